@@ -1,0 +1,28 @@
+// Small helpers shared by the route modules.
+import { HttpError, type RequestContext } from "./server";
+import type { Row } from "./state";
+
+export function requireUser(ctx: RequestContext): Row {
+  if (!ctx.userId) throw new HttpError(401, "Tafadhali ingia tena.");
+  const user = ctx.state.table("users").get(ctx.userId);
+  if (!user || user.isActive === false) throw new HttpError(401, "Akaunti haipo au imezimwa.");
+  return user;
+}
+
+export function businessOf(ctx: RequestContext): { user: Row; businessId: string } {
+  const user = requireUser(ctx);
+  return { user, businessId: String(user.businessId) };
+}
+
+export function bodyOf(ctx: RequestContext): Record<string, unknown> {
+  return ctx.body && typeof ctx.body === "object" && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+export function publicUser(u: Row): Record<string, unknown> {
+  const { pin: _pin, password: _password, ...rest } = u;
+  return rest;
+}
+
+export function normalizePhone(p: unknown): string {
+  return String(p ?? "").replace(/\s+/g, "");
+}
