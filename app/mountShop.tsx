@@ -1,0 +1,35 @@
+import { createRoot } from "react-dom/client";
+import { BrowserRouter, HashRouter } from "react-router-dom";
+import { isDesktopApp, isNativeApp } from "../packages/shared/src/config";
+import { AppProvider } from "../shop/core/session/AppProvider";
+import { RootRouter } from "../shop/core/routes/RootRouter";
+import { loadMarketingPixelConfig } from "../shop/public/marketingPixel";
+import { captureLaunchReferral } from "../shop/public/referral";
+import { initNativeChrome } from "../shop/public/theme";
+import { purgeNativeWebCaches } from "./purgeNativeWebCaches";
+import "./styles/app.css";
+
+async function mountShop(root: HTMLElement): Promise<void> {
+  void loadMarketingPixelConfig().catch(() => undefined);
+  void purgeNativeWebCaches();
+  try {
+    await captureLaunchReferral();
+  } catch {
+    /* ignored: the shop mounts all the same */
+  }
+  try {
+    await initNativeChrome();
+  } catch {
+    /* ignored */
+  }
+  const Router = isDesktopApp() || isNativeApp() ? HashRouter : BrowserRouter;
+  createRoot(root).render(
+    <Router>
+      <AppProvider>
+        <RootRouter />
+      </AppProvider>
+    </Router>,
+  );
+}
+
+export const mountShopModule = { mountShop };

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../routes/ScreenPlaceholder";
+
+export function AuthPage() {
+  return <ScreenPlaceholder title="Ingia" />;
+}

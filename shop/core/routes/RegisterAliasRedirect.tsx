@@ -1,0 +1,7 @@
+import { Navigate, useLocation } from "react-router-dom";
+import { registerAliasTarget } from "./entryPaths";
+
+export function RegisterAliasRedirect() {
+  const { search } = useLocation();
+  return <Navigate to={registerAliasTarget(search)} replace />;
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from "react";
+import { Navigate, Route, Routes } from "react-router-dom";
+import { hasSeenWelcome, isNativeApp, markWelcomeSeen } from "../../../packages/shared/src/config";
+import { AuthPage } from "../auth/AuthPage";
+import { useApp } from "../session/AppProvider";
+import { AppLockGate } from "../../settings/lock/AppLockGate";
+import { ForcedPasswordChangeScreen } from "../../settings/onboarding/ForcedPasswordChangeScreen";
+import { OnboardingWizard } from "../../settings/onboarding/OnboardingWizard";
+import { WelcomeSlides } from "../../settings/onboarding/WelcomeSlides";
+import { BootScreen } from "./BootScreen";
+import { signedOutEntryPath } from "./entryPaths";
+import { sessionGateView } from "./gateDecision";
+import { RegisterAliasRedirect } from "./RegisterAliasRedirect";
+import { ShopRoutes } from "./ShopRoutes";
+
+function useAppReadySignal(booting: boolean): void {
+  useEffect(() => {
+    if (booting) return;
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => {
+        window.dispatchEvent(new Event("tv:app-ready"));
+      });
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, [booting]);
+}
+
+function SignedOutRoutes() {
+  const [welcomeSeen, setWelcomeSeen] = useState(() => hasSeenWelcome());
+  const welcomeDue = isNativeApp() && !welcomeSeen;
+  const finishWelcome = () => {
+    markWelcomeSeen();
+    setWelcomeSeen(true);
+  };
+  return (
+    <Routes>
+      <Route
+        path="/karibu"
+        element={welcomeDue ? <WelcomeSlides onFinished={finishWelcome} /> : <Navigate to={signedOutEntryPath()} replace />}
+      />
+      <Route path="/login" element={welcomeDue ? <Navigate to="/karibu" replace /> : <AuthPage />} />
+      <Route path="/ingia" element={<Navigate to="/login" replace />} />
+      <Route path="/register" element={welcomeDue ? <Navigate to="/karibu" replace /> : <AuthPage />} />
+      <Route path="/sajili" element={<RegisterAliasRedirect />} />
+      <Route path="*" element={<Navigate to={welcomeDue ? "/karibu" : signedOutEntryPath()} replace />} />
+    </Routes>
+  );
+}
+
+export function SessionGate() {
+  const { booting, user, business } = useApp();
+  useAppReadySignal(booting);
+  switch (sessionGateView({ booting, user, business })) {
+    case "boot":
+      return <BootScreen />;
+    case "signedOut":
+      return <SignedOutRoutes />;
+    case "forcedPasswordChange":
+      return <ForcedPasswordChangeScreen />;
+    case "shop":
+      return (
+        <AppLockGate>
+          <ShopRoutes />
+        </AppLockGate>
+      );
+    case "onboarding":
+      return <OnboardingWizard />;
+  }
+}

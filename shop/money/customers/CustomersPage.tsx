@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+
+export function CustomersPage() {
+  return <ScreenPlaceholder title="Wateja" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+
+export function IncomeExpensesPage() {
+  return <ScreenPlaceholder title="Mapato na Matumizi" />;
+}

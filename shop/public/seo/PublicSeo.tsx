@@ -1,0 +1,4 @@
+/** Sets the page's title and description for the public paths. */
+export function PublicSeo() {
+  return null;
+}

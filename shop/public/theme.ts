@@ -1,0 +1,4 @@
+/** Prepares the phone app's status bar. */
+export async function initNativeChrome(): Promise<void> {
+  return;
+}

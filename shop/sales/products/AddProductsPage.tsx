@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+
+export function AddProductsPage() {
+  return <ScreenPlaceholder title="Ongeza Bidhaa" />;
+}

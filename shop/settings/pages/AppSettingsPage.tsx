@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+
+export function AppSettingsPage() {
+  return <ScreenPlaceholder title="Mipangilio ya App" />;
+}

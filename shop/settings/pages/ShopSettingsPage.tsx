@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+
+export function ShopSettingsPage() {
+  return <ScreenPlaceholder title="Mipangilio ya Biashara" />;
+}

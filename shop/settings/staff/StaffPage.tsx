@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+
+export function StaffPage() {
+  return <ScreenPlaceholder title="Watumiaji" />;
+}
