@@ -16,6 +16,8 @@ export async function setup(project: TestProject): Promise<void> {
   backend = await startTestServer();
   web = await preview({
     configFile: "vite.config.ts",
+    // several people may build at once: TV_E2E_DIST points at a private build
+    build: { outDir: process.env.TV_E2E_DIST ?? "dist" },
     preview: {
       host: "127.0.0.1",
       port: 0,
