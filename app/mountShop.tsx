@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, HashRouter } from "react-router-dom";
 import { isDesktopApp, isNativeApp } from "../packages/shared/src/config";
+import { requestPersistentStorage } from "../shop/core/db/persistentStorage";
 import { AppProvider } from "../shop/core/session/AppProvider";
 import { RootRouter } from "../shop/core/routes/RootRouter";
 import { loadMarketingPixelConfig } from "../shop/public/marketingPixel";
@@ -10,6 +11,7 @@ import { purgeNativeWebCaches } from "./purgeNativeWebCaches";
 import "./styles/app.css";
 
 async function mountShop(root: HTMLElement): Promise<void> {
+  void requestPersistentStorage();
   void loadMarketingPixelConfig().catch(() => undefined);
   void purgeNativeWebCaches();
   try {
