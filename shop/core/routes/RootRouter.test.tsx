@@ -1,0 +1,129 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { MemoryRouter, useLocation } from "react-router-dom";
+import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+
+const session = vi.hoisted(() => ({
+  value: { booting: false, user: null as unknown, business: null as unknown, activeBranchId: null as string | null },
+}));
+
+vi.mock("../session/AppProvider", () => ({
+  useApp: () => session.value,
+  AppProvider: ({ children }: { children: unknown }) => children,
+}));
+
+// Screens are stand-ins here: the test is about which one the routes pick.
+vi.mock("../auth/AuthPage", () => ({ AuthPage: () => <div>auth-page</div> }));
+vi.mock("../shell/AppLayout", async () => {
+  const { Outlet } = await import("react-router-dom");
+  return { AppLayout: () => <Outlet /> };
+});
+
+const { RootRouter } = await import("./RootRouter");
+
+function Where() {
+  const loc = useLocation();
+  return <span data-testid="where">{loc.pathname + loc.search}</span>;
+}
+
+function start(path: string) {
+  render(
+    <MemoryRouter initialEntries={[path]}>
+      <RootRouter />
+      <Where />
+    </MemoryRouter>,
+  );
+}
+
+const where = () => screen.getByTestId("where").textContent;
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  setNativeShell(webShellStandIn());
+  session.value = { booting: false, user: null, business: null, activeBranchId: null };
+});
+
+describe("signed out", () => {
+  it.each([
+    ["/mauzo", "/login"],
+    ["/ingia?ref=AB", "/login"],
+    ["/sajili?ref=AB", "/register?ref=AB"],
+    ["/sajili", "/register"],
+    ["/karibu", "/login"],
+  ])("%s → %s", async (from, to) => {
+    start(from);
+    await waitFor(() => expect(where()).toBe(to));
+  });
+
+  it("sends an unknown path to registration with the stored referral code", async () => {
+    localStorage.setItem("tv_ref", "A B");
+    start("/ripoti");
+    await waitFor(() => expect(where()).toBe("/register?ref=A%20B"));
+  });
+
+  it("sends every path to the welcome slides in the phone app until they are seen", async () => {
+    setNativeShell(webShellStandIn({ isNative: () => true }));
+    start("/login");
+    await waitFor(() => expect(where()).toBe("/karibu"));
+    expect(await screen.findByText("Karibu Talvenu")).toBeInTheDocument();
+  });
+
+  it("keeps the query and hash of a legacy agent link", async () => {
+    start("/agant/register?ref=X#h");
+    await waitFor(() => expect(where()).toBe("/agent/register?ref=X"));
+  });
+});
+
+describe("signed in and onboarded", () => {
+  beforeEach(() => {
+    session.value = {
+      booting: false,
+      user: { id: "u1", name: "A", role: "Owner" },
+      business: { id: "b1", name: "B", onboarded: true },
+      activeBranchId: "br1",
+    };
+  });
+  it.each([
+    ["/login", "/dashboard"],
+    ["/sajili?ref=1", "/dashboard"],
+    ["/nope", "/dashboard"],
+    ["/mapato-matumizi", "/matumizi"],
+    ["/mipangilio", "/settings"],
+  ])("%s → %s", async (from, to) => {
+    start(from);
+    await waitFor(() => expect(where()).toBe(to));
+  });
+
+  it("shows the forced password change to a worker at every path", async () => {
+    session.value = { ...session.value, user: { id: "u2", name: "W", role: "Worker", mustChangePassword: true } };
+    start("/mauzo");
+    expect(await screen.findByText("Badilisha Nenosiri")).toBeInTheDocument();
+    expect(where()).toBe("/mauzo");
+  });
+
+  it("sends a business not yet onboarded from / to /register", async () => {
+    session.value = { ...session.value, business: { id: "b1", name: "B", onboarded: false } };
+    start("/");
+    await waitFor(() => expect(where()).toBe("/register"));
+    expect(await screen.findByText("Karibu! Tuanze")).toBeInTheDocument();
+  });
+});
+
+it("shows the boot screen while restoring and raises tv:app-ready after it ends", async () => {
+  session.value = { ...session.value, booting: true };
+  const ready = vi.fn();
+  window.addEventListener("tv:app-ready", ready);
+  start("/dashboard");
+  expect(screen.getByRole("status")).toHaveTextContent("Inapakia daftari lako...");
+  await new Promise((r) => setTimeout(r, 60));
+  expect(ready).not.toHaveBeenCalled();
+  window.removeEventListener("tv:app-ready", ready);
+});
+
+it("raises tv:app-ready once restoring has ended", async () => {
+  const ready = vi.fn();
+  window.addEventListener("tv:app-ready", ready);
+  start("/login");
+  await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+  window.removeEventListener("tv:app-ready", ready);
+});

@@ -1,0 +1,18 @@
+import { isSwahili } from "./locale";
+
+export function buyingAboveSellingMessage(locale: string = "sw"): string {
+  return isSwahili(locale)
+    ? "Bei ya kununua haiwezi kuwa kubwa kuliko bei ya kuuza. Weka bei ya kununua sawa au ndogo kuliko bei ya kuuza."
+    : "Buying price cannot be higher than selling price. Set buying price equal to or lower than selling price.";
+}
+
+/** Null when the prices are acceptable, else the message to show. */
+export function validateProductPrices(buying: unknown, selling: unknown, locale: string = "sw"): string | null {
+  const buy = Number(buying);
+  const sell = Number(selling);
+  if (!Number.isFinite(buy) || !Number.isFinite(sell)) return null;
+  if (buy < 0) return isSwahili(locale) ? "Bei ya kununua haiwezi kuwa hasi." : "Buying price cannot be negative.";
+  // a selling price of 0 means "not set yet", so it is never compared
+  if (sell > 0 && buy > sell) return buyingAboveSellingMessage(locale);
+  return null;
+}
