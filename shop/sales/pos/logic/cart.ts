@@ -1,0 +1,119 @@
+// The till's cart: lines, quantity rules, tiles and barcode lookup. Plain data in, plain data out.
+
+export interface CartLine {
+  productId: string;
+  productName: string;
+  price: number;
+  cost: number;
+  quantity: number;
+}
+
+export interface TillProduct {
+  id: string;
+  name: string;
+  category?: string;
+  barcode?: string;
+  sku?: string;
+  sellingPrice: number;
+  buyingPrice: number;
+  currentStock: number;
+}
+
+export interface SoldSale {
+  items?: Array<{ productId?: string; quantity?: unknown }>;
+}
+
+export const ALL_CATEGORIES = "Zote";
+
+export type AddResult = { kind: "outOfStock" } | { kind: "added"; cart: CartLine[] } | { kind: "atLimit"; cart: CartLine[] };
+
+/** One more unit of a product; never past its stock. */
+export function addToCart(cart: CartLine[], product: TillProduct): AddResult {
+  if (!(product.currentStock > 0)) return { kind: "outOfStock" };
+  const i = cart.findIndex((l) => l.productId === product.id);
+  if (i >= 0) {
+    const line = cart[i]!;
+    if (line.quantity >= product.currentStock) return { kind: "atLimit", cart };
+    const next = cart.slice();
+    next[i] = { ...line, quantity: line.quantity + 1 };
+    return { kind: "added", cart: next };
+  }
+  return {
+    kind: "added",
+    cart: [...cart, { productId: product.id, productName: product.name, price: product.sellingPrice, cost: product.buyingPrice, quantity: 1 }],
+  };
+}
+
+/** The − and + of a line; the limit is the loaded product's stock, or the line itself when it is gone. */
+export function changeQuantity(cart: CartLine[], products: TillProduct[], productId: string, delta: number): CartLine[] {
+  const i = cart.findIndex((l) => l.productId === productId);
+  if (i < 0) return cart;
+  const line = cart[i]!;
+  const product = products.find((p) => p.id === productId);
+  const limit = product ? product.currentStock : line.quantity;
+  const quantity = line.quantity + delta;
+  if (delta > 0 && quantity > limit) return cart;
+  if (quantity <= 0) return cart.filter((_, j) => j !== i);
+  const next = cart.slice();
+  next[i] = { ...line, quantity };
+  return next;
+}
+
+export function categoriesOf(products: TillProduct[]): string[] {
+  const seen = new Set<string>();
+  for (const p of products) if (p.category && !seen.has(p.category)) seen.add(p.category);
+  return [ALL_CATEGORIES, ...seen];
+}
+
+export function unitsSoldByProduct(sales: SoldSale[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const s of sales) {
+    for (const line of s.items ?? []) {
+      if (!line.productId) continue;
+      const q = Number(line.quantity);
+      counts.set(line.productId, (counts.get(line.productId) ?? 0) + (Number.isFinite(q) ? q : 0));
+    }
+  }
+  return counts;
+}
+
+export function hasBestSellers(sales: SoldSale[]): boolean {
+  return sales.some((s) => (s.items ?? []).some((l) => !!l.productId));
+}
+
+/** The tiles of the grid: search matches, else up to eight best sellers, else eight products in stock. */
+export function tilesFor(products: TillProduct[], sales: SoldSale[], category: string, search: string): TillProduct[] {
+  const kept = category === ALL_CATEGORIES ? products : products.filter((p) => p.category === category);
+  const q = search.trim().toLowerCase();
+  if (q) {
+    return kept.filter(
+      (p) => p.name.toLowerCase().includes(q) || (p.barcode ?? "").includes(q) || (p.sku ?? "").toLowerCase().includes(q),
+    );
+  }
+  const counts = unitsSoldByProduct(sales);
+  const best = kept
+    .map((p, i) => ({ p, i, n: counts.get(p.id) ?? 0 }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.i - b.i)
+    .slice(0, 8)
+    .map((x) => x.p);
+  if (best.length) return best;
+  return kept.filter((p) => p.currentStock > 0).slice(0, 8);
+}
+
+const stripZeros = (s: string) => s.replace(/^0+/, "");
+
+/** The first product whose trimmed barcode equals the code, also once leading zeros are gone on both. */
+export function findByBarcode(products: TillProduct[], code: string): TillProduct | undefined {
+  const c = code.trim();
+  if (!c) return undefined;
+  const cz = stripZeros(c);
+  return products.find((p) => {
+    const b = (p.barcode ?? "").trim();
+    if (!b) return false;
+    if (b === c) return true;
+    // "0" and "00" are both empty without their zeros: that is no match
+    const bz = stripZeros(b);
+    return bz !== "" && bz === cz;
+  });
+}
