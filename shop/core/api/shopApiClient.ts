@@ -1,0 +1,267 @@
+// The shop's only road to the server: one operation per endpoint.
+import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreMovement, StoreStockRecord } from "../db/records";
+import { apiRequest } from "./apiRequest";
+import type {
+  AuthResponse,
+  BranchFields,
+  BranchRecord,
+  Business,
+  BusinessChanges,
+  CategoryInput,
+  ChangePasswordResponse,
+  CreateBranchData,
+  CreateStoreData,
+  CreateWorkerData,
+  CustomerInput,
+  DateRangeFilter,
+  DebtInput,
+  DebtPaymentInput,
+  DeleteSaleData,
+  DeviceHeartbeat,
+  ExpenseInput,
+  ExpenseRecord,
+  ForgotPasswordResponse,
+  InboxResponse,
+  IncomeCategoriesResponse,
+  IncomeFilter,
+  IncomeInput,
+  IncomeRecord,
+  IncomesPage,
+  LitePinForgotResponse,
+  LitePinResetData,
+  LiteRegisterCompleteData,
+  LiteRegisterStartForm,
+  LiteRegisterStartResponse,
+  MeResponse,
+  NewBranch,
+  NewProduct,
+  NotificationPreferences,
+  PhoneCheckResult,
+  ProductChanges,
+  RegisterForm,
+  ServerCategory,
+  SmsOverview,
+  StaffChanges,
+  StockInData,
+  StoreStockMoveData,
+  StoresResponse,
+  SyncMutation,
+  SyncPullResponse,
+  SyncPushResponse,
+  UpdatedBranch,
+  UserRecord,
+  VerifyResetCodeResponse,
+  VoidedSaleRecord,
+  WorkerCredentials,
+} from "./types";
+
+type QueryValue = string | number | boolean | null | undefined;
+
+/** Path segment: encoded so that an id can never change the path. */
+const seg = (id: string): string => encodeURIComponent(String(id));
+
+const present = (v: QueryValue): v is string | number | boolean => v !== undefined && v !== null && String(v) !== "";
+
+/** Form-encoded query ("+" for a space) of the present, non-empty values, in the order given. */
+function formQuery(entries: ReadonlyArray<readonly [string, QueryValue]>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of entries) if (present(value)) params.append(key, String(value));
+  const text = params.toString();
+  return text ? `?${text}` : "";
+}
+
+function pick<T extends object>(record: T | null | undefined, keys: ReadonlyArray<keyof T & string>): Array<[string, QueryValue]> {
+  return keys.map((k) => [k, (record?.[k] ?? undefined) as QueryValue]);
+}
+
+/** A branch id text, or a record of which only `keys` are sent. */
+function branchOrRecordQuery<T extends object>(filter: string | T | null | undefined, keys: ReadonlyArray<keyof T & string>): string {
+  if (typeof filter === "string" || filter == null) return formQuery([["branchId", filter]]);
+  return formQuery(pick(filter, keys));
+}
+
+const get = <T>(path: string) => apiRequest<T>(path);
+const send = <T>(method: string, path: string, body?: unknown) =>
+  apiRequest<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+
+export const shopApiClient = {
+  // ---- health and authentication ----
+  health: () => get<unknown>("/health"),
+  login: (phoneOrEmail: string, password: string) => send<AuthResponse>("POST", "/auth/login", { phoneOrEmail, password }),
+  liteLogin: (phone: string, pin: string) => send<AuthResponse>("POST", "/auth/lite/login", { phone, pin }),
+  liteRegisterStart: (form: LiteRegisterStartForm) => {
+    const referralCode = (form.referralCode ?? "").trim();
+    return send<LiteRegisterStartResponse>("POST", "/auth/lite/register/start", {
+      name: form.name,
+      email: (form.email ?? "").trim(),
+      businessName: form.businessName,
+      businessType: form.businessType,
+      region: form.region,
+      phone: form.phone,
+      ...(referralCode ? { referralCode } : {}),
+    });
+  },
+  liteRegisterComplete: (data: LiteRegisterCompleteData) =>
+    send<AuthResponse>("POST", "/auth/lite/register/complete", { challengeId: data.challengeId, code: data.code, pin: data.pin }),
+  litePinForgot: (phone: string) => send<LitePinForgotResponse>("POST", "/auth/lite/pin/forgot", { phone }),
+  litePinReset: (data: LitePinResetData) =>
+    send<unknown>("POST", "/auth/lite/pin/reset", { challengeId: data.challengeId, code: data.code, pin: data.pin }),
+  register: (form: RegisterForm) => send<AuthResponse>("POST", "/auth/register", form),
+  me: () => get<MeResponse>("/auth/me"),
+  changePassword: (currentPassword: string, newPassword: string) =>
+    send<ChangePasswordResponse>("POST", "/auth/change-password", { currentPassword, newPassword }),
+  forgotPassword: (login: string) => send<ForgotPasswordResponse>("POST", "/auth/forgot-password", { login }),
+  verifyResetCode: (challengeId: string, code: string) =>
+    send<VerifyResetCodeResponse>("POST", "/auth/forgot-password/verify", { challengeId, code }),
+  completeForgotPassword: (resetToken: string, newPassword: string) =>
+    send<unknown>("POST", "/auth/forgot-password/reset", { resetToken, newPassword }),
+
+  // ---- products, sales and sync ----
+  products: () => get<ProductRecord[]>("/products"),
+  createProduct: (product: NewProduct) => send<unknown>("POST", "/products", product),
+  stockInProduct: (id: string, data: StockInData) =>
+    send<unknown>("POST", `/products/${seg(id)}/stock-in`, { quantity: data.quantity, clientMutationId: data.clientMutationId }),
+  updateProduct: (id: string, changes: ProductChanges) => send<unknown>("PATCH", `/products/${seg(id)}`, changes),
+  deleteProduct: (id: string) => send<unknown>("DELETE", `/products/${seg(id)}`),
+  sales: () => get<SaleRecord[]>("/sales"),
+  createSale: (sale: SaleRecord) => send<unknown>("POST", "/sales", sale),
+  voidedSales: (filter?: DateRangeFilter) =>
+    get<VoidedSaleRecord[]>(`/sales/voided${formQuery(pick(filter, ["branchId", "from", "to"]))}`),
+  deleteSale: (id: string, data: DeleteSaleData) =>
+    send<unknown>("DELETE", `/sales/${seg(id)}`, { restoreStock: data.restoreStock, clientMutationId: data.clientMutationId }),
+  syncPush: (mutations: SyncMutation[]) => send<SyncPushResponse>("POST", "/sync/push", { mutations }),
+  syncPull: (since: string) => get<SyncPullResponse>(`/sync/pull?since=${encodeURIComponent(since)}`),
+
+  // ---- business, branches and staff ----
+  updateBusiness: (changes: BusinessChanges) => send<Business>("PATCH", "/businesses/current", changes),
+  uploadBusinessLogo: (dataUrl: string) => send<Business>("POST", "/businesses/current/logo", { image: dataUrl }),
+  deleteBusinessLogo: () => send<Business>("DELETE", "/businesses/current/logo"),
+  deleteAccount: (password: string) => send<unknown>("POST", "/businesses/current/delete", { password }),
+  usersByBranch: () => get<BranchRecord[]>("/users/branches"),
+  createBranch: (data: CreateBranchData) =>
+    send<NewBranch>("POST", "/users/branches", data.region ? { name: data.name, region: data.region } : { name: data.name }),
+  updateBranch: (id: string, fields: BranchFields) =>
+    send<UpdatedBranch>("PATCH", `/users/branches/${seg(id)}`, {
+      name: fields.name,
+      phone: fields.phone,
+      region: fields.region,
+      district: fields.district,
+      ward: fields.ward,
+      address: fields.address,
+    }),
+  users: () => get<UserRecord[]>("/users"),
+  createWorker: (data: CreateWorkerData) =>
+    send<WorkerCredentials>("POST", "/users", {
+      name: data.name,
+      phone: data.phone,
+      pin: data.pin,
+      ...(data.branchId ? { branchId: data.branchId } : {}),
+      permissions: data.permissions,
+    }),
+  checkWorkerPhone: (phone: string) => get<PhoneCheckResult>(`/users/check-phone?phone=${encodeURIComponent(phone)}`),
+  checkWorkerEmail: (email: string) => get<PhoneCheckResult>(`/users/check-email?email=${encodeURIComponent(email)}`),
+  defaultWorker: () => get<UserRecord | null>("/users/default-worker"),
+  createDefaultWorker: (data: Partial<CreateWorkerData> = {}) => send<WorkerCredentials>("POST", "/users/default-worker", data),
+  resetPassword: (userId: string, pin?: string | null, phone?: string | null) =>
+    send<WorkerCredentials>("POST", `/users/${seg(userId)}/reset-password`, pin ? (phone ? { pin, phone } : { pin }) : {}),
+  updateStaff: (id: string, changes: StaffChanges) => send<unknown>("PATCH", `/users/${seg(id)}`, changes),
+  deleteStaff: (id: string) => send<unknown>("DELETE", `/users/${seg(id)}`),
+
+  // ---- product types and stores ----
+  categories: (branchId?: string | null) =>
+    get<ServerCategory[]>(`/categories${branchId ? `?branchId=${encodeURIComponent(branchId)}` : ""}`),
+  createCategory: (data: CategoryInput) =>
+    send<ServerCategory>("POST", "/categories", { id: data.id, name: data.name, branchId: data.branchId }),
+  updateCategory: (id: string, name: string) => send<unknown>("PATCH", `/categories/${seg(id)}`, { name }),
+  deleteCategory: (id: string) => send<unknown>("DELETE", `/categories/${seg(id)}`),
+  stores: () => get<StoresResponse>("/stores"),
+  createStore: (data: CreateStoreData) =>
+    send<unknown>("POST", "/stores", { id: data.id, name: data.name, clientMutationId: data.clientMutationId }),
+  updateStore: (id: string, data: { name: string }) => send<unknown>("PATCH", `/stores/${seg(id)}`, { name: data.name }),
+  deleteStore: (id: string) => send<unknown>("DELETE", `/stores/${seg(id)}`),
+  storeMovements: () => get<StoreMovement[]>("/stores/movements"),
+  receiveStoreStock: (storeId: string, data: StoreStockMoveData) =>
+    send<StoreStockRecord>("POST", `/stores/${seg(storeId)}/receive`, data),
+  transferStoreStock: (storeId: string, data: StoreStockMoveData) =>
+    send<StoreStockRecord>("POST", `/stores/${seg(storeId)}/transfer`, data),
+  receiveWarehouseStock: (warehouseId: string, data: StoreStockMoveData) =>
+    send<StoreStockRecord>("POST", `/warehouses/${seg(warehouseId)}/receive`, data),
+  transferWarehouseStock: (warehouseId: string, data: StoreStockMoveData) =>
+    send<StoreStockRecord>("POST", `/warehouses/${seg(warehouseId)}/transfer`, data),
+
+  // ---- finance ----
+  expenses: (filter?: string | DateRangeFilter | null) =>
+    get<ExpenseRecord[]>(`/finance/expenses${branchOrRecordQuery(filter, ["branchId", "from", "to"])}`),
+  createExpense: (data: ExpenseInput) =>
+    send<unknown>("POST", "/finance/expenses", {
+      amount: data.amount,
+      category: data.category,
+      description: data.description,
+      paymentMethod: data.paymentMethod,
+      expenseDate: data.expenseDate,
+      ...(data.branchId ? { branchId: data.branchId } : {}),
+    }),
+  deleteExpense: (id: string) => send<unknown>("DELETE", `/finance/expenses/${seg(id)}`),
+  incomes: async (filter?: string | IncomeFilter | null): Promise<IncomesPage> => {
+    const query =
+      typeof filter === "string" || filter == null
+        ? formQuery([["branchId", filter]])
+        : formQuery(Object.entries(filter) as Array<[string, QueryValue]>);
+    const answer = await get<IncomesPage | IncomeRecord[]>(`/finance/incomes${query}`);
+    if (Array.isArray(answer)) return { items: answer, total: answer.length, page: 1, limit: answer.length };
+    return answer;
+  },
+  createIncome: (data: IncomeInput) => send<unknown>("POST", "/finance/incomes", incomeBody(data)),
+  updateIncome: (id: string, data: IncomeInput) => send<unknown>("PATCH", `/finance/incomes/${seg(id)}`, incomeBody(data)),
+  deleteIncome: (id: string) => send<unknown>("DELETE", `/finance/incomes/${seg(id)}`),
+  restoreIncome: (id: string) => send<unknown>("POST", `/finance/incomes/${seg(id)}/restore`),
+  incomeCategories: () => get<IncomeCategoriesResponse>("/finance/income-categories"),
+  createIncomeCategory: (name: string) => send<unknown>("POST", "/finance/income-categories", { name }),
+  financeSummary: (filter?: DateRangeFilter) =>
+    get<Record<string, unknown>>(`/finance/summary${formQuery(pick(filter, ["branchId", "from", "to"]))}`),
+
+  // ---- customers ----
+  customers: (search?: string | null) => get<CustomerRecord[]>(`/customers${search ? `?q=${encodeURIComponent(search)}` : ""}`),
+  customersSummary: (branchId?: string | null) => get<Record<string, unknown>>(`/customers/summary${formQuery([["branchId", branchId]])}`),
+  createCustomer: (data: CustomerInput) => send<CustomerRecord>("POST", "/customers", data),
+  customer: (id: string) => get<CustomerRecord & { debts?: InstallmentDebt[] }>(`/customers/${seg(id)}`),
+  updateCustomer: (id: string, changes: Partial<CustomerInput>) => send<CustomerRecord>("PATCH", `/customers/${seg(id)}`, changes),
+  deleteCustomer: (id: string) => send<unknown>("DELETE", `/customers/${seg(id)}`),
+  createDebt: (customerId: string, data: DebtInput) => send<InstallmentDebt>("POST", `/customers/${seg(customerId)}/debts`, data),
+  payDebt: (debtId: string, data: DebtPaymentInput) =>
+    send<InstallmentDebt>("POST", `/customers/debts/${seg(debtId)}/payments`, data),
+  openDebts: () => get<InstallmentDebt[]>("/customers/debts/open"),
+  allDebts: () => get<InstallmentDebt[]>("/customers/debts/all"),
+
+  // ---- devices, notifications and SMS ----
+  heartbeat: (data: DeviceHeartbeat) =>
+    send<unknown>("POST", "/devices/heartbeat", {
+      clientDeviceId: data.clientDeviceId,
+      platform: data.platform,
+      appVersion: data.appVersion,
+      pendingCount: data.pendingCount,
+    }),
+  notifications: (filter?: string | null) =>
+    get<InboxResponse>(`/notifications?filter=${encodeURIComponent(filter || "all")}&limit=50`),
+  unreadNotifications: () => get<{ unread: number }>("/notifications/unread-count"),
+  markNotificationRead: (id: string) => send<unknown>("POST", `/notifications/${seg(id)}/read`),
+  markAllNotificationsRead: () => send<unknown>("POST", "/notifications/read-all"),
+  notificationPreferences: () => get<NotificationPreferences>("/notifications/preferences"),
+  saveNotificationPreferences: (changes: NotificationPreferences) =>
+    send<NotificationPreferences>("PUT", "/notifications/preferences", changes),
+  sms: () => get<SmsOverview>("/sms"),
+  sendSms: (message: string, recipients: string[]) => send<unknown>("POST", "/sms", { message, recipients }),
+};
+
+function incomeBody(data: IncomeInput): Record<string, unknown> {
+  return {
+    amount: data.amount,
+    category: data.category,
+    description: data.description,
+    paymentMethod: data.paymentMethod,
+    incomeDate: data.incomeDate,
+    ...(data.branchId ? { branchId: data.branchId } : {}),
+  };
+}
+
+export type ShopApiClient = typeof shopApiClient;
