@@ -1,0 +1,149 @@
+// A generated shop at scale, deterministic for a seed: products with barcodes, a year of sales,
+// customers with debts, all in one branch of one business.
+import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleLine, SaleRecord } from "../shop/core/db/records";
+
+export interface GeneratedShop {
+  businessId: string;
+  branchId: string;
+  products: ProductRecord[];
+  sales: SaleRecord[];
+  customers: CustomerRecord[];
+  debts: InstallmentDebt[];
+}
+
+export interface ShopSize {
+  products: number;
+  sales: number;
+  customers: number;
+}
+
+export const FULL_SIZE: ShopSize = { products: 20000, sales: 50000, customers: 2000 };
+export const QUICK_SIZE: ShopSize = { products: 2000, sales: 3000, customers: 200 };
+
+/** mulberry32: small, fast, good enough for test data. */
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function uuidFrom(rand: () => number): string {
+  const hex = (n: number) =>
+    Array.from({ length: n }, () =>
+      Math.floor(rand() * 16)
+        .toString(16)
+        .toLowerCase(),
+    ).join("");
+  return `${hex(8)}-${hex(4)}-4${hex(3)}-${"89ab"[Math.floor(rand() * 4)]}${hex(3)}-${hex(12)}`;
+}
+
+const WORDS = ["Sukari", "Mchele", "Unga", "Mafuta", "Sabuni", "Chumvi", "Maji", "Soda", "Juisi", "Biskuti", "Chai", "Kahawa", "Maziwa", "Mkate", "Dawa", "Betri", "Kalamu", "Daftari", "Viatu", "Shati"];
+const KINDS = ["Bora", "Safi", "Tamu", "Kubwa", "Ndogo", "Maalum", "Asili", "Nyeupe", "Nyekundu", "Super"];
+const SIZES = ["250g", "500g", "1kg", "2kg", "5kg", "350ml", "500ml", "1L", "5L", "pc"];
+const CATEGORIES = ["Chakula", "Vinywaji", "Usafi", "Dawa", "Vifaa", "Nguo", "Nyingine"];
+
+export function generateShop(size: ShopSize = FULL_SIZE, seed = 20270101): GeneratedShop {
+  const rand = rng(seed);
+  const businessId = "bench-business-0000-0000-000000000001";
+  const branchId = "bench-branch-0000-0000-0000-000000000001";
+  const now = Date.parse("2027-01-01T00:00:00.000Z");
+  const iso = (ms: number) => new Date(ms).toISOString();
+
+  const products: ProductRecord[] = [];
+  for (let i = 0; i < size.products; i++) {
+    const buying = 100 * (1 + Math.floor(rand() * 200));
+    products.push({
+      id: uuidFrom(rand),
+      businessId,
+      branchId,
+      name: `${WORDS[i % WORDS.length]} ${KINDS[Math.floor(i / WORDS.length) % KINDS.length]} ${SIZES[Math.floor(i / 200) % SIZES.length]} ${i}`,
+      category: CATEGORIES[i % CATEGORIES.length]!,
+      barcode: String(6200000000000 + i * 7),
+      buyingPrice: buying,
+      sellingPrice: Math.round(buying * (1.1 + rand() * 0.5)),
+      currentStock: Math.floor(rand() * 500),
+      storeStock: 0,
+      minStock: 5,
+      unit: "Pcs",
+      syncStatus: "synced",
+      updatedAt: iso(now - 400 * 86400000),
+    });
+  }
+
+  const sales: SaleRecord[] = [];
+  const yearMs = 365 * 86400000;
+  for (let i = 0; i < size.sales; i++) {
+    const lines: SaleLine[] = [];
+    const n = 1 + Math.floor(rand() * 6);
+    for (let j = 0; j < n; j++) {
+      const p = products[Math.floor(rand() * rand() * products.length)]!;
+      lines.push({ productId: p.id, productName: p.name, price: p.sellingPrice, cost: p.buyingPrice, quantity: 1 + Math.floor(rand() * 3) });
+    }
+    const total = lines.reduce((s, l) => s + l.price * l.quantity, 0);
+    const tax = Math.floor((total * 18) / 118 + 0.5);
+    const createdAt = iso(now - yearMs + Math.floor((i / size.sales) * yearMs));
+    const id = uuidFrom(rand);
+    sales.push({
+      id,
+      businessId,
+      branchId,
+      receiptNumber: "INV-" + createdAt.slice(0, 10).replace(/-/g, "") + "-" + id.slice(0, 4).toUpperCase(),
+      items: lines,
+      subtotal: total - tax,
+      discount: 0,
+      discountValue: 0,
+      tax,
+      total,
+      paymentMethod: rand() < 0.7 ? "Cash" : "Lipa Kwa Simu",
+      customerName: "Mteja wa Kawaida",
+      cashierName: "Bench",
+      isCredit: false,
+      clientMutationId: uuidFrom(rand),
+      syncStatus: "synced",
+      createdAt,
+    });
+  }
+
+  const customers: CustomerRecord[] = [];
+  const debts: InstallmentDebt[] = [];
+  for (let i = 0; i < size.customers; i++) {
+    const id = uuidFrom(rand);
+    const createdAt = iso(now - Math.floor(rand() * yearMs));
+    customers.push({
+      id,
+      businessId,
+      branchId,
+      name: `Mteja ${i}`,
+      phone: "07" + String(10000000 + i).padStart(8, "0"),
+      clientMutationId: id,
+      syncStatus: "synced",
+      createdAt,
+      updatedAt: createdAt,
+    });
+    const totalAmount = 1000 * (5 + Math.floor(rand() * 200));
+    const paidAmount = Math.floor(totalAmount * rand() * 0.9);
+    debts.push({
+      id: uuidFrom(rand),
+      businessId,
+      branchId,
+      customerId: id,
+      description: "Mkopo wa bidhaa",
+      totalAmount,
+      paidAmount,
+      remainingBalance: totalAmount - paidAmount,
+      planMonths: 3,
+      status: "open",
+      payments: paidAmount ? [{ id: uuidFrom(rand), amount: paidAmount, paymentMethod: "Cash", paidAt: createdAt }] : [],
+      clientMutationId: uuidFrom(rand),
+      syncStatus: "synced",
+      createdAt,
+      updatedAt: createdAt,
+    });
+  }
+  return { businessId, branchId, products, sales, customers, debts };
+}
