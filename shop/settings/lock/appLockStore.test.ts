@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  APP_LOCK_KEY,
+  APP_LOCK_LOCKOUT_MS,
+  APP_LOCK_MAX_ATTEMPTS,
+  APP_LOCK_UNLOCKED_KEY,
+  WORKER_CREDS_KEY,
+  clearAppUnlocked,
+  clearPinFailures,
+  clearWorkerCreds,
+  getAppLock,
+  getAppLockPinLength,
+  hasAppLockPin,
+  hasPhonePinCredentials,
+  isAppUnlocked,
+  markAppUnlocked,
+  newPinSalt,
+  pinLockoutRemainingMs,
+  readAppLocks,
+  readPinFailures,
+  recordPinFailure,
+  removeAppLock,
+  setAppLockBiometric,
+  setAppLockPin,
+  verifyAppLockPin,
+} from "./appLockStore";
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("setting and checking a PIN", () => {
+  it("stores a salted record that verifies the PIN and refuses others", async () => {
+    await setAppLockPin("u1", "0123");
+    const record = getAppLock("u1");
+    expect(record).toMatchObject({ userId: "u1", biometric: false });
+    expect(record?.salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(record?.pinHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.stringify(record)).not.toContain("0123");
+    expect(hasAppLockPin("u1")).toBe(true);
+    expect(getAppLockPinLength()).toBe(4);
+    expect(await verifyAppLockPin("u1", "0123")).toBe(true);
+    expect(await verifyAppLockPin("u1", "1230")).toBe(false);
+    expect(await verifyAppLockPin("u1", "123")).toBe(false);
+  });
+
+  it.each(["0000", "9999", "0007"])("accepts any four digits, such as %s", async (pin) => {
+    await setAppLockPin("u1", pin);
+    expect(await verifyAppLockPin("u1", pin)).toBe(true);
+  });
+
+  it.each(["123", "12345", "12a4", "abcd", " 123", "1234 ", "1234\n", "12.4", "", "١٢٣٤", "１２３４"])(
+    "refuses %j and keeps the earlier PIN",
+    async (pin) => {
+      await setAppLockPin("u1", "4321");
+      const before = localStorage.getItem(APP_LOCK_KEY);
+      await expect(setAppLockPin("u1", pin)).rejects.toThrow("PIN si sahihi.");
+      expect(localStorage.getItem(APP_LOCK_KEY)).toBe(before);
+      expect(await verifyAppLockPin("u1", "4321")).toBe(true);
+    },
+  );
+
+  it("refuses a bad first PIN without creating a record", async () => {
+    await expect(setAppLockPin("u1", "12")).rejects.toThrow("PIN si sahihi.");
+    expect(hasAppLockPin("u1")).toBe(false);
+    expect(localStorage.getItem(APP_LOCK_KEY)).toBeNull();
+  });
+
+  it("draws a new salt and hash each time the same PIN is set, and it still verifies", async () => {
+    await setAppLockPin("u1", "2580");
+    const first = getAppLock("u1");
+    expect(await verifyAppLockPin("u1", "2580")).toBe(true);
+    await setAppLockPin("u1", "2580");
+    const second = getAppLock("u1");
+    expect(second?.salt).not.toBe(first?.salt);
+    expect(second?.pinHash).not.toBe(first?.pinHash);
+    expect(await verifyAppLockPin("u1", "2580")).toBe(true);
+  });
+
+  it("keeps each user's PIN apart", async () => {
+    await setAppLockPin("u1", "1111");
+    await setAppLockPin("u2", "2222");
+    expect(await verifyAppLockPin("u1", "1111")).toBe(true);
+    expect(await verifyAppLockPin("u1", "2222")).toBe(false);
+    expect(await verifyAppLockPin("u2", "2222")).toBe(true);
+    expect(Object.keys(readAppLocks()).sort()).toEqual(["u1", "u2"]);
+  });
+
+  it("fails the operation when the records can't be written", async () => {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("QuotaExceededError");
+    });
+    await expect(setAppLockPin("u1", "1234")).rejects.toThrow("QuotaExceededError");
+  });
+
+  it("verifies nothing and reports no PIN for a user without a record", async () => {
+    expect(await verifyAppLockPin("nobody", "1234")).toBe(false);
+    expect(hasAppLockPin("nobody")).toBe(false);
+    expect(getAppLock("nobody")).toBeNull();
+    expect(getAppLock("")).toBeNull();
+    expect(getAppLock(undefined)).toBeNull();
+  });
+
+  it("works where the page gets no SHA-256 (plain http)", async () => {
+    const real = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: (a: Uint8Array) => real.getRandomValues(a) });
+    try {
+      await setAppLockPin("u1", "1357");
+      expect(getAppLock("u1")?.pinHash).toMatch(/^[0-9a-f]{16}0{48}$/);
+      expect(await verifyAppLockPin("u1", "1357")).toBe(true);
+      expect(await verifyAppLockPin("u1", "1358")).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("makes 16-byte salts as 32 hex characters, different each time", () => {
+    const salts = new Set(Array.from({ length: 20 }, () => newPinSalt()));
+    expect(salts.size).toBe(20);
+    for (const salt of salts) expect(salt).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe("the biometric flag", () => {
+  it("is kept when the PIN changes and only turned off explicitly", async () => {
+    await setAppLockPin("u1", "1234", true);
+    await setAppLockPin("u1", "5678");
+    expect(getAppLock("u1")?.biometric).toBe(true);
+    setAppLockBiometric("u1", false);
+    expect(getAppLock("u1")?.biometric).toBe(false);
+    expect(await verifyAppLockPin("u1", "5678")).toBe(true);
+    setAppLockBiometric("u1", true);
+    expect(getAppLock("u1")?.biometric).toBe(true);
+  });
+
+  it("is not set for a user without a record", () => {
+    setAppLockBiometric("u1", true);
+    expect(getAppLock("u1")).toBeNull();
+    expect(localStorage.getItem(APP_LOCK_KEY)).toBeNull();
+  });
+});
+
+describe("reading the records", () => {
+  it.each([
+    ["missing", null],
+    ["unparsable", "{not json"],
+    ["a list", "[1,2]"],
+    ["null", "null"],
+    ["a number", "42"],
+    ["a text", '"u1"'],
+  ])("reads %s as no locks", (_label, raw) => {
+    if (raw !== null) localStorage.setItem(APP_LOCK_KEY, raw);
+    expect(readAppLocks()).toEqual({});
+    expect(hasAppLockPin("u1")).toBe(false);
+  });
+
+  it("reads a record only as its own key, never from the object prototype", () => {
+    localStorage.setItem(APP_LOCK_KEY, "{}");
+    expect(getAppLock("toString")).toBeNull();
+    expect(hasAppLockPin("constructor")).toBe(false);
+  });
+});
+
+describe("the session's unlock", () => {
+  it("names one user", () => {
+    markAppUnlocked("u1");
+    expect(isAppUnlocked("u1")).toBe(true);
+    expect(isAppUnlocked("u2")).toBe(false);
+    clearAppUnlocked();
+    expect(isAppUnlocked("u1")).toBe(false);
+  });
+
+  it.each([[""], [null], [undefined]])("is false for the missing user id %j even when the flag holds one", (id) => {
+    markAppUnlocked("u1");
+    expect(isAppUnlocked(id)).toBe(false);
+    sessionStorage.setItem(APP_LOCK_UNLOCKED_KEY, "");
+    expect(isAppUnlocked(id)).toBe(false);
+  });
+
+  it("is ended by removing any user's lock, and only that user's record goes", async () => {
+    await setAppLockPin("u1", "1111");
+    await setAppLockPin("u2", "2222");
+    markAppUnlocked("u1");
+    removeAppLock("u2");
+    expect(isAppUnlocked("u1")).toBe(false);
+    expect(hasAppLockPin("u2")).toBe(false);
+    expect(await verifyAppLockPin("u1", "1111")).toBe(true);
+  });
+
+  it("reads as locked and ignores writes when session storage fails", () => {
+    markAppUnlocked("u1");
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new Error("SecurityError");
+    });
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("SecurityError");
+    });
+    vi.spyOn(Storage.prototype, "removeItem").mockImplementation(() => {
+      throw new Error("SecurityError");
+    });
+    expect(isAppUnlocked("u1")).toBe(false);
+    expect(() => markAppUnlocked("u1")).not.toThrow();
+    expect(() => clearAppUnlocked()).not.toThrow();
+    expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
+    expect(() => recordPinFailure("u1")).not.toThrow();
+    expect(() => clearPinFailures("u1")).not.toThrow();
+    expect(() => clearWorkerCreds()).not.toThrow();
+    expect(readAppLocks()).toEqual({});
+  });
+});
+
+describe("wrong PINs and the lock-out", () => {
+  const T0 = new Date("2024-06-01T10:00:00.000Z").getTime();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(T0);
+  });
+
+  it("locks for 30 s after five wrong PINs, counts nothing during it, and starts again after it", () => {
+    expect(APP_LOCK_MAX_ATTEMPTS).toBe(5);
+    expect(APP_LOCK_LOCKOUT_MS).toBe(30000);
+    expect(pinLockoutRemainingMs("u1")).toBe(0);
+
+    for (let n = 1; n <= 4; n += 1) expect(recordPinFailure("u1")).toEqual({ count: n, until: 0 });
+    const locked = recordPinFailure("u1");
+    expect(locked).toEqual({ count: 0, until: T0 + 30000 });
+    expect(pinLockoutRemainingMs("u1")).toBe(30000);
+
+    vi.advanceTimersByTime(10000);
+    expect(recordPinFailure("u1")).toEqual(locked);
+    expect(readPinFailures("u1")).toEqual(locked);
+    expect(pinLockoutRemainingMs("u1")).toBe(20000);
+
+    vi.advanceTimersByTime(20000);
+    expect(pinLockoutRemainingMs("u1")).toBe(0);
+    expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
+    for (let n = 2; n <= 4; n += 1) recordPinFailure("u1");
+    expect(recordPinFailure("u1")).toEqual({ count: 0, until: T0 + 60000 });
+  });
+
+  it("never reports a negative remaining time", () => {
+    for (let n = 0; n < 5; n += 1) recordPinFailure("u1");
+    vi.advanceTimersByTime(45000);
+    expect(pinLockoutRemainingMs("u1")).toBe(0);
+  });
+
+  it("keeps each user's count apart and forgets it on clearing", () => {
+    recordPinFailure("u1");
+    recordPinFailure("u1");
+    expect(readPinFailures("u2")).toEqual({ count: 0, until: 0 });
+    expect(JSON.parse(sessionStorage.getItem("tv_app_lock_fail_u1") ?? "null")).toEqual({ count: 2, until: 0 });
+    clearPinFailures("u1");
+    expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
+    expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
+  });
+
+  it.each([
+    ["unparsable", "{oops"],
+    ["not an object", "[3]"],
+    ["fields of the wrong type", '{"count":"x","until":null}'],
+  ])("reads a %s state as no failures", (_label, raw) => {
+    sessionStorage.setItem("tv_app_lock_fail_u1", raw);
+    expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
+    expect(pinLockoutRemainingMs("u1")).toBe(0);
+    expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
+  });
+});
+
+describe("worker sign-in details", () => {
+  it.each([
+    [{ phone: "0712345678", pin: "1234" }, true],
+    [{ name: "Juma", phone: "0712345678", pin: "1234", email: "", password: "" }, true],
+    [{ email: "a@b.tz", password: "secret123" }, false],
+    [{ phone: "0712345678", pin: "" }, false],
+    [{ phone: "", pin: "1234" }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+  ])("%j is phone-and-PIN: %s", (details, expected) => {
+    expect(hasPhonePinCredentials(details)).toBe(expected);
+  });
+
+  it("are only ever removed", () => {
+    sessionStorage.setItem(WORKER_CREDS_KEY, '{"phone":"0712","pin":"1234"}');
+    clearWorkerCreds();
+    expect(sessionStorage.getItem(WORKER_CREDS_KEY)).toBeNull();
+  });
+});

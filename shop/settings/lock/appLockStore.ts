@@ -1,0 +1,213 @@
+// The device app lock's storage and rules: per-user PIN records that survive restarts,
+// the session's unlocked user, and the wrong-PIN count with its lock-out. The unlock flag and
+// the counts live in per-session storage, so a new tab or app session starts locked and clean.
+import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
+
+export { bufferToHex, hashPinWithSalt };
+
+export const APP_LOCK_KEY = "tv_app_lock";
+export const APP_LOCK_UNLOCKED_KEY = "tv_app_lock_ok";
+export const APP_LOCK_FAIL_KEY = "tv_app_lock_fail";
+export const WORKER_CREDS_KEY = "tv_worker_creds";
+
+export const APP_LOCK_PIN_LENGTH = 4;
+export const APP_LOCK_MAX_ATTEMPTS = 5;
+export const APP_LOCK_LOCKOUT_MS = 30000;
+
+const INVALID_PIN_MESSAGE = "PIN si sahihi.";
+const PIN_PATTERN = new RegExp(`^[0-9]{${APP_LOCK_PIN_LENGTH}}$`);
+
+export interface AppLockRecord {
+  userId: string;
+  /** 32 lower-case hex characters, new at every change of PIN. */
+  salt: string;
+  /** `hashPinWithSalt` of the salt, ":" and the PIN. */
+  pinHash: string;
+  biometric: boolean;
+}
+
+export type AppLockMap = Record<string, AppLockRecord>;
+
+export interface PinFailureState {
+  /** Wrong PINs since the last lock-out or success. */
+  count: number;
+  /** Epoch milliseconds until which entry is locked; 0 when not locked. */
+  until: number;
+}
+
+/** Worker sign-in details as handed over once: phone and PIN, or e-mail and password. */
+export interface WorkerSignInDetails {
+  name?: string | null;
+  phone?: string | null;
+  pin?: string | null;
+  email?: string | null;
+  password?: string | null;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function sessionGet(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function sessionSet(key: string, value: string): void {
+  try {
+    sessionStorage.setItem(key, value);
+  } catch {
+    /* an unavailable session storage reads as locked and as no failures */
+  }
+}
+
+function sessionRemove(key: string): void {
+  try {
+    sessionStorage.removeItem(key);
+  } catch {
+    /* ignored, as above */
+  }
+}
+
+function failKey(userId: string): string {
+  return `${APP_LOCK_FAIL_KEY}_${userId}`;
+}
+
+/** The PIN records by user id; empty when missing, unreadable or not a JSON object. */
+export function readAppLocks(): AppLockMap {
+  try {
+    const raw = localStorage.getItem(APP_LOCK_KEY);
+    if (!raw) return {};
+    const parsed: unknown = JSON.parse(raw);
+    return isPlainObject(parsed) ? (parsed as AppLockMap) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Not guarded: a storage failure fails the operation that wrote the map. */
+export function writeAppLocks(map: AppLockMap): void {
+  localStorage.setItem(APP_LOCK_KEY, JSON.stringify(map));
+}
+
+/** 16 cryptographically random bytes as hex; throws where the platform has no such source. */
+export function newPinSalt(): string {
+  return bufferToHex(globalThis.crypto.getRandomValues(new Uint8Array(16)));
+}
+
+export function getAppLockPinLength(): number {
+  return APP_LOCK_PIN_LENGTH;
+}
+
+export function getAppLock(userId: string | null | undefined): AppLockRecord | null {
+  if (!userId) return null;
+  const map = readAppLocks();
+  if (!Object.hasOwn(map, userId)) return null;
+  const record: unknown = map[userId];
+  return isPlainObject(record) ? (record as unknown as AppLockRecord) : null;
+}
+
+export function hasAppLockPin(userId: string | null | undefined): boolean {
+  const pinHash = getAppLock(userId)?.pinHash;
+  return typeof pinHash === "string" && pinHash !== "";
+}
+
+/** Sets or replaces the user's PIN with a fresh salt; the biometric flag is kept, never turned off. */
+export async function setAppLockPin(userId: string, pin: string, biometric = false): Promise<void> {
+  if (!PIN_PATTERN.test(pin)) throw new Error(INVALID_PIN_MESSAGE);
+  const salt = newPinSalt();
+  const pinHash = await hashPinWithSalt(`${salt}:${pin}`);
+  // Read the map only after hashing, so a change made meanwhile is not overwritten.
+  const map = readAppLocks();
+  const earlier = Object.hasOwn(map, userId) ? map[userId] : undefined;
+  map[userId] = { userId, salt, pinHash, biometric: biometric || earlier?.biometric === true };
+  writeAppLocks(map);
+}
+
+export async function verifyAppLockPin(userId: string, pin: string): Promise<boolean> {
+  const record = getAppLock(userId);
+  if (!record || typeof record.pinHash !== "string" || record.pinHash === "") return false;
+  return (await hashPinWithSalt(`${record.salt}:${pin}`)) === record.pinHash;
+}
+
+export function setAppLockBiometric(userId: string, on: boolean): void {
+  const map = readAppLocks();
+  const record = Object.hasOwn(map, userId) ? map[userId] : undefined;
+  if (!isPlainObject(record)) return;
+  map[userId] = { ...record, biometric: on };
+  writeAppLocks(map);
+}
+
+/** Removes the user's record and ends the session's unlock, whoever held it. */
+export function removeAppLock(userId: string): void {
+  const map = readAppLocks();
+  if (Object.hasOwn(map, userId)) {
+    delete map[userId];
+    writeAppLocks(map);
+  }
+  clearAppUnlocked();
+}
+
+export function isAppUnlocked(userId: string | null | undefined): boolean {
+  return !!userId && sessionGet(APP_LOCK_UNLOCKED_KEY) === userId;
+}
+
+export function markAppUnlocked(userId: string): void {
+  sessionSet(APP_LOCK_UNLOCKED_KEY, userId);
+}
+
+export function clearAppUnlocked(): void {
+  sessionRemove(APP_LOCK_UNLOCKED_KEY);
+}
+
+function finiteOrZero(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+export function readPinFailures(userId: string): PinFailureState {
+  try {
+    const raw = sessionGet(failKey(userId));
+    if (!raw) return { count: 0, until: 0 };
+    const parsed: unknown = JSON.parse(raw);
+    if (!isPlainObject(parsed)) return { count: 0, until: 0 };
+    return { count: finiteOrZero(parsed.count), until: finiteOrZero(parsed.until) };
+  } catch {
+    return { count: 0, until: 0 };
+  }
+}
+
+/**
+ * Counts one wrong PIN and returns the new state. Wrong PINs during a lock-out are not counted;
+ * the fifth starts a lock-out and resets the count. Read and written in one step.
+ */
+export function recordPinFailure(userId: string): PinFailureState {
+  const now = Date.now();
+  const state = readPinFailures(userId);
+  if (state.until > now) return state;
+  const count = state.count + 1;
+  const next: PinFailureState =
+    count >= APP_LOCK_MAX_ATTEMPTS ? { count: 0, until: now + APP_LOCK_LOCKOUT_MS } : { count, until: 0 };
+  sessionSet(failKey(userId), JSON.stringify(next));
+  return next;
+}
+
+export function clearPinFailures(userId: string): void {
+  sessionRemove(failKey(userId));
+}
+
+export function pinLockoutRemainingMs(userId: string): number {
+  return Math.max(0, readPinFailures(userId).until - Date.now());
+}
+
+/** True for phone-and-PIN details, false for e-mail-and-password ones. */
+export function hasPhonePinCredentials(details: WorkerSignInDetails | null | undefined): boolean {
+  return !!details?.phone && !!details.pin;
+}
+
+/** The shop never writes the worker details; it only removes them. */
+export function clearWorkerCreds(): void {
+  sessionRemove(WORKER_CREDS_KEY);
+}
