@@ -1,0 +1,101 @@
+// Turning drawings and bytes into files, and handing files to the share sheet or a download.
+import { isNativeApp } from "../../../packages/shared/src/config";
+import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+
+const BASE64_PIECE = 32768;
+
+/** The bytes as standard base64, converted in pieces so large files don't overflow the call stack. */
+export async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += BASE64_PIECE) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + BASE64_PIECE));
+  }
+  return btoa(binary);
+}
+
+export function canvasToBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("Failed to create image"))), type);
+  });
+}
+
+export function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = fileName;
+  link.rel = "noopener";
+  link.style.display = "none";
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  URL.revokeObjectURL(url);
+}
+
+export interface ShareableFile {
+  blob: Blob;
+  filename: string;
+  contentType: string;
+  title: string;
+  chooserTitle: string;
+}
+
+/** Whether the browser's share sheet takes this data (a sheet without a check takes anything). */
+export function browserCanShare(data: ShareData): boolean {
+  if (typeof navigator === "undefined" || typeof navigator.share !== "function") return false;
+  return typeof navigator.canShare !== "function" || navigator.canShare(data);
+}
+
+/** Phone shell's share sheet, else the browser's, else a download. Refusals and cancellations throw. */
+export async function shareOrDownloadFile(file: ShareableFile): Promise<"shared" | "downloaded"> {
+  if (isNativeApp()) {
+    await nativeShell().shareFile({
+      filename: file.filename,
+      contentType: file.contentType,
+      base64Data: await blobToBase64(file.blob),
+      dialogTitle: file.chooserTitle,
+    });
+    return "shared";
+  }
+  const data: ShareData = { files: [new File([file.blob], file.filename, { type: file.contentType })], title: file.title };
+  if (browserCanShare(data)) {
+    await navigator.share(data);
+    return "shared";
+  }
+  downloadBlob(file.blob, file.filename);
+  return "downloaded";
+}
+
+/** Puts every image's bytes into its source, so a copy prints without the network. Never fails. */
+export async function inlineImages(element: Element): Promise<void> {
+  const images = Array.from(element.querySelectorAll("img"));
+  await Promise.all(
+    images.map(async (img) => {
+      const src = img.getAttribute("src");
+      if (!src || src.startsWith("data:")) return;
+      try {
+        const res = await fetch(img.src);
+        if (!res.ok) return;
+        const blob = await res.blob();
+        const type = res.headers.get("content-type") || blob.type;
+        img.setAttribute("src", `data:${type};base64,${await blobToBase64(blob)}`);
+      } catch {
+        /* keeps its source: the receipt still prints */
+      }
+    }),
+  );
+}
+
+export function waitForImages(doc: Document): Promise<void> {
+  const pending = Array.from(doc.images).filter((img) => !img.complete);
+  return Promise.all(
+    pending.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener("load", () => resolve(), { once: true });
+          img.addEventListener("error", () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}

@@ -1,0 +1,63 @@
+// The receipt print dispatcher: thermal printer (Android app), share sheet (iOS app), print dialog elsewhere.
+import { isNativeApp } from "../../../packages/shared/src/config";
+import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { sanitizeFileName } from "../receipts/receiptFormat";
+import { inlineImages } from "./files";
+import { printHtmlInHiddenFrame } from "./printFrame";
+import { errorMessage, notPrinted, type PrintOutcome } from "./printOutcome";
+import { shareReceiptPdf } from "./receiptPdf";
+
+export interface PrintReceiptOptions {
+  receiptNumber?: string;
+  chooserTitle?: string;
+  /** The plain-text receipt, printed when the printer can't take the image. */
+  text?: string;
+  /** A Bluetooth printer address. */
+  address?: string;
+}
+
+/**
+ * The Android app's thermal branch, handed in by the caller so this module never imports the
+ * thermal printer code (which builds on this one).
+ */
+export interface AndroidPrintBranch {
+  savedPrinterAddress(): string | undefined;
+  print(element: HTMLElement, address: string, options: { text?: string }): Promise<PrintOutcome>;
+}
+
+export function isAndroidApp(): boolean {
+  return isNativeApp() && nativeShell().platform() === "android";
+}
+
+export async function printReceipt(
+  element: HTMLElement,
+  options: PrintReceiptOptions,
+  android: AndroidPrintBranch,
+): Promise<PrintOutcome> {
+  const chooserTitle = options.chooserTitle || "Chapisha risiti";
+  const fileName = sanitizeFileName(options.receiptNumber || "risiti") + ".pdf";
+
+  if (isNativeApp()) {
+    if (nativeShell().platform() === "android") {
+      const address = options.address || android.savedPrinterAddress();
+      if (!address) return notPrinted("no-printer", { needsPrinter: true });
+      return android.print(element, address, { text: options.text });
+    }
+    try {
+      return await shareReceiptPdf(element, fileName, chooserTitle);
+    } catch (error) {
+      return notPrinted(errorMessage(error) || "share-failed");
+    }
+  }
+
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll(".no-print, [data-no-print]").forEach((node) => node.remove());
+  await inlineImages(copy);
+  const framed = await printHtmlInHiddenFrame(copy.outerHTML);
+  if (framed.ok) return framed;
+  try {
+    return await shareReceiptPdf(element, fileName, chooserTitle);
+  } catch (error) {
+    return notPrinted(errorMessage(error) || framed.reason || "print-failed");
+  }
+}

@@ -1,0 +1,44 @@
+// The one-page receipt PDF (jsPDF, loaded on demand) and its share path.
+import { isNativeApp } from "../../../packages/shared/src/config";
+import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { receiptPageWidthPt, receiptPaperMm } from "../receipts/receiptPaper";
+import { blobToBase64, browserCanShare } from "./files";
+import { notPrinted, type PrintOutcome } from "./printOutcome";
+import { renderElementToCanvas } from "./renderElement";
+
+/** One portrait page `widthPt` wide, as tall as the drawing's proportions, the drawing filling it. */
+export async function receiptPdfFromCanvas(canvas: HTMLCanvasElement, widthPt: number): Promise<Blob> {
+  const { jsPDF } = await import("jspdf");
+  const heightPt = (canvas.height / canvas.width) * widthPt;
+  // jsPDF swaps the sides of a "portrait" page that is wider than tall; keep the width as given
+  const pdf = new jsPDF({ orientation: heightPt >= widthPt ? "portrait" : "landscape", unit: "pt", format: [widthPt, heightPt] });
+  pdf.addImage(canvas.toDataURL("image/png"), "PNG", 0, 0, widthPt, heightPt);
+  return pdf.output("blob");
+}
+
+function renderScale(): number {
+  const ratio = typeof window !== "undefined" ? window.devicePixelRatio : undefined;
+  return ratio && Number.isFinite(ratio) && ratio > 0 ? Math.min(ratio, 2) : 2;
+}
+
+/** Renders the receipt to a PDF and hands it to a share sheet. Rendering and sharing errors reach the caller. */
+export async function shareReceiptPdf(element: HTMLElement, fileName: string, chooserTitle: string): Promise<PrintOutcome> {
+  const paper = receiptPaperMm();
+  const canvas = await renderElementToCanvas(element, { scale: renderScale() });
+  const blob = await receiptPdfFromCanvas(canvas, receiptPageWidthPt(paper));
+  if (isNativeApp()) {
+    await nativeShell().shareFile({
+      filename: fileName,
+      contentType: "application/pdf",
+      base64Data: await blobToBase64(blob),
+      dialogTitle: chooserTitle,
+    });
+    return { ok: true, mode: "share" };
+  }
+  const data: ShareData = { files: [new File([blob], fileName, { type: "application/pdf" })], title: chooserTitle };
+  if (browserCanShare(data)) {
+    await navigator.share(data);
+    return { ok: true, mode: "share" };
+  }
+  return notPrinted("share-unavailable");
+}
