@@ -1,15 +1,24 @@
-// The referral code kept under `tv_ref` in both key-value stores.
-const REF_KEY = "tv_ref";
-
-export function readReferralCode(): string {
-  try {
-    return (sessionStorage.getItem(REF_KEY) ?? localStorage.getItem(REF_KEY) ?? "").trim();
-  } catch {
-    return "";
-  }
-}
-
-/** In the phone app, the launch address may carry a code or a deep link. */
-export async function captureLaunchReferral(): Promise<void> {
-  return;
-}
+// Referral code, referral links and deep links: one entry for the shop and the agent portal.
+export { REFERRAL_CODE_KEY, readReferralCode, saveReferralCode } from "./referralCode";
+export { copyText, publicSiteBase, referralLink, referralRegisterPath, referralShareText } from "./referralLinks";
+export {
+  APP_HANDOFF_KEY,
+  captureLaunchReferral,
+  captureReferralCode,
+  handleDeepLink,
+  isAndroidUserAgent,
+  isMobileUserAgent,
+  listenForAppUrlOpen,
+  navigateInAppPath,
+  openAppForReferral,
+  tryAndroidAppHandoff,
+} from "./deepLinks/deepLinks";
+export {
+  androidIntentRegisterUrl,
+  appSchemeRegisterUrl,
+  buildAuthLaunchTarget,
+  normalizeAuthPath,
+  parseReferralLaunchUrl,
+  readRefParam,
+  type LaunchTarget,
+} from "./deepLinks/launchTarget";

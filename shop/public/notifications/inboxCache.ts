@@ -1,0 +1,111 @@
+// Device copy of the inbox and the queue of read marks made offline, one of each per account scope.
+import type { InboxNotification, InboxResponse, NotificationInboxCache, QueuedReadMarks } from "./types";
+
+/** At most this many items are asked for and cached. */
+export const INBOX_LIMIT = 50;
+
+export const inboxCacheKey = (scope: string): string => `tv_notif_inbox_${scope}`;
+export const queuedReadsKey = (scope: string): string => `tv_notif_pending_${scope}`;
+
+export function readStoredJson<T>(key: string, fallback: T): T {
+  try {
+    const raw = localStorage.getItem(key);
+    if (raw == null) return fallback;
+    return JSON.parse(raw) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+function writeStoredJson(key: string, value: unknown): void {
+  try {
+    localStorage.setItem(key, JSON.stringify(value));
+  } catch {
+    /* storage refused: the device copy is simply not kept */
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+function toItem(v: unknown): InboxNotification | null {
+  if (!isRecord(v) || v.id == null) return null;
+  return { ...(v as unknown as InboxNotification), id: String(v.id) };
+}
+
+/** A server or stored answer as an inbox: the items that carry an id, and a count not below 0. */
+export function normalizeInbox(raw: unknown): InboxResponse {
+  const r = isRecord(raw) ? raw : {};
+  const items = Array.isArray(r.items) ? r.items.map(toItem).filter((x): x is InboxNotification => x !== null) : [];
+  const n = Number(r.unread);
+  return { items, unread: Number.isFinite(n) && n > 0 ? Math.floor(n) : 0 };
+}
+
+export function readInboxCache(scope: string): NotificationInboxCache | null {
+  const raw = readStoredJson<unknown>(inboxCacheKey(scope), null);
+  if (!isRecord(raw) || !Array.isArray(raw.items)) return null;
+  const savedAt = Number(raw.savedAt);
+  return { ...normalizeInbox(raw), savedAt: Number.isFinite(savedAt) ? savedAt : 0 };
+}
+
+export function writeInboxCache(scope: string, inbox: InboxResponse): void {
+  writeStoredJson(inboxCacheKey(scope), { items: inbox.items, unread: inbox.unread, savedAt: Date.now() });
+}
+
+export function readQueuedReads(scope: string): QueuedReadMarks {
+  const raw = readStoredJson<unknown>(queuedReadsKey(scope), null);
+  if (!isRecord(raw)) return { ids: [], all: false };
+  const ids = Array.isArray(raw.ids) ? [...new Set(raw.ids.map(String))] : [];
+  const marks: QueuedReadMarks = { ids, all: raw.all === true };
+  if (marks.all && typeof raw.allAt === "number") marks.allAt = raw.allAt;
+  return marks;
+}
+
+function writeQueuedReads(scope: string, marks: QueuedReadMarks): void {
+  writeStoredJson(queuedReadsKey(scope), marks);
+}
+
+export function clearQueuedReads(scope: string): void {
+  try {
+    localStorage.removeItem(queuedReadsKey(scope));
+  } catch {
+    /* ignored */
+  }
+}
+
+const unreadCount = (items: InboxNotification[]): number => items.filter((n) => !n.read_at).length;
+
+export function queueRead(scope: string, id: string): void {
+  const marks = readQueuedReads(scope);
+  if (!marks.ids.includes(id)) marks.ids.push(id);
+  writeQueuedReads(scope, marks);
+  const cache = readInboxCache(scope);
+  if (!cache) return;
+  const now = new Date().toISOString();
+  const items = cache.items.map((n) => (n.id === id && !n.read_at ? { ...n, read_at: now } : n));
+  // recount the cached items: lowering the count by one would drift when the item was read already
+  writeInboxCache(scope, { items, unread: unreadCount(items) });
+}
+
+export function queueReadAll(scope: string): void {
+  writeQueuedReads(scope, { ids: [], all: true, allAt: Date.now() });
+  const cache = readInboxCache(scope);
+  if (!cache) return;
+  const now = new Date().toISOString();
+  writeInboxCache(scope, { items: cache.items.map((n) => (n.read_at ? n : { ...n, read_at: now })), unread: 0 });
+}
+
+/**
+ * Takes out only what the server confirmed: the given ids, and the mark-all when the one sent
+ * (its `allAt` stamp) is still the one waiting. Marks queued while the sends were in flight stay.
+ */
+export function settleQueuedReads(scope: string, delivered: { ids?: string[]; all?: { allAt: number | undefined } }): void {
+  const marks = readQueuedReads(scope);
+  const done = new Set(delivered.ids ?? []);
+  const ids = marks.ids.filter((id) => !done.has(id));
+  const all = marks.all && !(delivered.all && marks.allAt === delivered.all.allAt);
+  if (!all && ids.length === 0) clearQueuedReads(scope);
+  else if (all) writeQueuedReads(scope, marks.allAt !== undefined ? { ids, all, allAt: marks.allAt } : { ids, all });
+  else writeQueuedReads(scope, { ids, all });
+}
