@@ -1,0 +1,2 @@
+export * from "./shopCalendar";
+export * from "./salesStatistics";

@@ -1,0 +1,105 @@
+// Sales and stock figures of one business from the local database, counted in the shop zone.
+import { localDb, type LocalDatabase } from "../db/localDb";
+import type { SaleRecord, SyncQueueEntry } from "../db/records";
+import { addDaysToDateKey, dayRange, isWithinRange, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
+
+export interface SalesFigure {
+  total: number;
+  count: number;
+}
+
+const STREAK_CAP_DAYS = 60;
+
+function toDate(moment: Moment): Date {
+  return moment instanceof Date ? moment : new Date(moment);
+}
+
+/** Every stored sale of the business: all branches, every sync status. */
+export async function loadBusinessSales(businessId: string, db: LocalDatabase = localDb): Promise<SaleRecord[]> {
+  return db.sales.where("businessId").equals(businessId).toArray();
+}
+
+export function sumSalesInRange(sales: readonly SaleRecord[], start: string, end: string): SalesFigure {
+  let total = 0;
+  let count = 0;
+  for (const sale of sales) {
+    if (!isWithinRange(sale.createdAt, start, end)) continue;
+    const amount = Number(sale.total);
+    total += Number.isFinite(amount) ? amount : 0;
+    count += 1;
+  }
+  return { total, count };
+}
+
+export async function salesInRange(businessId: string, start: string, end: string, db: LocalDatabase = localDb): Promise<SalesFigure> {
+  return sumSalesInRange(await loadBusinessSales(businessId, db), start, end);
+}
+
+export async function yesterdaySales(
+  businessId: string,
+  now: Moment,
+  db: LocalDatabase = localDb,
+): Promise<SalesFigure & { dateKey: string }> {
+  const dateKey = addDaysToDateKey(zonedDateParts(now).dateKey, -1);
+  const { start, end } = dayRange(dateKey);
+  return { ...(await salesInRange(businessId, start, end, db)), dateKey };
+}
+
+export async function monthToDateSales(
+  businessId: string,
+  now: Moment,
+  db: LocalDatabase = localDb,
+): Promise<SalesFigure & { monthKey: string }> {
+  const monthKey = zonedMonthKey(now);
+  const range = monthRange(monthKey);
+  if (!range) return { total: 0, count: 0, monthKey };
+  return { ...(await salesInRange(businessId, range.start, toDate(now).toISOString(), db)), monthKey };
+}
+
+/** Consecutive days with a sale, counted back from yesterday (today never counts), at most 60. */
+export async function salesStreakDays(businessId: string, now: Moment, db: LocalDatabase = localDb): Promise<number> {
+  const sales = await loadBusinessSales(businessId, db);
+  let day = addDaysToDateKey(zonedDateParts(now).dateKey, -1);
+  let streak = 0;
+  while (streak < STREAK_CAP_DAYS) {
+    const { start, end } = dayRange(day);
+    if (sumSalesInRange(sales, start, end).count === 0) break;
+    streak += 1;
+    day = addDaysToDateKey(day, -1);
+  }
+  return streak;
+}
+
+const numberOr0 = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Products of the business (all branches) at or below their minimum stock. */
+export async function lowStockCount(businessId: string, db: LocalDatabase = localDb): Promise<number> {
+  const products = await db.products.where("businessId").equals(businessId).toArray();
+  return products.filter((p) => numberOr0(p.currentStock) <= numberOr0(p.minStock)).length;
+}
+
+/** Whole-number percentage; halves round upward (2.5 to 3, -2.5 to -2). Null without a positive base. */
+export function percentChange(current: number, previous: number): number | null {
+  if (!(previous > 0)) return null;
+  // multiply first: a halfway change stays exactly halfway instead of picking up float noise
+  return Math.round(((current - previous) * 100) / previous);
+}
+
+/** The business an entry belongs to; an entry with no business mark counts for the one asked about. */
+function entryBelongsTo(entry: SyncQueueEntry, businessId: string): boolean {
+  if (entry.businessId) return entry.businessId === businessId;
+  const fromPayload = entry.payload?.businessId;
+  if (typeof fromPayload === "string" && fromPayload) return fromPayload === businessId;
+  return true;
+}
+
+/** The larger of the business's outbox entries and its "pending" sales. */
+export async function pendingSyncCount(businessId: string, db: LocalDatabase = localDb): Promise<number> {
+  const [entries, sales] = await Promise.all([db.syncQueue.toArray(), loadBusinessSales(businessId, db)]);
+  const queued = entries.filter((e) => entryBelongsTo(e, businessId)).length;
+  const pending = sales.filter((s) => s.syncStatus === "pending").length;
+  return Math.max(queued, pending);
+}
