@@ -4,9 +4,21 @@ import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
 
 const BASE64_PIECE = 32768;
 
+function readBytes(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error("Failed to read file"));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /** The bytes as standard base64, converted in pieces so large files don't overflow the call stack. */
 export async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return bytesToBase64(new Uint8Array(await readBytes(blob)));
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += BASE64_PIECE) {
     binary += String.fromCharCode(...bytes.subarray(i, i + BASE64_PIECE));
@@ -77,9 +89,9 @@ export async function inlineImages(element: Element): Promise<void> {
       try {
         const res = await fetch(img.src);
         if (!res.ok) return;
-        const blob = await res.blob();
-        const type = res.headers.get("content-type") || blob.type;
-        img.setAttribute("src", `data:${type};base64,${await blobToBase64(blob)}`);
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        const type = res.headers.get("content-type") ?? "";
+        img.setAttribute("src", `data:${type};base64,${bytesToBase64(bytes)}`);
       } catch {
         /* keeps its source: the receipt still prints */
       }
