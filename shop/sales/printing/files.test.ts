@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
 import { blobToBase64, canvasToBlob, inlineImages, shareOrDownloadFile } from "./files";
 
-const nav = navigator as Navigator & { share?: unknown; canShare?: unknown };
+const nav = navigator as unknown as { share?: unknown; canShare?: unknown };
 
 afterEach(() => {
   setNativeShell(null);
@@ -52,11 +52,11 @@ describe("shareOrDownloadFile", () => {
     ["without a check", undefined],
     ["that accepts the file", () => true],
   ])("uses the browser's share sheet %s", async (_n, canShare) => {
-    const share = vi.fn(async () => undefined);
+    const share = vi.fn(async (_data: ShareData) => undefined);
     nav.share = share;
     if (canShare) nav.canShare = canShare;
     expect(await shareOrDownloadFile(file())).toBe("shared");
-    const data = share.mock.calls[0]![0] as ShareData;
+    const data = share.mock.calls[0]![0];
     expect(data.title).toBe("Risiti TV/1");
     expect(data.files![0]!.name).toBe("TV_1.pdf");
   });
