@@ -70,11 +70,14 @@ export function clearAuthToken(): void {
 /** Failure text shown to the user; `retryAfterSeconds` as the server sent it. */
 export class ApiError extends Error {
   readonly retryAfterSeconds?: number;
+  /** HTTP status of the answer; absent when no answer came. */
+  readonly status?: number;
 
-  constructor(message: string, retryAfterSeconds?: number) {
+  constructor(message: string, retryAfterSeconds?: number, status?: number) {
     super(message);
     this.name = "ApiError";
     if (retryAfterSeconds !== undefined) this.retryAfterSeconds = retryAfterSeconds;
+    if (status !== undefined) this.status = status;
   }
 }
 
@@ -175,7 +178,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
     const rec = isRecord(body) ? body : {};
     const message = typeof rec.error === "string" && rec.error.trim() ? rec.error : FAILURE_TEXT;
     const retry = typeof rec.retryAfterSeconds === "number" ? rec.retryAfterSeconds : undefined;
-    throw new ApiError(message, retry);
+    throw new ApiError(message, retry, response.status);
   }
   return body as T;
 }
