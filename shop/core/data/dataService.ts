@@ -1,0 +1,297 @@
+// The offline-first data service: sync state, the single chain of passes and seeds, its triggers,
+// and the writes and list readers as thin methods over the write functions.
+import { readAuthToken } from "../api/apiRequest";
+import { shopApiClient } from "../api/shopApiClient";
+import type { ProductRecord, SaleRecord, VoidedSaleRecord } from "../db/records";
+import { localDb, type LocalDatabase } from "../db/localDb";
+import { newUuid, type SyncState } from "../vocabulary";
+import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import type { WriteContext } from "./writeContext";
+import { OpChain } from "./sync/opChain";
+import { outboxTable } from "./sync/outbox";
+import { readSyncRejections, type SyncRejection } from "./sync/rejections";
+import { runSyncPass, type SyncApi } from "./sync/syncPass";
+import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
+import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
+import { seedBusiness, type SeedApi } from "./seed/seedFromServer";
+import * as productWrites from "./writes/products";
+import * as saleWrites from "./writes/sales";
+
+/** Window event raised after every completed sync pass; the screens showing local data reload on it. */
+export const SYNC_SUCCESS_EVENT = "tv-sync-success";
+
+const SESSION_KEY = "tv_session";
+
+export interface SaleSyncSummary {
+  pending: number;
+  synced: number;
+  rejectedValidation: number;
+}
+
+export type SyncListener = (state: SyncState) => void;
+
+export interface OfflineDataServiceOptions {
+  db: LocalDatabase;
+  api?: SyncApi & SeedApi;
+  /** The stored session token; without one a pass does nothing. */
+  readToken?: () => string | null;
+  /** The stored session (JSON of {user, business}). */
+  readSession?: () => string | null;
+  /** The platform's online flag. */
+  isOnline?: () => boolean;
+  /** Raises the window event of a completed pass. */
+  emit?: (eventName: string) => void;
+  now?: () => string;
+  newId?: () => string;
+}
+
+function browserOnline(): boolean {
+  return typeof navigator === "undefined" || navigator.onLine !== false;
+}
+
+function readStorage(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function dispatchWindowEvent(name: string): void {
+  globalThis.window?.dispatchEvent(new Event(name));
+}
+
+export class OfflineDataService {
+  private readonly listeners = new Set<SyncListener>();
+  private state: SyncState;
+  private businessId: string | null = null;
+  private readonly opChain = new OpChain();
+  /** Outbox entries pushed once and not settled by an answer; restored from their stored marks. */
+  private readonly inFlight = new Set<string>();
+  /** How the last completed or failed pass ended, so a later seed doesn't hide an error. */
+  private lastPassState: SyncState | null = null;
+  private stopTriggers: (() => void) | null = null;
+
+  readonly db: LocalDatabase;
+  private readonly api: SyncApi & SeedApi;
+  private readonly readToken: () => string | null;
+  private readonly readSession: () => string | null;
+  private readonly online: () => boolean;
+  private readonly emit: (eventName: string) => void;
+  private readonly now: () => string;
+  private readonly newId: () => string;
+  private readonly writeCtx: WriteContext;
+
+  constructor(options: OfflineDataServiceOptions) {
+    this.db = options.db;
+    this.api = options.api ?? shopApiClient;
+    this.readToken = options.readToken ?? readAuthToken;
+    this.readSession = options.readSession ?? (() => readStorage(SESSION_KEY));
+    this.online = options.isOnline ?? browserOnline;
+    this.emit = options.emit ?? dispatchWindowEvent;
+    this.now = options.now ?? (() => new Date().toISOString());
+    this.newId = options.newId ?? newUuid;
+    this.state = this.online() ? "ONLINE" : "OFFLINE";
+    this.writeCtx = {
+      db: this.db,
+      businessId: () => this.businessId ?? this.businessIdFromSession(),
+      queueSync: () => void this.syncNow(),
+      isInFlight: (entryId) => this.inFlight.has(entryId),
+      isOnline: () => this.online(),
+    };
+    void this.restoreSentMarks();
+  }
+
+  /** Entries sent before a reload may be applied on the server: they stay marked. */
+  private async restoreSentMarks(): Promise<void> {
+    try {
+      const sent = await outboxTable(this.db)
+        .filter((e) => !!e.sentAt)
+        .toArray();
+      for (const e of sent) this.inFlight.add(e.id);
+    } catch {
+      /* storage refused: the marks stored on the entries still count */
+    }
+  }
+
+  /** Installs the triggers (online, offline, focus, visibility, every 30 s, the phone app's return). */
+  startTriggers(env?: Partial<TriggerEnv>): void {
+    if (this.stopTriggers || typeof window === "undefined" || typeof document === "undefined") return;
+    this.stopTriggers = installSyncTriggers(
+      { win: window, doc: document, shell: nativeShell, ...env },
+      {
+        online: () => {
+          this.setState("ONLINE");
+          void this.syncNow();
+        },
+        offline: () => this.setState("OFFLINE"),
+        sync: () => void this.syncNow(),
+      },
+    );
+  }
+
+  /** Removes the triggers (tests). */
+  stop(): void {
+    this.stopTriggers?.();
+    this.stopTriggers = null;
+  }
+
+  // ---- state ----
+
+  subscribe(listener: SyncListener): () => void {
+    this.listeners.add(listener);
+    listener(this.state);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  getState(): SyncState {
+    return this.state;
+  }
+
+  setState(state: SyncState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch {
+        /* a failing listener must not stop the others */
+      }
+    }
+  }
+
+  setBusinessContext(businessId: string | null): void {
+    this.businessId = businessId;
+  }
+
+  getBusinessContext(): string | null {
+    return this.businessId;
+  }
+
+  /** The id of the business in the stored session; null when there is none or it can't be read. */
+  businessIdFromSession(): string | null {
+    try {
+      const raw = this.readSession();
+      if (!raw) return null;
+      const parsed: unknown = JSON.parse(raw);
+      const id = (parsed as { business?: { id?: unknown } } | null)?.business?.id;
+      return typeof id === "string" && id ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- the chain ----
+
+  enqueueOp<T>(op: () => Promise<T>): Promise<T> {
+    return this.opChain.enqueue(op);
+  }
+
+  /** Appends one pass; completes after it ran, never fails. */
+  syncNow(): Promise<void> {
+    return this.enqueueOp(() => this.syncNowLocked());
+  }
+
+  async syncNowLocked(): Promise<void> {
+    if (!this.readToken()) return;
+    const businessId = this.businessId ?? this.businessIdFromSession();
+    if (!businessId) return;
+    this.businessId = businessId;
+    this.setState("SYNCING");
+    let ended: SyncState;
+    try {
+      const { hadError } = await runSyncPass({
+        db: this.db,
+        api: this.api,
+        businessId,
+        inFlight: this.inFlight,
+        now: this.now,
+        newId: this.newId,
+      });
+      ended = hadError ? "SYNC_ERROR" : "ONLINE";
+    } catch {
+      ended = this.online() ? "SYNC_ERROR" : "OFFLINE";
+      this.lastPassState = ended;
+      this.setState(ended);
+      return;
+    }
+    this.lastPassState = ended;
+    this.setState(ended);
+    try {
+      this.emit(SYNC_SUCCESS_EVENT);
+    } catch {
+      /* raising the event is best effort */
+    }
+  }
+
+  /** Appends one full seed of the business; completes after it ran, never fails. */
+  seedFromServer(businessId: string): Promise<void> {
+    return this.enqueueOp(() => this.seedFromServerLocked(businessId));
+  }
+
+  async seedFromServerLocked(businessId: string): Promise<void> {
+    this.setBusinessContext(businessId);
+    try {
+      await seedBusiness(this.db, this.api, businessId, this.now);
+    } catch {
+      if (!this.online()) this.setState("OFFLINE");
+      return;
+    }
+    // the seed fetched the server's lists, but entries the last pass couldn't send still wait
+    this.setState(this.lastPassState === "SYNC_ERROR" ? "SYNC_ERROR" : "ONLINE");
+  }
+
+  // ---- reads of the engine ----
+
+  async getSaleSyncSummary(businessId: string): Promise<SaleSyncSummary> {
+    const sales = await this.db.sales.where("businessId").equals(businessId).toArray();
+    const summary: SaleSyncSummary = { pending: 0, synced: 0, rejectedValidation: 0 };
+    for (const s of sales) {
+      if (s.syncStatus === "pending") summary.pending++;
+      else if (s.syncStatus === "synced") summary.synced++;
+      else if (s.syncStatus === "rejected_validation") summary.rejectedValidation++;
+    }
+    return summary;
+  }
+
+  /** The server's latest refusals of the business's changes, newest first. */
+  listSyncRejections(businessId: string): Promise<SyncRejection[]> {
+    return readSyncRejections(this.db, businessId);
+  }
+
+  /** Merges product types from the server into `categories`. */
+  cacheCategories(list: readonly unknown[]): Promise<void> {
+    return cacheCategoriesInto(this.db, list, { businessId: this.businessId ?? this.businessIdFromSession(), now: this.now });
+  }
+
+  /** The context the write functions run in. */
+  writeContext(): WriteContext {
+    return this.writeCtx;
+  }
+
+  // ---- products and sales ----
+
+  createProductOfflineFirst(input: productWrites.NewProductInput): Promise<ProductRecord> {
+    return productWrites.createProductOfflineFirst(this.writeCtx, input);
+  }
+
+  stockInProduct(productId: string, quantity: number): Promise<ProductRecord> {
+    return productWrites.stockInProduct(this.writeCtx, productId, quantity);
+  }
+
+  createSaleOfflineFirst(sale: saleWrites.NewSale): Promise<SaleRecord> {
+    this.setBusinessContext(sale.businessId);
+    return saleWrites.createSaleOfflineFirst(this.writeCtx, sale);
+  }
+
+  async voidSale(saleId: string, restoreStock: boolean): Promise<VoidedSaleRecord> {
+    const sale = await this.db.sales.get(saleId);
+    if (sale) this.setBusinessContext(sale.businessId);
+    return saleWrites.voidSale(this.writeCtx, saleId, restoreStock);
+  }
+}
+
+/** The shop's one data service over the shop's database. */
+export const dataService = new OfflineDataService({ db: localDb });
+dataService.startTriggers();

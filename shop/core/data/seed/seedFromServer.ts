@@ -1,0 +1,151 @@
+// The full seed: the business's synchronised copies of six tables replaced by the server's lists,
+// while every change still waiting on the device is kept.
+import type { LocalDatabase } from "../../db/localDb";
+import type { CustomerRecord, InstallmentDebt, ProductRecord, StoreRecord, StoreStockRecord } from "../../db/records";
+import { normalizePhone } from "../../vocabulary";
+import {
+  customerFromServer,
+  debtFromServer,
+  productFromServer,
+  saleFromServer,
+  storableRows,
+  storeFromServer,
+  storeStockFromServer,
+  storeStockKey,
+} from "../sync/serverRows";
+import { cacheCategories } from "./cacheCategories";
+import { mergeServerSales } from "./mergeServerSales";
+
+export interface SeedApi {
+  products(): Promise<unknown>;
+  sales(): Promise<unknown>;
+  customers(search?: string | null): Promise<unknown>;
+  allDebts(): Promise<unknown>;
+  stores(): Promise<unknown>;
+  categories(branchId?: string | null): Promise<unknown>;
+}
+
+/** A read that failed, or answered something that isn't the list it asks for. */
+const MISSING = null;
+
+async function readList(read: () => Promise<unknown>): Promise<unknown[] | typeof MISSING> {
+  try {
+    const answer = await read();
+    return Array.isArray(answer) ? answer : MISSING;
+  } catch {
+    return MISSING;
+  }
+}
+
+async function readStores(api: SeedApi): Promise<{ stores: unknown[]; stock: unknown[] } | typeof MISSING> {
+  try {
+    const answer = (await api.stores()) as { stores?: unknown; stock?: unknown } | null;
+    if (!answer || !Array.isArray(answer.stores)) return MISSING;
+    return { stores: answer.stores, stock: Array.isArray(answer.stock) ? answer.stock : [] };
+  } catch {
+    return MISSING;
+  }
+}
+
+function sameBranch(a: string | null | undefined, b: string | null | undefined): boolean {
+  return (a ?? "") === (b ?? "");
+}
+
+export class SeedReadError extends Error {
+  constructor(what: string) {
+    super(`The ${what} read failed`);
+    this.name = "SeedReadError";
+  }
+}
+
+/**
+ * Reads everything first, then writes in one transaction. The products and sales reads are required;
+ * an optional read that fails (customers, debts, stores, product types) leaves its tables as they are,
+ * so a passing network fault never empties them. Throws when a required read or the transaction fails.
+ */
+export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: string, now: () => string): Promise<void> {
+  const [products, sales, customers, debts, stores, categories] = await Promise.all([
+    readList(() => api.products()),
+    readList(() => api.sales()),
+    readList(() => api.customers()),
+    readList(() => api.allDebts()),
+    readStores(api),
+    readList(() => api.categories()),
+  ]);
+  if (products === MISSING) throw new SeedReadError("products");
+  if (sales === MISSING) throw new SeedReadError("sales");
+
+  const tables = [db.products, db.sales, db.customers, db.debts, db.warehouses, db.warehouseStock];
+  await db.transaction("rw", tables, async () => {
+    const at = now();
+    const ofBusiness = <T>(table: { where(i: string): { equals(v: string): { toArray(): Promise<T[]> } } }) =>
+      table.where("businessId").equals(businessId).toArray();
+
+    const storedProducts = await ofBusiness<ProductRecord>(db.products);
+    const keptProducts = storedProducts.filter((p) => p.syncStatus !== "synced");
+    const storedSales = await db.sales.where("businessId").equals(businessId).toArray();
+    const storedCustomers = customers === MISSING ? [] : await ofBusiness<CustomerRecord>(db.customers);
+    const storedDebts = debts === MISSING ? [] : await ofBusiness<InstallmentDebt>(db.debts);
+    const storedStores = stores === MISSING ? [] : await ofBusiness<StoreRecord>(db.warehouses);
+    const storedStock = stores === MISSING ? [] : await ofBusiness<StoreStockRecord>(db.warehouseStock);
+    const pending = <T extends { syncStatus: string }>(rows: T[]) => rows.filter((r) => r.syncStatus === "pending");
+    const keptCustomers = pending(storedCustomers);
+    const keptDebts = pending(storedDebts);
+    const keptStores = pending(storedStores);
+    const keptStock = pending(storedStock);
+
+    const dropIds = <T extends { id: string; syncStatus: string }>(rows: T[], keep: (r: T) => boolean) => rows.filter((r) => !keep(r)).map((r) => r.id);
+    await db.products.bulkDelete(dropIds(storedProducts, (p) => p.syncStatus !== "synced"));
+    await db.customers.bulkDelete(dropIds(storedCustomers, (r) => r.syncStatus === "pending"));
+    await db.debts.bulkDelete(dropIds(storedDebts, (r) => r.syncStatus === "pending"));
+    await db.warehouses.bulkDelete(dropIds(storedStores, (r) => r.syncStatus === "pending"));
+    await db.warehouseStock.bulkDelete(dropIds(storedStock, (r) => r.syncStatus === "pending"));
+
+    await db.products.bulkPut(storableRows(products).map((row) => productFromServer(row, at)));
+
+    const merged = mergeServerSales(storedSales, storableRows(sales).map(saleFromServer));
+    await db.sales.bulkPut(merged);
+    // a stored sale the server lists under another id is the same sale: it must not count twice
+    const mergedIds = new Set(merged.map((s) => s.id));
+    await db.sales.bulkDelete(storedSales.filter((s) => !mergedIds.has(s.id)).map((s) => s.id));
+
+    await db.products.bulkPut(keptProducts);
+
+    if (customers !== MISSING) {
+      const keptIds = new Set(keptCustomers.map((c) => c.id));
+      const incoming = storableRows(customers)
+        .map(customerFromServer)
+        .filter(
+          (c) =>
+            !keptIds.has(c.id) &&
+            !keptCustomers.some((k) => sameBranch(k.branchId, c.branchId) && normalizePhone(k.phone) === normalizePhone(c.phone)),
+        );
+      await db.customers.bulkPut(incoming);
+      await db.customers.bulkPut(keptCustomers);
+    }
+    if (debts !== MISSING) {
+      const keptIds = new Set(keptDebts.map((d) => d.id));
+      await db.debts.bulkPut(storableRows(debts).map(debtFromServer).filter((d) => !keptIds.has(d.id)));
+      await db.debts.bulkPut(keptDebts);
+    }
+    if (stores !== MISSING) {
+      const keptStoreIds = new Set(keptStores.map((s) => s.id));
+      const keptStockIds = new Set(keptStock.map((s) => s.id));
+      await db.warehouses.bulkPut(storableRows(stores.stores).map(storeFromServer).filter((s) => !keptStoreIds.has(s.id)));
+      const stockRows = stores.stock.filter(
+        (r): r is Record<string, unknown> => !!r && typeof r === "object" && typeof (r as Record<string, unknown>).warehouseId === "string" && typeof (r as Record<string, unknown>).productId === "string",
+      );
+      await db.warehouseStock.bulkPut(
+        stockRows
+          .filter((r) => !keptStockIds.has(storeStockKey(r.warehouseId as string, r.productId as string)))
+          .map((r) => storeStockFromServer(r, businessId, at)),
+      );
+      await db.warehouses.bulkPut(keptStores);
+      await db.warehouseStock.bulkPut(keptStock);
+    }
+  });
+
+  if (categories !== MISSING && categories.length > 0) {
+    await cacheCategories(db, categories, { businessId, now });
+  }
+}

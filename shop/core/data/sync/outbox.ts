@@ -1,0 +1,98 @@
+// Reading the outbox for one business, and what its entries name.
+import type { Table } from "dexie";
+import type { LocalDatabase } from "../../db/localDb";
+import type { SyncQueueEntry } from "../../db/records";
+import type { SyncMutation } from "../../api/types";
+
+/**
+ * An outbox row as the sync pass keeps it. `sentAt` marks an entry that was pushed once: the server
+ * may have applied it even when no answer came back, so from then on it is never treated as unsent.
+ */
+export type OutboxEntry = SyncQueueEntry & { sentAt?: string };
+
+export function outboxTable(db: LocalDatabase): Table<OutboxEntry, string> {
+  return db.syncQueue as unknown as Table<OutboxEntry, string>;
+}
+
+/**
+ * An entry belongs to the business by its own `businessId`, else by its payload's when that is text;
+ * entries written before the outbox was keyed by business count for whichever business is synchronised.
+ */
+export function belongsToBusiness(entry: SyncQueueEntry, businessId: string): boolean {
+  if (entry.businessId) return entry.businessId === businessId;
+  const fromPayload = entry.payload?.businessId;
+  if (typeof fromPayload === "string") return fromPayload === businessId;
+  return true;
+}
+
+/** Oldest first; equal times in the order of their id. */
+export function compareEntries(a: SyncQueueEntry, b: SyncQueueEntry): number {
+  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+export async function readBusinessOutbox(db: LocalDatabase, businessId: string): Promise<OutboxEntry[]> {
+  const all = await outboxTable(db).orderBy("createdAt").toArray();
+  return all.filter((e) => belongsToBusiness(e, businessId)).sort(compareEntries);
+}
+
+export function toMutation(entry: SyncQueueEntry): SyncMutation {
+  return {
+    clientMutationId: entry.clientMutationId,
+    entityType: entry.entityType,
+    operation: entry.operation,
+    entityId: entry.entityId,
+    payload: entry.payload,
+    createdAt: entry.createdAt,
+  };
+}
+
+/** What the server is asked to do by an entry; equal forms mean the entry was not changed since it was sent. */
+export function entryForm(entry: SyncQueueEntry): string {
+  return JSON.stringify([entry.clientMutationId, entry.entityType, entry.operation, entry.entityId, entry.payload]);
+}
+
+/**
+ * Ids of the products that entries still change on the device: product entries, the `productId` of
+ * store stock entries and the products of queued sales.
+ */
+export function productIdsNamedBy(entries: readonly SyncQueueEntry[]): Set<string> {
+  const ids = new Set<string>();
+  for (const e of entries) {
+    if (e.entityType === "product") ids.add(e.entityId);
+    const payload = e.payload ?? {};
+    if (typeof payload.productId === "string") ids.add(payload.productId);
+    if (e.entityType === "sale" && Array.isArray(payload.items)) {
+      for (const item of payload.items as unknown[]) {
+        if (item && typeof item === "object" && typeof (item as { productId?: unknown }).productId === "string") {
+          ids.add((item as { productId: string }).productId);
+        }
+      }
+    }
+  }
+  return ids;
+}
+
+/** Keys "{table}:{id}" of the records other than products that waiting entries still change. */
+export function recordKeysNamedBy(entries: readonly SyncQueueEntry[]): Set<string> {
+  const keys = new Set<string>();
+  for (const e of entries) {
+    const table = RECORD_TABLE_OF[e.entityType];
+    if (table) keys.add(`${table}:${e.entityId}`);
+  }
+  return keys;
+}
+
+/** The local table whose row an entry's `entityId` names. */
+export const RECORD_TABLE_OF: Readonly<Record<string, RecordTable | undefined>> = {
+  product: "products",
+  sale: "sales",
+  customer: "customers",
+  debt: "debts",
+  debt_payment: "debts",
+  category: "categories",
+  warehouse: "warehouses",
+  warehouse_stock: "warehouseStock",
+};
+
+export type RecordTable = "products" | "sales" | "customers" | "debts" | "categories" | "warehouses" | "warehouseStock";

@@ -1,0 +1,37 @@
+// The server's refusals of outbox entries, kept so the sync status can show why a change was dropped.
+import { getMeta, setMeta, type LocalDatabase } from "../../db/localDb";
+
+export interface SyncRejection {
+  clientMutationId: string;
+  entityType: string;
+  operation: string;
+  entityId: string;
+  reason?: string;
+  message: string;
+  /** When the refusal arrived. */
+  at: string;
+}
+
+const MAX_KEPT = 50;
+
+/** Meta key of the business's latest refusals (JSON list, newest first). */
+export function syncRejectionsKey(businessId: string): string {
+  return `sync_rejections:${businessId}`;
+}
+
+export async function readSyncRejections(db: LocalDatabase, businessId: string): Promise<SyncRejection[]> {
+  const raw = await getMeta(syncRejectionsKey(businessId), "", db);
+  if (!raw) return [];
+  try {
+    const list: unknown = JSON.parse(raw);
+    return Array.isArray(list) ? (list as SyncRejection[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export async function addSyncRejections(db: LocalDatabase, businessId: string, added: readonly SyncRejection[]): Promise<void> {
+  if (added.length === 0) return;
+  const kept = await readSyncRejections(db, businessId);
+  await setMeta(syncRejectionsKey(businessId), JSON.stringify([...[...added].reverse(), ...kept].slice(0, MAX_KEPT)), db);
+}

@@ -1,0 +1,53 @@
+// One sync pass: the business's whole outbox in one push, then the pull since the last-sync mark.
+import { getMeta, lastSyncAtKey, LAST_SYNC_AT_NEVER, setMeta, type LocalDatabase } from "../../db/localDb";
+import type { SyncMutation, SyncPullResponse, SyncPushResponse } from "../../api/types";
+import { outboxTable, readBusinessOutbox, toMutation } from "./outbox";
+import { applyPushResults } from "./pushResults";
+import { mergePullAnswer } from "./pullMerge";
+
+export interface SyncApi {
+  syncPush(mutations: SyncMutation[]): Promise<SyncPushResponse>;
+  syncPull(since: string): Promise<SyncPullResponse>;
+}
+
+export interface SyncPassDeps {
+  db: LocalDatabase;
+  api: SyncApi;
+  businessId: string;
+  /** Ids of entries pushed and not yet settled by an answer; shared with the writes. */
+  inFlight: Set<string>;
+  now: () => string;
+  newId: () => string;
+}
+
+/**
+ * Runs steps 3 to 8 of a pass. A failed request or storage step throws; what was already written stays.
+ * Returns whether any entry was answered "error".
+ */
+export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boolean }> {
+  const { db, api, businessId, inFlight } = deps;
+  let hadError = false;
+  const entries = await readBusinessOutbox(db, businessId);
+  if (entries.length > 0) {
+    // marked before the request leaves: a write from now on must not fold into these or drop them
+    for (const e of entries) inFlight.add(e.id);
+    const sentAt = deps.now();
+    await outboxTable(db)
+      .where("id")
+      .anyOf(entries.map((e) => e.id))
+      .modify((row) => {
+        if (!row.sentAt) row.sentAt = sentAt;
+      });
+    const answer = await api.syncPush(entries.map(toMutation));
+    const results = Array.isArray(answer?.results) ? answer.results : [];
+    const outcome = await applyPushResults(db, businessId, entries, results, { newId: deps.newId, now: deps.now });
+    for (const id of outcome.settledIds) inFlight.delete(id);
+    hadError = outcome.hadError;
+  }
+  const since = await getMeta(lastSyncAtKey(businessId), LAST_SYNC_AT_NEVER, db);
+  const pulled: Partial<SyncPullResponse> = (await api.syncPull(since)) ?? {};
+  const serverTime = typeof pulled.serverTime === "string" && pulled.serverTime ? pulled.serverTime : deps.now();
+  await mergePullAnswer(db, pulled, { businessId, serverTime, now: deps.now });
+  await setMeta(lastSyncAtKey(businessId), serverTime, db);
+  return { hadError };
+}
