@@ -82,7 +82,7 @@ export function hasBestSellers(sales: SoldSale[]): boolean {
 }
 
 /** The tiles of the grid: search matches, else up to eight best sellers, else eight products in stock. */
-export function tilesFor(products: TillProduct[], sales: SoldSale[], category: string, search: string): TillProduct[] {
+export function tilesFor<P extends TillProduct>(products: P[], sales: SoldSale[], category: string, search: string): P[] {
   const kept = category === ALL_CATEGORIES ? products : products.filter((p) => p.category === category);
   const q = search.trim().toLowerCase();
   if (q) {
@@ -104,7 +104,7 @@ export function tilesFor(products: TillProduct[], sales: SoldSale[], category: s
 const stripZeros = (s: string) => s.replace(/^0+/, "");
 
 /** The first product whose trimmed barcode equals the code, also once leading zeros are gone on both. */
-export function findByBarcode(products: TillProduct[], code: string): TillProduct | undefined {
+export function findByBarcode<P extends TillProduct>(products: P[], code: string): P | undefined {
   const c = code.trim();
   if (!c) return undefined;
   const cz = stripZeros(c);

@@ -1,0 +1,24 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+/** The till's one message line; a later message replaces an earlier one and its timer. */
+export function usePosMessage() {
+  const [message, setMessage] = useState("");
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const show = useCallback((text: string, clearAfterMs?: number) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setMessage(text);
+    if (clearAfterMs) timer.current = setTimeout(() => setMessage(""), clearAfterMs);
+  }, []);
+  const clearLater = useCallback((ms: number) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setMessage(""), ms);
+  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return { message, show, clearLater };
+}
