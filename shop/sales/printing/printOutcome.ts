@@ -15,7 +15,9 @@ export function notPrinted(reason: string, extra: Partial<PrintOutcome> = {}): P
   return { ok: false, mode: "none", reason, ...extra };
 }
 
+/** The message of anything thrown (DOMException of a cancelled share included), else "". */
 export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === "string" ? error : "";
+  if (typeof error === "string") return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : "";
 }
