@@ -11,6 +11,7 @@ export {
   listenForAppUrlOpen,
   navigateInAppPath,
   openAppForReferral,
+  pageLocation,
   tryAndroidAppHandoff,
 } from "./deepLinks/deepLinks";
 export {

@@ -7,6 +7,13 @@ import { androidIntentRegisterUrl, appSchemeRegisterUrl, parseReferralLaunchUrl,
 
 export const APP_HANDOFF_KEY = "tv_app_handoff";
 
+/** Leaving the page for another address (the app's links); one place so tests can watch it. */
+export const pageLocation = {
+  assign(address: string): void {
+    window.location.href = address;
+  },
+};
+
 /** Moves the application to a path without a reload, in hash or path routing. */
 export function navigateInAppPath(path: string): void {
   const target = path.startsWith("/") ? path : "/" + path;
@@ -78,7 +85,7 @@ export function isAndroidUserAgent(): boolean {
 export function openAppForReferral(code: string): void {
   const c = (code ?? "").trim();
   if (!c) return;
-  window.location.href = isAndroidUserAgent() ? androidIntentRegisterUrl(c, referralLink(c)) : appSchemeRegisterUrl(c);
+  pageLocation.assign(isAndroidUserAgent() ? androidIntentRegisterUrl(c, referralLink(c)) : appSchemeRegisterUrl(c));
 }
 
 export function tryAndroidAppHandoff(code: string): void {

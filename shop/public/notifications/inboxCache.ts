@@ -89,7 +89,9 @@ export function queueRead(scope: string, id: string): void {
 }
 
 export function queueReadAll(scope: string): void {
-  writeQueuedReads(scope, { ids: [], all: true, allAt: Date.now() });
+  // strictly increasing, so a mark-all queued in the same millisecond still tells apart
+  const allAt = Math.max(Date.now(), (readQueuedReads(scope).allAt ?? 0) + 1);
+  writeQueuedReads(scope, { ids: [], all: true, allAt });
   const cache = readInboxCache(scope);
   if (!cache) return;
   const now = new Date().toISOString();

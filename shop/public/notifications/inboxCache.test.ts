@@ -1,0 +1,81 @@
+import { inboxCacheKey, queueRead, queueReadAll, queuedReadsKey, readInboxCache, readQueuedReads, readStoredJson, settleQueuedReads, writeInboxCache } from "./inboxCache";
+import type { InboxNotification } from "./types";
+
+const scope = "shop:u1";
+const item = (id: string, read = false): InboxNotification => ({ id, title: "T" + id, body: "B", type: "low_stock", read_at: read ? "2024-01-01T00:00:00Z" : null });
+
+beforeEach(() => localStorage.clear());
+
+describe("stored inbox and queue", () => {
+  it("falls back when nothing is stored, the text doesn't parse or the cache has no items", () => {
+    expect(readStoredJson("nothing", 7)).toBe(7);
+    localStorage.setItem("broken", "{not json");
+    expect(readStoredJson("broken", "fb")).toBe("fb");
+    localStorage.setItem(inboxCacheKey(scope), JSON.stringify({ unread: 3, savedAt: 1 }));
+    expect(readInboxCache(scope)).toBeNull();
+    expect(readQueuedReads(scope)).toEqual({ ids: [], all: false });
+  });
+
+  it("keeps one cache and one queue per scope", () => {
+    writeInboxCache("shop:u1", { items: [item("a")], unread: 1 });
+    queueRead("agent:x", "z");
+    expect(readInboxCache("agent:x")).toBeNull();
+    expect(readQueuedReads("shop:u1").ids).toEqual([]);
+    expect(JSON.parse(localStorage.getItem(queuedReadsKey("agent:x"))!)).toEqual({ ids: ["z"], all: false });
+  });
+
+  it("queues an id once; without a cached inbox only the queue changes", () => {
+    queueRead(scope, "a");
+    queueRead(scope, "a");
+    expect(readQueuedReads(scope)).toEqual({ ids: ["a"], all: false });
+    expect(readInboxCache(scope)).toBeNull();
+  });
+
+  it("recounts the cached unread items instead of lowering the count by one", () => {
+    // the cached count may be stale; marking an already read item must not lower it further
+    writeInboxCache(scope, { items: [item("a"), item("b", true), item("c")], unread: 9 });
+    queueRead(scope, "b");
+    expect(readInboxCache(scope)!.unread).toBe(2);
+    queueRead(scope, "a");
+    const cache = readInboxCache(scope)!;
+    expect(cache.unread).toBe(1);
+    expect(cache.items.find((n) => n.id === "a")!.read_at).toBeTruthy();
+    expect(cache.items.find((n) => n.id === "b")!.read_at).toBe("2024-01-01T00:00:00Z");
+  });
+
+  it("a mark-all replaces the queued single marks and reads every cached item", () => {
+    writeInboxCache(scope, { items: [item("a"), item("b")], unread: 2 });
+    queueRead(scope, "a");
+    queueReadAll(scope);
+    const q = readQueuedReads(scope);
+    expect(q.all).toBe(true);
+    expect(q.ids).toEqual([]);
+    const cache = readInboxCache(scope)!;
+    expect(cache.unread).toBe(0);
+    expect(cache.items.every((n) => !!n.read_at)).toBe(true);
+  });
+
+  it("settling takes out only what was delivered", () => {
+    queueRead(scope, "a");
+    queueRead(scope, "b");
+    settleQueuedReads(scope, { ids: ["a"] });
+    expect(readQueuedReads(scope).ids).toEqual(["b"]);
+    queueReadAll(scope);
+    const sent = readQueuedReads(scope).allAt;
+    queueReadAll(scope); // a newer mark-all while the first was in flight
+    settleQueuedReads(scope, { all: { allAt: sent } });
+    expect(readQueuedReads(scope).all).toBe(true);
+    settleQueuedReads(scope, { all: { allAt: readQueuedReads(scope).allAt } });
+    expect(localStorage.getItem(queuedReadsKey(scope))).toBeNull();
+  });
+
+  it("ignores storage that refuses writes", () => {
+    const spy = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("quota");
+    });
+    expect(() => queueRead(scope, "a")).not.toThrow();
+    expect(() => writeInboxCache(scope, { items: [], unread: 0 })).not.toThrow();
+    spy.mockRestore();
+    expect(readQueuedReads(scope).ids).toEqual([]);
+  });
+});
