@@ -1,5 +1,91 @@
-import { ScreenPlaceholder } from "../routes/ScreenPlaceholder";
+import { useEffect } from "react";
+import { Link, useLocation, useNavigate } from "react-router-dom";
+import { APP_BRAND, isPlainWeb, platformClassName } from "../../../packages/shared/src/config";
+import { useApp } from "../session/AppProvider";
+import type { Locale } from "../vocabulary/locale";
+import { isMobileUserAgent, openAppForReferral } from "../../public/deepLinks/deepLinks";
+import { readReferralCode, saveReferralCode } from "../../public/referralCode";
+import { authText } from "./authTexts";
+import { LedgerBooksArt, ShopFrontArt } from "./illustrations";
+import { LiteAuthPanel } from "./LiteAuthPanel";
+import "./auth.css";
 
+const LOCALES: ReadonlyArray<{ value: Locale; label: string }> = [
+  { value: "sw", label: "SW" },
+  { value: "en", label: "EN" },
+];
+
+export function authModeForPath(pathname: string): "login" | "register" {
+  return pathname.startsWith("/sajili") || pathname.startsWith("/register") ? "register" : "login";
+}
+
+/** Sign-in and phone registration at /login and /register. */
 export function AuthPage() {
-  return <ScreenPlaceholder title="Ingia" />;
+  const { locale, setLocale } = useApp();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const mode = authModeForPath(location.pathname);
+  const queryRef = (new URLSearchParams(location.search).get("ref") ?? "").trim();
+  const referralCode = queryRef || readReferralCode().trim();
+  const registerPath = referralCode ? `/register?ref=${encodeURIComponent(referralCode)}` : "/register";
+  const t = (key: Parameters<typeof authText>[0]) => authText(key, locale);
+
+  useEffect(() => {
+    if (!queryRef) return;
+    saveReferralCode(queryRef);
+    if (location.pathname === "/login" || location.pathname === "/ingia") {
+      navigate(`/register?ref=${encodeURIComponent(queryRef)}`, { replace: true });
+    }
+  }, [queryRef, location.pathname, navigate]);
+
+  const showOpenInApp = mode === "register" && !!referralCode && isPlainWeb() && isMobileUserAgent();
+  const onSwitchMode = () => navigate(mode === "login" ? registerPath : "/login");
+
+  return (
+    <div className={`auth-page ${platformClassName()}`.trim()} data-register={mode === "register" ? "true" : undefined}>
+      <header className="auth-top">
+        <span className="auth-brand">{APP_BRAND.name}</span>
+        <div className="auth-lang" role="radiogroup" aria-label={t("language")}>
+          {LOCALES.map((l) => (
+            <button
+              key={l.value}
+              type="button"
+              role="radio"
+              aria-checked={locale === l.value}
+              className={locale === l.value ? "is-active" : undefined}
+              onClick={() => setLocale(l.value)}
+            >
+              {l.label}
+            </button>
+          ))}
+        </div>
+        {isPlainWeb() ? (
+          <Link className="auth-back" to="/">
+            {t("back")}
+          </Link>
+        ) : null}
+      </header>
+      <div className="auth-body">
+        <div className="auth-art" aria-hidden="true">
+          {mode === "register" ? <ShopFrontArt /> : <LedgerBooksArt />}
+        </div>
+        <main className="auth-sheet card">
+          <div className="auth-tabs" role="tablist" aria-label={t("tabs")}>
+            <button type="button" role="tab" aria-selected={mode === "login"} onClick={() => navigate("/login")}>
+              {t("tabLogin")}
+            </button>
+            <button type="button" role="tab" aria-selected={mode === "register"} onClick={() => navigate(registerPath)}>
+              {t("tabRegister")}
+            </button>
+          </div>
+          {showOpenInApp ? (
+            <button type="button" className="btn btn-block" onClick={() => openAppForReferral(referralCode)}>
+              {t("openInApp")}
+            </button>
+          ) : null}
+          <LiteAuthPanel mode={mode} locale={locale} referralCode={referralCode} onSwitchMode={onSwitchMode} />
+        </main>
+      </div>
+    </div>
+  );
 }

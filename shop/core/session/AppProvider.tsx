@@ -1,8 +1,28 @@
-import { createContext, useContext, useMemo, type ReactNode } from "react";
-import type { Business, RegisterForm, UserRecord } from "../api/types";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { clearAuthToken, saveAuthToken } from "../api/apiRequest";
+import { shopApiClient } from "../api/shopApiClient";
+import type { AuthResponse, Business, RegisterForm, UserRecord } from "../api/types";
+import { dataService } from "../data/dataService";
 import type { Locale } from "../vocabulary/locale";
 import type { SyncState } from "../vocabulary/syncStates";
-import { readThemePreference, type ThemePreference } from "../../public/theme";
+import { clearReferralCode } from "./clearReferralCode";
+import { trackCompleteRegistration } from "../../public/marketingPixel";
+import { applyTheme, readThemePreference, setThemePreference, type ThemePreference } from "../../public/theme";
+import { clearAppUnlocked } from "../../settings/lock/appLockStore";
+import { chooseActiveBranch } from "./chooseActiveBranch";
+import { startDeviceHeartbeat } from "./deviceHeartbeat";
+import { restoreSession } from "./restoreSession";
+import {
+  BRANCH_ID_KEY,
+  BRANCH_NAME_KEY,
+  LANG_KEY,
+  SESSION_KEY,
+  WAREHOUSE_ID_KEY,
+  readKey,
+  readStoredLocale,
+  writeKey,
+  writeStoredSession,
+} from "./sessionStore";
 
 export interface LiteRegisterCompletion {
   challengeId: string;
@@ -38,36 +58,241 @@ export interface AppContextValue {
 
 const AppContext = createContext<AppContextValue | null>(null);
 
-const notYet = () => Promise.reject(new Error("not available yet"));
-const noop = () => undefined;
+/** Sync pass, then full seed; never passes a failure on. */
+async function syncThenSeed(businessId: string | null): Promise<void> {
+  try {
+    await dataService.syncNow();
+    if (businessId) await dataService.seedFromServer(businessId);
+  } catch {
+    /* the data service's own triggers try again */
+  }
+}
 
-/** Holds the session for the life of the page. This form restores no session yet. */
+function heartbeatAllowed(user: UserRecord | null): boolean {
+  return !!user && !(user.mustChangePassword && user.role !== "Owner");
+}
+
+/** Owns the session of the shop for the life of the page. */
 export function AppProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [business, setBusiness] = useState<Business | null>(null);
+  const [activeBranchId, setBranchId] = useState<string | null>(() => readKey(BRANCH_ID_KEY));
+  const [activeBranchName, setBranchName] = useState<string | null>(() => readKey(BRANCH_NAME_KEY));
+  const [activeWarehouseId, setWarehouseId] = useState<string | null>(() => readKey(WAREHOUSE_ID_KEY));
+  const [syncStatus, setSyncStatus] = useState<SyncState>(() => dataService.getState());
+  const [booting, setBooting] = useState(true);
+  const [locale, setLocaleState] = useState<Locale>(readStoredLocale);
+  const [theme, setThemeState] = useState<ThemePreference>(readThemePreference);
+
+  useEffect(() => dataService.subscribe(setSyncStatus), []);
+
+  const applyBranchChoice = useCallback((u: UserRecord | null) => {
+    const choice = chooseActiveBranch(u, { branchId: readKey(BRANCH_ID_KEY), branchName: readKey(BRANCH_NAME_KEY) });
+    if (!choice) return;
+    if (choice.storeId !== undefined) writeKey(BRANCH_ID_KEY, choice.storeId);
+    if (choice.storeName !== undefined) writeKey(BRANCH_NAME_KEY, choice.storeName);
+    setBranchId(choice.id);
+    if (choice.name !== undefined) setBranchName(choice.name);
+  }, []);
+
+  const signIn = useCallback(
+    (u: UserRecord, b: Business) => {
+      dataService.setBusinessContext(b.id || null);
+      setUser(u);
+      setBusiness(b);
+      applyBranchChoice(u);
+    },
+    [applyBranchChoice],
+  );
+
+  const refreshSession = useCallback(async () => {
+    const outcome = await restoreSession();
+    if (outcome.kind === "server" || outcome.kind === "stored") signIn(outcome.user, outcome.business);
+    setBooting(false);
+    // booting has ended before this, so the first screen never waits for the network
+    if (outcome.kind === "server") await syncThenSeed(outcome.business.id || null);
+  }, [signIn]);
+
+  const restoreStarted = useRef(false);
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    void refreshSession();
+  }, [refreshSession]);
+
+  const applyAuthResponse = useCallback(
+    (res: AuthResponse) => {
+      saveAuthToken(res.token);
+      signIn(res.user, res.business);
+      void syncThenSeed(res.business.id || null);
+    },
+    [signIn],
+  );
+
+  const login = useCallback(
+    async (phoneOrEmail: string, password: string) => applyAuthResponse(await shopApiClient.login(phoneOrEmail, password)),
+    [applyAuthResponse],
+  );
+
+  const loginLite = useCallback(
+    async (phone: string, pin: string) => applyAuthResponse(await shopApiClient.liteLogin(phone, pin)),
+    [applyAuthResponse],
+  );
+
+  const register = useCallback(
+    async (fields: RegisterForm) => {
+      const res = await shopApiClient.register(fields);
+      applyAuthResponse(res);
+      void trackCompleteRegistration(res.business.id).catch(() => undefined);
+    },
+    [applyAuthResponse],
+  );
+
+  const registerLiteComplete = useCallback(
+    async (data: LiteRegisterCompletion) => {
+      const res = await shopApiClient.liteRegisterComplete(data);
+      applyAuthResponse(res);
+      void trackCompleteRegistration(res.business.id).catch(() => undefined);
+      clearReferralCode();
+    },
+    [applyAuthResponse],
+  );
+
+  const changeOwnPassword = useCallback(async (currentPassword: string, newPassword: string) => {
+    const res = await shopApiClient.changePassword(currentPassword, newPassword);
+    // an answer without a token keeps the current one
+    if (res.token) saveAuthToken(res.token);
+    const u = res.user;
+    if (!u) return;
+    setUser({
+      id: u.id,
+      name: u.name,
+      role: u.role,
+      phone: u.phone,
+      email: u.email,
+      mustChangePassword: !!u.mustChangePassword,
+      branchId: u.branchId,
+      branchName: u.branchName,
+      permissions: u.permissions,
+    });
+  }, []);
+
+  const setActiveBranchId = useCallback((...args: [id: string | null, name?: string | null]) => {
+    const [id] = args;
+    setBranchId(id || null);
+    writeKey(BRANCH_ID_KEY, id);
+    if (args.length > 1) {
+      const name = args[1] || null;
+      setBranchName(name);
+      writeKey(BRANCH_NAME_KEY, name);
+    }
+  }, []);
+
+  const setActiveWarehouseId = useCallback((id: string | null) => {
+    setWarehouseId(id || null);
+    writeKey(WAREHOUSE_ID_KEY, id);
+  }, []);
+
+  const logout = useCallback(() => {
+    clearAuthToken();
+    dataService.setBusinessContext(null);
+    for (const key of [SESSION_KEY, BRANCH_ID_KEY, BRANCH_NAME_KEY, WAREHOUSE_ID_KEY]) writeKey(key, null);
+    clearAppUnlocked();
+    setUser(null);
+    setBusiness(null);
+    setBranchId(null);
+    setBranchName(null);
+    setWarehouseId(null);
+    void import("./smartNotifications").then((m) => m.stopSmartNotifications()).catch(() => undefined);
+  }, []);
+
+  const setLocale = useCallback((next: Locale) => setLocaleState(next), []);
+
+  const setTheme = useCallback((next: ThemePreference) => {
+    setThemePreference(next);
+    setThemeState(next);
+  }, []);
+
+  const markOnboarded = useCallback((b: Business) => setBusiness(b), []);
+
+  // the device copy follows every change of user or business
+  useEffect(() => {
+    if (user && business) writeStoredSession(user, business);
+  }, [user, business]);
+
+  useEffect(() => {
+    writeKey(LANG_KEY, locale);
+    document.documentElement.lang = locale === "en" ? "en" : "sw";
+  }, [locale]);
+
+  useEffect(() => {
+    applyTheme(theme);
+    if (theme !== "system") return;
+    let media: MediaQueryList | null = null;
+    try {
+      media = window.matchMedia("(prefers-color-scheme: dark)");
+    } catch {
+      return;
+    }
+    const follow = () => applyTheme("system");
+    media?.addEventListener?.("change", follow);
+    return () => media?.removeEventListener?.("change", follow);
+  }, [theme]);
+
+  const heartbeatUser = heartbeatAllowed(user) ? user : null;
+  const businessId = business?.id || null;
+  useEffect(() => {
+    if (!heartbeatUser || !businessId) return;
+    return startDeviceHeartbeat(businessId);
+  }, [heartbeatUser, businessId]);
+
   const value = useMemo<AppContextValue>(
     () => ({
-      user: null,
-      business: null,
-      activeBranchId: null,
-      activeBranchName: null,
-      setActiveBranchId: noop,
-      activeWarehouseId: null,
-      setActiveWarehouseId: noop,
-      syncStatus: "ONLINE",
-      booting: false,
-      locale: "sw",
-      theme: readThemePreference(),
-      login: notYet,
-      loginLite: notYet,
-      register: notYet,
-      registerLiteComplete: notYet,
-      changeOwnPassword: notYet,
-      logout: noop,
-      refreshSession: () => Promise.resolve(),
-      setLocale: noop,
-      setTheme: noop,
-      markOnboarded: noop,
+      user,
+      business,
+      activeBranchId,
+      activeBranchName,
+      setActiveBranchId,
+      activeWarehouseId,
+      setActiveWarehouseId,
+      syncStatus,
+      booting,
+      locale,
+      theme,
+      login,
+      loginLite,
+      register,
+      registerLiteComplete,
+      changeOwnPassword,
+      logout,
+      refreshSession,
+      setLocale,
+      setTheme,
+      markOnboarded,
     }),
-    [],
+    [
+      user,
+      business,
+      activeBranchId,
+      activeBranchName,
+      setActiveBranchId,
+      activeWarehouseId,
+      setActiveWarehouseId,
+      syncStatus,
+      booting,
+      locale,
+      theme,
+      login,
+      loginLite,
+      register,
+      registerLiteComplete,
+      changeOwnPassword,
+      logout,
+      refreshSession,
+      setLocale,
+      setTheme,
+      markOnboarded,
+    ],
   );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

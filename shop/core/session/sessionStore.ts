@@ -1,0 +1,53 @@
+// Device keys of the session: the stored copy of user and business, the active branch and store, the language.
+import type { Business, StoredSession, UserRecord } from "../api/types";
+import type { Locale } from "../vocabulary/locale";
+
+export const SESSION_KEY = "tv_session";
+export const BRANCH_ID_KEY = "tv_branch_id";
+export const BRANCH_NAME_KEY = "tv_branch_name";
+export const WAREHOUSE_ID_KEY = "tv_warehouse_id";
+export const LANG_KEY = "tv_lang";
+export const DEVICE_ID_KEY = "tv_device_id";
+
+export function readKey(key: string): string | null {
+  try {
+    return localStorage.getItem(key) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a non-empty value; an empty or missing one removes the key. */
+export function writeKey(key: string, value: string | null | undefined): void {
+  try {
+    if (value) localStorage.setItem(key, value);
+    else localStorage.removeItem(key);
+  } catch {
+    /* storage refused: the value lasts for this page only */
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+/** The stored session; an unreadable one counts as none. */
+export function readStoredSession(): StoredSession | null {
+  const raw = readKey(SESSION_KEY);
+  if (!raw) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (!isRecord(parsed) || !isRecord(parsed.user) || !isRecord(parsed.business)) return null;
+    return { user: parsed.user as unknown as UserRecord, business: parsed.business as unknown as Business };
+  } catch {
+    return null;
+  }
+}
+
+export function writeStoredSession(user: UserRecord, business: Business): void {
+  writeKey(SESSION_KEY, JSON.stringify({ user, business } satisfies StoredSession));
+}
+
+export function readStoredLocale(): Locale {
+  return readKey(LANG_KEY) === "en" ? "en" : "sw";
+}
