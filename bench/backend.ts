@@ -1,0 +1,102 @@
+// The test back end holding the generated shop: its business, owner, branch and every row,
+// plus a signed-in token for the owner.
+import type { ServerState } from "../test-server/state";
+import type { GeneratedShop } from "./generateShop";
+
+export const BENCH_TOKEN = "bench-token-0000000000000000000000000001";
+export const BENCH_OWNER_ID = "bench-owner-0000-0000-0000-000000000001";
+
+export interface BenchSession {
+  token: string;
+  /** The device copy of user and business, as stored under `tv_session`. */
+  session: { user: Record<string, unknown>; business: Record<string, unknown> };
+  branchId: string;
+  branchName: string;
+}
+
+function stripLocal<T extends { syncStatus?: unknown }>(row: T): Record<string, unknown> & { id: string } {
+  const { syncStatus: _s, ...rest } = row;
+  return rest as Record<string, unknown> & { id: string };
+}
+
+export function loadShopIntoBackend(state: ServerState, shop: GeneratedShop): BenchSession {
+  const t = "2026-12-31T00:00:00.000Z";
+  const business = {
+    id: shop.businessId,
+    name: "Duka la Kipimo",
+    type: "Duka",
+    region: "Dar es Salaam",
+    district: "Ilala",
+    ward: "Kariakoo",
+    address: "Mtaa wa Kipimo 1",
+    phone: "0712999001",
+    email: "",
+    logoUrl: "",
+    currency: "TZS",
+    onboarded: true,
+    vatEnabled: true,
+    tin: "",
+    taxRegime: "not_configured",
+    taxManualRatePct: null,
+    createdAt: t,
+    updatedAt: t,
+  };
+  const branchName = "Tawi la Kipimo";
+  const user = {
+    id: BENCH_OWNER_ID,
+    businessId: shop.businessId,
+    name: "Mmiliki Kipimo",
+    phone: "0712999001",
+    email: "bench@example.test",
+    role: "Owner",
+    mustChangePassword: false,
+    branchId: shop.branchId,
+    branchName,
+    permissions: {},
+    isActive: true,
+    isDefaultWorker: false,
+    createdAt: t,
+    updatedAt: t,
+  };
+  state.table("businesses").set(business.id, business);
+  state.table("branches").set(shop.branchId, { id: shop.branchId, businessId: shop.businessId, name: branchName, isMain: true, createdAt: t, updatedAt: t });
+  state.table("users").set(user.id, { ...user, pin: "2468", password: "bench12345" });
+  const fill = (name: string, rows: Array<{ id: string; syncStatus?: unknown }>) => {
+    const table = state.table(name);
+    for (const r of rows) table.set(r.id, stripLocal(r));
+  };
+  fill("products", shop.products);
+  fill("sales", shop.sales);
+  fill("customers", shop.customers);
+  fill("debts", shop.debts);
+  state.tokens.set(BENCH_TOKEN, user.id);
+  return { token: BENCH_TOKEN, session: { user, business }, branchId: shop.branchId, branchName };
+}
+
+/** Commands the harness page may ask of the bench process while it measures. */
+export function backendControl(state: ServerState, businessId: string) {
+  return (cmd: string): unknown => {
+    switch (cmd) {
+      case "now":
+        return new Date().toISOString();
+      case "touchProducts": {
+        // every product of the business changed on the server after the device's last pull
+        const at = new Date(Date.now() + 1000).toISOString();
+        let n = 0;
+        for (const row of state.table("products").values()) {
+          if (row.businessId !== businessId) continue;
+          row.sellingPrice = Number(row.sellingPrice) + 1;
+          row.updatedAt = at;
+          n++;
+        }
+        return n;
+      }
+      case "countSales":
+        return [...state.table("sales").values()].filter((r) => r.businessId === businessId).length;
+      case "routes":
+        return state.requestLog.slice(-20);
+      default:
+        throw new Error("unknown bench command " + cmd);
+    }
+  };
+}

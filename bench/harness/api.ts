@@ -1,0 +1,78 @@
+// What the harness page offers the bench process (on `window.bench`), and what the process offers back.
+import type { ShopSize } from "../generateShop";
+
+export interface Unavailable {
+  unavailable: string;
+}
+
+export interface Prepared {
+  products: number;
+  sales: number;
+  customers: number;
+  debts: number;
+  /** One bare bulk write of the generated rows, the fill of the database. */
+  fillMs: number;
+}
+
+export interface SearchCase {
+  kind: "name prefix" | "mid-word" | "barcode";
+  text: string;
+  /** Per run, the slowest keystroke of the typed text. */
+  slowestKeyMs: number[];
+  /** Every keystroke of every run. */
+  allKeysMs: number[];
+  matchesAtEnd: number;
+}
+
+export interface SearchResult {
+  source: string;
+  products: number;
+  loadMs: number;
+  cases: SearchCase[];
+}
+
+export interface PairResult {
+  oursMs: number[];
+  bareMs: number[];
+  note: string;
+}
+
+export interface TimedResult {
+  ms: number[];
+  note: string;
+}
+
+export interface SeedResult {
+  seedMs: number[];
+  /** Plain fetch of the same lists plus one bare bulk write. */
+  bareFetchWriteMs: number[];
+  /** One bare bulk write of the same rows, already in memory. */
+  bareWriteMs: number[];
+  note: string;
+}
+
+export interface SignIn {
+  token: string;
+  session: unknown;
+  branchId: string;
+  branchName: string;
+}
+
+export interface BenchApi {
+  prepare(size: ShopSize): Promise<Prepared>;
+  signIn(s: SignIn): void;
+  search(runs: number): Promise<SearchResult | Unavailable>;
+  sale(runs: number): Promise<PairResult | Unavailable>;
+  push(entries: number, runs: number): Promise<TimedResult | Unavailable>;
+  pull(runs: number): Promise<TimedResult | Unavailable>;
+  seed(runs: number): Promise<SeedResult | Unavailable>;
+}
+
+export type BenchControl = (cmd: string) => Promise<unknown>;
+
+declare global {
+  interface Window {
+    bench?: BenchApi;
+    benchControl?: BenchControl;
+  }
+}

@@ -1,0 +1,434 @@
+// The bench harness page: fills the real local database and times the real modules in the browser.
+import { LOCAL_DB_NAME, localDb, lastSyncAtKey } from "../../shop/core/db/localDb";
+import type { ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
+import type { WriteContext } from "../../shop/core/data/writeContext";
+import { ALL_CATEGORIES, tilesFor, type TillProduct } from "../../shop/sales/pos/logic/cart";
+import { generateShop, type GeneratedShop, type ShopSize } from "../generateShop";
+import type { BenchApi, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
+
+// Looked up at run time: these modules are written in parallel and may not exist yet.
+const serviceModules = import.meta.glob<Record<string, unknown>>(["../../shop/core/data/dataService.ts", "../../shop/core/data/writes/*.ts", "!**/*.test.ts"]);
+
+interface DataServiceLike {
+  setBusinessContext?(id: string | null): void;
+  listProducts?(businessId: string, branchId: string): Promise<ProductRecord[]>;
+  listSales?(businessId: string, branchId: string): Promise<SaleRecord[]>;
+  createSaleOfflineFirst?(sale: Omit<SaleRecord, "syncStatus">): Promise<SaleRecord>;
+  syncNow?(): Promise<void>;
+  seedFromServer?(businessId: string): Promise<void>;
+}
+
+async function findExport(name: string): Promise<{ value: unknown; from: string } | null> {
+  for (const [path, load] of Object.entries(serviceModules)) {
+    const mod = await load();
+    if (name in mod) return { value: mod[name], from: path.replace("../../", "") };
+  }
+  return null;
+}
+
+async function dataService(): Promise<DataServiceLike | null> {
+  const found = await findExport("dataService");
+  return (found?.value as DataServiceLike | undefined) ?? null;
+}
+
+const now = () => performance.now();
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const control = async (cmd: string): Promise<unknown> => {
+  if (!window.benchControl) throw new Error("no bench control");
+  return window.benchControl(cmd);
+};
+
+// ---- bare IndexedDB, no library ----
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
+  });
+}
+
+let bareDb: IDBDatabase | null = null;
+async function bare(): Promise<IDBDatabase> {
+  if (!bareDb) {
+    await localDb.open(); // the schema comes from the real database class
+    bareDb = await request(indexedDB.open(LOCAL_DB_NAME));
+  }
+  return bareDb;
+}
+
+interface Rows {
+  products: unknown[];
+  sales: unknown[];
+  customers: unknown[];
+  debts: unknown[];
+  warehouses?: unknown[];
+  warehouseStock?: unknown[];
+}
+
+async function bareBulkWrite(rows: Rows): Promise<void> {
+  const db = await bare();
+  const names = Object.keys(rows) as Array<keyof Rows>;
+  const tx = db.transaction(names, "readwrite");
+  for (const name of names) {
+    const store = tx.objectStore(name);
+    store.clear();
+    for (const r of rows[name] ?? []) store.put(r);
+  }
+  await done(tx);
+}
+
+async function bareClear(name: string): Promise<void> {
+  const tx = (await bare()).transaction(name, "readwrite");
+  tx.objectStore(name).clear();
+  await done(tx);
+}
+
+// ---- state of the page ----
+
+let shop: GeneratedShop | null = null;
+let signedIn: SignIn | null = null;
+let rand = 0x2545f491;
+const nextRand = () => {
+  rand ^= rand << 13;
+  rand ^= rand >>> 17;
+  rand ^= rand << 5;
+  return (rand >>> 0) / 4294967296;
+};
+
+function theShop(): GeneratedShop {
+  if (!shop) throw new Error("prepare first");
+  return shop;
+}
+
+function pickProducts(n: number): ProductRecord[] {
+  const { products } = theShop();
+  const picked = new Map<string, ProductRecord>();
+  while (picked.size < n) {
+    const p = products[Math.floor(nextRand() * products.length)]!;
+    picked.set(p.id, p);
+  }
+  return [...picked.values()];
+}
+
+function newSale(lines: ProductRecord[]): Omit<SaleRecord, "syncStatus"> {
+  const s = theShop();
+  const id = crypto.randomUUID();
+  const items = lines.map((p) => ({ productId: p.id, productName: p.name, price: p.sellingPrice, cost: p.buyingPrice, quantity: 1 }));
+  const total = items.reduce((t, l) => t + l.price * l.quantity, 0);
+  const tax = Math.floor((total * 18) / 118 + 0.5);
+  const createdAt = new Date().toISOString();
+  return {
+    id,
+    businessId: s.businessId,
+    branchId: s.branchId,
+    receiptNumber: `INV-${createdAt.slice(0, 10).replace(/-/g, "")}-${id.slice(0, 4).toUpperCase()}`,
+    items,
+    subtotal: total - tax,
+    discount: 0,
+    discountValue: 0,
+    tax,
+    total,
+    paymentMethod: "Cash",
+    customerName: "Mteja wa Kawaida",
+    cashierName: "Bench",
+    isCredit: false,
+    clientMutationId: crypto.randomUUID(),
+    createdAt,
+  };
+}
+
+function saleEntry(sale: SaleRecord): SyncQueueEntry {
+  return {
+    id: crypto.randomUUID(),
+    businessId: sale.businessId,
+    clientMutationId: sale.clientMutationId,
+    entityType: "sale",
+    operation: "create",
+    entityId: sale.id,
+    payload: sale as unknown as Record<string, unknown>,
+    attempts: 0,
+    createdAt: sale.createdAt,
+  };
+}
+
+/** The same writes as completing a sale, as one bare transaction. */
+async function bareSale(input: Omit<SaleRecord, "syncStatus">): Promise<void> {
+  const db = await bare();
+  const sale: SaleRecord = { ...input, syncStatus: "pending" };
+  const tx = db.transaction(["sales", "products", "syncQueue"], "readwrite");
+  const products = tx.objectStore("products");
+  tx.objectStore("sales").put(sale);
+  for (const line of sale.items) {
+    const r = products.get(line.productId);
+    r.onsuccess = () => {
+      const p = r.result as ProductRecord | undefined;
+      if (p) products.put({ ...p, currentStock: Math.max(0, p.currentStock - line.quantity), updatedAt: sale.createdAt, syncStatus: "pending" });
+    };
+  }
+  tx.objectStore("syncQueue").put(saleEntry(sale));
+  await done(tx);
+}
+
+// ---- measures ----
+
+async function prepare(size: ShopSize): Promise<Prepared> {
+  shop = generateShop(size);
+  const t0 = now();
+  await bareBulkWrite({ products: shop.products, sales: shop.sales, customers: shop.customers, debts: shop.debts, syncQueue: [] } as Rows);
+  const fillMs = now() - t0;
+  return { products: shop.products.length, sales: shop.sales.length, customers: shop.customers.length, debts: shop.debts.length, fillMs };
+}
+
+function signIn(s: SignIn): void {
+  signedIn = s;
+  localStorage.setItem("tv_token", s.token);
+  localStorage.setItem("tv_session", JSON.stringify(s.session));
+  localStorage.setItem("tv_branch_id", s.branchId);
+  localStorage.setItem("tv_branch_name", s.branchName);
+}
+
+async function search(runs: number): Promise<SearchResult | Unavailable> {
+  const s = theShop();
+  const ds = await dataService();
+  let products: TillProduct[];
+  let sales: SaleRecord[];
+  let source: string;
+  const t0 = now();
+  if (ds?.listProducts && ds.listSales) {
+    products = await ds.listProducts(s.businessId, s.branchId);
+    sales = await ds.listSales(s.businessId, s.branchId);
+    source = "dataService.listProducts / listSales";
+  } else {
+    products = await localDb.products.where("businessId").equals(s.businessId).toArray();
+    sales = await localDb.sales.where("businessId").equals(s.businessId).toArray();
+    source = "localDb directly (dataService.listProducts not available yet)";
+  }
+  const loadMs = now() - t0;
+  if (products.length !== s.products.length) return { unavailable: `loaded ${products.length} of ${s.products.length} products` };
+
+  const barcode = s.products[Math.floor(s.products.length * 0.61)]!.barcode!;
+  const cases: Array<Pick<SearchCase, "kind" | "text">> = [
+    { kind: "name prefix", text: "sukari bora" },
+    { kind: "mid-word", text: "afuta" },
+    { kind: "barcode", text: barcode },
+  ];
+  const out: SearchCase[] = cases.map((c) => ({ ...c, slowestKeyMs: [], allKeysMs: [], matchesAtEnd: 0 }));
+  for (let run = -1; run < runs; run++) {
+    for (const c of out) {
+      let slowest = 0;
+      for (let i = 1; i <= c.text.length; i++) {
+        const t = now();
+        const tiles = tilesFor(products, sales, ALL_CATEGORIES, c.text.slice(0, i));
+        const dt = now() - t;
+        c.matchesAtEnd = tiles.length;
+        if (run < 0) continue; // warm-up
+        c.allKeysMs.push(dt);
+        slowest = Math.max(slowest, dt);
+      }
+      if (run >= 0) c.slowestKeyMs.push(slowest);
+    }
+  }
+  return { source, products: products.length, loadMs, cases: out };
+}
+
+async function sale(runs: number): Promise<PairResult | Unavailable> {
+  const s = theShop();
+  const found = await findExport("createSaleOfflineFirst");
+  const ds = await dataService();
+  let complete: (sale: Omit<SaleRecord, "syncStatus">) => Promise<unknown>;
+  let note: string;
+  if (typeof found?.value === "function" && found.value.length >= 2) {
+    const fn = found.value as (ctx: WriteContext, sale: Omit<SaleRecord, "syncStatus">) => Promise<unknown>;
+    // no sync pass: only the local write is timed
+    const ctx: WriteContext = { db: localDb, businessId: () => s.businessId, queueSync: () => undefined, isInFlight: () => false, isOnline: () => navigator.onLine };
+    complete = (sale) => fn(ctx, sale);
+    note = `${found.from} over localDb`;
+  } else if (ds?.createSaleOfflineFirst) {
+    complete = (sale) => ds.createSaleOfflineFirst!(sale);
+    note = "dataService.createSaleOfflineFirst";
+  } else {
+    return { unavailable: "createSaleOfflineFirst is not written yet (shop/core/data/writes)" };
+  }
+  const oursMs: number[] = [];
+  const bareMs: number[] = [];
+  const warmUp = 3;
+  for (let i = -warmUp; i < runs; i++) {
+    const a = newSale(pickProducts(3));
+    const b = newSale(pickProducts(3));
+    const timeOurs = async () => {
+      const t = now();
+      await complete(a);
+      return now() - t;
+    };
+    const timeBare = async () => {
+      const t = now();
+      await bareSale(b);
+      return now() - t;
+    };
+    // alternate which goes first so neither always meets a warm cache
+    let o: number;
+    let r: number;
+    if (i % 2) {
+      o = await timeOurs();
+      r = await timeBare();
+    } else {
+      r = await timeBare();
+      o = await timeOurs();
+    }
+    if (i === -warmUp) {
+      const stored = await localDb.sales.get(a.id);
+      const entries = await localDb.syncQueue.where("clientMutationId").equals(a.clientMutationId).count();
+      if (!stored || entries !== 1) return { unavailable: `createSaleOfflineFirst did not store the sale with one outbox entry (sale ${stored ? "stored" : "missing"}, ${entries} entries)` };
+    }
+    if (i >= 0) {
+      oursMs.push(o);
+      bareMs.push(r);
+    }
+  }
+  await bareClear("syncQueue");
+  return { oursMs, bareMs, note: `${note}; database of ${s.products.length} products, ${s.sales.length}+ sales` };
+}
+
+async function needSync(): Promise<DataServiceLike | Unavailable> {
+  const ds = await dataService();
+  if (!ds?.syncNow) return { unavailable: "dataService.syncNow is not written yet (shop/core/data/dataService.ts)" };
+  if (!signedIn) return { unavailable: "not signed in" };
+  ds.setBusinessContext?.(theShop().businessId);
+  return ds;
+}
+
+async function push(entries: number, runs: number): Promise<TimedResult | Unavailable> {
+  const ds = await needSync();
+  if ("unavailable" in ds) return ds;
+  const s = theShop();
+  const ms: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await bareClear("syncQueue");
+    const db = await bare();
+    const tx = db.transaction(["sales", "syncQueue"], "readwrite");
+    for (let i = 0; i < entries; i++) {
+      const sale: SaleRecord = { ...newSale(pickProducts(1)), syncStatus: "pending" };
+      tx.objectStore("sales").put(sale);
+      tx.objectStore("syncQueue").put(saleEntry(sale));
+    }
+    await done(tx);
+    await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: String(await control("now")) });
+    const before = Number(await control("countSales"));
+    const t = now();
+    await ds.syncNow!();
+    ms.push(now() - t);
+    const left = await localDb.syncQueue.count();
+    const gained = Number(await control("countSales")) - before;
+    if (left > 0 || gained !== entries) {
+      return { unavailable: `the pass did not push the outbox: ${left} of ${entries} entries left, the server gained ${gained} sales (${JSON.stringify(await control("routes")).slice(0, 300)})` };
+    }
+  }
+  return { ms, note: `${entries} "sale"/"create" entries, then a pull of what they changed` };
+}
+
+async function pull(runs: number): Promise<TimedResult | Unavailable> {
+  const ds = await needSync();
+  if ("unavailable" in ds) return ds;
+  const s = theShop();
+  const sample = s.products[123]!.id;
+  const ms: number[] = [];
+  let changed = 0;
+  for (let run = 0; run < runs; run++) {
+    await bareClear("syncQueue");
+    const mark = String(await control("now"));
+    await sleep(5);
+    changed = Number(await control("touchProducts"));
+    await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: mark });
+    const priceBefore = (await localDb.products.get(sample))?.sellingPrice;
+    const t = now();
+    await ds.syncNow!();
+    ms.push(now() - t);
+    const priceAfter = (await localDb.products.get(sample))?.sellingPrice;
+    if (priceAfter === priceBefore) return { unavailable: `the pull did not merge the changed products (price of a sample ${priceBefore} → ${priceAfter})` };
+  }
+  return { ms, note: `${changed} products changed on the server` };
+}
+
+function listOf(json: unknown, key: string): unknown[] {
+  if (Array.isArray(json)) return json;
+  if (json && typeof json === "object") {
+    const o = json as Record<string, unknown>;
+    if (Array.isArray(o[key])) return o[key] as unknown[];
+    const first = Object.values(o).find(Array.isArray);
+    if (first) return first as unknown[];
+  }
+  return [];
+}
+
+async function bareFetchAndWrite(token: string): Promise<string> {
+  const get = async (path: string) => {
+    const r = await fetch("/api/v1" + path, { headers: { Authorization: `Bearer ${token}` } });
+    return { status: r.status, json: r.ok ? ((await r.json()) as unknown) : null };
+  };
+  const [products, sales, customers, debts, stores, categories] = await Promise.all(["/products", "/sales", "/customers", "/customers/debts/all", "/stores", "/categories"].map(get));
+  const synced = (rows: unknown[]) => rows.map((r) => ({ ...(r as object), syncStatus: "synced" }));
+  const storeJson = (stores!.json ?? {}) as Record<string, unknown>;
+  await bareBulkWrite({
+    products: synced(listOf(products!.json, "products")),
+    sales: synced(listOf(sales!.json, "sales")),
+    customers: synced(listOf(customers!.json, "customers")),
+    debts: synced(listOf(debts!.json, "debts")),
+    warehouses: synced(Array.isArray(storeJson.stores) ? storeJson.stores : []),
+    warehouseStock: synced(Array.isArray(storeJson.stock) ? storeJson.stock : []),
+  });
+  void categories;
+  return [products, sales, customers, debts, stores, categories].map((r) => r!.status).join("/");
+}
+
+async function seed(runs: number): Promise<SeedResult | Unavailable> {
+  const ds = await dataService();
+  if (!ds?.seedFromServer) return { unavailable: "dataService.seedFromServer is not written yet (shop/core/data/dataService.ts)" };
+  if (!signedIn) return { unavailable: "not signed in" };
+  const s = theShop();
+  const token = signedIn.token;
+  const rows: Rows = {
+    products: s.products,
+    sales: s.sales,
+    customers: s.customers,
+    debts: s.debts,
+    warehouses: [],
+    warehouseStock: [],
+  };
+  const seedMs: number[] = [];
+  const bareFetchWriteMs: number[] = [];
+  const bareWriteMs: number[] = [];
+  let statuses = "";
+  for (let run = -1; run < runs; run++) {
+    let t = now();
+    statuses = await bareFetchAndWrite(token);
+    const fw = now() - t;
+    t = now();
+    await bareBulkWrite(rows);
+    const w = now() - t;
+    t = now();
+    await ds.seedFromServer(s.businessId);
+    const sd = now() - t;
+    const productsAfter = await localDb.products.where("businessId").equals(s.businessId).count();
+    const salesAfter = await localDb.sales.where("businessId").equals(s.businessId).count();
+    if (productsAfter !== s.products.length || salesAfter < s.sales.length) {
+      return { unavailable: `the seed did not fill the database: ${productsAfter} of ${s.products.length} products, ${salesAfter} of ${s.sales.length} sales (reads ${statuses})` };
+    }
+    if (run < 0) continue;
+    seedMs.push(sd);
+    bareFetchWriteMs.push(fw);
+    bareWriteMs.push(w);
+  }
+  return { seedMs, bareFetchWriteMs, bareWriteMs, note: `reads answered ${statuses} (products/sales/customers/debts/stores/categories)` };
+}
+
+const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed };
+window.bench = api;
+document.getElementById("status")!.textContent = "bench harness ready";
