@@ -1,0 +1,197 @@
+// Product types of a business or of one shop, stored on the device first.
+import { shopApiClient } from "../../api/shopApiClient";
+import type { ServerCategory } from "../../api/types";
+import type { CategoryRecord } from "../../db/records";
+import { newUuid } from "../../vocabulary";
+import { cacheCategories } from "../seed/cacheCategories";
+import type { WriteContext } from "../writeContext";
+import { makeEntry, nowIso, tryServer, withdraw } from "./outboxWrites";
+import { DEFAULT_CATEGORY } from "./products";
+
+const TEXTS = {
+  nameMissing: "Weka jina la aina.",
+  branchMissing: "Chagua duka kwanza.",
+  typeMissing: "Aina haipatikani.",
+} as const;
+
+const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** Types of the whole business, or of the branch; every type when no branch is given. */
+function inScope(c: CategoryRecord, branchId: string | null | undefined): boolean {
+  return !branchId || !c.branchId || c.branchId === branchId;
+}
+
+export async function listCategories(ctx: WriteContext, businessId: string, branchId?: string | null): Promise<CategoryRecord[]> {
+  const { db } = ctx;
+  if (ctx.isOnline()) {
+    try {
+      const list = await shopApiClient.categories(branchId ?? undefined);
+      if (Array.isArray(list)) await cacheCategories(db, list, { businessId });
+    } catch {
+      /* the stored types are shown */
+    }
+  }
+  const stored = (await db.categories.where("businessId").equals(businessId).toArray()).filter((c) => inScope(c, branchId));
+  const synced = stored.filter((c) => c.syncStatus === "synced");
+  const shown = stored.filter((c) => !(c.syncStatus === "pending" && synced.some((s) => sameName(s.name, c.name))));
+  if (shown.length > 0) return shown.sort((a, b) => a.name.localeCompare(b.name));
+
+  // no types yet: the product categories stand in, without being stored
+  const products = await db.products.where("businessId").equals(businessId).toArray();
+  const names = [...new Set(products.map((p) => (p.category ?? "").trim()).filter(Boolean))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return names.map((name) => {
+    const derived: CategoryRecord = { id: name, businessId, name, clientMutationId: name, syncStatus: "synced", createdAt: "", updatedAt: "" };
+    if (branchId) derived.branchId = branchId;
+    return derived;
+  });
+}
+
+function serverCategoryOf(answer: unknown): ServerCategory | null {
+  if (!answer || typeof answer !== "object") return null;
+  const row = answer as Partial<ServerCategory>;
+  return typeof row.id === "string" && row.id ? (row as ServerCategory) : null;
+}
+
+export async function createCategory(ctx: WriteContext, businessId: string, name: string, branchId: string | null | undefined): Promise<CategoryRecord> {
+  const trimmed = (name ?? "").trim();
+  if (!trimmed) throw new Error(TEXTS.nameMissing);
+  if (!branchId) throw new Error(TEXTS.branchMissing);
+  const { db } = ctx;
+
+  // the look-up and the write share a transaction, so a double tap can't make two types of one name
+  const found = await db.transaction("rw", [db.categories, db.syncQueue], async () => {
+    const existing = (await db.categories.where("businessId").equals(businessId).toArray()).find(
+      (c) => (!c.branchId || c.branchId === branchId) && sameName(c.name, trimmed),
+    );
+    if (existing) return { existing };
+    const at = nowIso();
+    const record: CategoryRecord = {
+      id: newUuid(),
+      businessId,
+      branchId,
+      name: trimmed,
+      clientMutationId: newUuid(),
+      syncStatus: "pending",
+      createdAt: at,
+      updatedAt: at,
+    };
+    await db.categories.add(record);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId,
+        clientMutationId: record.clientMutationId,
+        entityType: "category",
+        operation: "create",
+        entityId: record.id,
+        payload: { name: trimmed, branchId },
+        createdAt: at,
+      }),
+    );
+    return { record };
+  });
+  if (found.existing) return found.existing;
+  const record = found.record;
+  if (!ctx.isOnline()) return record;
+
+  let answer: ServerCategory | null = null;
+  try {
+    answer = serverCategoryOf(await shopApiClient.createCategory({ id: record.id, name: record.name, branchId }));
+  } catch {
+    return record;
+  }
+  const server = answer ?? { id: record.id, name: record.name, branchId };
+  const synced: CategoryRecord = {
+    ...record,
+    id: server.id,
+    name: typeof server.name === "string" && server.name.trim() ? server.name : record.name,
+    syncStatus: "synced",
+  };
+  const serverBranch = server.branchId || branchId;
+  if (serverBranch) synced.branchId = serverBranch;
+  await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
+    // the server may answer with a type it already had: the device keeps one row, under the server's id
+    if (synced.id !== record.id) {
+      await db.categories.delete(record.id);
+      await db.products.where("businessId").equals(businessId).filter((p) => p.categoryId === record.id).modify({ categoryId: synced.id });
+    }
+    await db.categories.put(synced);
+    await withdraw(db, record.clientMutationId);
+  });
+  return synced;
+}
+
+export async function renameCategory(ctx: WriteContext, categoryId: string, name: string): Promise<CategoryRecord> {
+  const trimmed = (name ?? "").trim();
+  if (!trimmed) throw new Error(TEXTS.nameMissing);
+  const { db } = ctx;
+  const outcome = await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
+    const stored = await db.categories.get(categoryId);
+    if (!stored) throw new Error(TEXTS.typeMissing);
+    const at = nowIso();
+    const renamed: CategoryRecord = { ...stored, name: trimmed, syncStatus: "pending", updatedAt: at };
+    await db.categories.put(renamed);
+    await db.products
+      .where("businessId")
+      .equals(stored.businessId)
+      .filter((p) => p.categoryId === stored.id || p.category === stored.name)
+      .modify({ category: trimmed, categoryId: stored.id, updatedAt: at });
+    const clientMutationId = newUuid();
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: stored.businessId,
+        clientMutationId,
+        entityType: "category",
+        operation: "update",
+        entityId: stored.id,
+        payload: { name: trimmed, branchId: stored.branchId },
+        createdAt: at,
+      }),
+    );
+    return { renamed, clientMutationId };
+  });
+  const { renamed, clientMutationId } = outcome;
+  if (!ctx.isOnline()) return renamed;
+  if (!(await tryServer(() => shopApiClient.updateCategory(categoryId, trimmed)))) return renamed;
+  return db.transaction("rw", [db.categories, db.syncQueue], async () => {
+    await withdraw(db, clientMutationId);
+    const stored = await db.categories.get(categoryId);
+    if (!stored || stored.updatedAt !== renamed.updatedAt) return stored ?? renamed;
+    const synced: CategoryRecord = { ...stored, syncStatus: "synced" };
+    await db.categories.put(synced);
+    return synced;
+  });
+}
+
+export async function deleteCategory(ctx: WriteContext, categoryId: string): Promise<void> {
+  const { db } = ctx;
+  const clientMutationId = await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
+    const stored = await db.categories.get(categoryId);
+    if (!stored) return null;
+    const at = nowIso();
+    await db.categories.delete(categoryId);
+    await db.products
+      .where("businessId")
+      .equals(stored.businessId)
+      .filter((p) => p.categoryId === stored.id)
+      .modify((p) => {
+        p.category = DEFAULT_CATEGORY;
+        delete p.categoryId;
+        p.updatedAt = at;
+      });
+    const key = newUuid();
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: stored.businessId,
+        clientMutationId: key,
+        entityType: "category",
+        operation: "delete",
+        entityId: stored.id,
+        payload: { name: stored.name, branchId: stored.branchId },
+        createdAt: at,
+      }),
+    );
+    return key;
+  });
+  if (!clientMutationId || !ctx.isOnline()) return;
+  if (await tryServer(() => shopApiClient.deleteCategory(categoryId))) await withdraw(db, clientMutationId);
+}

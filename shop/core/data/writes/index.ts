@@ -1,0 +1,5 @@
+export * from "./products";
+export * from "./sales";
+export * from "./categories";
+export * from "./stores";
+export * from "./readers";

@@ -1,0 +1,70 @@
+// Outbox entries as the offline-first writes make, change and withdraw them.
+import type { LocalDatabase } from "../../db/localDb";
+import type { SyncEntityType, SyncOperation, SyncQueueEntry } from "../../db/records";
+import { newUuid } from "../../vocabulary";
+import { outboxTable, type OutboxEntry } from "../sync/outbox";
+import type { WriteContext } from "../writeContext";
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+export interface NewEntry {
+  businessId: string;
+  clientMutationId: string;
+  entityType: SyncEntityType;
+  operation: SyncOperation;
+  entityId: string;
+  payload: Record<string, unknown>;
+  createdAt: string;
+}
+
+export function makeEntry(input: NewEntry): SyncQueueEntry {
+  return { id: newUuid(), ...input, attempts: 0 };
+}
+
+/**
+ * An entry that a push is carrying, or that was sent once (directly or in a push), may already be
+ * applied on the server: a write must leave it as it is and write an entry of its own.
+ */
+export function isSettled(ctx: WriteContext, entry: OutboxEntry): boolean {
+  return !!entry.sentAt || ctx.isInFlight(entry.id);
+}
+
+/** The first entry of this kind for the record, in the whole outbox. */
+export async function firstEntryFor(
+  db: LocalDatabase,
+  entityType: SyncEntityType,
+  operation: SyncOperation,
+  entityId: string,
+): Promise<OutboxEntry | undefined> {
+  return outboxTable(db)
+    .where("entityType")
+    .equals(entityType)
+    .filter((e) => e.operation === operation && e.entityId === entityId)
+    .first();
+}
+
+/**
+ * Marks the entries with this key as sent before a direct request carries it: from then on the server
+ * may hold the change, so a later write never folds into them or deletes them as unsent.
+ */
+export async function markSent(db: LocalDatabase, clientMutationId: string): Promise<void> {
+  const at = nowIso();
+  await outboxTable(db).where("clientMutationId").equals(clientMutationId).modify({ sentAt: at });
+}
+
+/** Deletes every outbox entry with this key. */
+export async function withdraw(db: LocalDatabase, clientMutationId: string): Promise<void> {
+  await db.syncQueue.where("clientMutationId").equals(clientMutationId).delete();
+}
+
+/** The server's failure, swallowed: the record stays "pending" with its entry for the next pass. */
+export async function tryServer(call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,73 @@
+// List readers of the sales, stock and report screens over the local database.
+import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../db/records";
+import { filterByBranch } from "../../vocabulary";
+import type { WriteContext } from "../writeContext";
+
+/** The local data of one report scope. */
+export interface ReportLocals {
+  /** Newest first. */
+  sales: SaleRecord[];
+  products: ProductRecord[];
+  customers: CustomerRecord[];
+  debts: InstallmentDebt[];
+  /** How many of those sales are "pending". */
+  pendingSales: number;
+}
+
+/** "all" keeps every row, another scope that branch's rows; no scope keeps none. */
+function inReportScope<T extends { branchId?: string | null }>(rows: T[], scope: string | null | undefined): T[] {
+  return scope === "all" ? rows : filterByBranch(rows, scope);
+}
+
+function newestFirst(a: SaleRecord, b: SaleRecord): number {
+  const x = a.createdAt ?? "";
+  const y = b.createdAt ?? "";
+  return x < y ? 1 : x > y ? -1 : 0;
+}
+
+export async function listProducts(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<ProductRecord[]> {
+  if (!branchId) return [];
+  return filterByBranch(await listAllProducts(ctx, businessId), branchId);
+}
+
+export async function listAllProducts(ctx: WriteContext, businessId: string): Promise<ProductRecord[]> {
+  return ctx.db.products.where("businessId").equals(businessId).toArray();
+}
+
+export async function listSales(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<SaleRecord[]> {
+  if (!branchId) return [];
+  const sales = await ctx.db.sales.where("businessId").equals(businessId).toArray();
+  return filterByBranch(sales, branchId).sort(newestFirst);
+}
+
+export async function listReportLocals(ctx: WriteContext, businessId: string, scope: string | null | undefined): Promise<ReportLocals> {
+  const { db } = ctx;
+  // one read transaction: the four lists show the same moment
+  const [sales, products, customers, debts] = await db.transaction("r", [db.sales, db.products, db.customers, db.debts], () =>
+    Promise.all([
+      db.sales.where("businessId").equals(businessId).toArray(),
+      db.products.where("businessId").equals(businessId).toArray(),
+      db.customers.where("businessId").equals(businessId).toArray(),
+      db.debts.where("businessId").equals(businessId).toArray(),
+    ]),
+  );
+  const scopedSales = inReportScope(sales, scope).sort(newestFirst);
+  return {
+    sales: scopedSales,
+    products: inReportScope(products, scope),
+    customers: inReportScope(customers, scope),
+    debts: inReportScope(debts, scope),
+    pendingSales: scopedSales.filter((s) => s.syncStatus === "pending").length,
+  };
+}
+
+export async function listVoidedSales(ctx: WriteContext, businessId: string, scope?: string | null): Promise<VoidedSaleRecord[]> {
+  const rows = await ctx.db.voidedSales.where("businessId").equals(businessId).toArray();
+  // unlike the other readers, no scope keeps every voided sale
+  const scoped = !scope || scope === "all" ? rows : filterByBranch(rows, scope);
+  return scoped.sort((a, b) => {
+    const x = a.voidedAt ?? "";
+    const y = b.voidedAt ?? "";
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}

@@ -1,0 +1,111 @@
+// Sales and voids: the record, the stock and the outbox change in one transaction.
+import { shopApiClient } from "../../api/shopApiClient";
+import type { LocalDatabase } from "../../db/localDb";
+import type { ProductRecord, SaleLine, SaleRecord, VoidedSaleRecord } from "../../db/records";
+import { newUuid } from "../../vocabulary";
+import { outboxTable } from "../sync/outbox";
+import type { WriteContext } from "../writeContext";
+import { isSettled, makeEntry, markSent, nowIso, tryServer, withdraw } from "./outboxWrites";
+
+const TEXTS = {
+  saleMissing: "Mauzo hayapatikani.",
+} as const;
+
+export type NewSale = Omit<SaleRecord, "syncStatus">;
+
+/**
+ * Applies each line's quantity to its stored product (lines of one product add up); products that
+ * aren't stored are left alone. Stock never goes below 0.
+ */
+async function moveLineStock(db: LocalDatabase, lines: readonly SaleLine[], sign: 1 | -1, at: string): Promise<void> {
+  const touched = new Map<string, ProductRecord>();
+  for (const line of lines ?? []) {
+    const id = line?.productId;
+    if (!id) continue;
+    const product = touched.get(id) ?? (await db.products.get(id));
+    if (!product) continue;
+    const stock = (Number(product.currentStock) || 0) + sign * (Number(line.quantity) || 0);
+    touched.set(id, { ...product, currentStock: Math.max(0, stock), updatedAt: at, syncStatus: "pending" });
+  }
+  if (touched.size > 0) await db.products.bulkPut([...touched.values()]);
+}
+
+export async function createSaleOfflineFirst(ctx: WriteContext, sale: NewSale): Promise<SaleRecord> {
+  const { db } = ctx;
+  const stored: SaleRecord = { ...sale, syncStatus: "pending" };
+  await db.transaction("rw", [db.sales, db.products, db.syncQueue], async () => {
+    await db.sales.put(stored);
+    await moveLineStock(db, stored.items, -1, stored.createdAt);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: stored.businessId,
+        clientMutationId: stored.clientMutationId,
+        entityType: "sale",
+        operation: "create",
+        entityId: stored.id,
+        payload: { ...stored },
+        createdAt: stored.createdAt,
+      }),
+    );
+  });
+  ctx.queueSync();
+  return stored;
+}
+
+export async function voidSale(ctx: WriteContext, saleId: string, restoreStock: boolean): Promise<VoidedSaleRecord> {
+  const { db } = ctx;
+  const outcome = await db.transaction("rw", [db.sales, db.voidedSales, db.products, db.syncQueue], async () => {
+    const sale = await db.sales.get(saleId);
+    if (!sale) throw new Error(TEXTS.saleMissing);
+    const at = nowIso();
+    const first = await outboxTable(db).where("clientMutationId").equals(sale.clientMutationId).first();
+    // a create that a push carries, or that was sent once, may be applied: then the void is sent too
+    const unsentCreate = sale.syncStatus === "pending" && first?.operation === "create" && !isSettled(ctx, first) ? first : null;
+    const neverSent = unsentCreate !== null;
+    const voided: VoidedSaleRecord = {
+      ...sale,
+      syncStatus: neverSent ? "synced" : "pending",
+      stockRestored: restoreStock,
+      voidedAt: at,
+    };
+    if (restoreStock) await moveLineStock(db, sale.items, 1, at);
+    await db.voidedSales.put(voided);
+    await db.sales.delete(sale.id);
+    if (unsentCreate) {
+      await db.syncQueue.delete(unsentCreate.id);
+      return { voided, neverSent: true as const };
+    }
+    const clientMutationId = newUuid();
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: sale.businessId,
+        clientMutationId,
+        entityType: "sale",
+        operation: "delete",
+        entityId: sale.id,
+        payload: { restoreStock },
+        createdAt: at,
+      }),
+    );
+    return { voided, neverSent: false as const, clientMutationId };
+  });
+
+  if (outcome.neverSent) return outcome.voided;
+  if (!ctx.isOnline()) {
+    ctx.queueSync();
+    return outcome.voided;
+  }
+  const { clientMutationId, voided } = outcome;
+  await markSent(db, clientMutationId);
+  const accepted = await tryServer(() => shopApiClient.deleteSale(saleId, { restoreStock, clientMutationId }));
+  if (!accepted) {
+    ctx.queueSync();
+    return voided;
+  }
+  const synced: VoidedSaleRecord = { ...voided, syncStatus: "synced" };
+  await db.transaction("rw", [db.voidedSales, db.syncQueue], async () => {
+    await db.voidedSales.put(synced);
+    await withdraw(db, clientMutationId);
+  });
+  return synced;
+}

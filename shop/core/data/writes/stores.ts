@@ -1,0 +1,254 @@
+// Back stores, their stock and movements. The store checks fail with short English codes that the
+// stores screen turns into texts of the active language.
+import { shopApiClient } from "../../api/shopApiClient";
+import type { LocalDatabase } from "../../db/localDb";
+import type { ProductRecord, StoreMovement, StoreRecord, StoreStockRecord } from "../../db/records";
+import { newUuid } from "../../vocabulary";
+import { outboxTable } from "../sync/outbox";
+import type { WriteContext } from "../writeContext";
+import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, withdraw } from "./outboxWrites";
+
+export const STORE_CODES = {
+  invalidName: "Invalid name",
+  duplicateName: "Duplicate name",
+  missingWarehouse: "Missing warehouse",
+  productMissing: "Product missing",
+  invalidQuantity: "Invalid quantity",
+  insufficientStock: "Insufficient store stock",
+  storeHasStock: "STORE_HAS_STOCK",
+} as const;
+
+const TEXTS = {
+  receiveBranchMissing: "Chagua duka la bidhaa.",
+  transferBranchMissing: "Chagua duka unalopelekea.",
+  productOfOtherShop: "Bidhaa hii si ya duka ulilochagua.",
+} as const;
+
+export interface StoreUser {
+  userId?: string;
+  userName?: string;
+}
+
+export function storeStockId(storeId: string, productId: string): string {
+  return `${storeId}:${productId}`;
+}
+
+const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+async function storesOf(db: LocalDatabase, businessId: string): Promise<StoreRecord[]> {
+  return db.warehouses.where("businessId").equals(businessId).toArray();
+}
+
+export async function listWarehouses(ctx: WriteContext, businessId: string): Promise<StoreRecord[]> {
+  const stores = await storesOf(ctx.db, businessId);
+  return stores.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+export async function listWarehouseStock(ctx: WriteContext, businessId: string, storeId?: string | null): Promise<StoreStockRecord[]> {
+  const rows = await ctx.db.warehouseStock.where("businessId").equals(businessId).toArray();
+  return storeId ? rows.filter((r) => r.warehouseId === storeId) : rows;
+}
+
+export async function createWarehouse(ctx: WriteContext, businessId: string, name: string): Promise<StoreRecord> {
+  const trimmed = (name ?? "").trim();
+  if (!trimmed) throw new Error(STORE_CODES.invalidName);
+  const { db } = ctx;
+  const store = await db.transaction("rw", [db.warehouses, db.syncQueue], async () => {
+    if ((await storesOf(db, businessId)).some((s) => sameName(s.name, trimmed))) throw new Error(STORE_CODES.duplicateName);
+    const at = nowIso();
+    const record: StoreRecord = {
+      id: newUuid(),
+      businessId,
+      name: trimmed,
+      clientMutationId: newUuid(),
+      syncStatus: "pending",
+      createdAt: at,
+      updatedAt: at,
+    };
+    await db.warehouses.add(record);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId,
+        clientMutationId: record.clientMutationId,
+        entityType: "warehouse",
+        operation: "create",
+        entityId: record.id,
+        payload: { id: record.id, name: record.name, clientMutationId: record.clientMutationId, createdAt: at },
+        createdAt: at,
+      }),
+    );
+    return record;
+  });
+  if (!ctx.isOnline()) return store;
+
+  await markSent(db, store.clientMutationId);
+  try {
+    await shopApiClient.createStore({ id: store.id, name: store.name, clientMutationId: store.clientMutationId });
+  } catch {
+    ctx.queueSync();
+    return store;
+  }
+  return db.transaction("rw", [db.warehouses, db.syncQueue], async () => {
+    await withdraw(db, store.clientMutationId);
+    const stored = await db.warehouses.get(store.id);
+    if (!stored) return { ...store, syncStatus: "synced" as const };
+    // renamed while the request was out: the rename goes to the server by itself
+    if (stored.updatedAt !== store.updatedAt) return stored;
+    const synced: StoreRecord = { ...stored, syncStatus: "synced" };
+    await db.warehouses.put(synced);
+    return synced;
+  });
+}
+
+export async function renameWarehouse(ctx: WriteContext, storeId: string, name: string): Promise<StoreRecord> {
+  const trimmed = (name ?? "").trim();
+  if (!trimmed) throw new Error(STORE_CODES.invalidName);
+  const { db } = ctx;
+  const outcome = await db.transaction("rw", [db.warehouses, db.syncQueue], async () => {
+    const stored = await db.warehouses.get(storeId);
+    if (!stored) throw new Error(STORE_CODES.missingWarehouse);
+    const others = (await storesOf(db, stored.businessId)).filter((s) => s.id !== storeId);
+    if (others.some((s) => sameName(s.name, trimmed))) throw new Error(STORE_CODES.duplicateName);
+    const renamed: StoreRecord = { ...stored, name: trimmed, updatedAt: nowIso() };
+    await db.warehouses.put(renamed);
+    // a create still waiting carries the new name, or the server would make the store under the old one;
+    // one that may already be applied is renamed on the server as well
+    const create = await firstEntryFor(db, "warehouse", "create", storeId);
+    if (create && !ctx.isInFlight(create.id)) await outboxTable(db).put({ ...create, payload: { ...create.payload, name: trimmed } });
+    return { renamed, serverMayKnow: !create || isSettled(ctx, create) };
+  });
+  if (outcome.serverMayKnow && ctx.isOnline()) {
+    try {
+      await shopApiClient.updateStore(storeId, { name: trimmed });
+    } catch {
+      /* the new name stays on the device */
+    }
+  }
+  return outcome.renamed;
+}
+
+export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promise<void> {
+  const { db } = ctx;
+  const outcome = await db.transaction("rw", [db.warehouses, db.warehouseStock, db.syncQueue], async () => {
+    const stored = await db.warehouses.get(storeId);
+    if (!stored) return null;
+    const rows = await db.warehouseStock.where("warehouseId").equals(storeId).toArray();
+    const held = rows.reduce((sum, r) => sum + (Number(r.quantity) || 0), 0);
+    if (held > 0) throw new Error(STORE_CODES.storeHasStock);
+    await db.warehouses.delete(storeId);
+    await db.warehouseStock.bulkDelete(rows.map((r) => r.id));
+    // a waiting create goes with the store, or the server would make the store the user deleted;
+    // when it may already be applied the server is asked to delete the store too
+    const create = await firstEntryFor(db, "warehouse", "create", storeId);
+    if (create && !ctx.isInFlight(create.id)) await db.syncQueue.delete(create.id);
+    return { serverMayKnow: !create || isSettled(ctx, create) };
+  });
+  if (!outcome?.serverMayKnow || !ctx.isOnline()) return;
+  await shopApiClient.deleteStore(storeId);
+}
+
+interface MoveInput {
+  storeId: string;
+  productId: string;
+  quantity: unknown;
+  branchId: string | null | undefined;
+  user: StoreUser | null | undefined;
+  action: "in" | "out";
+}
+
+interface MoveOutcome {
+  stock: StoreStockRecord;
+  product: ProductRecord;
+}
+
+async function moveStoreStock(ctx: WriteContext, input: MoveInput): Promise<MoveOutcome> {
+  const raw = Number(input.quantity);
+  const quantity = Math.max(0, Number.isNaN(raw) ? 0 : raw);
+  if (!(quantity > 0)) throw new Error(STORE_CODES.invalidQuantity);
+  const branchId = input.branchId;
+  if (!branchId) throw new Error(input.action === "in" ? TEXTS.receiveBranchMissing : TEXTS.transferBranchMissing);
+  const { db } = ctx;
+
+  const outcome = await db.transaction("rw", [db.warehouses, db.warehouseStock, db.products, db.syncQueue, db.warehouseMovements], async () => {
+    const store = await db.warehouses.get(input.storeId);
+    if (!store) throw new Error(STORE_CODES.missingWarehouse);
+    const product = await db.products.get(input.productId);
+    if (!product) throw new Error(STORE_CODES.productMissing);
+    if (product.branchId && product.branchId !== branchId) throw new Error(TEXTS.productOfOtherShop);
+    const key = storeStockId(store.id, product.id);
+    const held = Number((await db.warehouseStock.get(key))?.quantity) || 0;
+    if (input.action === "out" && quantity > held) throw new Error(STORE_CODES.insufficientStock);
+
+    const at = nowIso();
+    const clientMutationId = newUuid();
+    const stock: StoreStockRecord = {
+      id: key,
+      businessId: store.businessId,
+      warehouseId: store.id,
+      productId: product.id,
+      quantity: input.action === "in" ? held + quantity : held - quantity,
+      syncStatus: "pending",
+      updatedAt: at,
+    };
+    const moved: ProductRecord = { ...product, branchId: product.branchId || branchId, syncStatus: "pending", updatedAt: at };
+    if (input.action === "out") moved.currentStock = (Number(product.currentStock) || 0) + quantity;
+    const movement: StoreMovement = {
+      id: clientMutationId,
+      businessId: store.businessId,
+      warehouseId: store.id,
+      warehouseName: store.name,
+      productId: product.id,
+      productName: product.name,
+      branchId,
+      action: input.action,
+      quantity,
+      userId: input.user?.userId ?? "",
+      userName: input.user?.userName ?? "",
+      createdAt: at,
+    };
+    const payload: Record<string, unknown> = { warehouseId: store.id, productId: product.id, quantity, branchId, clientMutationId, createdAt: at };
+    if (input.user) {
+      payload.userId = input.user.userId ?? "";
+      payload.userName = input.user.userName ?? "";
+    }
+    await db.warehouseStock.put(stock);
+    await db.products.put(moved);
+    await db.warehouseMovements.put(movement);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: store.businessId,
+        clientMutationId,
+        entityType: "warehouse_stock",
+        operation: input.action === "in" ? "receive" : "transfer",
+        entityId: key,
+        payload,
+        createdAt: at,
+      }),
+    );
+    return { stock, product: moved };
+  });
+  ctx.queueSync();
+  return outcome;
+}
+
+export async function receiveWarehouseStock(
+  ctx: WriteContext,
+  storeId: string,
+  productId: string,
+  quantity: number,
+  branchId: string | null | undefined,
+  user?: StoreUser | null,
+): Promise<StoreStockRecord> {
+  return (await moveStoreStock(ctx, { storeId, productId, quantity, branchId, user, action: "in" })).stock;
+}
+
+export async function transferWarehouseToShop(
+  ctx: WriteContext,
+  storeId: string,
+  productId: string,
+  quantity: number,
+  branchId: string | null | undefined,
+  user?: StoreUser | null,
+): Promise<MoveOutcome> {
+  return moveStoreStock(ctx, { storeId, productId, quantity, branchId, user, action: "out" });
+}
