@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBarcodeReaderFactory, type BarcodeReader, type ScanSettings } from "./barcodeReader";
 import { BarcodeScanModal } from "./BarcodeScanModal";
-import { LiveScanSheet, type LiveScanItem } from "./LiveScanSheet";
+import { LiveScanSheet, type LiveScanItem, type LiveScanSheetProps } from "./LiveScanSheet";
 import { ScanButton } from "./ScanButton";
 
 interface FakeReader extends BarcodeReader {
@@ -120,7 +120,7 @@ describe("ScanButton", () => {
   });
 });
 
-function sheet(over: Partial<Parameters<typeof LiveScanSheet>[0]> = {}) {
+function sheet(over: Partial<Pick<LiveScanSheetProps, "open" | "items" | "total" | "locale" | "banner">> = {}) {
   const props = {
     open: true,
     items: [] as LiveScanItem[],
