@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { LocalDatabase } from "../../db/localDb";
+import type { CustomerRecord, InstallmentDebt, SaleRecord, VoidedSaleRecord } from "../../db/records";
+import { listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales } from "./readers";
+import { DEMO, dropDb, freshDb, storedProduct, testContext, type TestContext } from "./writesTestKit";
+
+let db: LocalDatabase;
+let ctx: TestContext;
+
+beforeEach(() => {
+  db = freshDb();
+  ctx = testContext(db);
+});
+afterEach(async () => {
+  await dropDb(db);
+});
+
+const BIZ = DEMO.businessId;
+const MAIN = DEMO.branchMainId;
+const SECOND = DEMO.branchSecondId;
+
+function sale(id: string, branchId: string, createdAt: string, syncStatus: SaleRecord["syncStatus"] = "synced", businessId: string = BIZ): SaleRecord {
+  return {
+    id,
+    businessId,
+    branchId,
+    receiptNumber: id,
+    items: [],
+    subtotal: 0,
+    discount: 0,
+    discountValue: 0,
+    tax: 0,
+    total: 100,
+    paymentMethod: "Cash",
+    customerName: "",
+    isCredit: false,
+    clientMutationId: id,
+    syncStatus,
+    createdAt,
+  };
+}
+
+function customer(id: string, branchId?: string): CustomerRecord {
+  const c: CustomerRecord = { id, businessId: BIZ, name: id, phone: id, clientMutationId: id, syncStatus: "synced", createdAt: "", updatedAt: "" };
+  if (branchId) c.branchId = branchId;
+  return c;
+}
+
+function debt(id: string, branchId: string): InstallmentDebt {
+  return {
+    id,
+    businessId: BIZ,
+    branchId,
+    customerId: "c1",
+    description: "",
+    totalAmount: 1,
+    paidAmount: 0,
+    remainingBalance: 1,
+    status: "open",
+    payments: [],
+    clientMutationId: id,
+    syncStatus: "synced",
+    createdAt: "",
+    updatedAt: "",
+  };
+}
+
+async function fixture(): Promise<void> {
+  await db.products.bulkPut([storedProduct("p-main"), storedProduct("p-second", { branchId: SECOND }), storedProduct("p-none", { branchId: undefined }), storedProduct("p-other", { businessId: "b2" })]);
+  await db.sales.bulkPut([
+    sale("old", MAIN, "2024-05-01T08:00:00.000Z"),
+    sale("new", MAIN, "2024-05-03T08:00:00.000Z", "pending"),
+    sale("mid", SECOND, "2024-05-02T08:00:00.000Z", "pending"),
+    sale("foreign", MAIN, "2024-05-04T08:00:00.000Z", "pending", "b2"),
+  ]);
+  await db.customers.bulkPut([customer("c-main", MAIN), customer("c-none")]);
+  await db.debts.bulkPut([debt("d-main", MAIN), debt("d-second", SECOND)]);
+}
+
+describe("list readers", () => {
+  it("products and sales of a branch; none without one", async () => {
+    await fixture();
+    expect((await listProducts(ctx, BIZ, MAIN)).map((p) => p.id)).toEqual(["p-main"]);
+    expect(await listProducts(ctx, BIZ, "")).toEqual([]);
+    expect((await listAllProducts(ctx, BIZ)).map((p) => p.id).sort()).toEqual(["p-main", "p-none", "p-second"]);
+    expect((await listSales(ctx, BIZ, MAIN)).map((s) => s.id)).toEqual(["new", "old"]);
+    expect(await listSales(ctx, BIZ, null)).toEqual([]);
+  });
+
+  it.each([
+    ["all", ["new", "mid", "old"], 3, ["c-main", "c-none"], ["d-main", "d-second"], 2],
+    [MAIN, ["new", "old"], 1, ["c-main"], ["d-main"], 1],
+    [null, [], 0, [], [], 0],
+  ])("report locals of scope %s", async (scope, sales, products, customers, debts, pending) => {
+    await fixture();
+    const locals = await listReportLocals(ctx, BIZ, scope);
+    expect(locals.sales.map((s) => s.id)).toEqual(sales);
+    expect(locals.products).toHaveLength(products);
+    expect(locals.customers.map((c) => c.id).sort()).toEqual(customers);
+    expect(locals.debts.map((d) => d.id).sort()).toEqual(debts);
+    expect(locals.pendingSales).toBe(pending);
+  });
+
+  it("voided sales: no scope keeps all, a branch its own, latest void first", async () => {
+    const voided = (id: string, branchId: string, voidedAt: string | undefined): VoidedSaleRecord =>
+      ({ ...sale(id, branchId, "2024-05-01T08:00:00.000Z"), stockRestored: false, voidedAt }) as VoidedSaleRecord;
+    await db.voidedSales.bulkPut([voided("a", MAIN, "2024-05-02T08:00:00.000Z"), voided("b", SECOND, "2024-05-03T08:00:00.000Z"), voided("c", MAIN, undefined)]);
+    expect((await listVoidedSales(ctx, BIZ)).map((v) => v.id)).toEqual(["b", "a", "c"]);
+    expect((await listVoidedSales(ctx, BIZ, "all")).map((v) => v.id)).toEqual(["b", "a", "c"]);
+    expect((await listVoidedSales(ctx, BIZ, MAIN)).map((v) => v.id)).toEqual(["a", "c"]);
+  });
+});
