@@ -17,11 +17,13 @@ function Where() {
   return <output data-testid="where">{l.pathname + l.search}</output>;
 }
 
+/** Two routes as the session gate has them: a change of path keeps the page. */
 function renderAt(path: string) {
   return render(
     <MemoryRouter initialEntries={[path]}>
       <Routes>
-        <Route path="*" element={<AuthPage />} />
+        <Route path="/login" element={<AuthPage />} />
+        <Route path="/register" element={<AuthPage />} />
       </Routes>
       <Where />
     </MemoryRouter>,
@@ -76,6 +78,18 @@ describe("sign-in", () => {
     renderAt("/login");
     type("PIN yako", "1a2b3");
     expect(screen.getByLabelText("PIN yako")).toHaveValue("123");
+  });
+
+  it("keeps the phone across the tabs and clears the PIN and error", async () => {
+    session.loginLite.mockRejectedValue(new ApiError("Namba ya simu au PIN si sahihi."));
+    renderAt("/login");
+    type("Namba ya simu", "0712000001");
+    type("PIN yako", "9999");
+    await screen.findByRole("alert");
+    fireEvent.click(screen.getByRole("tab", { name: "Sajili" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("/register");
+    expect(screen.getByLabelText("Namba ya simu")).toHaveValue("0712000001");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("follows the locale", () => {
@@ -188,6 +202,15 @@ describe("PIN reset", () => {
     expect(await screen.findByRole("button", { name: "Tuma tena baada ya 60s" })).toBeDisabled();
     expect(screen.getByText("Tumetuma namba ya siri kwa SMS.")).toBeInTheDocument();
     expect(screen.getByText("OTP zilizobaki saa hii: 2. OTP inaisha baada ya dakika 10.")).toBeInTheDocument();
+  });
+
+  it("never shows a copy of the code, whatever the server sends", async () => {
+    vi.spyOn(shopApiClient, "litePinForgot").mockResolvedValue({ challengeId: "r1", cooldownSeconds: 60, devCode: "913457", code: "913457" } as never);
+    await openForgot();
+    fireEvent.submit(screen.getByRole("button", { name: "Tuma OTP" }).closest("form")!);
+    await screen.findByLabelText("Namba ya siri (OTP)");
+    expect(document.body.textContent).not.toContain("913457");
+    expect(screen.getByLabelText("Namba ya siri (OTP)")).toHaveValue("");
   });
 
   it("a refusal with retryAfterSeconds 120 shows its text and a 120 s cool-down", async () => {

@@ -139,6 +139,17 @@ describe("restore at start", () => {
     expect(localStorage.getItem("tv_session")).toBeNull();
   });
 
+  it("a later refreshSession that meets a refused token signs the user out", async () => {
+    const app = await mounted();
+    await act(() => app.current.loginLite(DEMO.worker.phone, DEMO.worker.pin));
+    expect(app.current.user?.id).toBe(DEMO.worker.id);
+    server.state.table("users").get(DEMO.worker.id)!.isActive = false;
+    await act(() => app.current.refreshSession());
+    expect(app.current.user).toBeNull();
+    expect(app.current.booting).toBe(false);
+    expect(localStorage.getItem("tv_session")).toBeNull();
+  });
+
   it("a worker disabled on the server is signed out at the next start", async () => {
     localStorage.setItem("tv_token", await tokenFor(DEMO.worker.phone, DEMO.worker.pin));
     localStorage.setItem("tv_session", storedSession("Juma"));

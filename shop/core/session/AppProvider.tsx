@@ -105,13 +105,28 @@ export function AppProvider({ children }: { children: ReactNode }) {
     [applyBranchChoice],
   );
 
+  const logout = useCallback(() => {
+    clearAuthToken();
+    dataService.setBusinessContext(null);
+    for (const key of [SESSION_KEY, BRANCH_ID_KEY, BRANCH_NAME_KEY, WAREHOUSE_ID_KEY]) writeKey(key, null);
+    clearAppUnlocked();
+    setUser(null);
+    setBusiness(null);
+    setBranchId(null);
+    setBranchName(null);
+    setWarehouseId(null);
+    void import("./smartNotifications").then((m) => m.stopSmartNotifications()).catch(() => undefined);
+  }, []);
+
   const refreshSession = useCallback(async () => {
     const outcome = await restoreSession();
     if (outcome.kind === "server" || outcome.kind === "stored") signIn(outcome.user, outcome.business);
+    // a refused token signs out also when a later refresh meets it
+    if (outcome.kind === "rejected") logout();
     setBooting(false);
     // booting has ended before this, so the first screen never waits for the network
     if (outcome.kind === "server") await syncThenSeed(outcome.business.id || null);
-  }, [signIn]);
+  }, [signIn, logout]);
 
   const restoreStarted = useRef(false);
   useEffect(() => {
@@ -193,18 +208,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
     writeKey(WAREHOUSE_ID_KEY, id);
   }, []);
 
-  const logout = useCallback(() => {
-    clearAuthToken();
-    dataService.setBusinessContext(null);
-    for (const key of [SESSION_KEY, BRANCH_ID_KEY, BRANCH_NAME_KEY, WAREHOUSE_ID_KEY]) writeKey(key, null);
-    clearAppUnlocked();
-    setUser(null);
-    setBusiness(null);
-    setBranchId(null);
-    setBranchName(null);
-    setWarehouseId(null);
-    void import("./smartNotifications").then((m) => m.stopSmartNotifications()).catch(() => undefined);
-  }, []);
 
   const setLocale = useCallback((next: Locale) => setLocaleState(next), []);
 

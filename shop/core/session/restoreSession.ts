@@ -8,7 +8,9 @@ export type RestoreOutcome =
   | { kind: "no-token" }
   | { kind: "server"; user: UserRecord; business: Business }
   | { kind: "stored"; user: UserRecord; business: Business }
-  | { kind: "signed-out" };
+  | { kind: "signed-out" }
+  /** The server refused the token; token and stored session are already removed. */
+  | { kind: "rejected" };
 
 /** 401 and 403 mean the server refused the token (a disabled or deleted user), not that it could not answer. */
 export function isRejectedToken(error: unknown): boolean {
@@ -25,7 +27,7 @@ export async function restoreSession(): Promise<RestoreOutcome> {
       // a refused token must not open the shop from the device copy
       clearAuthToken();
       writeKey(SESSION_KEY, null);
-      return { kind: "signed-out" };
+      return { kind: "rejected" };
     }
     const stored = readStoredSession();
     return stored ? { kind: "stored", user: stored.user, business: stored.business } : { kind: "signed-out" };
