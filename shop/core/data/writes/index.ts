@@ -3,3 +3,4 @@ export * from "./sales";
 export * from "./categories";
 export * from "./stores";
 export * from "./readers";
+export * from "./customers";

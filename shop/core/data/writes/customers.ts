@@ -1,0 +1,343 @@
+// Customers, their installment debts and payments, stored on the device first; the sync pass sends them.
+import { ApiError } from "../../api/apiRequest";
+import type { LocalDatabase } from "../../db/localDb";
+import type { CustomerRecord, DebtPayment, InstallmentDebt } from "../../db/records";
+import { filterByBranch, newUuid, normalizePhone } from "../../vocabulary";
+import type { WriteContext } from "../writeContext";
+import { makeEntry, nowIso } from "./outboxWrites";
+
+const TEXTS = {
+  duplicatePhone: "Mteja mwenye namba hii tayari yupo.",
+  customerMissing: "Mteja hapapatikani.",
+  debtMissing: "Deni halipatikani.",
+  debtPaid: "Deni hili limelipwa tayari.",
+  amountAboveBalance: "Kiasi kinazidi deni lililobaki.",
+  debtBlocksDelete: "Futa au lipa deni kwanza kabla ya kufuta mteja.",
+  firstPaymentNote: "Malipo ya awali",
+} as const;
+
+const DEFAULT_PAYMENT_METHOD = "Cash";
+/** A payment may exceed the balance by this much (rounding of typed amounts). */
+const PAYMENT_TOLERANCE = 0.001;
+
+export interface CustomerSummary {
+  id: string;
+  businessId: string;
+  name: string;
+  phone: string;
+  address?: string;
+  notes?: string;
+  createdAt: string;
+  updatedAt: string;
+  /** Owed on the customer's "open" debts. */
+  totalDebt: number;
+  openDebtsCount: number;
+  /** All of the customer's debts in the list, whatever their status. */
+  debtsCount: number;
+}
+
+export type DebtWithCustomer = InstallmentDebt & { customerName: string; customerPhone: string };
+
+export interface CustomerDetail extends CustomerSummary {
+  /** Newest first. */
+  debts: DebtWithCustomer[];
+}
+
+export interface CustomersTotals {
+  customersCount: number;
+  withDebtCount: number;
+  totalOwed: number;
+  openDebtsCount: number;
+}
+
+export interface NewCustomerInput {
+  businessId: string;
+  name: string;
+  phone: string;
+  address?: string;
+  notes?: string;
+  branchId?: string | null;
+}
+
+export interface NewDebtInput {
+  businessId: string;
+  customerId: string;
+  description: string;
+  totalAmount: number;
+  initialPayment?: number;
+  planMonths?: number;
+  dueDate?: string;
+  notes?: string;
+  paymentMethod?: string;
+  branchId?: string | null;
+}
+
+export interface DebtPaymentInput {
+  businessId: string;
+  debtId: string;
+  amount: number;
+  note?: string;
+  paymentMethod?: string;
+}
+
+const trimmedOrAbsent = (value: string | undefined): string | undefined => (value ?? "").trim() || undefined;
+
+export function summarizeCustomer(customer: CustomerRecord, debts: readonly InstallmentDebt[]): CustomerSummary {
+  const own = debts.filter((d) => d.customerId === customer.id);
+  const open = own.filter((d) => d.status === "open");
+  const summary: CustomerSummary = {
+    id: customer.id,
+    businessId: customer.businessId,
+    name: customer.name,
+    phone: customer.phone,
+    createdAt: customer.createdAt,
+    updatedAt: customer.updatedAt,
+    totalDebt: open.reduce((sum, d) => sum + (Number(d.remainingBalance) || 0), 0),
+    openDebtsCount: open.length,
+    debtsCount: own.length,
+  };
+  if (customer.address !== undefined) summary.address = customer.address;
+  if (customer.notes !== undefined) summary.notes = customer.notes;
+  return summary;
+}
+
+/** "all" keeps every row, another scope that branch's rows; no scope keeps none. */
+function inScope<T extends { branchId?: string | null }>(rows: T[], scope: string | null | undefined): T[] {
+  return scope === "all" ? rows : filterByBranch(rows, scope);
+}
+
+async function customersAndDebts(db: LocalDatabase, businessId: string): Promise<[CustomerRecord[], InstallmentDebt[]]> {
+  return db.transaction("r", [db.customers, db.debts], () =>
+    Promise.all([db.customers.where("businessId").equals(businessId).toArray(), db.debts.where("businessId").equals(businessId).toArray()]),
+  );
+}
+
+export async function listCustomers(ctx: WriteContext, businessId: string, search = "", scope?: string | null): Promise<CustomerSummary[]> {
+  if (!scope) return [];
+  const [customers, debts] = await customersAndDebts(ctx.db, businessId);
+  const keptDebts = inScope(debts, scope);
+  const query = (search ?? "").trim().toLowerCase();
+  return inScope(customers, scope)
+    .map((c) => summarizeCustomer(c, keptDebts))
+    .filter((c) => !query || c.name.toLowerCase().includes(query) || c.phone.includes(query) || (c.address ?? "").toLowerCase().includes(query))
+    .sort((a, b) => b.totalDebt - a.totalDebt || a.name.localeCompare(b.name));
+}
+
+export async function customersSummary(ctx: WriteContext, businessId: string, scope?: string | null): Promise<CustomersTotals> {
+  const customers = await listCustomers(ctx, businessId, "", scope);
+  const open = await listOpenDebts(ctx, businessId, scope);
+  return {
+    customersCount: customers.length,
+    withDebtCount: customers.filter((c) => c.totalDebt > 0).length,
+    totalOwed: open.reduce((sum, d) => sum + (Number(d.remainingBalance) || 0), 0),
+    openDebtsCount: open.length,
+  };
+}
+
+export async function listOpenDebts(ctx: WriteContext, businessId: string, scope?: string | null): Promise<InstallmentDebt[]> {
+  if (!scope) return [];
+  const debts = await ctx.db.debts.where("businessId").equals(businessId).toArray();
+  return inScope(debts, scope).filter((d) => d.status === "open");
+}
+
+export async function getCustomerDetail(ctx: WriteContext, businessId: string, customerId: string): Promise<CustomerDetail | null> {
+  const customer = await ctx.db.customers.get(customerId);
+  if (!customer || customer.businessId !== businessId) return null;
+  const debts = await ctx.db.debts.where("customerId").equals(customerId).toArray();
+  const newest = debts
+    .map((d): DebtWithCustomer => ({ ...d, customerName: customer.name, customerPhone: customer.phone }))
+    .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  return { ...summarizeCustomer(customer, debts), debts: newest };
+}
+
+/** The stored customer with this phone in the same shop (or, without a shop, one without a shop). */
+async function findSameCustomer(db: LocalDatabase, businessId: string, phone: string, branchId: string | null | undefined): Promise<CustomerRecord | undefined> {
+  const customers = await db.customers.where("businessId").equals(businessId).toArray();
+  return customers.find((c) => normalizePhone(c.phone) === phone && (branchId ? c.branchId === branchId : !c.branchId));
+}
+
+export async function createCustomerOfflineFirst(ctx: WriteContext, input: NewCustomerInput): Promise<CustomerSummary> {
+  const { db } = ctx;
+  const phone = normalizePhone(input.phone);
+  const customer = await db.transaction("rw", [db.customers, db.syncQueue], async () => {
+    if (await findSameCustomer(db, input.businessId, phone, input.branchId)) throw new ApiError(TEXTS.duplicatePhone);
+    const at = nowIso();
+    const record: CustomerRecord = {
+      id: newUuid(),
+      businessId: input.businessId,
+      name: (input.name ?? "").trim(),
+      phone,
+      clientMutationId: newUuid(),
+      syncStatus: "pending",
+      createdAt: at,
+      updatedAt: at,
+    };
+    if (input.branchId) record.branchId = input.branchId;
+    const address = trimmedOrAbsent(input.address);
+    if (address) record.address = address;
+    const notes = trimmedOrAbsent(input.notes);
+    if (notes) record.notes = notes;
+    await db.customers.add(record);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: record.businessId,
+        clientMutationId: record.clientMutationId,
+        entityType: "customer",
+        operation: "create",
+        entityId: record.id,
+        payload: { ...record },
+        createdAt: at,
+      }),
+    );
+    return record;
+  });
+  ctx.queueSync();
+  return summarizeCustomer(customer, []);
+}
+
+export async function ensureCustomerOfflineFirst(
+  ctx: WriteContext,
+  input: { businessId: string; name: string; phone: string; branchId?: string | null },
+): Promise<CustomerSummary> {
+  const { db } = ctx;
+  const phone = normalizePhone(input.phone);
+  const found = await findSameCustomer(db, input.businessId, phone, input.branchId);
+  if (!found) return createCustomerOfflineFirst(ctx, { businessId: input.businessId, name: input.name, phone, branchId: input.branchId });
+  const name = (input.name ?? "").trim();
+  let customer = found;
+  if (name.length >= 2 && name !== found.name) {
+    // kept on the device only: the next pull or seed brings the server's name back
+    customer = { ...found, name, updatedAt: nowIso() };
+    await db.customers.put(customer);
+  }
+  const debts = await db.debts.where("customerId").equals(customer.id).toArray();
+  return summarizeCustomer(customer, debts);
+}
+
+/** The due date after `months` months on the device's calendar, as its local date. */
+function dueDateAfterMonths(months: number, from: Date = new Date()): string {
+  const due = new Date(from.getTime());
+  // a day the target month lacks carries over (31 January + 1 month is early March)
+  due.setMonth(due.getMonth() + months);
+  const y = String(due.getFullYear()).padStart(4, "0");
+  const m = String(due.getMonth() + 1).padStart(2, "0");
+  const d = String(due.getDate()).padStart(2, "0");
+  return `${y}-${m}-${d}`;
+}
+
+export async function createDebtOfflineFirst(ctx: WriteContext, input: NewDebtInput): Promise<InstallmentDebt> {
+  const { db } = ctx;
+  const debt = await db.transaction("rw", [db.customers, db.debts, db.syncQueue], async () => {
+    const customer = await db.customers.get(input.customerId);
+    if (!customer || customer.businessId !== input.businessId) throw new ApiError(TEXTS.customerMissing);
+    const total = Number(input.totalAmount) || 0;
+    const paidNow = Math.min(Number(input.initialPayment) || 0, total);
+    const remaining = total - paidNow;
+    const plan = Number(input.planMonths);
+    const planMonths = plan >= 1 && plan <= 60 ? Math.floor(plan) : undefined;
+    const dueDate = input.dueDate || (planMonths ? dueDateAfterMonths(planMonths) : undefined);
+    const at = nowIso();
+    const payments: DebtPayment[] =
+      paidNow > 0 ? [{ id: newUuid(), amount: paidNow, note: TEXTS.firstPaymentNote, paymentMethod: input.paymentMethod || DEFAULT_PAYMENT_METHOD, paidAt: at }] : [];
+    const record: InstallmentDebt = {
+      id: newUuid(),
+      businessId: input.businessId,
+      customerId: customer.id,
+      description: (input.description ?? "").trim(),
+      totalAmount: total,
+      paidAmount: paidNow,
+      remainingBalance: remaining,
+      status: remaining <= 0 ? "paid" : "open",
+      payments,
+      clientMutationId: newUuid(),
+      syncStatus: "pending",
+      createdAt: at,
+      updatedAt: at,
+    };
+    const branchId = customer.branchId || input.branchId;
+    if (branchId) record.branchId = branchId;
+    if (dueDate) record.dueDate = dueDate;
+    if (planMonths) record.planMonths = planMonths;
+    const notes = trimmedOrAbsent(input.notes);
+    if (notes) record.notes = notes;
+    await db.debts.add(record);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: record.businessId,
+        clientMutationId: record.clientMutationId,
+        entityType: "debt",
+        operation: "create",
+        entityId: record.id,
+        payload: { ...record },
+        createdAt: at,
+      }),
+    );
+    return record;
+  });
+  ctx.queueSync();
+  return debt;
+}
+
+export async function payDebtOfflineFirst(ctx: WriteContext, input: DebtPaymentInput): Promise<InstallmentDebt> {
+  const { db } = ctx;
+  const amount = Number(input.amount) || 0;
+  const debt = await db.transaction("rw", [db.debts, db.syncQueue], async () => {
+    const stored = await db.debts.get(input.debtId);
+    if (!stored || stored.businessId !== input.businessId) throw new ApiError(TEXTS.debtMissing);
+    if (stored.status === "paid" || !(Number(stored.remainingBalance) > 0)) throw new ApiError(TEXTS.debtPaid);
+    if (amount > Number(stored.remainingBalance) + PAYMENT_TOLERANCE) throw new ApiError(TEXTS.amountAboveBalance);
+    const at = nowIso();
+    const payment: DebtPayment = { id: newUuid(), amount, paymentMethod: input.paymentMethod || DEFAULT_PAYMENT_METHOD, paidAt: at };
+    const note = trimmedOrAbsent(input.note);
+    if (note) payment.note = note;
+    const paidAmount = (Number(stored.paidAmount) || 0) + amount;
+    const remainingBalance = Math.max(0, (Number(stored.totalAmount) || 0) - paidAmount);
+    const updated: InstallmentDebt = {
+      ...stored,
+      payments: [...(stored.payments ?? []), payment],
+      paidAmount,
+      remainingBalance,
+      status: remainingBalance === 0 ? "paid" : stored.status,
+      syncStatus: "pending",
+      updatedAt: at,
+    };
+    await db.debts.put(updated);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId: updated.businessId,
+        clientMutationId: newUuid(),
+        entityType: "debt_payment",
+        operation: "update",
+        entityId: updated.id,
+        payload: { debtId: updated.id, payment, paidAmount, remainingBalance, status: updated.status },
+        createdAt: at,
+      }),
+    );
+    return updated;
+  });
+  ctx.queueSync();
+  return debt;
+}
+
+export async function deleteCustomerOfflineFirst(ctx: WriteContext, businessId: string, customerId: string): Promise<void> {
+  const { db } = ctx;
+  await db.transaction("rw", [db.customers, db.debts, db.syncQueue], async () => {
+    const debts = await db.debts.where("customerId").equals(customerId).toArray();
+    const owing = debts.some((d) => d.businessId === businessId && d.status === "open" && Number(d.remainingBalance) > 0);
+    if (owing) throw new ApiError(TEXTS.debtBlocksDelete);
+    await db.debts.bulkDelete(debts.map((d) => d.id));
+    await db.customers.delete(customerId);
+    await db.syncQueue.add(
+      makeEntry({
+        businessId,
+        clientMutationId: newUuid(),
+        entityType: "customer",
+        operation: "delete",
+        entityId: customerId,
+        payload: { id: customerId, businessId },
+        createdAt: nowIso(),
+      }),
+    );
+  });
+  ctx.queueSync();
+}
