@@ -32,6 +32,10 @@ function chunkRecorder(graph: ChunkGraph): Plugin {
     name: "bench-chunk-recorder",
     apply: "build",
     enforce: "post",
+    // a later plugin's failure (the service worker's) would otherwise hide the build's own error
+    buildEnd(error) {
+      if (error) process.stderr.write(`[bench] product build error: ${error.message}\n`);
+    },
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle) as unknown as Array<OutputChunkLike | OutputAssetLike>) {
         if (item.type === "asset") {

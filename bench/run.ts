@@ -82,7 +82,12 @@ async function openTill(context: BrowserContext, url: string): Promise<{ page: P
     const appReadyMs = await page.evaluate(() => (window as unknown as { __benchAppReady?: number }).__benchAppReady ?? null);
     return { page, usableMs, appReadyMs };
   } catch {
-    const seen = await page.evaluate(() => `${location.pathname}: "${document.body.innerText.replace(/\s+/g, " ").slice(0, 120)}"`).catch(() => "?");
+    const seen = await page
+      .evaluate(() => {
+        const ready = (window as unknown as { __benchAppReady?: number }).__benchAppReady;
+        return `${location.pathname}: "${document.body.innerText.replace(/\s+/g, " ").slice(0, 120)}"${ready ? `, "tv:app-ready" at ${ready.toFixed(0)} ms` : ""}`;
+      })
+      .catch(() => "?");
     return { page, failure: `no search field with product tiles within 15 s; the page showed ${seen}` };
   }
 }

@@ -7,7 +7,7 @@ import { generateShop, type GeneratedShop, type ShopSize } from "../generateShop
 import type { BenchApi, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
 
 // Looked up at run time: these modules are written in parallel and may not exist yet.
-const serviceModules = import.meta.glob<Record<string, unknown>>(["../../shop/core/data/dataService.ts", "../../shop/core/data/writes/*.ts", "!**/*.test.ts"]);
+const serviceModules = import.meta.glob<Record<string, unknown>>(["../../shop/core/data/dataService.ts", "../../shop/core/data/writes/index.ts", "../../shop/core/data/writes/sales.ts"]);
 
 interface DataServiceLike {
   setBusinessContext?(id: string | null): void;
@@ -37,6 +37,26 @@ const control = async (cmd: string): Promise<unknown> => {
   if (!window.benchControl) throw new Error("no bench control");
   return window.benchControl(cmd);
 };
+
+// Time of each API request until its answer's headers, to tell the server's part from the page's.
+const requests: Array<{ path: string; ms: number }> = [];
+const realFetch = window.fetch.bind(window);
+window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+  const t = performance.now();
+  const res = await realFetch(input, init);
+  const path = new URL(url, location.href).pathname.replace(/^\/api\/v1/, "");
+  requests.push({ path, ms: performance.now() - t });
+  return res;
+};
+
+/** The requests made while `run` ran, e.g. "/sync/push 812 ms". */
+async function withRequests<T>(run: () => Promise<T>): Promise<{ value: T; requests: string }> {
+  const from = requests.length;
+  const value = await run();
+  const made = requests.slice(from).map((r) => `${r.path} ${r.ms.toFixed(0)} ms`);
+  return { value, requests: made.join(", ") };
+}
 
 // ---- bare IndexedDB, no library ----
 
@@ -95,6 +115,7 @@ async function bareClear(name: string): Promise<void> {
 
 let shop: GeneratedShop | null = null;
 let signedIn: SignIn | null = null;
+let lastRequests = "";
 let rand = 0x2545f491;
 const nextRand = () => {
   rand ^= rand << 13;
@@ -102,6 +123,12 @@ const nextRand = () => {
   rand ^= rand << 5;
   return (rand >>> 0) / 4294967296;
 };
+
+/** The writes' context over the shop's database; no sync pass, so only the local work is timed. */
+function writeContext(): WriteContext {
+  const businessId = theShop().businessId;
+  return { db: localDb, businessId: () => businessId, queueSync: () => undefined, isInFlight: () => false, isOnline: () => navigator.onLine };
+}
 
 function theShop(): GeneratedShop {
   if (!shop) throw new Error("prepare first");
@@ -202,10 +229,17 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
   let sales: SaleRecord[];
   let source: string;
   const t0 = now();
+  const readers = { products: await findExport("listProducts"), sales: await findExport("listSales") };
   if (ds?.listProducts && ds.listSales) {
     products = await ds.listProducts(s.businessId, s.branchId);
     sales = await ds.listSales(s.businessId, s.branchId);
     source = "dataService.listProducts / listSales";
+  } else if (typeof readers.products?.value === "function" && typeof readers.sales?.value === "function") {
+    type Reader<T> = (ctx: WriteContext, businessId: string, branchId: string) => Promise<T[]>;
+    const ctx = writeContext();
+    products = await (readers.products.value as Reader<ProductRecord>)(ctx, s.businessId, s.branchId);
+    sales = await (readers.sales.value as Reader<SaleRecord>)(ctx, s.businessId, s.branchId);
+    source = `listProducts / listSales of ${readers.products.from}`;
   } else {
     products = await localDb.products.where("businessId").equals(s.businessId).toArray();
     sales = await localDb.sales.where("businessId").equals(s.businessId).toArray();
@@ -247,8 +281,7 @@ async function sale(runs: number): Promise<PairResult | Unavailable> {
   let note: string;
   if (typeof found?.value === "function" && found.value.length >= 2) {
     const fn = found.value as (ctx: WriteContext, sale: Omit<SaleRecord, "syncStatus">) => Promise<unknown>;
-    // no sync pass: only the local write is timed
-    const ctx: WriteContext = { db: localDb, businessId: () => s.businessId, queueSync: () => undefined, isInFlight: () => false, isOnline: () => navigator.onLine };
+    const ctx = writeContext();
     complete = (sale) => fn(ctx, sale);
     note = `${found.from} over localDb`;
   } else if (ds?.createSaleOfflineFirst) {
@@ -323,7 +356,7 @@ async function push(entries: number, runs: number): Promise<TimedResult | Unavai
     await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: String(await control("now")) });
     const before = Number(await control("countSales"));
     const t = now();
-    await ds.syncNow!();
+    lastRequests = (await withRequests(() => ds.syncNow!())).requests;
     ms.push(now() - t);
     const left = await localDb.syncQueue.count();
     const gained = Number(await control("countSales")) - before;
@@ -331,7 +364,7 @@ async function push(entries: number, runs: number): Promise<TimedResult | Unavai
       return { unavailable: `the pass did not push the outbox: ${left} of ${entries} entries left, the server gained ${gained} sales (${JSON.stringify(await control("routes")).slice(0, 300)})` };
     }
   }
-  return { ms, note: `${entries} "sale"/"create" entries, then a pull of what they changed` };
+  return { ms, note: `${entries} "sale"/"create" entries, then a pull of what they changed; last run's requests until headers: ${lastRequests}` };
 }
 
 async function pull(runs: number): Promise<TimedResult | Unavailable> {
@@ -349,12 +382,12 @@ async function pull(runs: number): Promise<TimedResult | Unavailable> {
     await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: mark });
     const priceBefore = (await localDb.products.get(sample))?.sellingPrice;
     const t = now();
-    await ds.syncNow!();
+    lastRequests = (await withRequests(() => ds.syncNow!())).requests;
     ms.push(now() - t);
     const priceAfter = (await localDb.products.get(sample))?.sellingPrice;
     if (priceAfter === priceBefore) return { unavailable: `the pull did not merge the changed products (price of a sample ${priceBefore} → ${priceAfter})` };
   }
-  return { ms, note: `${changed} products changed on the server` };
+  return { ms, note: `${changed} products changed on the server; last run's requests until headers: ${lastRequests}` };
 }
 
 function listOf(json: unknown, key: string): unknown[] {
@@ -414,7 +447,7 @@ async function seed(runs: number): Promise<SeedResult | Unavailable> {
     await bareBulkWrite(rows);
     const w = now() - t;
     t = now();
-    await ds.seedFromServer(s.businessId);
+    lastRequests = (await withRequests(() => ds.seedFromServer!(s.businessId))).requests;
     const sd = now() - t;
     const productsAfter = await localDb.products.where("businessId").equals(s.businessId).count();
     const salesAfter = await localDb.sales.where("businessId").equals(s.businessId).count();
@@ -426,7 +459,7 @@ async function seed(runs: number): Promise<SeedResult | Unavailable> {
     bareFetchWriteMs.push(fw);
     bareWriteMs.push(w);
   }
-  return { seedMs, bareFetchWriteMs, bareWriteMs, note: `reads answered ${statuses} (products/sales/customers/debts/stores/categories)` };
+  return { seedMs, bareFetchWriteMs, bareWriteMs, note: `bare reads answered ${statuses} (products/sales/customers/debts/stores/categories); the seed's requests until headers: ${lastRequests}` };
 }
 
 const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed };
