@@ -12,7 +12,8 @@ export async function receiptPdfFromCanvas(canvas: HTMLCanvasElement, widthPt: n
   const heightPt = (canvas.height / canvas.width) * widthPt;
   // jsPDF swaps the sides of a "portrait" page that is wider than tall; keep the width as given
   const pdf = new jsPDF({ orientation: heightPt >= widthPt ? "portrait" : "landscape", unit: "pt", format: [widthPt, heightPt] });
-  pdf.addImage(canvas.toDataURL("image/png"), "PNG", 0, 0, widthPt, heightPt);
+  // FAST: deflate the picture, or a receipt PDF weighs megabytes
+  pdf.addImage(canvas.toDataURL("image/png"), "PNG", 0, 0, widthPt, heightPt, undefined, "FAST");
   return pdf.output("blob");
 }
 
