@@ -2,7 +2,7 @@
 // and the writes and list readers as thin methods over the write functions.
 import { readAuthToken } from "../api/apiRequest";
 import { shopApiClient } from "../api/shopApiClient";
-import type { ProductRecord, SaleRecord, VoidedSaleRecord } from "../db/records";
+import type { SaleRecord, VoidedSaleRecord } from "../db/records";
 import { localDb, type LocalDatabase } from "../db/localDb";
 import { newUuid, type SyncState } from "../vocabulary";
 import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
@@ -14,8 +14,7 @@ import { runSyncPass, type SyncApi } from "./sync/syncPass";
 import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
 import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
 import { seedBusiness, type SeedApi } from "./seed/seedFromServer";
-import * as productWrites from "./writes/products";
-import * as saleWrites from "./writes/sales";
+import * as writes from "./writes";
 
 /** Window event raised after every completed sync pass; the screens showing local data reload on it. */
 export const SYNC_SUCCESS_EVENT = "tv-sync-success";
@@ -29,6 +28,9 @@ export interface SaleSyncSummary {
 }
 
 export type SyncListener = (state: SyncState) => void;
+
+/** A write function as a method of the service: the same arguments after the context. */
+type Delegate<F> = F extends (ctx: WriteContext, ...args: infer A) => infer R ? (...args: A) => R : never;
 
 export interface OfflineDataServiceOptions {
   db: LocalDatabase;
@@ -270,26 +272,56 @@ export class OfflineDataService {
     return this.writeCtx;
   }
 
-  // ---- products and sales ----
-
-  createProductOfflineFirst(input: productWrites.NewProductInput): Promise<ProductRecord> {
-    return productWrites.createProductOfflineFirst(this.writeCtx, input);
+  private delegate<F extends (ctx: WriteContext, ...args: never[]) => unknown>(fn: F): Delegate<F> {
+    return ((...args: never[]) => fn(this.writeCtx, ...args)) as Delegate<F>;
   }
 
-  stockInProduct(productId: string, quantity: number): Promise<ProductRecord> {
-    return productWrites.stockInProduct(this.writeCtx, productId, quantity);
-  }
+  // ---- products, sales, product types, stores ----
 
-  createSaleOfflineFirst(sale: saleWrites.NewSale): Promise<SaleRecord> {
+  readonly createProductOfflineFirst = this.delegate(writes.createProductOfflineFirst);
+  readonly stockInProduct = this.delegate(writes.stockInProduct);
+
+  createSaleOfflineFirst(sale: writes.NewSale): Promise<SaleRecord> {
     this.setBusinessContext(sale.businessId);
-    return saleWrites.createSaleOfflineFirst(this.writeCtx, sale);
+    return writes.createSaleOfflineFirst(this.writeCtx, sale);
   }
 
   async voidSale(saleId: string, restoreStock: boolean): Promise<VoidedSaleRecord> {
     const sale = await this.db.sales.get(saleId);
     if (sale) this.setBusinessContext(sale.businessId);
-    return saleWrites.voidSale(this.writeCtx, saleId, restoreStock);
+    return writes.voidSale(this.writeCtx, saleId, restoreStock);
   }
+
+  readonly listCategories = this.delegate(writes.listCategories);
+  readonly createCategory = this.delegate(writes.createCategory);
+  readonly renameCategory = this.delegate(writes.renameCategory);
+  readonly deleteCategory = this.delegate(writes.deleteCategory);
+
+  readonly listWarehouses = this.delegate(writes.listWarehouses);
+  readonly listWarehouseStock = this.delegate(writes.listWarehouseStock);
+  readonly createWarehouse = this.delegate(writes.createWarehouse);
+  readonly renameWarehouse = this.delegate(writes.renameWarehouse);
+  readonly deleteWarehouse = this.delegate(writes.deleteWarehouse);
+  readonly receiveWarehouseStock = this.delegate(writes.receiveWarehouseStock);
+  readonly transferWarehouseToShop = this.delegate(writes.transferWarehouseToShop);
+
+  readonly listProducts = this.delegate(writes.listProducts);
+  readonly listAllProducts = this.delegate(writes.listAllProducts);
+  readonly listSales = this.delegate(writes.listSales);
+  readonly listReportLocals = this.delegate(writes.listReportLocals);
+  readonly listVoidedSales = this.delegate(writes.listVoidedSales);
+
+  // ---- customers and debts ----
+
+  readonly listCustomers = this.delegate(writes.listCustomers);
+  readonly customersSummary = this.delegate(writes.customersSummary);
+  readonly listOpenDebts = this.delegate(writes.listOpenDebts);
+  readonly getCustomerDetail = this.delegate(writes.getCustomerDetail);
+  readonly createCustomerOfflineFirst = this.delegate(writes.createCustomerOfflineFirst);
+  readonly ensureCustomerOfflineFirst = this.delegate(writes.ensureCustomerOfflineFirst);
+  readonly createDebtOfflineFirst = this.delegate(writes.createDebtOfflineFirst);
+  readonly payDebtOfflineFirst = this.delegate(writes.payDebtOfflineFirst);
+  readonly deleteCustomerOfflineFirst = this.delegate(writes.deleteCustomerOfflineFirst);
 }
 
 /** The shop's one data service over the shop's database. */
