@@ -1,0 +1,40 @@
+// Texts of the shop's frame.
+import { isSwahili } from "../vocabulary";
+
+export const SHELL_TEXTS = {
+  signOut: { sw: "Ondoka", en: "Sign out" },
+  logOut: { sw: "Ondoka", en: "Log out" },
+  desktopLine: { sw: "Desktop POS", en: "Desktop POS" },
+  webLine: { sw: "Retail Management", en: "Retail Management" },
+  help: { sw: "Msaada", en: "Help" },
+  notifications: { sw: "Arifa", en: "Notifications" },
+  mainMenu: { sw: "Menu kuu", en: "Menu kuu" },
+  home: { sw: "Nyumbani", en: "Home" },
+  stock: { sw: "Bidhaa", en: "Stock" },
+  sell: { sw: "Uza", en: "Sell" },
+  customers: { sw: "Wateja", en: "Customers" },
+  more: { sw: "Zaidi", en: "More" },
+  moreMenu: { sw: "Menu nyingine", en: "More menu" },
+  showAmounts: { sw: "Onyesha kiasi", en: "Show amounts" },
+  hideAmounts: { sw: "Ficha kiasi", en: "Hide amounts" },
+  onlineTapToSync: { sw: "Mtandao uko sawa. Bonyeza kusawazisha.", en: "You are online. Tap to sync." },
+} satisfies Record<string, { sw: string; en: string }>;
+
+export type ShellTextKey = keyof typeof SHELL_TEXTS;
+
+export function shellText(key: ShellTextKey, locale: string = "sw"): string {
+  return isSwahili(locale) ? SHELL_TEXTS[key].sw : SHELL_TEXTS[key].en;
+}
+
+export function lowStockText(count: number, locale: string = "sw"): string {
+  return isSwahili(locale) ? `Bidhaa ${count} zina stock ndogo` : `${count} products are low on stock`;
+}
+
+export function pendingSalesText(count: number, locale: string = "sw"): string {
+  return isSwahili(locale) ? `Mauzo ${count} yanasubiri kusawazishwa` : `${count} sales waiting to sync`;
+}
+
+/** Today's date under the home title: weekday and month short, day numeric. */
+export function todayLine(date: Date, locale: string = "sw"): string {
+  return date.toLocaleDateString(isSwahili(locale) ? "sw-TZ" : "en-GB", { weekday: "short", day: "numeric", month: "short" });
+}

@@ -1,0 +1,94 @@
+import { act, render } from "@testing-library/react";
+import { MemoryRouter, useLocation } from "react-router-dom";
+import type { DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
+import { runDesktopShortcut, useDesktopShortcuts, type DesktopShortcutHandlers } from "./useDesktopShortcuts";
+
+describe("desktop commands", () => {
+  const handlers = () => ({ onSearch: vi.fn(), onPay: vi.fn(), onNewSale: vi.fn(), onPrint: vi.fn() });
+
+  it.each([
+    ["goto-pos", "/mauzo", null],
+    ["customer", "/mauzo", null],
+    ["search", "/mauzo", "onSearch"],
+    ["pay", null, "onPay"],
+    ["new-sale", null, "onNewSale"],
+    ["print", null, "onPrint"],
+    ["unknown", null, null],
+  ] as const)("%s", (command, path, handler) => {
+    const h = handlers();
+    const navigate = vi.fn();
+    runDesktopShortcut(command, h, navigate);
+    if (path) expect(navigate).toHaveBeenCalledWith(path);
+    else expect(navigate).not.toHaveBeenCalled();
+    for (const [name, fn] of Object.entries(h)) expect(fn).toHaveBeenCalledTimes(name === handler ? 1 : 0);
+  });
+
+  it("a missing handler makes its command do nothing", () => {
+    expect(() => runDesktopShortcut("pay", {}, vi.fn())).not.toThrow();
+  });
+});
+
+describe("useDesktopShortcuts", () => {
+  let listeners: Array<(c: DesktopShortcut) => void>;
+  const removed = vi.fn();
+  beforeEach(() => {
+    listeners = [];
+    removed.mockClear();
+    window.talvenuDesktop = {
+      getInfo: async () => ({}),
+      onShortcut: (handler) => {
+        listeners.push(handler);
+        return () => {
+          removed();
+          listeners = listeners.filter((l) => l !== handler);
+        };
+      },
+    };
+  });
+  afterEach(() => {
+    delete window.talvenuDesktop;
+  });
+
+  function Where({ handlers }: { handlers?: DesktopShortcutHandlers }) {
+    useDesktopShortcuts(handlers);
+    return <p data-testid="path">{useLocation().pathname}</p>;
+  }
+
+  it("subscribes while mounted, navigates on search and unsubscribes on unmount", () => {
+    const onSearch = vi.fn();
+    const handlers = { onSearch };
+    const view = render(
+      <MemoryRouter initialEntries={["/dashboard"]}>
+        <Where handlers={handlers} />
+      </MemoryRouter>,
+    );
+    expect(listeners).toHaveLength(1);
+    act(() => listeners[0]!("search"));
+    expect(view.getByTestId("path").textContent).toBe("/mauzo");
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(removed).toHaveBeenCalled();
+    expect(listeners).toHaveLength(0);
+  });
+
+  it("pay without a till handler does nothing", () => {
+    const view = render(
+      <MemoryRouter initialEntries={["/bidhaa"]}>
+        <Where />
+      </MemoryRouter>,
+    );
+    act(() => listeners[0]!("pay"));
+    expect(view.getByTestId("path").textContent).toBe("/bidhaa");
+  });
+
+  it("does nothing outside the desktop shell", () => {
+    delete window.talvenuDesktop;
+    expect(() =>
+      render(
+        <MemoryRouter>
+          <Where />
+        </MemoryRouter>,
+      ),
+    ).not.toThrow();
+  });
+});

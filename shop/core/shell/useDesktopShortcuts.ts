@@ -1,0 +1,51 @@
+import { useEffect } from "react";
+import { useNavigate } from "react-router-dom";
+import { desktopBridge, type DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
+
+export interface DesktopShortcutHandlers {
+  onSearch?: () => void;
+  onPay?: () => void;
+  onNewSale?: () => void;
+  onPrint?: () => void;
+}
+
+const POS_PATH = "/mauzo";
+
+/** What one desktop command does; a missing handler or an unknown command does nothing. */
+export function runDesktopShortcut(command: DesktopShortcut | string, handlers: DesktopShortcutHandlers, navigate: (path: string) => void): void {
+  switch (command) {
+    case "goto-pos":
+    case "customer":
+      navigate(POS_PATH);
+      return;
+    case "search":
+      navigate(POS_PATH);
+      handlers.onSearch?.();
+      return;
+    case "pay":
+      handlers.onPay?.();
+      return;
+    case "new-sale":
+      handlers.onNewSale?.();
+      return;
+    case "print":
+      handlers.onPrint?.();
+      return;
+    default:
+      return;
+  }
+}
+
+/** Listens to the desktop shell's keyboard shortcuts while mounted; outside the shell it does nothing. */
+export function useDesktopShortcuts(handlers: DesktopShortcutHandlers = {}): void {
+  const navigate = useNavigate();
+  const { onSearch, onPay, onNewSale, onPrint } = handlers;
+  useEffect(() => {
+    const bridge = desktopBridge();
+    if (!bridge || typeof bridge.onShortcut !== "function") return;
+    const remove = bridge.onShortcut((command) => runDesktopShortcut(command, { onSearch, onPay, onNewSale, onPrint }, (path) => void navigate(path)));
+    return () => {
+      if (typeof remove === "function") remove();
+    };
+  }, [navigate, onSearch, onPay, onNewSale, onPrint]);
+}
