@@ -43,3 +43,59 @@ export async function newPage(browser: Browser, opts: { width?: number; height?:
   const page = await context.newPage();
   return { context, page };
 }
+
+export const DEMO_OWNER = { phone: "0712000001", pin: "1234" };
+export const DEMO_WORKER = { phone: "0712000002", pin: "5678" };
+
+/** Signs in through the real sign-in screen and waits for the home screen. */
+export async function signIn(page: Page, who: { phone: string; pin: string } = DEMO_OWNER): Promise<void> {
+  await page.goto(appUrl() + "/login");
+  await page.locator("#auth-phone").fill(who.phone);
+  await page.locator("#auth-pin").fill(who.pin);
+  await page.waitForURL((u) => u.pathname === "/dashboard", { timeout: 20000 });
+}
+
+/** Rows of one table the test back end holds. */
+export async function serverRows<T = Record<string, unknown>>(table: string): Promise<T[]> {
+  const state = await serverState();
+  return (state[table] ?? []) as T[];
+}
+
+/** Rows of one table of the page's local database, read with plain IndexedDB. */
+export async function localRows<T = Record<string, unknown>>(page: Page, table: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open("talvenu_local");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(name)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const req = db.transaction(name, "readonly").objectStore(name).getAll();
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result as T[]);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    table,
+  );
+}
+
+/** Polls until `check` passes or the time is up; the last failure is thrown. */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 20000, everyMs = 250): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await new Promise((r) => setTimeout(r, everyMs));
+    }
+  }
+}

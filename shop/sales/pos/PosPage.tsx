@@ -1,5 +1,405 @@
-import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { Navigate } from "react-router-dom";
+import { dataService } from "../../core/data/dataService";
+import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import { useApp } from "../../core/session/AppProvider";
+import { SyncStatusPill } from "../../core/shell/SyncStatusPill";
+import { useDesktopShortcuts } from "../../core/shell/useDesktopShortcuts";
+import { canSell, newUuid } from "../../core/vocabulary";
+import { playSaleChime, playScanBeep, playTapClick, resumeAudio } from "../feedback/tones";
+import { SaleReceiptModal, type SaleReceiptModalHandle } from "../receipts/SaleReceiptModal";
+import { LiveScanSheet } from "../scanning/LiveScanSheet";
+import { SearchWithScan } from "../scanning/SearchWithScan";
+import { addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, findByBarcode, hasBestSellers, tilesFor, type CartLine } from "./logic/cart";
+import { buildSaleRecord, cartTotals, type DiscountType } from "./logic/saleTotals";
+import { posText, tzsPlain } from "./posTexts";
+import { usePosMessage } from "./usePosMessage";
+import "./pos.css";
+
+type PaymentMethod = "Cash" | "Lipa Kwa Simu";
 
 export function PosPage() {
-  return <ScreenPlaceholder title="Mauzo" />;
+  const { business, user, locale, activeBranchId, activeBranchName } = useApp();
+  const allowed = !!user && canSell(user.role, user.permissions);
+  const t = (k: Parameters<typeof posText>[0]) => posText(k, locale);
+
+  const [products, setProducts] = useState<ProductRecord[]>([]);
+  const [sales, setSales] = useState<SaleRecord[]>([]);
+  const [search, setSearch] = useState("");
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [cart, setCart] = useState<CartLine[]>([]);
+  const [payment, setPayment] = useState<PaymentMethod>("Cash");
+  const [customer, setCustomer] = useState("");
+  const [discountType, setDiscountType] = useState<DiscountType>("amount");
+  const [discountText, setDiscountText] = useState("");
+  const [discountOpen, setDiscountOpen] = useState(false);
+  const [receipt, setReceipt] = useState<SaleRecord | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [cartSheet, setCartSheet] = useState(false);
+  const [liveScan, setLiveScan] = useState(false);
+  const { message, show, clearLater } = usePosMessage();
+  const searchRef = useRef<HTMLInputElement>(null);
+  const receiptRef = useRef<SaleReceiptModalHandle>(null);
+  const savingRef = useRef(false);
+
+  const businessId = business?.id ?? null;
+  const reload = useCallback(async () => {
+    if (!businessId) return;
+    const [p, s] = await Promise.all([dataService.listProducts(businessId, activeBranchId), dataService.listSales(businessId, activeBranchId)]);
+    setProducts(p);
+    setSales(s);
+  }, [businessId, activeBranchId]);
+
+  useEffect(() => {
+    void reload().catch(() => undefined);
+    const onSync = () => void reload().catch(() => undefined);
+    window.addEventListener("tv-sync-success", onSync);
+    return () => window.removeEventListener("tv-sync-success", onSync);
+  }, [reload]);
+
+  // the first press of a visit lets later tones sound
+  useEffect(() => {
+    const resume = () => resumeAudio();
+    window.addEventListener("pointerdown", resume, { once: true });
+    window.addEventListener("keydown", resume, { once: true });
+    return () => {
+      window.removeEventListener("pointerdown", resume);
+      window.removeEventListener("keydown", resume);
+    };
+  }, []);
+
+  const categories = useMemo(() => categoriesOf(products), [products]);
+  const tiles = useMemo(() => tilesFor(products, sales, category, search), [products, sales, category, search]);
+  const bestSellers = useMemo(() => hasBestSellers(sales), [sales]);
+  const totals = useMemo(() => cartTotals(cart, discountType, discountText, business?.vatEnabled), [cart, discountType, discountText, business?.vatEnabled]);
+
+  useEffect(() => {
+    if (cart.length === 0 && discountOpen) {
+      setDiscountOpen(false);
+      setDiscountText("");
+    }
+  }, [cart.length, discountOpen]);
+
+  const addProduct = useCallback(
+    (product: ProductRecord, fromScan: boolean): boolean => {
+      const r = addToCart(cart, product);
+      if (r.kind === "outOfStock") {
+        show(t("outOfStock"));
+        return false;
+      }
+      setCart(r.cart);
+      if (fromScan) playScanBeep();
+      else playTapClick();
+      return true;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cart, show, locale],
+  );
+
+  const handleBarcode = useCallback(
+    (raw: string) => {
+      resumeAudio();
+      const code = raw.trim();
+      const product = findByBarcode(products, code);
+      if (product) {
+        const ok = addProduct(product, true);
+        setSearch("");
+        if (ok) show(t("added") + product.name, 2500);
+        else clearLater(2500);
+      } else {
+        setSearch(code);
+        show(t("notFound"), 3500);
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [products, addProduct, show, clearLater, locale],
+  );
+
+  const resetAfterSale = () => {
+    setCart([]);
+    setDiscountOpen(false);
+    setDiscountText("");
+    setDiscountType("amount");
+    setCustomer("");
+    setCartSheet(false);
+  };
+
+  const completeSale = async () => {
+    if (!business || cart.length === 0 || savingRef.current) return;
+    if (!activeBranchId) {
+      show(t("noBranch"));
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const createdAt = new Date().toISOString();
+    const record = buildSaleRecord({
+      id: newUuid(),
+      clientMutationId: newUuid(),
+      createdAt,
+      businessId: business.id,
+      branchId: activeBranchId,
+      lines: cart,
+      totals,
+      discountType,
+      paymentMethod: payment,
+      customerName: customer,
+      cashierName: user?.name || undefined,
+    });
+    let stored: SaleRecord | null = null;
+    try {
+      stored = await dataService.createSaleOfflineFirst(record);
+    } catch {
+      show(t("saveFailed"), 4000);
+    }
+    if (stored) {
+      // the sale is kept: whatever fails from here on must not report it lost
+      setReceipt(stored);
+      resetAfterSale();
+      playSaleChime();
+      show(navigator.onLine ? t("savedOnline") : t("savedOffline"), 4000);
+      void reload().catch(() => undefined);
+    }
+    savingRef.current = false;
+    setSaving(false);
+  };
+  const completeRef = useRef(completeSale);
+  completeRef.current = completeSale;
+
+  useDesktopShortcuts({
+    onSearch: () => {
+      searchRef.current?.focus();
+      searchRef.current?.select();
+    },
+    onPay: () => void completeRef.current(),
+    onNewSale: () => {
+      resetAfterSale();
+      show(t("newSale"));
+      searchRef.current?.focus();
+    },
+    onPrint: () => receiptRef.current?.print(),
+  });
+
+  const onSearchKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter") {
+      if (tiles.length === 1) addProduct(tiles[0]!, false);
+    } else if (e.key === "F8") {
+      e.preventDefault();
+      void completeRef.current();
+    }
+  };
+
+  if (!allowed) return <Navigate to="/dashboard" replace />;
+
+  const cartPanel = (
+    <div className="pos-cart" aria-label={t("cart")}>
+      <div className="pos-cart-head">
+        <h2>
+          {t("cart")} ({totals.units})
+        </h2>
+        <button className="btn btn-ghost btn-sm pos-cart-close" onClick={() => setCartSheet(false)}>
+          {t("close")}
+        </button>
+      </div>
+      {cart.length === 0 ? (
+        <p className="muted pos-cart-empty">{t("emptyCart")}</p>
+      ) : (
+        <ul className="pos-lines">
+          {cart.map((l) => (
+            <li key={l.productId} className="pos-line">
+              <div className="pos-line-main">
+                <div className="pos-line-name">{l.productName}</div>
+                <div className="muted pos-line-price">
+                  {tzsPlain(l.price)} × {l.quantity}
+                </div>
+              </div>
+              <div className="pos-qty">
+                <button className="btn btn-sm" aria-label="-" onClick={() => setCart((c) => changeQuantity(c, products, l.productId, -1))}>
+                  −
+                </button>
+                <span className="pos-qty-n">{l.quantity}</span>
+                <button className="btn btn-sm" aria-label="+" onClick={() => setCart((c) => changeQuantity(c, products, l.productId, +1))}>
+                  +
+                </button>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className="pos-sum-row">
+        <span>{t("itemsTotal")}</span>
+        <span>{tzsPlain(totals.itemsTotal)}</span>
+      </div>
+      {cart.length > 0 && !discountOpen && (
+        <button className="btn btn-sm pos-discount-open" onClick={() => setDiscountOpen(true)}>
+          % {t("addDiscount")}
+        </button>
+      )}
+      {discountOpen && (
+        <div className="pos-discount">
+          <div className="pos-discount-head">
+            <strong>{t("discount")}</strong>
+            <button
+              className="btn btn-ghost btn-sm"
+              onClick={() => {
+                setDiscountOpen(false);
+                setDiscountText("");
+                setDiscountType("amount");
+              }}
+            >
+              {t("remove")}
+            </button>
+          </div>
+          <div className="row">
+            <label className="field pos-discount-type">
+              <span className="field-label">{t("discountType")}</span>
+              <select className="select" value={discountType} onChange={(e) => setDiscountType(e.target.value as DiscountType)}>
+                <option value="amount">TSh</option>
+                <option value="percent">%</option>
+              </select>
+            </label>
+            <label className="field pos-discount-value">
+              <span className="field-label">{t("discountValue")}</span>
+              <input
+                className="input"
+                type="number"
+                inputMode="decimal"
+                min={0}
+                max={discountType === "percent" ? 100 : totals.itemsTotal}
+                step={discountType === "percent" ? 0.5 : 1}
+                placeholder={t("discountPlaceholder")}
+                value={discountText}
+                onChange={(e) => setDiscountText(e.target.value)}
+              />
+            </label>
+          </div>
+        </div>
+      )}
+      {totals.discount > 0 && (
+        <div className="pos-sum-row pos-discount-row">
+          <span>
+            {t("discountApplied")}
+            {discountType === "percent" ? ` (${totals.discountValue}%)` : ""}
+          </span>
+          <span>− {tzsPlain(totals.discount)}</span>
+        </div>
+      )}
+      {totals.vatOn && (
+        <div className="pos-sum-row muted">
+          <span>{t("vat")}</span>
+          <span>{tzsPlain(totals.tax)}</span>
+        </div>
+      )}
+      <div className="pos-sum-row pos-total">
+        <span>{t("amountToPay")}</span>
+        <span data-testid="pos-total">{tzsPlain(totals.total)}</span>
+      </div>
+      <label className="field">
+        <span className="field-label">{t("customerName")}</span>
+        <input className="input" value={customer} placeholder={t("customerPlaceholder")} onChange={(e) => setCustomer(e.target.value)} />
+      </label>
+      <div className="pos-pay-methods">
+        {(["Cash", "Lipa Kwa Simu"] as const).map((m) => (
+          <button key={m} className={"btn" + (payment === m ? " is-active" : "")} aria-pressed={payment === m} onClick={() => setPayment(m)}>
+            {m === "Cash" ? "Taslimu" : "Lipa Kwa Simu"}
+          </button>
+        ))}
+      </div>
+      <button className="btn btn-primary btn-block pos-pay" disabled={cart.length === 0 || saving} onClick={() => void completeSale()}>
+        {saving ? "..." : t("pay")}
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="pos-page">
+      <div className="pos-title">
+        <h1>{t("title")}</h1>
+        <SyncStatusPill />
+      </div>
+      {message && !liveScan && (
+        <div className="pos-toast" role="status">
+          {message}
+        </div>
+      )}
+      <div className="pos-layout">
+        <section className="pos-catalogue">
+          <SearchWithScan
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            onScan={handleBarcode}
+            placeholder={t("searchPlaceholder")}
+            locale={locale}
+            inputRef={searchRef}
+            onKeyDown={onSearchKey}
+            onOpenLive={() => setLiveScan(true)}
+          />
+          <div className="pos-chips" role="tablist">
+            {categories.map((c) => (
+              <button key={c} role="tab" aria-selected={c === category} className={"pos-chip" + (c === category ? " is-active" : "")} onClick={() => setCategory(c)}>
+                {c}
+              </button>
+            ))}
+          </div>
+          {search.trim() === "" && <p className="muted pos-hint">{bestSellers ? t("hintBest") : t("hintFew")}</p>}
+          {tiles.length === 0 ? (
+            <p className="muted pos-no-match">{t("noMatch")}</p>
+          ) : (
+            <div className="pos-grid">
+              {tiles.map((p) => (
+                <button key={p.id} className="pos-tile" onClick={() => addProduct(p, false)}>
+                  <span className="pos-tile-icon" aria-hidden="true">
+                    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="1.8">
+                      <path d="M3 7l9-4 9 4-9 4-9-4z" />
+                      <path d="M3 7v10l9 4 9-4V7" />
+                      <path d="M12 11v10" />
+                    </svg>
+                  </span>
+                  <span className="pos-tile-name">{p.name}</span>
+                  <span className="pos-tile-price">{tzsPlain(p.sellingPrice)}</span>
+                  <span className="muted pos-tile-stock">
+                    {t("stock")}
+                    {p.currentStock}
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+        </section>
+        <aside className={"pos-cart-wrap" + (cartSheet ? " is-open" : "")}>
+          {cartSheet && <div className="pos-backdrop" onClick={() => setCartSheet(false)} />}
+          {cartPanel}
+        </aside>
+      </div>
+      <button className="pos-cart-bar" onClick={() => setCartSheet(true)}>
+        <span className="pos-cart-bar-units">{totals.units}</span>
+        <span>{t("viewCart")}</span>
+        <strong>{tzsPlain(totals.total)}</strong>
+      </button>
+      <LiveScanSheet
+        open={liveScan}
+        locale={locale}
+        items={cart.map((l) => ({ id: l.productId, name: l.productName, price: l.price, quantity: l.quantity }))}
+        total={totals.total}
+        banner={message}
+        onScan={handleBarcode}
+        onInc={(id) => setCart((c) => changeQuantity(c, products, id, +1))}
+        onDec={(id) => setCart((c) => changeQuantity(c, products, id, -1))}
+        onClose={() => setLiveScan(false)}
+        onReview={() => {
+          setLiveScan(false);
+          setCartSheet(true);
+        }}
+      />
+      {receipt && business && (
+        <SaleReceiptModal
+          ref={receiptRef}
+          sale={receipt}
+          business={activeBranchName ? { ...business, name: activeBranchName } : business}
+          locale={locale}
+          onClose={() => setReceipt(null)}
+        />
+      )}
+    </div>
+  );
 }
