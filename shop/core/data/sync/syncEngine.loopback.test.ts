@@ -212,6 +212,17 @@ describe("a sync pass", () => {
     expect(d.events).toHaveLength(3);
   });
 
+  it("takes the device's time as the mark when the pull answer has none", async () => {
+    const d = kit.device();
+    const real = d.service["api"];
+    (d.service as unknown as { api: typeof real }).api = { ...real, syncPull: async (since: string) => ({ ...(await real.syncPull(since)), serverTime: "" }) };
+    const before = Date.now();
+    await d.service.syncNow();
+    const mark = Date.parse((await d.db.meta.get(lastSyncAtKey(DEMO.businessId)))?.value ?? "");
+    expect(mark).toBeGreaterThanOrEqual(before);
+    expect(mark).toBeLessThanOrEqual(Date.now());
+  });
+
   it("without a stored token sends nothing and keeps its state", async () => {
     localStorage.removeItem("tv_token");
     const d = kit.device();
