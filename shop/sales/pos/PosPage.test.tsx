@@ -1,0 +1,98 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { MemoryRouter } from "react-router-dom";
+import type { ProductRecord, SaleRecord } from "../../core/db/records";
+
+const svc = vi.hoisted(() => ({
+  listProducts: vi.fn(),
+  listSales: vi.fn(),
+  createSaleOfflineFirst: vi.fn(),
+}));
+vi.mock("../../core/data/dataService", () => ({ dataService: svc }));
+vi.mock("../../core/session/AppProvider", () => ({
+  useApp: () => ({
+    business: { id: "b1", name: "Duka", vatEnabled: true },
+    user: { id: "u1", name: "Juma", role: "Worker", permissions: {} },
+    locale: "sw",
+    activeBranchId: "br1",
+    activeBranchName: "Tawi Kuu",
+  }),
+}));
+vi.mock("../../core/shell/SyncStatusPill", () => ({ SyncStatusPill: () => null }));
+vi.mock("../receipts/SaleReceiptModal", () => ({ SaleReceiptModal: ({ sale }: { sale: SaleRecord }) => <div>receipt {sale.receiptNumber}</div> }));
+vi.mock("../feedback/tones", () => ({ playSaleChime: vi.fn(), playScanBeep: vi.fn(), playTapClick: vi.fn(), resumeAudio: vi.fn() }));
+
+const { PosPage } = await import("./PosPage");
+
+const sukari: ProductRecord = {
+  id: "p1",
+  businessId: "b1",
+  branchId: "br1",
+  name: "Sukari 1kg",
+  category: "Chakula",
+  barcode: "0123",
+  buyingPrice: 2800,
+  sellingPrice: 3500,
+  currentStock: 2,
+  storeStock: 0,
+  minStock: 5,
+  unit: "Pcs",
+  syncStatus: "synced",
+  updatedAt: "2026-01-01T00:00:00.000Z",
+};
+
+function renderTill() {
+  render(
+    <MemoryRouter>
+      <PosPage />
+    </MemoryRouter>,
+  );
+}
+
+beforeEach(() => {
+  svc.listProducts.mockReset().mockResolvedValue([sukari]);
+  svc.listSales.mockReset().mockResolvedValue([]);
+  svc.createSaleOfflineFirst.mockReset();
+});
+
+async function addTwoAndPay() {
+  const tile = await screen.findByRole("button", { name: /Sukari 1kg/ });
+  fireEvent.click(tile);
+  fireEvent.click(tile);
+  fireEvent.click(tile); // stock is 2
+  expect(screen.getByTestId("pos-total")).toHaveTextContent("7,000");
+  fireEvent.click(screen.getByRole("button", { name: "LIPA" }));
+}
+
+describe("completing a sale", () => {
+  it("stores the built record and never reports a kept sale as lost when the reload fails", async () => {
+    svc.createSaleOfflineFirst.mockImplementation(async (r: SaleRecord) => ({ ...r, syncStatus: "pending" }));
+    renderTill();
+    await addTwoAndPay();
+    await screen.findByText(/^receipt INV-/);
+    svc.listProducts.mockRejectedValue(new Error("db closed"));
+    const stored = svc.createSaleOfflineFirst.mock.calls[0]![0] as SaleRecord;
+    expect(stored).toMatchObject({ total: 7000, tax: 1068, subtotal: 5932, customerName: "Mteja wa Kawaida", cashierName: "Juma", branchId: "br1" });
+    expect(stored.items).toEqual([{ productId: "p1", productName: "Sukari 1kg", price: 3500, cost: 2800, quantity: 2 }]);
+    expect(await screen.findByText(/Mauzo yamekamilika ✓/)).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText("Kuna tatizo la kuhifadhi. Jaribu tena.")).toBeNull();
+  });
+
+  it("keeps the cart and says so when storing fails", async () => {
+    svc.createSaleOfflineFirst.mockRejectedValue(new Error("QuotaExceededError"));
+    renderTill();
+    await addTwoAndPay();
+    expect(await screen.findByText("Kuna tatizo la kuhifadhi. Jaribu tena.")).toBeInTheDocument();
+    expect(screen.getByTestId("pos-total")).toHaveTextContent("7,000");
+    expect(screen.getByRole("button", { name: "LIPA" })).toBeEnabled();
+  });
+
+  it("Enter in the search adds the one matching product, as a hardware scanner does", async () => {
+    renderTill();
+    const search = await screen.findByPlaceholderText("Tafuta au Scan...");
+    await screen.findByRole("button", { name: /Sukari 1kg/ });
+    fireEvent.change(search, { target: { value: "123" } });
+    fireEvent.keyDown(search, { key: "Enter" });
+    await waitFor(() => expect(screen.getByTestId("pos-total")).toHaveTextContent("3,500"));
+  });
+});
