@@ -1,0 +1,217 @@
+// The frame with a stand-in session against the real test back end.
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
+import type { ComponentType } from "react";
+import { DEMO } from "../../../test-server/seed";
+import { startTestServer, type TestServer } from "../../../test-server/server";
+import type * as NativeShellModule from "../../../packages/shared/src/platform/nativeShell";
+import type { AppContextValue } from "../session/AppProvider";
+import type { OfflineDataService } from "../data/dataService";
+import type { ProductRecord } from "../db/records";
+import { StandInSession, testUser, type StandInOptions } from "./testing/sessionStandIn";
+
+const holder = vi.hoisted(() => ({ value: null as AppContextValue | null }));
+vi.mock("../session/AppProvider", () => ({ useApp: () => holder.value! }));
+const engine = vi.hoisted(() => ({ start: vi.fn(async () => undefined), onSync: vi.fn(async () => undefined) }));
+vi.mock("../../settings/notifications/smartNotifications", () => ({
+  startSmartNotifications: engine.start,
+  onSyncSuccessForNotifications: engine.onSync,
+  stopSmartNotifications: () => undefined,
+}));
+
+let server: TestServer;
+let AppLayout: ComponentType;
+let dataService: OfflineDataService;
+// the same module instance as the one the shell loaded
+let shellSeam: typeof NativeShellModule;
+
+function setViewport(narrow: boolean) {
+  window.matchMedia = ((query: string) => ({
+    matches: narrow,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  vi.stubEnv("VITE_API_BASE", server.apiBase);
+  vi.resetModules();
+  AppLayout = (await import("./AppLayout")).AppLayout;
+  dataService = (await import("../data/dataService")).dataService;
+  shellSeam = await import("../../../packages/shared/src/platform/nativeShell");
+});
+
+afterAll(async () => {
+  dataService.stop();
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  engine.start.mockClear();
+  engine.onSync.mockClear();
+  await dataService.db.products.clear();
+  setViewport(false);
+});
+
+afterEach(() => shellSeam.setNativeShell(null));
+
+function Where() {
+  const { pathname } = useLocation();
+  return <p data-testid="where">{pathname}</p>;
+}
+
+function mount(path: string, options: StandInOptions = {}) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <StandInSession holder={holder} options={{ activeBranchId: DEMO.branchMainId, activeBranchName: "Tawi Kuu", ...options }}>
+        <Routes>
+          <Route element={<AppLayout />}>
+            <Route path="*" element={<Where />} />
+          </Route>
+          <Route path="/" element={<p data-testid="where">/</p>} />
+          <Route path="/login" element={<p data-testid="where">/login</p>} />
+        </Routes>
+      </StandInSession>
+    </MemoryRouter>,
+  );
+}
+
+const worker = (permissions: Record<string, boolean>) => testUser({ id: DEMO.worker.id, role: "Worker", permissions });
+const bottomBar = () => screen.getByRole("navigation", { name: "Menu kuu" });
+
+describe("navigation of the narrow layout", () => {
+  beforeEach(() => setViewport(true));
+
+  it("a worker without sell has no Uza cell, and the More sheet lists only the allowed secondary rows", () => {
+    mount("/bidhaa", { user: worker({ sell: false, view_finance: false }) });
+    expect(within(bottomBar()).queryByText("Uza")).toBeNull();
+    expect(within(bottomBar()).getAllByRole("link").map((a) => a.textContent)).toEqual(["Nyumbani", "Bidhaa", "Wateja"]);
+    fireEvent.click(within(bottomBar()).getByRole("button", { name: "Zaidi" }));
+    const sheet = screen.getByRole("dialog", { name: "Menu nyingine" });
+    expect(within(sheet).getAllByRole("link").map((a) => a.textContent)).toEqual(["Stoo", "Aina ya Bidhaa", "Mauzo", "Ripoti", "Mipangilio"]);
+    expect(within(sheet).getByRole("button", { name: "Ondoka" })).toBeInTheDocument();
+  });
+
+  it("the owner has the Uza cell and sees staff in the sheet; a tap navigates and closes it", () => {
+    mount("/dashboard");
+    expect(within(bottomBar()).getByText("Uza")).toBeInTheDocument();
+    fireEvent.click(within(bottomBar()).getByRole("button", { name: "Zaidi" }));
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("link", { name: "Wafanyakazi" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("/watumiaji");
+    expect(screen.queryByRole("dialog", { name: "Menu nyingine" })).toBeNull();
+  });
+
+  it("marks Zaidi active on a secondary page and the home cell only on /dashboard", () => {
+    mount("/ripoti");
+    expect(within(bottomBar()).getByRole("button", { name: "Zaidi" })).toHaveClass("is-active");
+    expect(within(bottomBar()).getByRole("link", { name: "Nyumbani" })).not.toHaveClass("is-active");
+  });
+
+  it("a tap on the backdrop closes the sheet", () => {
+    const { container } = mount("/bidhaa");
+    fireEvent.click(within(bottomBar()).getByRole("button", { name: "Zaidi" }));
+    fireEvent.click(container.ownerDocument.querySelector(".shell-sheet-backdrop")!);
+    expect(screen.queryByRole("dialog", { name: "Menu nyingine" })).toBeNull();
+  });
+});
+
+describe("wide layout", () => {
+  it("shows the sidebar rows the user may see, the matching one active, and the page title", () => {
+    mount("/bidhaa/ongeza", { user: worker({ view_finance: false }) });
+    const nav = screen.getByRole("navigation", { name: "Talvenu" });
+    const labels = within(nav).getAllByRole("link").map((a) => a.textContent);
+    expect(labels).not.toContain("Mapato");
+    expect(labels).not.toContain("Matumizi");
+    expect(labels).not.toContain("Wafanyakazi");
+    expect(within(nav).getByRole("link", { name: "Bidhaa" })).toHaveAttribute("aria-current", "page");
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Bidhaa");
+    expect(screen.queryByRole("navigation", { name: "Menu kuu" })).toBeNull();
+  });
+
+  it("greets with the first word of the active branch on the home screen", () => {
+    mount("/dashboard", { activeBranchName: "Kariakoo Kati", locale: "en" });
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Welcome, Kariakoo");
+    expect(screen.getByRole("button", { name: "Show amounts" })).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
+describe("sync state", () => {
+  it.each([
+    ["SYNC_ERROR", "Tatizo la kusawazisha", "sync-pill-offline", /API haijakamilisha/],
+    ["OFFLINE", "Nje ya mtandao", "sync-pill-offline", /bila internet/],
+    ["SYNCING", "Inasawazisha...", "sync-pill-syncing", null],
+    ["ONLINE", "Mtandaoni", "sync-pill-online", null],
+  ] as const)("%s: pill %s with the look %s", (state, label, kind, banner) => {
+    mount("/bidhaa", { syncStatus: state });
+    expect(screen.getByRole("button", { name: label })).toHaveClass(kind);
+    const shown = screen.queryByRole("status");
+    if (banner) expect(shown).toHaveTextContent(banner);
+    else expect(shown).toBeNull();
+  });
+});
+
+describe("sign-out", () => {
+  it("in a browser calls logout and leads to /", () => {
+    const logout = vi.fn();
+    mount("/bidhaa", { logout });
+    fireEvent.click(screen.getByRole("button", { name: "Ondoka" }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("where")).toHaveTextContent(/^\/$/);
+  });
+
+  it("in the phone app leads to /login", () => {
+    shellSeam.setNativeShell(shellSeam.webShellStandIn({ isNative: () => true }));
+    setViewport(true);
+    mount("/bidhaa");
+    fireEvent.click(screen.getByRole("button", { name: "Ondoka" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("/login");
+  });
+});
+
+describe("background jobs", () => {
+  const product = (id: string, stock: number, branchId: string = DEMO.branchMainId): ProductRecord => ({
+    id,
+    businessId: DEMO.businessId,
+    branchId,
+    name: id,
+    category: "Nyingine",
+    buyingPrice: 100,
+    sellingPrice: 200,
+    currentStock: stock,
+    storeStock: 0,
+    minStock: 5,
+    unit: "Pcs",
+    syncStatus: "synced",
+    updatedAt: new Date().toISOString(),
+  });
+
+  it("the drawer lists the low-stock products of the active branch and leads to them", async () => {
+    await dataService.db.products.bulkPut([product("a", 5), product("b", 2), product("c", 40), product("d", 1, DEMO.branchSecondId)]);
+    mount("/ripoti");
+    fireEvent.click(screen.getByRole("button", { name: "Arifa" }));
+    const drawer = await screen.findByRole("dialog", { name: "Arifa" });
+    expect(within(drawer).getByRole("button", { name: "Mtandao uko sawa. Bonyeza kusawazisha." })).toHaveClass("is-good");
+    fireEvent.click(await within(drawer).findByRole("button", { name: "Bidhaa 2 zina stock ndogo" }));
+    expect(screen.queryByRole("dialog", { name: "Arifa" })).toBeNull();
+    expect(screen.getByTestId("where")).toHaveTextContent("/bidhaa");
+  });
+
+  it("starts the smart notifications with the business context and hands each sync pass on", async () => {
+    mount("/dashboard", { business: { id: DEMO.businessId, name: "" } as never });
+    await waitFor(() => expect(engine.start).toHaveBeenCalledTimes(1));
+    const context = { businessId: DEMO.businessId, businessName: "Duka", userId: DEMO.owner.id, userRole: "Owner", locale: "sw" };
+    expect(engine.start).toHaveBeenCalledWith(context);
+    act(() => {
+      window.dispatchEvent(new Event("tv-sync-success"));
+    });
+    await waitFor(() => expect(engine.onSync).toHaveBeenCalledWith(context));
+  });
+});

@@ -1,0 +1,44 @@
+import { useEffect } from "react";
+import { SYNC_SUCCESS_EVENT } from "../data/dataService";
+import type { SmartNotificationContext } from "../../settings/notifications/smartNotifications";
+
+export interface SmartNotificationInputs {
+  businessId: string | null | undefined;
+  businessName: string | null | undefined;
+  userId: string | null | undefined;
+  userRole: string | null | undefined;
+  locale: string;
+}
+
+export function smartNotificationContext(inputs: SmartNotificationInputs): SmartNotificationContext | null {
+  if (!inputs.businessId || !inputs.userId) return null;
+  return {
+    businessId: inputs.businessId,
+    businessName: inputs.businessName || "Duka",
+    userId: inputs.userId,
+    userRole: inputs.userRole ?? "",
+    locale: inputs.locale,
+  };
+}
+
+// loaded on first use, so the engine stays out of the shell's first paint
+const loadEngine = () => import("../../settings/notifications/smartNotifications");
+
+/** Starts the smart notifications for the signed-in user and hands every completed sync pass on to them. */
+export function useSmartNotifications(inputs: SmartNotificationInputs): void {
+  const { businessId, businessName, userId, userRole, locale } = inputs;
+  useEffect(() => {
+    const context = smartNotificationContext({ businessId, businessName, userId, userRole, locale });
+    if (!context) return;
+    // a failure to load or inside the engine never reaches the shell
+    void loadEngine()
+      .then((m) => m.startSmartNotifications(context))
+      .catch(() => undefined);
+    const onSync = () =>
+      void loadEngine()
+        .then((m) => m.onSyncSuccessForNotifications(context))
+        .catch(() => undefined);
+    window.addEventListener(SYNC_SUCCESS_EVENT, onSync);
+    return () => window.removeEventListener(SYNC_SUCCESS_EVENT, onSync);
+  }, [businessId, businessName, userId, userRole, locale]);
+}
