@@ -263,8 +263,8 @@ export class OfflineDataService {
   }
 
   /** Merges product types from the server into `categories`. */
-  cacheCategories(list: readonly unknown[]): Promise<void> {
-    return cacheCategoriesInto(this.db, list, { businessId: this.businessId ?? this.businessIdFromSession(), now: this.now });
+  async cacheCategories(list: readonly unknown[]): Promise<void> {
+    await cacheCategoriesInto(this.db, list, { businessId: this.businessId ?? this.businessIdFromSession(), now: this.now });
   }
 
   /** The context the write functions run in. */

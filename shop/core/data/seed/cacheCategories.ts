@@ -2,7 +2,7 @@
 import type { LocalDatabase } from "../../db/localDb";
 import type { CategoryRecord } from "../../db/records";
 import { outboxTable } from "../sync/outbox";
-import { isServerRow } from "../sync/serverRows";
+import { isServerRow, type ServerRow } from "../sync/serverRows";
 
 function nameKey(c: Pick<CategoryRecord, "businessId" | "branchId" | "name">): string {
   return `${c.businessId}\u0000${c.branchId ?? ""}\u0000${String(c.name ?? "").trim().toLowerCase()}`;
@@ -12,22 +12,26 @@ function nameKey(c: Pick<CategoryRecord, "businessId" | "branchId" | "name">): s
  * Each server type replaces the stored row with its id unless that row is "pending". Afterwards no
  * branch holds two types of one name (a type made offline may come back under the server's id):
  * the server's type is kept, the other's products move to it, and its create entry is dropped
- * when it was never sent.
+ * when it was never sent. Returns the server rows skipped for a pending local type.
  */
 export async function cacheCategories(
   db: LocalDatabase,
   list: readonly unknown[],
   opts: { businessId?: string | null; now?: () => string } = {},
-): Promise<void> {
+): Promise<{ skipped: ServerRow[] }> {
   const rows = list.filter(isServerRow);
-  if (rows.length === 0) return;
+  const skipped: ServerRow[] = [];
+  if (rows.length === 0) return { skipped };
   const now = opts.now ?? (() => new Date().toISOString());
   await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
     const at = now();
     const written: CategoryRecord[] = [];
     for (const row of rows) {
       const stored = await db.categories.get(row.id);
-      if (stored?.syncStatus === "pending") continue;
+      if (stored?.syncStatus === "pending") {
+        skipped.push(row);
+        continue;
+      }
       const businessId = typeof row.businessId === "string" && row.businessId ? row.businessId : (stored?.businessId ?? opts.businessId ?? "");
       const record: CategoryRecord = {
         id: row.id,
@@ -66,4 +70,5 @@ export async function cacheCategories(
       }
     }
   });
+  return { skipped };
 }

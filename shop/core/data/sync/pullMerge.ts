@@ -3,7 +3,7 @@
 import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPullResponse } from "../../api/types";
 import { cacheCategories } from "../seed/cacheCategories";
-import { outboxTable, productIdsNamedBy, belongsToBusiness } from "./outbox";
+import { outboxTable, productIdsNamedBy, belongsToBusiness, recordKeysNamedBy } from "./outbox";
 import {
   customerFromServer,
   debtFromServer,
@@ -14,6 +14,7 @@ import {
   storeFromServer,
   storeStockFromServer,
   storeStockKey,
+  type ServerRow,
 } from "./serverRows";
 
 export interface PullMergeContext {
@@ -23,19 +24,49 @@ export interface PullMergeContext {
   now?: () => string;
 }
 
+/**
+ * Server rows skipped because a waiting outbox entry still changes the local copy. The pull sends a
+ * row only once, so the next mark must not pass them: once the entry is answered, the row comes again.
+ */
+export class SkippedRows {
+  /** Earliest `updatedAt` of a skipped row; null when none was skipped. */
+  earliest: string | null = null;
+  /** A skipped row without a readable time: the mark can't move at all. */
+  undated = false;
+
+  note(row: ServerRow): void {
+    const at = typeof row.updatedAt === "string" ? row.updatedAt : "";
+    if (!at || Number.isNaN(Date.parse(at))) {
+      this.undated = true;
+      return;
+    }
+    if (this.earliest === null || Date.parse(at) < Date.parse(this.earliest)) this.earliest = at;
+  }
+}
+
+interface MergeScope {
+  ctx: PullMergeContext;
+  /** "{table}:{id}" of the records other than products that waiting entries change. */
+  named: Set<string>;
+  skipped: SkippedRows;
+}
+
 /** Products: a product still changed by an outbox entry keeps its local copy until that copy is "synced". */
-async function mergeProducts(db: LocalDatabase, list: unknown, ctx: PullMergeContext): Promise<void> {
+async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope): Promise<void> {
   const rows = storableRows(list);
   if (rows.length === 0) return;
   await db.transaction("rw", [db.products, db.syncQueue], async () => {
-    const entries = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, ctx.businessId));
+    const entries = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, scope.ctx.businessId));
     const named = productIdsNamedBy(entries);
     for (const row of rows) {
       if (named.has(row.id)) {
         const stored = await db.products.get(row.id);
-        if (!stored || stored.syncStatus !== "synced") continue;
+        if (!stored || stored.syncStatus !== "synced") {
+          if (stored) scope.skipped.note(row);
+          continue;
+        }
       }
-      await db.products.put(productFromServer(row, ctx.serverTime));
+      await db.products.put(productFromServer(row, scope.ctx.serverTime));
     }
   });
 }
@@ -53,9 +84,10 @@ async function mergeSales(db: LocalDatabase, list: unknown): Promise<void> {
       const sale = saleFromServer(row);
       const sameId = await db.sales.get(sale.id);
       if (sameId && sameId.syncStatus !== "synced") continue;
-      const twins = typeof row.clientMutationId === "string" && row.clientMutationId
-        ? (await db.sales.where("clientMutationId").equals(row.clientMutationId).toArray()).filter((s) => s.id !== sale.id)
-        : [];
+      const twins =
+        typeof row.clientMutationId === "string" && row.clientMutationId
+          ? (await db.sales.where("clientMutationId").equals(row.clientMutationId).toArray()).filter((s) => s.id !== sale.id)
+          : [];
       if (twins.some((s) => s.syncStatus !== "synced")) continue;
       await db.sales.put(sale);
       if (twins.length) await db.sales.bulkDelete(twins.map((s) => s.id));
@@ -63,14 +95,25 @@ async function mergeSales(db: LocalDatabase, list: unknown): Promise<void> {
   });
 }
 
-async function mergeStores(db: LocalDatabase, list: unknown): Promise<void> {
+/** Stores, customers and debts: a "pending" local copy is kept. */
+async function mergeKeepingPending<T extends { syncStatus: string }>(
+  db: LocalDatabase,
+  table: "warehouses" | "customers" | "debts",
+  list: unknown,
+  build: (row: ServerRow & { id: string }) => T,
+  scope: MergeScope,
+): Promise<void> {
   const rows = storableRows(list);
   if (rows.length === 0) return;
-  await db.transaction("rw", db.warehouses, async () => {
+  const t = db.table(table);
+  await db.transaction("rw", t, async () => {
     for (const row of rows) {
-      const stored = await db.warehouses.get(row.id);
-      if (stored?.syncStatus === "pending") continue;
-      await db.warehouses.put(storeFromServer(row));
+      const stored = (await t.get(row.id)) as T | undefined;
+      if (stored?.syncStatus === "pending") {
+        if (scope.named.has(`${table}:${row.id}`)) scope.skipped.note(row);
+        continue;
+      }
+      await t.put(build(row));
     }
   });
 }
@@ -81,56 +124,55 @@ async function mergeMovements(db: LocalDatabase, list: unknown): Promise<void> {
 }
 
 /** Store stock: only for a store the device knows or this answer brings; a "pending" row keeps its value. */
-async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: unknown, ctx: PullMergeContext): Promise<void> {
-  const rows = Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === "object" && typeof r.warehouseId === "string" && typeof r.productId === "string") : [];
+async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: unknown, scope: MergeScope): Promise<void> {
+  const rows = Array.isArray(list)
+    ? list.filter((r): r is ServerRow => !!r && typeof r === "object" && typeof r.warehouseId === "string" && typeof r.productId === "string")
+    : [];
   if (rows.length === 0) return;
   const inAnswer = new Map(storableRows(answerStores).map((s) => [s.id, s]));
   await db.transaction("rw", [db.warehouseStock, db.warehouses], async () => {
     for (const row of rows) {
       const key = storeStockKey(row.warehouseId as string, row.productId as string);
       const stored = await db.warehouseStock.get(key);
-      if (stored?.syncStatus === "pending") continue;
+      if (stored?.syncStatus === "pending") {
+        if (scope.named.has(`warehouseStock:${key}`)) scope.skipped.note(row);
+        continue;
+      }
       const store = (await db.warehouses.get(row.warehouseId as string)) ?? inAnswer.get(row.warehouseId as string);
       if (!store) continue;
-      await db.warehouseStock.put(storeStockFromServer(row, String(store.businessId ?? ""), ctx.serverTime));
+      await db.warehouseStock.put(storeStockFromServer(row, String(store.businessId ?? ""), scope.ctx.serverTime));
     }
   });
 }
 
-async function mergeCustomers(db: LocalDatabase, list: unknown): Promise<void> {
-  const rows = storableRows(list);
-  if (rows.length === 0) return;
-  await db.transaction("rw", db.customers, async () => {
-    for (const row of rows) {
-      const stored = await db.customers.get(row.id);
-      if (stored?.syncStatus === "pending") continue;
-      await db.customers.put(customerFromServer(row));
-    }
-  });
-}
-
-async function mergeDebts(db: LocalDatabase, list: unknown): Promise<void> {
-  const rows = storableRows(list);
-  if (rows.length === 0) return;
-  await db.transaction("rw", db.debts, async () => {
-    for (const row of rows) {
-      const stored = await db.debts.get(row.id);
-      if (stored?.syncStatus === "pending") continue;
-      await db.debts.put(debtFromServer(row));
-    }
-  });
-}
-
-/** Merges a pull answer in the order products, sales, types, stores, movements, store stock, customers, debts. Deletes nothing the server didn't replace. */
-export async function mergePullAnswer(db: LocalDatabase, answer: Partial<SyncPullResponse>, ctx: PullMergeContext): Promise<void> {
-  await mergeProducts(db, answer.products, ctx);
+/**
+ * Merges a pull answer in the order products, sales, types, stores, movements, store stock, customers,
+ * debts, and deletes nothing the answer doesn't replace. Returns the rows it skipped for a local change
+ * that an outbox entry still carries.
+ */
+export async function mergePullAnswer(db: LocalDatabase, answer: Partial<SyncPullResponse>, ctx: PullMergeContext): Promise<SkippedRows> {
+  const entries = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, ctx.businessId));
+  const scope: MergeScope = { ctx, named: recordKeysNamedBy(entries), skipped: new SkippedRows() };
+  await mergeProducts(db, answer.products, scope);
   await mergeSales(db, answer.sales);
   if (Array.isArray(answer.categories) && answer.categories.length) {
-    await cacheCategories(db, answer.categories, { businessId: ctx.businessId, now: ctx.now });
+    const { skipped } = await cacheCategories(db, answer.categories, { businessId: ctx.businessId, now: ctx.now });
+    for (const row of skipped) if (scope.named.has(`categories:${row.id}`)) scope.skipped.note(row);
   }
-  await mergeStores(db, answer.warehouses);
+  await mergeKeepingPending(db, "warehouses", answer.warehouses, storeFromServer, scope);
   await mergeMovements(db, answer.warehouseMovements);
-  await mergeStoreStock(db, answer.warehouseStock, answer.warehouses, ctx);
-  await mergeCustomers(db, answer.customers);
-  await mergeDebts(db, answer.debts);
+  await mergeStoreStock(db, answer.warehouseStock, answer.warehouses, scope);
+  await mergeKeepingPending(db, "customers", answer.customers, customerFromServer, scope);
+  await mergeKeepingPending(db, "debts", answer.debts, debtFromServer, scope);
+  return scope.skipped;
+}
+
+/**
+ * The next last-sync mark: the answer's time, held back to the earliest row skipped for a waiting
+ * local change (the server answers rows changed at or after the mark, so that row comes again).
+ */
+export function nextSyncMark(serverTime: string, since: string, skipped: SkippedRows): string {
+  if (skipped.undated) return since;
+  if (skipped.earliest === null) return serverTime;
+  return Date.parse(skipped.earliest) < Date.parse(serverTime) ? skipped.earliest : serverTime;
 }

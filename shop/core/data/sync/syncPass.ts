@@ -3,7 +3,7 @@ import { getMeta, lastSyncAtKey, LAST_SYNC_AT_NEVER, setMeta, type LocalDatabase
 import type { SyncMutation, SyncPullResponse, SyncPushResponse } from "../../api/types";
 import { outboxTable, readBusinessOutbox, toMutation } from "./outbox";
 import { applyPushResults } from "./pushResults";
-import { mergePullAnswer } from "./pullMerge";
+import { mergePullAnswer, nextSyncMark } from "./pullMerge";
 
 export interface SyncApi {
   syncPush(mutations: SyncMutation[]): Promise<SyncPushResponse>;
@@ -18,6 +18,15 @@ export interface SyncPassDeps {
   inFlight: Set<string>;
   now: () => string;
   newId: () => string;
+}
+
+const PULL_LISTS = ["products", "sales", "categories", "warehouses", "warehouseMovements", "warehouseStock", "customers", "debts"] as const;
+
+/** An answer with a `serverTime` or at least one of the pull's lists. */
+function isPullAnswer(answer: unknown): answer is Partial<SyncPullResponse> {
+  if (!answer || typeof answer !== "object" || Array.isArray(answer)) return false;
+  const rec = answer as Record<string, unknown>;
+  return (typeof rec.serverTime === "string" && rec.serverTime !== "") || PULL_LISTS.some((k) => Array.isArray(rec[k]));
 }
 
 /**
@@ -45,9 +54,13 @@ export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boole
     hadError = outcome.hadError;
   }
   const since = await getMeta(lastSyncAtKey(businessId), LAST_SYNC_AT_NEVER, db);
-  const pulled: Partial<SyncPullResponse> = (await api.syncPull(since)) ?? {};
+  const answer: unknown = await api.syncPull(since);
+  // a garbled body reads as an empty record: taken as an answer, it would move the mark past
+  // every change it should have carried, and those would never come again
+  if (!isPullAnswer(answer)) throw new Error("The pull answer carries none of its fields");
+  const pulled: Partial<SyncPullResponse> = answer;
   const serverTime = typeof pulled.serverTime === "string" && pulled.serverTime ? pulled.serverTime : deps.now();
-  await mergePullAnswer(db, pulled, { businessId, serverTime, now: deps.now });
-  await setMeta(lastSyncAtKey(businessId), serverTime, db);
+  const skipped = await mergePullAnswer(db, pulled, { businessId, serverTime, now: deps.now });
+  await setMeta(lastSyncAtKey(businessId), nextSyncMark(serverTime, since, skipped), db);
   return { hadError };
 }
