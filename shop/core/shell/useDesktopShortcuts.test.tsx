@@ -71,6 +71,25 @@ describe("useDesktopShortcuts", () => {
     expect(listeners).toHaveLength(0);
   });
 
+  it("reaches the latest handlers without subscribing again on every render", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(
+      <MemoryRouter>
+        <Where handlers={{ onPay: first }} />
+      </MemoryRouter>,
+    );
+    view.rerender(
+      <MemoryRouter>
+        <Where handlers={{ onPay: second }} />
+      </MemoryRouter>,
+    );
+    expect(listeners).toHaveLength(1);
+    act(() => listeners[0]!("pay"));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it("pay without a till handler does nothing", () => {
     const view = render(
       <MemoryRouter initialEntries={["/bidhaa"]}>

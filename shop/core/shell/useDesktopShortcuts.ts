@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router-dom";
 import { desktopBridge, type DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
 
@@ -39,13 +39,16 @@ export function runDesktopShortcut(command: DesktopShortcut | string, handlers: 
 /** Listens to the desktop shell's keyboard shortcuts while mounted; outside the shell it does nothing. */
 export function useDesktopShortcuts(handlers: DesktopShortcutHandlers = {}): void {
   const navigate = useNavigate();
-  const { onSearch, onPay, onNewSale, onPrint } = handlers;
+  // each command reaches the latest handlers, so callers may pass a new object every render
+  // without the subscription being renewed each time
+  const latest = useRef(handlers);
+  latest.current = handlers;
   useEffect(() => {
     const bridge = desktopBridge();
     if (!bridge || typeof bridge.onShortcut !== "function") return;
-    const remove = bridge.onShortcut((command) => runDesktopShortcut(command, { onSearch, onPay, onNewSale, onPrint }, (path) => void navigate(path)));
+    const remove = bridge.onShortcut((command) => runDesktopShortcut(command, latest.current, (path) => void navigate(path)));
     return () => {
       if (typeof remove === "function") remove();
     };
-  }, [navigate, onSearch, onPay, onNewSale, onPrint]);
+  }, [navigate]);
 }
