@@ -115,7 +115,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setBranchId(null);
     setBranchName(null);
     setWarehouseId(null);
-    void import("./smartNotifications").then((m) => m.stopSmartNotifications()).catch(() => undefined);
+    void import("../../settings/notifications/smartNotifications").then((m) => m.stopSmartNotifications()).catch(() => undefined);
   }, []);
 
   const refreshSession = useCallback(async () => {
