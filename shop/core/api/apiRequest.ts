@@ -7,6 +7,13 @@ export const API_TIMEOUT_MS = 45_000;
 export const AUTH_API_TIMEOUT_MS = 60_000;
 const RETRY_DELAY_MS = 800;
 
+let timeoutOverride: number | null = null;
+
+/** Test seam: one short time-out for every request (loopback tests of a server that never answers); null restores the real ones. */
+export function setRequestTimeoutForTests(ms: number | null): void {
+  timeoutOverride = ms;
+}
+
 const TOKEN_KEY = "tv_token";
 const DEVICE_ID_KEY = "tv_device_id";
 
@@ -100,7 +107,7 @@ export async function fetchWithTimeout(
   else outer?.addEventListener("abort", onOuterAbort, { once: true });
   const timer = setTimeout(
     () => controller.abort(new DOMException("The request timed out", "TimeoutError")),
-    isAuthPath(path) ? AUTH_API_TIMEOUT_MS : API_TIMEOUT_MS,
+    timeoutOverride ?? (isAuthPath(path) ? AUTH_API_TIMEOUT_MS : API_TIMEOUT_MS),
   );
   // a transport that ignores the signal still loses the race
   const aborted = new Promise<never>((_, reject) => {
