@@ -1,4 +1,5 @@
 // Totals of the cart and the sale record built from them. Whole shillings throughout.
+import type { SaleRecord } from "../../../core/db/records";
 import type { CartLine } from "./cart";
 
 export type DiscountType = "amount" | "percent";
@@ -66,25 +67,8 @@ export interface NewSaleInput {
   cashierName?: string;
 }
 
-export interface NewSaleRecord {
-  id: string;
-  businessId: string;
-  branchId: string;
-  receiptNumber: string;
-  items: CartLine[];
-  subtotal: number;
-  discount: number;
-  discountType?: DiscountType;
-  discountValue: number;
-  tax: number;
-  total: number;
-  paymentMethod: string;
-  customerName: string;
-  cashierName?: string;
-  isCredit: boolean;
-  clientMutationId: string;
-  createdAt: string;
-}
+/** A sale as the till hands it over; the data service adds `syncStatus`. */
+export type NewSaleRecord = Omit<SaleRecord, "syncStatus">;
 
 export function buildSaleRecord(input: NewSaleInput): NewSaleRecord {
   const t = input.totals;
