@@ -35,4 +35,5 @@ export async function appEntry(): Promise<void> {
   }
 }
 
-void appEntry().catch(() => undefined);
+// without #root this rejects with "missing #root" and nothing is mounted
+void appEntry();
