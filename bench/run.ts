@@ -92,35 +92,52 @@ async function openTill(context: BrowserContext, url: string): Promise<{ page: P
   }
 }
 
+/**
+ * In the page, after a key: the first DOM change that followed the keydown, and the second frame after it
+ * (the first frame runs before style and layout, the second after the update was painted); times from the keydown.
+ */
+const SETTLE_SCRIPT = `new Promise((resolve) => {
+  const k = window.__benchKey;
+  if (!k) return resolve(null);
+  // React commits a discrete input at once, so any change of the grid lands before these frames;
+  // a key that changes nothing (the same tiles) counts until the frame
+  requestAnimationFrame(() => requestAnimationFrame((t) => resolve({ dom: (k.first ?? t) - k.down, paint: t - k.down })));
+})`;
+
+/** BENCH_PROFILE=1: a CPU profile around one keystroke, summed by function (self time). */
+async function startProfile(page: Page): Promise<() => Promise<string>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  return async () => {
+    const { profile } = await cdp.send("Profiler.stop");
+    const dt = new Map<number, number>();
+    profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+    const self = new Map<string, number>();
+    for (const n of profile.nodes) {
+      const key = `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0) / 1000);
+    }
+    await cdp.detach();
+    return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join("; ");
+  };
+}
+
 /** Types into the till's search field, key by key; per key the time from keydown until the DOM settles and a frame is painted. */
 async function typeInTill(page: Page, texts: Array<{ kind: string; text: string }>, runs: number): Promise<Array<{ kind: string; text: string; domMs: number[]; paintMs: number[]; tilesAtEnd: number }>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __benchKey: { down: number; last: number | null } | null };
+    const w = window as unknown as { __benchKey: { down: number; first: number | null } | null };
     w.__benchKey = null;
+    // the first DOM change after the key: React commits the filtered grid in one go
     new MutationObserver(() => {
-      if (w.__benchKey) w.__benchKey.last = performance.now();
+      if (w.__benchKey && w.__benchKey.first === null) w.__benchKey.first = performance.now();
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    document.addEventListener("keydown", (e) => (w.__benchKey = { down: e.timeStamp, last: null }), true);
+    // the time the key reaches the page (the event's own timeStamp is not on this clock for injected keys)
+    document.addEventListener("keydown", () => (w.__benchKey = { down: performance.now(), first: null }), true);
   });
-  const settle = () =>
-    page.evaluate(
-      () =>
-        new Promise<{ dom: number; paint: number } | null>((resolve) => {
-          const w = window as unknown as { __benchKey: { down: number; last: number | null } | null };
-          const started = performance.now();
-          const wait = () => {
-            const k = w.__benchKey;
-            if (k?.last != null) {
-              // two frames: the first runs before style and layout, the second after the update was painted
-              requestAnimationFrame(() => requestAnimationFrame((t) => resolve({ dom: k.last! - k.down, paint: t - k.down })));
-              return;
-            }
-            if (performance.now() - started > 5000) return resolve(null);
-            requestAnimationFrame(wait);
-          };
-          wait();
-        }),
-    );
+  // a string, not a function: the bench runs under tsx, whose helpers don't exist in the page
+  const settle = () => page.evaluate<{ dom: number; paint: number } | null>(SETTLE_SCRIPT);
   const field = page.locator(`input[placeholder="${SEARCH_PLACEHOLDER}"]`).first();
   const out = texts.map((t) => ({ ...t, domMs: [] as number[], paintMs: [] as number[], tilesAtEnd: 0 }));
   for (let run = 0; run < runs; run++) {
@@ -129,10 +146,15 @@ async function typeInTill(page: Page, texts: Array<{ kind: string; text: string 
       await page.waitForTimeout(300);
       let dom = 0;
       let paint = 0;
-      for (const ch of c.text) {
+      for (const [i, ch] of [...c.text].entries()) {
+        const profile = process.env.BENCH_PROFILE && run === 0 && i === 0 ? await startProfile(page) : null;
         await field.press(ch === " " ? "Space" : ch);
         const r = await settle();
-        if (!r) continue;
+        if (profile) log(`profile of the first key of "${c.text}": ${await profile()}`);
+        if (!r) {
+          dom = paint = Infinity;
+          continue;
+        }
         dom = Math.max(dom, r.dom);
         paint = Math.max(paint, r.paint);
       }
