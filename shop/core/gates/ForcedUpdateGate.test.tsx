@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { startTestServer, type TestServer } from "../../../test-server/server";
 import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
 import { fetchUpdatePolicy } from "../../public/updateCheck";
-import { ForcedUpdateGate } from "./ForcedUpdateGate";
+import { ForcedUpdateGate, UPDATE_CHECK_INTERVAL_MS } from "./ForcedUpdateGate";
 
 let server: TestServer;
 const entry = (minVersion: string, forceUpdate = true) => ({ minVersion, forceUpdate, messageSw: "Toleo jipya lipo.", messageEn: "A new version is out." });
@@ -92,6 +92,27 @@ describe("ForcedUpdateGate", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     expect(await screen.findByText("Programu")).toBeInTheDocument();
+  });
+
+  it("checks again every 60 s and follows the newest answer", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      desktop();
+      app();
+      await screen.findByText("Programu");
+      expect(policyReads()).toBe(1);
+      server.state.extra.set("updatePolicy", { desktop: entry("2.0.0") });
+      await act(() => vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS - 1));
+      expect(policyReads()).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await screen.findByRole("alertdialog");
+      expect(policyReads()).toBe(2);
+      server.state.extra.delete("updatePolicy");
+      await act(() => vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS));
+      expect(await screen.findByText("Programu")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("judges a shell that reports no version by the built-in one", async () => {

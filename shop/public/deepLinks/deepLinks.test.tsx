@@ -78,6 +78,12 @@ describe("following a deep link", () => {
     window.history.replaceState(null, "", "/?ref=P2");
     await captureLaunchReferral();
     expect(readReferralCode()).toBe("P2");
+
+    // a shell that fails to answer starts the shop all the same, from the page's own address
+    nativeShellWith({ getLaunchUrl: () => Promise.reject(new Error("bridge down")) });
+    window.history.replaceState(null, "", "/?ref=P3");
+    await expect(captureLaunchReferral()).resolves.toBeUndefined();
+    expect(readReferralCode()).toBe("P3");
   });
 
   it("removes an opened-URL subscription that arrives after the listener went away", async () => {

@@ -46,7 +46,12 @@ export async function captureLaunchReferral(): Promise<void> {
     captureReferralCode();
     return;
   }
-  const url = await nativeShell().getLaunchUrl();
+  let url: string | null = null;
+  try {
+    url = await nativeShell().getLaunchUrl();
+  } catch {
+    url = null; // a shell that can't be reached gives no launch address
+  }
   if (url) handleDeepLink(url);
   else captureReferralCode();
 }

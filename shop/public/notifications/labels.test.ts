@@ -35,6 +35,9 @@ describe("isSafeInAppPath", () => {
     ["/bidhaa/.%2e", false],
     ["/bidhaa/..%2fravundi", false],
     ["/bidhaa/%zz", false],
+    // tabs and line breaks vanish when the address is parsed
+    ["/bidhaa/.\t./ravundi", false],
+    ["/bidhaa/..\n/ravundi", false],
     // dots inside a segment or in the query are fine
     ["/bidhaa/sukari..1kg", true],
     ["/bidhaa?next=../x", true],

@@ -57,6 +57,9 @@ const IN_APP_SECTIONS = [
   "/agent",
 ];
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
+
 function hasDotSegment(path: string): boolean {
   let decoded: string;
   try {
@@ -73,6 +76,8 @@ export function isSafeInAppPath(link: string | null | undefined): boolean {
   if (!link) return false;
   const l = link.trim();
   if (!l.startsWith("/") || l.startsWith("//") || l.includes("\\")) return false;
+  // the address parser drops tabs and line breaks, so "/bidhaa/.\t./x" would become a dot segment
+  if (CONTROL_CHARS.test(l)) return false;
   const section = IN_APP_SECTIONS.find((s) => l === s || l.startsWith(s + "/") || l.startsWith(s + "?"));
   if (!section) return false;
   // "/bidhaa/../ravundi" would leave the section once the router resolves it
