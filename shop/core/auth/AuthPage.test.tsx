@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
 import { ApiError } from "../api/apiRequest";
 import { shopApiClient } from "../api/shopApiClient";
+import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import * as deepLinks from "../../public/deepLinks/deepLinks";
 import { AuthPage } from "./AuthPage";
 
 const session = vi.hoisted(() => ({
@@ -243,5 +245,116 @@ describe("PIN reset", () => {
     // back on the sign-in form with the phone kept
     expect(screen.getByLabelText("Namba ya simu")).toHaveValue("0712000001");
     expect(screen.getByLabelText("PIN yako")).toHaveValue("");
+  });
+});
+
+describe("the open-in-app button and the back link", () => {
+  const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile Safari/537.36";
+  const IPOD = "Mozilla/5.0 (iPod touch; CPU iPhone OS 15_0 like Mac OS X)";
+  const WINDOWS = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126 Safari/537.36";
+  afterEach(() => {
+    setNativeShell(null);
+    delete window.talvenuDesktop;
+  });
+
+  it.each<[string, string, string, "web" | "app" | "desktop", boolean]>([
+    ["an Android browser, register with a code", ANDROID, "/register?ref=AG7", "web", true],
+    ["an iPod browser, register with a code", IPOD, "/register?ref=AG7", "web", true],
+    ["a computer's browser", WINDOWS, "/register?ref=AG7", "web", false],
+    ["register without a code", ANDROID, "/register", "web", false],
+    ["the phone app itself", ANDROID, "/register?ref=AG7", "app", false],
+    ["the desktop shell", ANDROID, "/register?ref=AG7", "desktop", false],
+  ])("%s: shown %s", (_case, ua, path, where, shown) => {
+    vi.spyOn(window.navigator, "userAgent", "get").mockReturnValue(ua);
+    if (where === "app") setNativeShell(webShellStandIn({ isNative: () => true }));
+    if (where === "desktop") window.talvenuDesktop = { getInfo: async () => ({ version: "1.3.1" }), onShortcut: () => () => undefined };
+    const open = vi.spyOn(deepLinks, "openAppForReferral").mockImplementation(() => undefined);
+    renderAt(path);
+    const button = screen.queryByRole("button", { name: "Fungua kwenye app" });
+    expect(!!button).toBe(shown);
+    if (button) {
+      fireEvent.click(button);
+      expect(open).toHaveBeenCalledWith("AG7");
+    }
+    // the way back to the public site exists only on the plain web
+    expect(!!screen.queryByRole("link", { name: "Rudi" })).toBe(where === "web");
+  });
+});
+
+describe("English texts", () => {
+  beforeEach(() => {
+    session.locale = "en";
+  });
+  const shown = (texts: string[]) => {
+    for (const t of texts) expect(screen.getAllByText(t, { normalizer: (x) => x.trim().replace(/\s+/g, " ") }).length).toBeGreaterThan(0);
+  };
+
+  it("the sign-in form and the PIN reset", async () => {
+    renderAt("/login");
+    expect(screen.getByRole("radiogroup", { name: "Language" })).toBeInTheDocument();
+    expect(screen.getByRole("tablist", { name: "Sign in or register" })).toBeInTheDocument();
+    shown(["LITE · SIGN IN", "Sign in with phone + PIN.", "No password — your phone number and a 4-digit PIN.", "Forgot PIN?", "Create one", "Back"]);
+    expect(screen.getByText(/^Don't have an account\?/)).toBeInTheDocument();
+    expect(screen.getByLabelText("Phone number")).toHaveAttribute("placeholder", "07XXXXXXXX");
+    expect(screen.getByLabelText("Your PIN")).toHaveAttribute("placeholder", "••••");
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeDisabled();
+
+    vi.spyOn(shopApiClient, "litePinForgot").mockResolvedValue({ challengeId: "r1", cooldownSeconds: 30 });
+    fireEvent.click(screen.getByRole("button", { name: "Forgot PIN?" }));
+    shown(["Reset your PIN.", "We SMS an OTP, then you set a new 4-digit PIN. OTP sends are time- and count-limited.", "Back to sign in"]);
+    type("Phone", "0712000001");
+    fireEvent.submit(screen.getByRole("button", { name: "Send OTP" }).closest("form")!);
+    expect(await screen.findByRole("button", { name: "Resend in 30s" })).toBeDisabled();
+    shown(["OTP code", "OTP expires in 10 minutes."]);
+    type("OTP code", "111222");
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    expect(screen.getByLabelText("New 4-digit PIN")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Back to sign in" }));
+    // the cool-down still runs on the request button
+    fireEvent.click(screen.getByRole("button", { name: "Forgot PIN?" }));
+    expect(screen.getByRole("button", { name: "Wait 30s" })).toBeDisabled();
+    shown(["Wait 30s before requesting another OTP."]);
+  });
+
+  it("the registration steps", async () => {
+    vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
+    renderAt("/register?ref=AG7");
+    shown(["LITE · REGISTER", "Open a ledger with your phone.", "We verify your phone with OTP, then you set a 4-digit PIN.", "Get OTP"]);
+    expect(screen.getByText(/^Signing up via agent/)).toHaveTextContent("Signing up via agent AG7.");
+    expect(screen.getByText(/^Already have an account\?/)).toHaveTextContent("Already have an account? Sign in");
+    type("Full name", "Neema Juma");
+    type("Phone", "0755123456");
+    type("Email", "n@example.test");
+    type("Business name", "Duka Jipya");
+    expect(screen.getByLabelText("Type")).toHaveValue("Duka");
+    expect(screen.getByLabelText("Region")).toHaveValue("Dar es Salaam");
+    fireEvent.submit(screen.getByRole("button", { name: "Get OTP" }).closest("form")!);
+    await screen.findByText("Verify your phone.");
+    shown(["We sent a code to 0755123456.", "Change number"]);
+    type("OTP code", "123456");
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    shown(["Choose a 4-digit PIN.", "This PIN is how you sign in every day — simpler than a password."]);
+    type("Enter PIN", "4321");
+    type("Confirm PIN", "4322");
+    expect(await screen.findByRole("alert")).toHaveTextContent("PINs do not match.");
+  });
+
+  it("a registration completion without an answer asks to confirm the same PIN again", async () => {
+    const noAnswer = new ApiError("Internet haipo. Washa data au Wi-Fi kisha jaribu tena.");
+    session.registerLiteComplete.mockRejectedValue(noAnswer);
+    session.loginLite.mockRejectedValue(noAnswer);
+    vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
+    renderAt("/register");
+    type("Full name", "Neema Juma");
+    type("Phone", "0755123456");
+    type("Email", "n@example.test");
+    type("Business name", "Duka Jipya");
+    fireEvent.submit(screen.getByRole("button", { name: "Get OTP" }).closest("form")!);
+    await screen.findByLabelText("OTP code");
+    type("OTP code", "123456");
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    type("Enter PIN", "4321");
+    type("Confirm PIN", "4321");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Registration timed out. Wait a few seconds, then confirm the same PIN again.");
   });
 });

@@ -6,7 +6,7 @@ import type { Locale } from "../vocabulary/locale";
 import { isMobileUserAgent, openAppForReferral } from "../../public/deepLinks/deepLinks";
 import { readReferralCode, saveReferralCode } from "../../public/referralCode";
 import { authText } from "./authTexts";
-import { LedgerBooksArt, ShopFrontArt } from "./illustrations";
+import { WelcomeArt } from "../shell/WelcomeArt";
 import { LiteAuthPanel } from "./LiteAuthPanel";
 import "./auth.css";
 
@@ -67,7 +67,7 @@ export function AuthPage() {
       </header>
       <div className="auth-body">
         <div className="auth-art" aria-hidden="true">
-          {mode === "register" ? <ShopFrontArt /> : <LedgerBooksArt />}
+          <WelcomeArt kind={mode === "register" ? "shop" : "books"} />
         </div>
         <main className="auth-sheet card">
           <div className="auth-tabs" role="tablist" aria-label={t("tabs")}>

@@ -16,6 +16,8 @@ const data = vi.hoisted(() => ({
   }),
 }));
 vi.mock("../data/dataService", () => ({ dataService: data }));
+const pixel = vi.hoisted(() => ({ trackCompleteRegistration: vi.fn(async (_businessId: string) => undefined) }));
+vi.mock("../../public/marketingPixel", () => pixel);
 
 let server: TestServer;
 let answerOverride: ((path: string) => Response | null) | null = null;
@@ -254,6 +256,56 @@ describe("operations", () => {
     expect(localStorage.getItem("tv_ref")).toBe("AGT1");
     expect(data.setBusinessContext).toHaveBeenLastCalledWith(null);
     expect(sessionStorage.getItem("tv_app_lock_ok")).toBeNull();
+  });
+
+  it("password sign-in and password registration sign in; only the phone registration forgets the referral code", async () => {
+    const app = await mounted();
+    await act(() => app.current.login(DEMO.owner.phone, DEMO.owner.password));
+    expect(app.current.user?.id).toBe(DEMO.owner.id);
+    expect(pixel.trackCompleteRegistration).not.toHaveBeenCalled();
+    await expect(act(() => app.current.login(DEMO.owner.phone, "wrong-password"))).rejects.toThrow();
+    expect(app.current.user?.id).toBe(DEMO.owner.id);
+    act(() => app.current.logout());
+
+    localStorage.setItem("tv_ref", "AGT1");
+    await act(() =>
+      app.current.register({ name: "Neema", email: "n@example.test", businessName: "Duka la Pili", businessType: "Duka", region: "Arusha", phone: "0755999888", password: "siri12345" }),
+    );
+    expect(app.current.business?.name).toBe("Duka la Pili");
+    expect(localStorage.getItem("tv_token")).toBeTruthy();
+    expect(pixel.trackCompleteRegistration).toHaveBeenCalledWith(app.current.business!.id);
+    expect(localStorage.getItem("tv_ref")).toBe("AGT1");
+    await waitFor(() => expect(data.seedFromServer).toHaveBeenCalledWith(app.current.business!.id));
+  });
+
+  it("markOnboarded replaces the business and its stored copy", async () => {
+    const app = await mounted();
+    await act(() => app.current.loginLite(DEMO.owner.phone, DEMO.owner.pin));
+    const updated = { ...app.current.business!, name: "Duka Jipya", onboarded: true };
+    act(() => app.current.markOnboarded(updated));
+    expect(app.current.business).toEqual(updated);
+    expect(JSON.parse(localStorage.getItem("tv_session")!).business.name).toBe("Duka Jipya");
+  });
+
+  it("setTheme stores and applies the theme", async () => {
+    const app = await mounted();
+    expect(app.current.theme).toBe("system");
+    act(() => app.current.setTheme("dark"));
+    expect(app.current.theme).toBe("dark");
+    expect(localStorage.getItem("tv_theme")).toBe("dark");
+    expect(document.documentElement.getAttribute("data-theme")).toBe("dark");
+    act(() => app.current.setTheme("light"));
+    expect(document.documentElement.getAttribute("data-theme")).toBe("light");
+  });
+
+  it("the value keeps its identity while no member changes", async () => {
+    const { result, rerender } = renderHook(() => useApp(), { wrapper });
+    await waitFor(() => expect(result.current.booting).toBe(false));
+    const before = result.current;
+    rerender();
+    expect(result.current).toBe(before);
+    act(() => result.current.setLocale("en"));
+    expect(result.current).not.toBe(before);
   });
 
   it("setLocale writes tv_lang and the document language", async () => {
