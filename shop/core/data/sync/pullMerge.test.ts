@@ -75,6 +75,26 @@ describe("the pull's merge of sales", () => {
   });
 });
 
+describe("the pull's merge of product types", () => {
+  it.each([
+    { name: "never sent", sentAt: undefined, entryKept: false },
+    // a create that went out may be applied under the device's id: its answer still settles it
+    { name: "sent once", sentAt: "2030-01-01T00:00:01.000Z", entryKept: true },
+  ])("leaves one type per name in a shop when a type made offline comes back under the server's id (create $name)", async ({ sentAt, entryKept }) => {
+    const at = "2030-01-01T00:00:00.000Z";
+    await db.categories.bulkPut([
+      { id: "t-local", businessId: B, branchId: "br", name: "Soda", clientMutationId: "k-local", syncStatus: "pending", createdAt: at, updatedAt: at },
+      { id: "t-other-shop", businessId: B, branchId: "br-2", name: "Soda", clientMutationId: "t-other-shop", syncStatus: "synced", createdAt: at, updatedAt: at },
+    ]);
+    await db.syncQueue.add({ ...entry({ entityType: "category", operation: "create", entityId: "t-local", clientMutationId: "k-local", payload: { name: "Soda", branchId: "br" } }), ...(sentAt ? { sentAt } : {}) });
+    await db.products.put(product("p1", { categoryId: "t-local", category: "Soda" }));
+    await merge({ categories: [{ id: "t-server", businessId: B, branchId: "br", name: "SODA" }] });
+    expect((await db.categories.toArray()).map((t) => t.id).sort()).toEqual(["t-other-shop", "t-server"]);
+    expect(await db.products.get("p1")).toMatchObject({ categoryId: "t-server", category: "SODA" });
+    expect(await db.syncQueue.count()).toBe(entryKept ? 1 : 0);
+  });
+});
+
 describe("the pull's merge of stores, movements, stock, customers and debts", () => {
   it("keeps pending rows, always takes the server's movements, and writes stock only for known stores", async () => {
     const at = "2030-01-01T00:00:00.000Z";

@@ -10,11 +10,13 @@ function fakeEnv(shell?: () => NativeShell | Promise<NativeShell>) {
   const doc = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
   doc.visibilityState = "visible";
   let tick: (() => void) | null = null;
+  let every: number | undefined;
   let appState: ((active: boolean) => void) | null = null;
   const env: TriggerEnv = {
     win: Object.assign(win, {
-      setInterval: (fn: () => void) => {
+      setInterval: (fn: () => void, ms?: number) => {
         tick = fn;
+        every = ms;
         return 1;
       },
       clearInterval: () => {
@@ -39,6 +41,7 @@ function fakeEnv(shell?: () => NativeShell | Promise<NativeShell>) {
     tick: () => tick?.(),
     appState: (active: boolean) => appState?.(active),
     hasTimer: () => tick !== null,
+    intervalMs: () => every,
   };
 }
 
@@ -57,6 +60,7 @@ describe("sync triggers", () => {
     f.appState(true);
     f.appState(false);
     expect(calls).toEqual(["online", "offline", "sync", "sync", "sync", "sync"]);
+    expect(f.intervalMs()).toBe(30_000);
 
     calls.length = 0;
     f.doc.visibilityState = "hidden";
