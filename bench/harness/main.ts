@@ -229,9 +229,11 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
   let sales: SaleRecord[];
   let source: string;
   const t0 = now();
+  let productsMs = 0;
   const readers = { products: await findExport("listProducts"), sales: await findExport("listSales") };
   if (ds?.listProducts && ds.listSales) {
     products = await ds.listProducts(s.businessId, s.branchId);
+    productsMs = now() - t0;
     sales = await ds.listSales(s.businessId, s.branchId);
     source = "dataService.listProducts / listSales";
   } else if (typeof readers.products?.value === "function" && typeof readers.sales?.value === "function") {
@@ -246,6 +248,7 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
     source = "localDb directly (dataService.listProducts not available yet)";
   }
   const loadMs = now() - t0;
+  source += ` (loading: products ${productsMs.toFixed(0)} ms, all ${sales.length} sales ${(loadMs - productsMs).toFixed(0)} ms)`;
   if (products.length !== s.products.length) return { unavailable: `loaded ${products.length} of ${s.products.length} products` };
 
   const barcode = s.products[Math.floor(s.products.length * 0.61)]!.barcode!;
