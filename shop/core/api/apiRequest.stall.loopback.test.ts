@@ -9,7 +9,7 @@ const open = new Set<ServerResponse>();
 let received = 0;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  server = createServer((_req, res) => {
     received += 1;
     open.add(res);
     res.on("close", () => open.delete(res));
