@@ -13,6 +13,7 @@ import { readSyncRejections, type SyncRejection } from "./sync/rejections";
 import { runSyncPass, type SyncApi } from "./sync/syncPass";
 import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
 import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
+import { mergeServerSales as mergeSales } from "./seed/mergeServerSales";
 import { seedBusiness, type SeedApi } from "./seed/seedFromServer";
 import * as writes from "./writes";
 
@@ -242,6 +243,11 @@ export class OfflineDataService {
     }
     // the seed fetched the server's lists, but entries the last pass couldn't send still wait
     this.setState(this.lastPassState === "SYNC_ERROR" ? "SYNC_ERROR" : "ONLINE");
+  }
+
+  /** The stored sales merged with the server's: a sale changed or refused on the device wins. */
+  mergeServerSales(stored: readonly SaleRecord[], server: readonly SaleRecord[]): SaleRecord[] {
+    return mergeSales(stored, server);
   }
 
   // ---- reads of the engine ----
