@@ -59,9 +59,12 @@ import { createRoot } from "react-dom/client";
 import "/app/styles/app.css";
 import { SaleReceiptModal } from "/shop/sales/receipts/SaleReceiptModal";
 import { rasterizeReceiptForThermal } from "/shop/sales/printing/thermal/rasterize";
+import { renderReceiptCanvas } from "/shop/sales/receipts/renderReceiptCanvas";
 window.__mountReceipt = (sale, business, locale) =>
   createRoot(document.getElementById("root")).render(createElement(SaleReceiptModal, { sale, business, locale, onClose() {} }));
 window.__rasterize = () => rasterizeReceiptForThermal(document.querySelector(".receipt"));
+window.__picture = (mm) =>
+  renderReceiptCanvas(document.querySelector(".receipt"), mm).then((c) => c.toDataURL("image/png").split(",")[1]);
 `;
 
 /** The dialog and the raster bundled for this test, served from memory under a test origin. */
@@ -199,6 +202,42 @@ async function imageDistance(page: Page, a: Buffer, b: Buffer): Promise<number> 
   );
 }
 
+/**
+ * The tallest run of blank rows (device pixels) in the left half of a PNG, between its first and
+ * last inked rows: an empty line left inside the receipt shows up as a run taller than any spacing.
+ */
+async function tallestBlankRun(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = "data:image/png;base64," + b64;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d")!;
+    ctx.fillStyle = "#fff";
+    ctx.fillRect(0, 0, c.width, c.height);
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const inked: boolean[] = [];
+    for (let y = 0; y < c.height; y++) {
+      let ink = false;
+      // the left half only: an amount centred beside a name would hide the empty line
+      for (let x = 0; x < c.width / 2 && !ink; x++) ink = d[(y * c.width + x) * 4]! < 128;
+      inked.push(ink);
+    }
+    const first = inked.indexOf(true);
+    const last = inked.lastIndexOf(true);
+    let run = 0;
+    let tallest = 0;
+    for (let y = first; y <= last; y++) {
+      run = inked[y] ? 0 : run + 1;
+      tallest = Math.max(tallest, run);
+    }
+    return tallest;
+  }, png.toString("base64"));
+}
+
 let files: Map<string, { body: Buffer; type: string }>;
 
 /** The receipt dialog of a sale on a page of the test origin, at the image's own scale of 2.5. */
@@ -293,21 +332,32 @@ browserDescribe("receipt in the browser", ({ browser }) => {
     expect(Number(box[2]) / Number(box[1])).toBeCloseTo(image.height / image.width, 2);
     writeFileSync(`${OUT}/pdf-image-${paper}mm.png`, image.png);
 
-    // the PDF's picture is this receipt: close to its screenshot, far from another sale's receipt
+    // the receipt on screen and its picture, and another sale's
     const own = await receipt.screenshot();
     writeFileSync(`${OUT}/own-${paper}mm.png`, own);
+    const picture = Buffer.from(await page.evaluate((mm) => (window as unknown as { __picture: (mm: number) => Promise<string> }).__picture(mm), paper), "base64");
     const otherSale = { ...sale, receiptNumber: "X-1", items: [{ productId: "z", productName: "Maji", price: 500, cost: 300, quantity: 1 }], discount: 0, tax: 0, total: 500 };
     const second = await openDialog(browser(), otherSale, paper);
     const other = await second.page.locator(".receipt").screenshot();
+    const otherPicture = Buffer.from(
+      await second.page.evaluate((mm) => (window as unknown as { __picture: (mm: number) => Promise<string> }).__picture(mm), paper),
+      "base64",
+    );
     await second.context.close();
-    const near = await imageDistance(page, image.png, own);
-    const far = await imageDistance(page, image.png, other);
-    // measured near 9-11 and far about 24: the copy is restyled (wider rows at 80 mm), so never 0
-    expect(near).toBeLessThan(far * 0.6);
+    // the PDF holds the picture of this receipt, not of another sale's
+    expect(await imageDistance(page, image.png, picture)).toBeLessThan(2);
+    expect(await imageDistance(page, image.png, otherPicture)).toBeGreaterThan(10);
+    // and that picture looks like the receipt on screen: laid out at least 300 px wide at 80 mm, so
+    // lines may wrap differently there and the two are only closer than another sale's receipt
+    expect(await imageDistance(page, image.png, own)).toBeLessThan(await imageDistance(page, image.png, other));
+    // "Mafuta ya kupikia <Korie> 1L" only just wraps on the page, and the picture draws fonts a tenth
+    // of a pixel smaller: no empty line may be left under it (spacing stays under 40 px, a line is 50)
+    expect(await tallestBlankRun(page, image.png)).toBeLessThan(48);
 
     const raster = await page.evaluate(() => (window as unknown as { __rasterize: () => Promise<string> }).__rasterize());
     const rasterPng = Buffer.from(raster, "base64");
     expect(pngSize(rasterPng).width).toBe(paper === 80 ? 576 : 384);
+    expect(await tallestBlankRun(page, rasterPng)).toBeLessThan(44);
     writeFileSync(`${OUT}/thermal-${paper}mm.png`, rasterPng);
     const colours = await page.evaluate(async (b64) => {
       const img = new Image();
