@@ -8,6 +8,7 @@ import type * as NativeShellModule from "../../../packages/shared/src/platform/n
 import type { AppContextValue } from "../session/AppProvider";
 import type { OfflineDataService } from "../data/dataService";
 import type { ProductRecord } from "../db/records";
+import type { shopApiClient as ShopApiClient } from "../api/shopApiClient";
 import { StandInSession, testUser, type StandInOptions } from "./testing/sessionStandIn";
 
 const holder = vi.hoisted(() => ({ value: null as AppContextValue | null }));
@@ -24,6 +25,7 @@ let AppLayout: ComponentType;
 let dataService: OfflineDataService;
 // the same module instance as the one the shell loaded
 let shellSeam: typeof NativeShellModule;
+let apiClient: typeof ShopApiClient;
 
 function setViewport(narrow: boolean) {
   window.matchMedia = ((query: string) => ({
@@ -45,6 +47,7 @@ beforeAll(async () => {
   AppLayout = (await import("./AppLayout")).AppLayout;
   dataService = (await import("../data/dataService")).dataService;
   shellSeam = await import("../../../packages/shared/src/platform/nativeShell");
+  apiClient = (await import("../api/shopApiClient")).shopApiClient;
 });
 
 afterAll(async () => {
@@ -69,7 +72,11 @@ function Where() {
 }
 
 function mount(path: string, options: StandInOptions = {}) {
-  return render(
+  return render(shellTree(path, options));
+}
+
+function shellTree(path: string, options: StandInOptions) {
+  return (
     <MemoryRouter initialEntries={[path]}>
       <StandInSession holder={holder} options={{ activeBranchId: DEMO.branchMainId, activeBranchName: "Tawi Kuu", ...options }}>
         <Routes>
@@ -80,7 +87,7 @@ function mount(path: string, options: StandInOptions = {}) {
           <Route path="/login" element={<p data-testid="where">/login</p>} />
         </Routes>
       </StandInSession>
-    </MemoryRouter>,
+    </MemoryRouter>
   );
 }
 
@@ -156,6 +163,12 @@ describe("sync state", () => {
     if (banner) expect(shown).toHaveTextContent(banner);
     else expect(shown).toBeNull();
   });
+
+  it("labels the pill and the banner in English for any locale other than sw", () => {
+    mount("/bidhaa", { syncStatus: "OFFLINE", locale: "fr" as never });
+    expect(screen.getByRole("button", { name: "Offline" })).toHaveClass("sync-pill-offline");
+    expect(screen.getByRole("status")).toHaveTextContent("Continue using Talvenu offline. Changes will sync automatically.");
+  });
 });
 
 describe("sign-out", () => {
@@ -202,6 +215,34 @@ describe("background jobs", () => {
     fireEvent.click(await within(drawer).findByRole("button", { name: "Bidhaa 2 zina stock ndogo" }));
     expect(screen.queryByRole("dialog", { name: "Arifa" })).toBeNull();
     expect(screen.getByTestId("where")).toHaveTextContent("/bidhaa");
+  });
+
+  it("refreshes the inbox at mount, on opening the drawer, on a new tab, on a new sync state and every 90 s", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const fetched = vi.spyOn(apiClient, "notifications");
+    try {
+      const view = mount("/bidhaa");
+      const calls = () => fetched.mock.calls.map(([tab]) => tab);
+      await waitFor(() => expect(calls()).toEqual(["all"]));
+      fireEvent.click(screen.getByRole("button", { name: "Arifa" }));
+      await waitFor(() => expect(calls()).toEqual(["all", "all"]));
+      fireEvent.click(within(await screen.findByRole("dialog", { name: "Arifa" })).getByRole("tab", { name: "Muhimu" }));
+      await waitFor(() => expect(calls()).toEqual(["all", "all", "important"]));
+      view.rerender(shellTree("/bidhaa", { syncStatus: "SYNCING" }));
+      await waitFor(() => expect(calls()).toEqual(["all", "all", "important", "important"]));
+      act(() => {
+        vi.advanceTimersByTime(90_000);
+      });
+      await waitFor(() => expect(calls()).toEqual(["all", "all", "important", "important", "important"]));
+      view.unmount();
+      act(() => {
+        vi.advanceTimersByTime(90_000);
+      });
+      expect(fetched).toHaveBeenCalledTimes(5);
+    } finally {
+      fetched.mockRestore();
+      vi.useRealTimers();
+    }
   });
 
   it("starts the smart notifications with the business context and hands each sync pass on", async () => {

@@ -1,6 +1,6 @@
 import { useApp } from "../session/AppProvider";
 import { dataService } from "../data/dataService";
-import { SYNC_STATE_LABELS, type SyncState } from "../vocabulary";
+import { isSwahili, SYNC_STATE_LABELS, type SyncState } from "../vocabulary";
 
 export type SyncPillKind = "online" | "syncing" | "offline";
 
@@ -13,7 +13,8 @@ export function syncPillKind(state: SyncState): SyncPillKind {
 /** The data service's sync state; a click asks for a pass. */
 export function SyncStatusPill() {
   const { syncStatus, locale } = useApp();
-  const label = SYNC_STATE_LABELS[locale === "en" ? "en" : "sw"][syncStatus];
+  // "sw" gives Swahili, any other locale English
+  const label = SYNC_STATE_LABELS[isSwahili(locale) ? "sw" : "en"][syncStatus];
   return (
     <button
       type="button"
