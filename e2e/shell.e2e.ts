@@ -74,7 +74,10 @@ browserDescribe("shop shell", ({ browser }) => {
     // the sheet's sign-out ends the session and leads to the landing page of the web
     await bar.getByRole("button", { name: "Zaidi" }).click();
     await sheet.getByRole("button", { name: "Ondoka" }).click();
-    await page.waitForURL((u) => u.pathname === "/" || u.pathname === "/login");
+    await page.waitForURL((u) => u.pathname === "/");
+    // the landing page stays: the signed-out session gate never sends the page on to /login
+    await page.locator("iframe[title=Talvenu]").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/");
     expect(await page.evaluate(() => [localStorage.getItem("tv_token"), localStorage.getItem("tv_session")])).toEqual([null, null]);
     await context.close();
   });

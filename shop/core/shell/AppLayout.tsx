@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useMemo, useState, type ReactNode } from "react";
 import { Link, Outlet, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, isDesktopApp, isNativeApp, platformClassName } from "../../../packages/shared/src/config";
 import { NotificationBell, NotificationPanel, useNotificationInbox, type NotificationFetcher } from "../../public/notifications";
@@ -59,8 +59,12 @@ export function AppLayout() {
 
   const signOut = useCallback(() => {
     setMoreOpen(false);
-    logout();
-    void navigate(signOutTarget(isNativeApp() || isDesktopApp()), { replace: true });
+    // the router moves to a new path in a transition: signed out at the old path first, the
+    // session gate would send the page to /login before "/" is reached
+    startTransition(() => {
+      logout();
+      void navigate(signOutTarget(isNativeApp() || isDesktopApp()), { replace: true });
+    });
   }, [logout, navigate]);
 
   const closeDrawerThen = (then: () => void) => {
