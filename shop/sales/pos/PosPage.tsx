@@ -14,6 +14,7 @@ import { addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, findByBarcode,
 import { buildSaleRecord, cartTotals, type DiscountType } from "./logic/saleTotals";
 import { posText, tzsPlain } from "./posTexts";
 import { usePosMessage } from "./usePosMessage";
+import { useTileWindow } from "./useTileWindow";
 import "./pos.css";
 
 type PaymentMethod = "Cash" | "Lipa Kwa Simu";
@@ -45,9 +46,11 @@ export function PosPage() {
   const businessId = business?.id ?? null;
   const reload = useCallback(async () => {
     if (!businessId) return;
-    const [p, s] = await Promise.all([dataService.listProducts(businessId, activeBranchId), dataService.listSales(businessId, activeBranchId)]);
-    setProducts(p);
-    setSales(s);
+    // the products alone make a usable till; the sales (for best sellers) may take longer at scale
+    await Promise.all([
+      dataService.listProducts(businessId, activeBranchId).then(setProducts),
+      dataService.listSales(businessId, activeBranchId).then(setSales),
+    ]);
   }, [businessId, activeBranchId]);
 
   useEffect(() => {
@@ -70,6 +73,7 @@ export function PosPage() {
 
   const categories = useMemo(() => categoriesOf(products), [products]);
   const tiles = useMemo(() => tilesFor(products, sales, category, search), [products, sales, category, search]);
+  const { shownTiles, sentinelRef } = useTileWindow(tiles);
   const bestSellers = useMemo(() => hasBestSellers(sales), [sales]);
   const totals = useMemo(() => cartTotals(cart, discountType, discountText, business?.vatEnabled), [cart, discountType, discountText, business?.vatEnabled]);
 
@@ -346,7 +350,7 @@ export function PosPage() {
             <p className="muted pos-no-match">{t("noMatch")}</p>
           ) : (
             <div className="pos-grid">
-              {tiles.map((p) => (
+              {shownTiles.map((p) => (
                 <button key={p.id} className="pos-tile" onClick={() => addProduct(p, false)}>
                   <span className="pos-tile-icon" aria-hidden="true">
                     <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="1.8">
@@ -363,6 +367,7 @@ export function PosPage() {
                   </span>
                 </button>
               ))}
+              <div ref={sentinelRef} className="pos-grid-more" aria-hidden="true" />
             </div>
           )}
         </section>
