@@ -58,16 +58,19 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
   await db.transaction("rw", [db.products, db.syncQueue], async () => {
     const entries = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, scope.ctx.businessId));
     const named = productIdsNamedBy(entries);
-    for (const row of rows) {
-      if (named.has(row.id)) {
-        const stored = await db.products.get(row.id);
-        if (!stored || stored.syncStatus !== "synced") {
-          if (stored) scope.skipped.note(row);
-          continue;
-        }
+    // only rows an entry names need their stored copy; the rest go in one bulk write
+    const protectedRows = rows.filter((row) => named.has(row.id));
+    const storedCopies = protectedRows.length ? await db.products.bulkGet(protectedRows.map((r) => r.id)) : [];
+    const keepLocal = new Set<string>();
+    protectedRows.forEach((row, i) => {
+      const stored = storedCopies[i];
+      if (!stored || stored.syncStatus !== "synced") {
+        if (stored) scope.skipped.note(row);
+        keepLocal.add(row.id);
       }
-      await db.products.put(productFromServer(row, scope.ctx.serverTime));
-    }
+    });
+    const incoming = rows.filter((row) => !keepLocal.has(row.id)).map((row) => productFromServer(row, scope.ctx.serverTime));
+    if (incoming.length) await db.products.bulkPut(incoming);
   });
 }
 

@@ -84,64 +84,67 @@ export async function applyPushResults(
     }
   };
 
-  for (const result of results) {
-    if (!result || typeof result.clientMutationId !== "string") continue;
-    const key = result.clientMutationId;
-    // only the entries this push carried are answered; one written since with the same key is not
-    const answered = sentByKey.get(key) ?? [];
-    const first = answered[0];
-    switch (result.status) {
-      case "rejected": {
-        const status = mapRejectReason(result.reason);
-        await db.sales.where("clientMutationId").equals(key).modify({ syncStatus: status });
-        await settleAll(answered);
-        if (first) {
-          rejections.push({
-            clientMutationId: key,
-            entityType: first.entityType,
-            operation: first.operation,
-            entityId: first.entityId,
-            reason: result.reason,
-            message: result.message || result.reason || SYNC_FAILED_TEXT,
-            at: opts.now(),
-          });
-          // a refused record of another kind would stay "pending" for ever and shield itself from
-          // every pull and seed: as "synced" it gives way to the server's state
-          const table = RECORD_TABLE_OF[first.entityType];
-          if (first.entityType !== "sale" && table) marks.push({ table, id: first.entityId });
-        }
-        break;
-      }
-      case "applied":
-      case "duplicate": {
-        await settleAll(answered);
-        marks.push({ table: "sales", clientMutationId: key }, { table: "customers", clientMutationId: key }, { table: "debts", clientMutationId: key });
-        if (first) {
-          const table = first.entityType === "debt_payment" ? "debts" : RECORD_TABLE_OF[first.entityType];
-          if (table && first.entityType !== "sale" && first.entityType !== "customer" && first.entityType !== "debt") {
-            marks.push({ table, id: first.entityId });
-          }
-        }
-        break;
-      }
-      case "error": {
-        hadError = true;
-        const message = result.message || SYNC_FAILED_TEXT;
-        for (const e of answered) {
-          await outboxTable(db)
-            .where("id")
-            .equals(e.id)
-            .modify((row) => {
-              row.attempts = (row.attempts ?? 0) + 1;
-              row.lastError = message;
+  // one transaction for the whole answer: a thousand settled entries are one commit, not a thousand
+  await db.transaction("rw", [db.syncQueue, db.sales], async () => {
+    for (const result of results) {
+      if (!result || typeof result.clientMutationId !== "string") continue;
+      const key = result.clientMutationId;
+      // only the entries this push carried are answered; one written since with the same key is not
+      const answered = sentByKey.get(key) ?? [];
+      const first = answered[0];
+      switch (result.status) {
+        case "rejected": {
+          const status = mapRejectReason(result.reason);
+          await db.sales.where("clientMutationId").equals(key).modify({ syncStatus: status });
+          await settleAll(answered);
+          if (first) {
+            rejections.push({
+              clientMutationId: key,
+              entityType: first.entityType,
+              operation: first.operation,
+              entityId: first.entityId,
+              reason: result.reason,
+              message: result.message || result.reason || SYNC_FAILED_TEXT,
+              at: opts.now(),
             });
+            // a refused record of another kind would stay "pending" for ever and shield itself from
+            // every pull and seed: as "synced" it gives way to the server's state
+            const table = RECORD_TABLE_OF[first.entityType];
+            if (first.entityType !== "sale" && table) marks.push({ table, id: first.entityId });
+          }
+          break;
         }
-        break;
+        case "applied":
+        case "duplicate": {
+          await settleAll(answered);
+          marks.push({ table: "sales", clientMutationId: key }, { table: "customers", clientMutationId: key }, { table: "debts", clientMutationId: key });
+          if (first) {
+            const table = first.entityType === "debt_payment" ? "debts" : RECORD_TABLE_OF[first.entityType];
+            if (table && first.entityType !== "sale" && first.entityType !== "customer" && first.entityType !== "debt") {
+              marks.push({ table, id: first.entityId });
+            }
+          }
+          break;
+        }
+        case "error": {
+          hadError = true;
+          const message = result.message || SYNC_FAILED_TEXT;
+          for (const e of answered) {
+            await outboxTable(db)
+              .where("id")
+              .equals(e.id)
+              .modify((row) => {
+                row.attempts = (row.attempts ?? 0) + 1;
+                row.lastError = message;
+              });
+          }
+          break;
+        }
+        default:
+          break;
       }
-      default:
-        break;
     }
-  }
+  });
 
   await markSynced(db, businessId, marks);
   await addSyncRejections(db, businessId, rejections);

@@ -18,14 +18,20 @@ export type NewSale = Omit<SaleRecord, "syncStatus">;
  * aren't stored are left alone. Stock never goes below 0.
  */
 async function moveLineStock(db: LocalDatabase, lines: readonly SaleLine[], sign: 1 | -1, at: string): Promise<void> {
+  const ids = [...new Set((lines ?? []).map((l) => l?.productId).filter((id): id is string => !!id))];
+  if (ids.length === 0) return;
+  // one read for every line: a sale waits on no chain of lookups inside its transaction
+  const found = await db.products.bulkGet(ids);
   const touched = new Map<string, ProductRecord>();
+  ids.forEach((id, i) => {
+    const product = found[i];
+    if (product) touched.set(id, product);
+  });
   for (const line of lines ?? []) {
-    const id = line?.productId;
-    if (!id) continue;
-    const product = touched.get(id) ?? (await db.products.get(id));
+    const product = line?.productId ? touched.get(line.productId) : undefined;
     if (!product) continue;
     const stock = (Number(product.currentStock) || 0) + sign * (Number(line.quantity) || 0);
-    touched.set(id, { ...product, currentStock: Math.max(0, stock), updatedAt: at, syncStatus: "pending" });
+    touched.set(product.id, { ...product, currentStock: Math.max(0, stock), updatedAt: at, syncStatus: "pending" });
   }
   if (touched.size > 0) await db.products.bulkPut([...touched.values()]);
 }
