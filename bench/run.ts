@@ -263,6 +263,10 @@ async function main(): Promise<void> {
     log("1d. typing in the till");
     if (till && !isUnavailable(search)) {
       try {
+        // the sign-in's sync pass and full seed run right after opening; typing is timed once they are done,
+        // so their database work on the page's thread isn't counted as the search's
+        await till.waitForLoadState("networkidle").catch(() => undefined);
+        await till.waitForTimeout(1000);
         const typed = await typeInTill(till, search.cases.map((c) => ({ kind: c.kind, text: c.text })), RUNS.typing);
         raw.typing = typed;
         typed.forEach((c, i) =>

@@ -15,6 +15,7 @@ import { buildSaleRecord, cartTotals, type DiscountType } from "./logic/saleTota
 import { posText, tzsPlain } from "./posTexts";
 import { usePosMessage } from "./usePosMessage";
 import { useTileWindow } from "./useTileWindow";
+import { PosTile } from "./PosTile";
 import "./pos.css";
 
 type PaymentMethod = "Cash" | "Lipa Kwa Simu";
@@ -62,7 +63,9 @@ export function PosPage() {
 
   // the first press of a visit lets later tones sound
   useEffect(() => {
-    const resume = () => resumeAudio();
+    // after the event, not inside it: making the audio context costs a frame, and the page's
+    // user activation lasts, so the first keystroke of a search isn't held up by it
+    const resume = () => void setTimeout(resumeAudio, 0);
     window.addEventListener("pointerdown", resume, { once: true });
     window.addEventListener("keydown", resume, { once: true });
     return () => {
@@ -99,6 +102,11 @@ export function PosPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [cart, show, locale],
   );
+
+  // a stable handler, so tiles that stay in the grid between keys are not drawn again
+  const addRef = useRef(addProduct);
+  addRef.current = addProduct;
+  const pickTile = useCallback((p: ProductRecord) => void addRef.current(p, false), []);
 
   const handleBarcode = useCallback(
     (raw: string) => {
@@ -351,21 +359,7 @@ export function PosPage() {
           ) : (
             <div className="pos-grid">
               {shownTiles.map((p) => (
-                <button key={p.id} className="pos-tile" onClick={() => addProduct(p, false)}>
-                  <span className="pos-tile-icon" aria-hidden="true">
-                    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="1.8">
-                      <path d="M3 7l9-4 9 4-9 4-9-4z" />
-                      <path d="M3 7v10l9 4 9-4V7" />
-                      <path d="M12 11v10" />
-                    </svg>
-                  </span>
-                  <span className="pos-tile-name">{p.name}</span>
-                  <span className="pos-tile-price">{tzsPlain(p.sellingPrice)}</span>
-                  <span className="muted pos-tile-stock">
-                    {t("stock")}
-                    {p.currentStock}
-                  </span>
-                </button>
+                <PosTile key={p.id} product={p} stockLabel={t("stock")} onPick={pickTile} />
               ))}
               <div ref={sentinelRef} className="pos-grid-more" aria-hidden="true" />
             </div>

@@ -33,11 +33,11 @@ describe("tile window", () => {
   it("shows a page, adds one as the end comes near, and starts again for a new search", () => {
     const many = Array.from({ length: 200 }, (_, i) => i);
     const { rerender } = render(<Grid tiles={many} />);
-    expect(screen.getByTestId("n")).toHaveTextContent("60");
+    expect(screen.getByTestId("n")).toHaveTextContent("24");
     act(() => observers[observers.length - 1]!([{ isIntersecting: true }]));
-    expect(screen.getByTestId("n")).toHaveTextContent("120");
+    expect(screen.getByTestId("n")).toHaveTextContent("48");
     rerender(<Grid tiles={many.slice(0, 90)} />);
-    expect(screen.getByTestId("n")).toHaveTextContent("60");
+    expect(screen.getByTestId("n")).toHaveTextContent("24");
   });
 
   it("shows everything where the platform has no observer", () => {

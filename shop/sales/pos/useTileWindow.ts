@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-const PAGE = 60;
+const PAGE = 24;
 
 /**
  * Every matching tile stays reachable, but only the first pages are in the DOM: the first key of a

@@ -40,19 +40,22 @@ export async function createSaleOfflineFirst(ctx: WriteContext, sale: NewSale): 
   const { db } = ctx;
   const stored: SaleRecord = { ...sale, syncStatus: "pending" };
   await db.transaction("rw", [db.sales, db.products, db.syncQueue], async () => {
-    await db.sales.put(stored);
-    await moveLineStock(db, stored.items, -1, stored.createdAt);
-    await db.syncQueue.add(
-      makeEntry({
-        businessId: stored.businessId,
-        clientMutationId: stored.clientMutationId,
-        entityType: "sale",
-        operation: "create",
-        entityId: stored.id,
-        payload: { ...stored },
-        createdAt: stored.createdAt,
-      }),
-    );
+    // three independent stores of one transaction: their requests go out together, all or nothing
+    await Promise.all([
+      db.sales.put(stored),
+      moveLineStock(db, stored.items, -1, stored.createdAt),
+      db.syncQueue.add(
+        makeEntry({
+          businessId: stored.businessId,
+          clientMutationId: stored.clientMutationId,
+          entityType: "sale",
+          operation: "create",
+          entityId: stored.id,
+          payload: { ...stored },
+          createdAt: stored.createdAt,
+        }),
+      ),
+    ]);
   });
   ctx.queueSync();
   return stored;
