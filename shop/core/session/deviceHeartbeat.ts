@@ -5,6 +5,7 @@ import { pendingSyncCount } from "../calendar";
 import { newUuid } from "../vocabulary/ids";
 import { desktopBridge } from "../../../packages/shared/src/platform/desktopBridge";
 import { DEVICE_ID_KEY, readKey, writeKey } from "./sessionStore";
+import { getRuntimeAppInfo } from "../../public/runtimeInfo";
 
 export const HEARTBEAT_INTERVAL_MS = 60_000;
 
@@ -39,7 +40,7 @@ export interface HeartbeatDeps {
 
 const defaultDeps: HeartbeatDeps = {
   countPending: (businessId) => pendingSyncCount(businessId),
-  readRuntimeInfo: async () => (await import("../../public/runtimeInfo")).getRuntimeAppInfo(),
+  readRuntimeInfo: () => getRuntimeAppInfo(),
   send: (data) => shopApiClient.heartbeat(data),
 };
 
