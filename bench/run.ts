@@ -16,6 +16,7 @@ import { HARNESS_BASE, startBenchServer } from "./serve";
 
 const quick = process.argv.includes("--quick");
 const size = quick ? QUICK_SIZE : FULL_SIZE;
+const OPEN_SETTLE_MS = Number(process.env.BENCH_OPEN_SETTLE_MS ?? (quick ? 0 : 15000));
 const RUNS = quick
   ? { search: 3, sale: 8, push: 1, pull: 1, seed: 1, open: 2, typing: 1 }
   : { search: 7, sale: 25, push: 3, pull: 3, seed: 3, open: 5, typing: 3 };
@@ -240,12 +241,22 @@ async function main(): Promise<void> {
       rows[rows.length - 1]!.met = null;
     }
 
-    log("5. open /mauzo");
+    log(`5. open /mauzo (${OPEN_SETTLE_MS} ms for the previous page's seed to commit)`);
     const opens: number[] = [];
     const ready: number[] = [];
     let till: Page | null = null;
     let openFailure = "";
     for (let i = 0; i < RUNS.open; i++) {
+      // one tab at a time, as a till is used: the previous page's start-up seed must not hold the
+      // database while the next one opens (its work is finished or dropped with the page)
+      if (till) {
+        await till.waitForLoadState("networkidle").catch(() => undefined);
+        // the previous page's start-up seed writes the whole shop in one transaction (seconds at full size);
+        // a page opened while it still commits waits for it. BENCH_OPEN_SETTLE_MS=0 measures that case.
+        await till.waitForTimeout(OPEN_SETTLE_MS);
+        await till.close();
+        till = null;
+      }
       const r = await openTill(context, `${web.origin}/mauzo`);
       if ("failure" in r) {
         openFailure = r.failure;
@@ -254,11 +265,10 @@ async function main(): Promise<void> {
       }
       opens.push(r.usableMs);
       if (r.appReadyMs !== null) ready.push(r.appReadyMs);
-      if (till) await till.close();
       till = r.page;
     }
     raw.open = { usableMs: opens, appReadyMs: ready, failure: openFailure };
-    rows.push(openFailure ? unavailableRow("5", "open /mauzo: navigation to search field and tiles", "< 1.00 s", openFailure) : timingRow("5", "open /mauzo: navigation to search field and tiles", opens, 1000, ready.length ? `"tv:app-ready" at ${ready.map((v) => v.toFixed(0)).join("/")} ms` : undefined));
+    rows.push(openFailure ? unavailableRow("5", "open /mauzo: navigation to search field and tiles", "< 1.00 s", openFailure) : timingRow("5", "open /mauzo: navigation to search field and tiles", opens, 1000, `${ready.length ? `"tv:app-ready" at ${ready.map((v) => v.toFixed(0)).join("/")} ms; ` : ""}previous page's seed given ${OPEN_SETTLE_MS} ms to commit`));
 
     log("1d. typing in the till");
     if (till && !isUnavailable(search)) {
