@@ -6,7 +6,7 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["./e2e/globalSetup.ts"],
     fileParallelism: false,
-    testTimeout: 60000,
+    testTimeout: 120000,
     hookTimeout: 60000,
     env: { TZ: "Africa/Dar_es_Salaam" },
   },

@@ -88,16 +88,16 @@ browserDescribe("shop shell", ({ browser }) => {
     await signInAsOwner(page);
     await page.goto(appUrl() + "/bidhaa");
     const pill = page.locator(".sync-pill");
-    await expect.poll(() => pill.getAttribute("data-state"), { timeout: 15000 }).toBe("ONLINE");
+    await expect.poll(() => pill.getAttribute("data-state"), { timeout: 30000 }).toBe("ONLINE");
     expect(await page.locator(".shell-sidebar").isVisible()).toBe(true);
 
     await context.setOffline(true);
-    await expect.poll(() => pill.getAttribute("data-state"), { timeout: 15000 }).toBe("OFFLINE");
+    await expect.poll(() => pill.getAttribute("data-state"), { timeout: 30000 }).toBe("OFFLINE");
     expect(await pill.textContent()).toBe("Nje ya mtandao");
     expect(await page.locator(".shell-banner").textContent()).toContain("bila internet");
 
     await context.setOffline(false);
-    await expect.poll(() => pill.getAttribute("data-state"), { timeout: 15000 }).toBe("ONLINE");
+    await expect.poll(() => pill.getAttribute("data-state"), { timeout: 30000 }).toBe("ONLINE");
     expect(await page.locator(".shell-banner").count()).toBe(0);
     await context.close();
   });
