@@ -1,12 +1,23 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import type { Plugin } from "vite";
+
+// The dev server has no service worker to register: leave the index page's registration out there.
+function noServiceWorkerInDev(): Plugin {
+  return {
+    name: "tv-no-sw-in-dev",
+    apply: "serve",
+    transformIndexHtml: (html) => html.replace(/<script id="registerServiceWorker">[\s\S]*?<\/script>/, ""),
+  };
+}
 
 const backend = process.env.TV_BACKEND_URL ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
   plugins: [
     react(),
+    noServiceWorkerInDev(),
     VitePWA({
       // the index page registers the worker itself (inline script), so no injection here
       injectRegister: false,
