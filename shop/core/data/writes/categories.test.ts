@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CategoryRecord } from "../../db/records";
 import { createCategory, deleteCategory, listCategories, renameCategory } from "./categories";
-import { DEMO, dropDb, freshDb, startBackend, storedProduct, testContext, type Backend, type TestContext } from "./writesTestKit";
+import { DEMO, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
 let db: LocalDatabase;
 let ctx: TestContext;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.reset();
-  db = freshDb();
-  ctx = testContext(db);
-});
-afterEach(async () => {
-  await dropDb(db);
-});
+setUpWritesFixture((f) => ({ backend, db, ctx } = f));
 
 const MAIN = DEMO.branchMainId;
 const SECOND = DEMO.branchSecondId;

@@ -3,7 +3,7 @@
 // deletion did at once; a stock-in only when it folds into a waiting creation; a new store only when
 // its direct request fails; new products, other stock-ins, product types, store renames and deletions never.
 import type { Table } from "dexie";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { SaleLine } from "../../db/records";
 import { outboxTable } from "../sync/outbox";
@@ -12,26 +12,13 @@ import { createCustomerOfflineFirst, createDebtOfflineFirst, deleteCustomerOffli
 import { createProductOfflineFirst, stockInProduct } from "./products";
 import { createSaleOfflineFirst, voidSale, type NewSale } from "./sales";
 import { createWarehouse, deleteWarehouse, receiveWarehouseStock, renameWarehouse, transferWarehouseToShop } from "./stores";
-import { DEMO, dropDb, freshDb, injectFault, startBackend, storedProduct, testContext, type Backend, type TestContext } from "./writesTestKit";
+import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
 let db: LocalDatabase;
 let ctx: TestContext;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.reset();
-  db = freshDb();
-  ctx = testContext(db);
-});
-afterEach(async () => {
-  await dropDb(db);
-});
+setUpWritesFixture((f) => ({ backend, db, ctx } = f));
 
 const BIZ = DEMO.businessId;
 const MAIN = DEMO.branchMainId;

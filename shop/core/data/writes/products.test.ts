@@ -1,27 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import { outboxTable } from "../sync/outbox";
 import { createProductOfflineFirst, stockInProduct, type NewProductInput } from "./products";
-import { DEMO, dropDb, freshDb, injectFault, startBackend, storedProduct, testContext, type Backend, type TestContext } from "./writesTestKit";
+import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
 let db: LocalDatabase;
 let ctx: TestContext;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.reset();
-  db = freshDb();
-  ctx = testContext(db);
-});
-afterEach(async () => {
+setUpWritesFixture((f) => ({ backend, db, ctx } = f));
+afterEach(() => {
   vi.restoreAllMocks();
-  await dropDb(db);
 });
 
 const SERVER_PRODUCT = "p0000000-0000-4000-8000-000000000001"; // stock 40 on the server

@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { SaleLine } from "../../db/records";
 import { outboxTable } from "../sync/outbox";
 import { createSaleOfflineFirst, voidSale, type NewSale } from "./sales";
-import { DEMO, dropDb, freshDb, injectFault, startBackend, storedProduct, testContext, type Backend, type TestContext } from "./writesTestKit";
+import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
 let db: LocalDatabase;
 let ctx: TestContext;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.reset();
-  db = freshDb();
-  ctx = testContext(db);
-});
-afterEach(async () => {
-  await dropDb(db);
-});
+setUpWritesFixture((f) => ({ backend, db, ctx } = f));
 
 const SERVER_PRODUCT = "p0000000-0000-4000-8000-000000000001"; // stock 40 on the server
 

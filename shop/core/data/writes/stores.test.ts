@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { StoreRecord } from "../../db/records";
 import { outboxTable } from "../sync/outbox";
@@ -11,26 +11,13 @@ import {
   renameWarehouse,
   transferWarehouseToShop,
 } from "./stores";
-import { DEMO, dropDb, freshDb, injectFault, startBackend, storedProduct, testContext, type Backend, type TestContext } from "./writesTestKit";
+import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
 let db: LocalDatabase;
 let ctx: TestContext;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.reset();
-  db = freshDb();
-  ctx = testContext(db);
-});
-afterEach(async () => {
-  await dropDb(db);
-});
+setUpWritesFixture((f) => ({ backend, db, ctx } = f));
 
 const MAIN = DEMO.branchMainId;
 const SECOND = DEMO.branchSecondId;

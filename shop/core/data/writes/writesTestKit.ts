@@ -1,7 +1,7 @@
 // Test equipment for the write tests: a fresh database, a write context with switches, and the
 // test back end reached through the real API client.
 import Dexie from "dexie";
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { DEMO } from "../../../../test-server/seed";
 import { startTestServer, type TestServer } from "../../../../test-server/server";
 import type { Row } from "../../../../test-server/state";
@@ -111,4 +111,30 @@ export function storedProduct(id: string, extra: Record<string, unknown> = {}) {
     updatedAt: "2024-05-01T08:00:00.000Z",
     ...extra,
   };
+}
+
+export interface WritesFixture {
+  backend: Backend;
+  db: LocalDatabase;
+  ctx: TestContext;
+}
+
+/** One test back end per file, a fresh database and context per test, handed to `onReady` before each. */
+export function setUpWritesFixture(onReady: (f: WritesFixture) => void): void {
+  let backend: Backend;
+  let db: LocalDatabase;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+  beforeEach(async () => {
+    await backend.reset();
+    db = freshDb();
+    onReady({ backend, db, ctx: testContext(db) });
+  });
+  afterEach(async () => {
+    await dropDb(db);
+  });
 }
