@@ -82,10 +82,10 @@ describe("LocalDatabase schema", () => {
     const idb = db.backendDB();
     expect([...idb.objectStoreNames].sort()).toEqual(Object.keys(LATEST).sort());
     const tx = idb.transaction([...idb.objectStoreNames], "readonly");
-    for (const [name, spec] of Object.entries(LATEST)) {
+    for (const [name, schema] of Object.entries(LATEST)) {
       const store = tx.objectStore(name);
-      expect(store.keyPath, name).toBe(spec.key);
-      expect([...store.indexNames].sort(), name).toEqual([...spec.indexes].sort());
+      expect(store.keyPath, name).toBe(schema.key);
+      expect([...store.indexNames].sort(), name).toEqual([...schema.indexes].sort());
     }
   });
 
