@@ -1,7 +1,7 @@
 // Texts of the sign-in and registration screen, per language.
 import { isSwahili } from "../vocabulary/locale";
+import { pickText, type TextPair } from "../../../packages/shared/src/texts";
 
-type Pair = { sw: string; en: string };
 
 export const AUTH_TEXTS = {
   language: { sw: "Lugha", en: "Language" },
@@ -71,13 +71,12 @@ export const AUTH_TEXTS = {
   resendOtp: { sw: "Tuma OTP tena", en: "Resend OTP" },
   newPin: { sw: "PIN mpya (tarakimu 4)", en: "New 4-digit PIN" },
   pinUpdated: { sw: "PIN imebadilishwa. Ingia sasa.", en: "PIN updated. Sign in now." },
-} as const satisfies Record<string, Pair>;
+} as const satisfies Record<string, TextPair>;
 
 export type AuthTextKey = keyof typeof AUTH_TEXTS;
 
 export function authText(key: AuthTextKey, locale: string = "sw"): string {
-  const entry: Pair = AUTH_TEXTS[key];
-  return isSwahili(locale) ? entry.sw : entry.en;
+  return pickText(AUTH_TEXTS[key], locale);
 }
 
 export function cooldownHint(seconds: number, locale: string = "sw"): string {

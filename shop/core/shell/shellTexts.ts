@@ -1,5 +1,6 @@
 // Texts of the shop's frame.
 import { isSwahili } from "../vocabulary";
+import { pickText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const SHELL_TEXTS = {
   signOut: { sw: "Ondoka", en: "Sign out" },
@@ -18,12 +19,12 @@ export const SHELL_TEXTS = {
   showAmounts: { sw: "Onyesha kiasi", en: "Show amounts" },
   hideAmounts: { sw: "Ficha kiasi", en: "Hide amounts" },
   onlineTapToSync: { sw: "Mtandao uko sawa. Bonyeza kusawazisha.", en: "You are online. Tap to sync." },
-} satisfies Record<string, { sw: string; en: string }>;
+} satisfies Record<string, TextPair>;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;
 
 export function shellText(key: ShellTextKey, locale: string = "sw"): string {
-  return isSwahili(locale) ? SHELL_TEXTS[key].sw : SHELL_TEXTS[key].en;
+  return pickText(SHELL_TEXTS[key], locale);
 }
 
 export function lowStockText(count: number, locale: string = "sw"): string {

@@ -1,5 +1,5 @@
 // Texts of the shop and store switcher.
-import { isSwahili } from "../vocabulary";
+import { pickText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const SWITCHER_TEXTS = {
   shop: { sw: "Duka", en: "Shop" },
@@ -29,12 +29,12 @@ export const SWITCHER_TEXTS = {
   save: { sw: "Hifadhi", en: "Save" },
   adding: { sw: "Inaongeza...", en: "Adding..." },
   failure: { sw: "Hitilafu", en: "Hitilafu" },
-} satisfies Record<string, { sw: string; en: string }>;
+} satisfies Record<string, TextPair>;
 
 export type SwitcherTextKey = keyof typeof SWITCHER_TEXTS;
 
 export function switcherText(key: SwitcherTextKey, locale: string = "sw"): string {
-  return isSwahili(locale) ? SWITCHER_TEXTS[key].sw : SWITCHER_TEXTS[key].en;
+  return pickText(SWITCHER_TEXTS[key], locale);
 }
 
 /** "Duka kuu · 2 watu" / "Branch · 1 people". */

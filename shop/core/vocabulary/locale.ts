@@ -1,6 +1,4 @@
 /** Interface language; any value other than "sw" reads as English. */
 export type Locale = "sw" | "en";
 
-export function isSwahili(locale: string | undefined): boolean {
-  return (locale ?? "sw") === "sw";
-}
+export { isSwahili } from "../../../packages/shared/src/texts";

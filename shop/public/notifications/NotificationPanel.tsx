@@ -3,6 +3,7 @@ import { useNavigate } from "react-router-dom";
 import { formatNotificationTime, isSafeInAppPath, marketTypeLabel, notificationPriorityLabel, notificationTypeLabel } from "./labels";
 import { NOTIFICATION_FILTER_TABS, type InboxNotification } from "./types";
 import "./notifications.css";
+import { pickText, type TextPair } from "../../../packages/shared/src/texts";
 
 const TEXTS = {
   title: { sw: "Arifa", en: "Notifications" },
@@ -13,7 +14,7 @@ const TEXTS = {
   empty: { sw: "Hakuna arifa katika kundi hili.", en: "No notifications in this filter." },
   markRead: { sw: "Soma", en: "Mark as read" },
   open: { sw: "Fungua", en: "Open" },
-} satisfies Record<string, { sw: string; en: string }>;
+} satisfies Record<string, TextPair>;
 
 export interface NotificationPanelProps {
   open: boolean;
@@ -41,7 +42,7 @@ function NotificationCard({
   onMarkRead: (id: string) => void;
   onOpen: (item: InboxNotification) => void;
 }) {
-  const t = (k: keyof typeof TEXTS) => (locale === "sw" ? TEXTS[k].sw : TEXTS[k].en);
+  const t = (k: keyof typeof TEXTS) => pickText(TEXTS[k], locale);
   const unread = !item.read_at;
   const priority = PRIORITIES.has(item.priority ?? "") ? item.priority : "normal";
   const market = marketTypeLabel(item.type, locale);
@@ -84,7 +85,7 @@ export function NotificationPanel({ open, onClose, locale, items, unread, filter
     return () => window.removeEventListener("keydown", onKey);
   }, [open, onClose]);
   if (!open) return null;
-  const t = (k: keyof typeof TEXTS) => (locale === "sw" ? TEXTS[k].sw : TEXTS[k].en);
+  const t = (k: keyof typeof TEXTS) => pickText(TEXTS[k], locale);
   const openItem = (item: InboxNotification) => {
     onMarkRead(item.id);
     onClose();
@@ -126,7 +127,7 @@ export function NotificationPanel({ open, onClose, locale, items, unread, filter
               className={`notif-tab${tab.id === filter ? " is-active" : ""}`}
               onClick={() => onFilter(tab.id)}
             >
-              {locale === "sw" ? tab.sw : tab.en}
+              {pickText(tab, locale)}
             </button>
           ))}
         </div>

@@ -1,5 +1,6 @@
 // Texts of the till, per locale.
 import type { Locale } from "../../core/vocabulary";
+import { pickText } from "../../../packages/shared/src/texts";
 
 const T = {
   title: { sw: "POS / Mauzo", en: "POS" },
@@ -38,7 +39,7 @@ const T = {
 export type PosTextKey = keyof typeof T;
 
 export function posText(key: PosTextKey, locale: Locale = "sw"): string {
-  return locale === "sw" ? T[key].sw : T[key].en;
+  return pickText(T[key], locale);
 }
 
 /** "TZS " and the number with the device's own grouping, unrounded. */

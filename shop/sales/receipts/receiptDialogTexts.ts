@@ -1,4 +1,5 @@
 // Texts of the receipt dialog.
+import { pickText, type TextPair } from "../../../packages/shared/src/texts";
 export const RECEIPT_DIALOG_TEXTS = {
   dialogLabel: { sw: "Risiti ya mauzo", en: "Sales receipt" },
   shareTitle: { sw: "Risiti", en: "Receipt" },
@@ -42,10 +43,10 @@ export const RECEIPT_DIALOG_TEXTS = {
   pdfDownloaded: { sw: "PDF imepakuliwa (browser)", en: "PDF downloaded (browser)" },
   pdfShared: { sw: "Chagua app kushiriki PDF", en: "Pick an app to share PDF" },
   sharePdfFailed: { sw: "Imeshindwa kushiriki PDF", en: "Could not share PDF" },
-} as const satisfies Record<string, { sw: string; en: string }>;
+} as const satisfies Record<string, TextPair>;
 
 export type ReceiptDialogTextKey = keyof typeof RECEIPT_DIALOG_TEXTS;
 
 export function receiptDialogText(key: ReceiptDialogTextKey, locale = "sw"): string {
-  return locale === "sw" ? RECEIPT_DIALOG_TEXTS[key].sw : RECEIPT_DIALOG_TEXTS[key].en;
+  return pickText(RECEIPT_DIALOG_TEXTS[key], locale);
 }

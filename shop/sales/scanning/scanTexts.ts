@@ -1,4 +1,5 @@
 // Texts of the scan dialog, the scan button and the live scan sheet.
+import { pickText, type TextPair } from "../../../packages/shared/src/texts";
 export const SCAN_TEXTS = {
   scan: { sw: "Scan", en: "Scan" },
   scanBarcodeTitle: { sw: "Scan Barcode", en: "Scan Barcode" },
@@ -17,10 +18,10 @@ export const SCAN_TEXTS = {
   emptyTitle: { sw: "Elekeza barcode ndani ya fremu", en: "Align a barcode in the frame" },
   emptyHint: { sw: "Bidhaa itaongezwa kwenye kikapu moja kwa moja.", en: "Products are added to the cart automatically." },
   review: { sw: "Angalia Kikapu", en: "Review Order" },
-} as const satisfies Record<string, { sw: string; en: string }>;
+} as const satisfies Record<string, TextPair>;
 
 export function scanText(key: keyof typeof SCAN_TEXTS, locale = "sw"): string {
-  return locale === "sw" ? SCAN_TEXTS[key].sw : SCAN_TEXTS[key].en;
+  return pickText(SCAN_TEXTS[key], locale);
 }
 
 /** The modal's own texts (one language). */

@@ -1,0 +1,14 @@
+// Screen texts come in pairs; "sw" (the default) picks Swahili, any other locale English.
+
+export interface TextPair {
+  sw: string;
+  en: string;
+}
+
+export function isSwahili(locale: string | undefined): boolean {
+  return (locale ?? "sw") === "sw";
+}
+
+export function pickText(pair: TextPair, locale: string | undefined = "sw"): string {
+  return isSwahili(locale) ? pair.sw : pair.en;
+}
