@@ -87,45 +87,37 @@ export function PosPage() {
     }
   }, [cart.length, discountOpen]);
 
-  const addProduct = useCallback(
-    (product: ProductRecord, fromScan: boolean): boolean => {
-      const r = addToCart(cart, product);
-      if (r.kind === "outOfStock") {
-        show(t("outOfStock"));
-        return false;
-      }
-      setCart(r.cart);
-      if (fromScan) playScanBeep();
-      else playTapClick();
-      return true;
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cart, show, locale],
-  );
+  const addProduct = (product: ProductRecord, fromScan: boolean): boolean => {
+    const r = addToCart(cart, product);
+    if (r.kind === "outOfStock") {
+      show(t("outOfStock"));
+      return false;
+    }
+    setCart(r.cart);
+    if (fromScan) playScanBeep();
+    else playTapClick();
+    return true;
+  };
 
   // a stable handler, so tiles that stay in the grid between keys are not drawn again
   const addRef = useRef(addProduct);
   addRef.current = addProduct;
   const pickTile = useCallback((p: ProductRecord) => void addRef.current(p, false), []);
 
-  const handleBarcode = useCallback(
-    (raw: string) => {
-      resumeAudio();
-      const code = raw.trim();
-      const product = findByBarcode(products, code);
-      if (product) {
-        const ok = addProduct(product, true);
-        setSearch("");
-        if (ok) show(t("added") + product.name, 2500);
-        else clearLater(2500);
-      } else {
-        setSearch(code);
-        show(t("notFound"), 3500);
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [products, addProduct, show, clearLater, locale],
-  );
+  const handleBarcode = (raw: string) => {
+    resumeAudio();
+    const code = raw.trim();
+    const product = findByBarcode(products, code);
+    if (product) {
+      const ok = addProduct(product, true);
+      setSearch("");
+      if (ok) show(t("added") + product.name, 2500);
+      else clearLater(2500);
+    } else {
+      setSearch(code);
+      show(t("notFound"), 3500);
+    }
+  };
 
   const resetAfterSale = () => {
     setCart([]);
@@ -175,15 +167,13 @@ export function PosPage() {
     savingRef.current = false;
     setSaving(false);
   };
-  const completeRef = useRef(completeSale);
-  completeRef.current = completeSale;
 
   useDesktopShortcuts({
     onSearch: () => {
       searchRef.current?.focus();
       searchRef.current?.select();
     },
-    onPay: () => void completeRef.current(),
+    onPay: () => void completeSale(),
     onNewSale: () => {
       resetAfterSale();
       show(t("newSale"));
@@ -197,7 +187,7 @@ export function PosPage() {
       if (tiles.length === 1) addProduct(tiles[0]!, false);
     } else if (e.key === "F8") {
       e.preventDefault();
-      void completeRef.current();
+      void completeSale();
     }
   };
 
