@@ -1,7 +1,7 @@
 // Page entry: picks the application by path and mounts it.
 import { chooseAppMode, fixLegacyAgentPath, hideBootSplash } from "./startup";
 
-export const SHOP_READY_FALLBACK_MS = 15000;
+const SHOP_READY_FALLBACK_MS = 15000;
 
 interface MountModule {
   mountAgent?: (root: HTMLElement) => void;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, inject } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "./browser";
+import { DEMO } from "../test-server/seed";
 
 export const appUrl = (): string => inject("appUrl");
 export const backendUrl = (): string => inject("backendUrl");
@@ -44,11 +45,9 @@ export async function newPage(browser: Browser, opts: { width?: number; height?:
   return { context, page };
 }
 
-export const DEMO_OWNER = { phone: "0712000001", pin: "1234" };
-export const DEMO_WORKER = { phone: "0712000002", pin: "5678" };
 
 /** Signs in through the real sign-in screen and waits for the home screen. */
-export async function signIn(page: Page, who: { phone: string; pin: string } = DEMO_OWNER): Promise<void> {
+export async function signIn(page: Page, who: { phone: string; pin: string } = DEMO.owner): Promise<void> {
   await page.goto(appUrl() + "/login");
   await page.locator("#auth-phone").fill(who.phone);
   await page.locator("#auth-pin").fill(who.pin);

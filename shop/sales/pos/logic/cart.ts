@@ -65,7 +65,7 @@ export function categoriesOf(products: TillProduct[]): string[] {
   return [ALL_CATEGORIES, ...seen];
 }
 
-export function unitsSoldByProduct(sales: SoldSale[]): Map<string, number> {
+function unitsSoldByProduct(sales: SoldSale[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const s of sales) {
     for (const line of s.items ?? []) {

@@ -21,7 +21,7 @@ export function roundHalfUp(n: number): number {
   return Math.floor(n + 0.5);
 }
 
-export function enteredDiscount(text: string): number {
+function enteredDiscount(text: string): number {
   const n = Number(String(text).trim().replace(",", "."));
   return text.trim() === "" || !Number.isFinite(n) ? 0 : Math.max(0, n);
 }
@@ -51,7 +51,7 @@ export function receiptNumberFor(id: string, createdAt: string): string {
   return "INV-" + createdAt.slice(0, 10).replace(/-/g, "") + "-" + id.slice(0, 4).toUpperCase();
 }
 
-export const WALK_IN_CUSTOMER = "Mteja wa Kawaida";
+const WALK_IN_CUSTOMER = "Mteja wa Kawaida";
 
 export interface NewSaleInput {
   id: string;
