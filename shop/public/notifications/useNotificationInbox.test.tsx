@@ -37,6 +37,24 @@ describe("useNotificationInbox", () => {
     expect(screen.getByTestId("inbox")).toHaveTextContent("1:u");
   });
 
+  it("another account shows its own device copy, or nothing, while its refresh is on the way", () => {
+    writeInboxCache("shop:u1", list(["mine"], 1));
+    writeInboxCache("shop:u2", list(["theirs"], 2));
+    const fetcher: NotificationFetcher = {
+      notifications: () => new Promise(() => undefined),
+      markNotificationRead: async () => ({}),
+      markAllNotificationsRead: async () => ({}),
+    };
+    const { rerender } = render(<Probe scope="shop:u1" filter="all" fetcher={fetcher} />);
+    expect(screen.getByTestId("inbox")).toHaveTextContent("1:mine");
+    rerender(<Probe scope="shop:u2" filter="all" fetcher={fetcher} />);
+    expect(screen.getByTestId("inbox")).toHaveTextContent("2:theirs");
+    rerender(<Probe scope="shop:u3" filter="all" fetcher={fetcher} />);
+    expect(screen.getByTestId("inbox")).toHaveTextContent(/^0:$/);
+    rerender(<Probe scope="" filter="all" fetcher={fetcher} />);
+    expect(screen.getByTestId("inbox")).toHaveTextContent(/^0:$/);
+  });
+
   it("runs nothing without a scope", () => {
     const notifications = vi.fn();
     render(<Probe scope="" filter="all" fetcher={{ notifications, markNotificationRead: vi.fn(), markAllNotificationsRead: vi.fn() }} />);

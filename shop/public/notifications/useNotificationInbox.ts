@@ -38,15 +38,13 @@ export function useNotificationInbox(opts: { scope: string; fetcher: Notificatio
   );
 
   useEffect(() => {
-    const changedScope = shownScope.current !== scope;
-    shownScope.current = scope;
-    if (!scope) {
-      setInbox(EMPTY_INBOX);
-      return;
+    // the first scope's copy is the initial state; a later account shows its own copy at once
+    if (shownScope.current !== scope) {
+      shownScope.current = scope;
+      const cache = scope ? readInboxCache(scope) : null;
+      setInbox(cache ? { items: cache.items, unread: cache.unread } : EMPTY_INBOX);
     }
-    const cache = readInboxCache(scope);
-    if (cache) setInbox({ items: cache.items, unread: cache.unread });
-    else if (changedScope) setInbox(EMPTY_INBOX);
+    if (!scope) return;
     let superseded = false;
     const run = () => void refreshInbox(shell(), filter, () => superseded);
     run();
