@@ -59,9 +59,7 @@ const V9: Schema = { ...V8, syncQueue: "id, businessId, clientMutationId, entity
 const V10: Schema = { ...V9, voidedSales: "id, businessId, branchId, createdAt, voidedAt" };
 
 /** The schema of every version, oldest first (index 0 is version 1). */
-export const LOCAL_DB_SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10];
-
-export const LOCAL_DB_VERSION = LOCAL_DB_SCHEMAS.length;
+const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10];
 
 export class LocalDatabase extends Dexie {
   declare products: Table<ProductRecord, string>;
@@ -81,7 +79,7 @@ export class LocalDatabase extends Dexie {
   /** Another name gives a separate database (tests, several simulated devices). */
   constructor(name: string = LOCAL_DB_NAME) {
     super(name);
-    LOCAL_DB_SCHEMAS.forEach((schema, index) => {
+    SCHEMAS.forEach((schema, index) => {
       this.version(index + 1).stores(schema);
     });
   }
