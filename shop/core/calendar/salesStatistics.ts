@@ -1,6 +1,7 @@
 // Sales and stock figures of one business from the local database, counted in the shop zone.
 import { localDb, type LocalDatabase } from "../db/localDb";
-import type { SaleRecord, SyncQueueEntry } from "../db/records";
+import type { SaleRecord } from "../db/records";
+import { belongsToBusiness } from "../data/sync/outbox";
 import { addDaysToDateKey, dayRange, isWithinRange, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
 
 export interface SalesFigure {
@@ -88,18 +89,10 @@ export function percentChange(current: number, previous: number): number | null 
   return Math.round(((current - previous) * 100) / previous);
 }
 
-/** The business an entry belongs to; an entry with no business mark counts for the one asked about. */
-function entryBelongsTo(entry: SyncQueueEntry, businessId: string): boolean {
-  if (entry.businessId) return entry.businessId === businessId;
-  const fromPayload = entry.payload?.businessId;
-  if (typeof fromPayload === "string" && fromPayload) return fromPayload === businessId;
-  return true;
-}
-
-/** The larger of the business's outbox entries and its "pending" sales. */
+/** The larger of the business's outbox entries (those its sync pass sends) and its "pending" sales. */
 export async function pendingSyncCount(businessId: string, db: LocalDatabase = localDb): Promise<number> {
   const [entries, sales] = await Promise.all([db.syncQueue.toArray(), loadBusinessSales(businessId, db)]);
-  const queued = entries.filter((e) => entryBelongsTo(e, businessId)).length;
+  const queued = entries.filter((e) => belongsToBusiness(e, businessId)).length;
   const pending = sales.filter((s) => s.syncStatus === "pending").length;
   return Math.max(queued, pending);
 }
