@@ -20,6 +20,20 @@ function storeFailure(error: unknown, locale: string): string {
   return error instanceof Error && error.message ? error.message : switcherText("failure", locale);
 }
 
+function SwitcherOption({ name, line, selected, onPick }: { name: string; line: string; selected: boolean; onPick: () => void }) {
+  return (
+    <li>
+      <button type="button" className={`switcher-option${selected ? " is-selected" : ""}`} aria-pressed={selected} onClick={onPick}>
+        <span className="switcher-option-text">
+          <span className="switcher-option-name">{name}</span>
+          <span className="switcher-option-line">{line}</span>
+        </span>
+        {selected && <span className="switcher-check">✓</span>}
+      </button>
+    </li>
+  );
+}
+
 /** The top bar's choice of shop (owner) or back store (on the stores page). */
 export function ShopSwitcher() {
   const app = useApp();
@@ -117,6 +131,7 @@ export function ShopSwitcher() {
   const firstLine = storeMode ? (store?.name ?? t("store")) : shopName;
   const secondLine = storeMode ? t(store ? "switchStore" : "pickStore") : business?.name || t("switchShop");
   const trimmedName = name.trim();
+  const nameId = storeMode ? "switcher-store-name" : "switcher-shop-name";
 
   const toggle = () => {
     setOpen((v) => !v);
@@ -127,6 +142,11 @@ export function ShopSwitcher() {
   const openForm = () => {
     setName("");
     setAdding(true);
+  };
+
+  const cancelForm = () => {
+    setAdding(false);
+    setRegion("");
   };
 
   const submitStore = async (e: FormEvent) => {
@@ -200,119 +220,69 @@ export function ShopSwitcher() {
               <p className="switcher-empty muted">{t("noStores")}</p>
             ) : (
               <ul className="switcher-list">
-                {stores.map((s) => {
-                  const selected = activeWarehouseId ? s.id === activeWarehouseId : s.id === store?.id;
-                  return (
-                    <li key={s.id}>
-                      <button
-                        type="button"
-                        className={`switcher-option${selected ? " is-selected" : ""}`}
-                        aria-pressed={selected}
-                        onClick={() => {
-                          setActiveWarehouseId(s.id);
-                          close();
-                        }}
-                      >
-                        <span className="switcher-option-text">
-                          <span className="switcher-option-name">{s.name}</span>
-                          <span className="switcher-option-line">{t("storeLine")}</span>
-                        </span>
-                        {selected && <span className="switcher-check">✓</span>}
-                      </button>
-                    </li>
-                  );
-                })}
+                {stores.map((s) => (
+                  <SwitcherOption
+                    key={s.id}
+                    name={s.name}
+                    line={t("storeLine")}
+                    selected={activeWarehouseId ? s.id === activeWarehouseId : s.id === store?.id}
+                    onPick={() => {
+                      setActiveWarehouseId(s.id);
+                      close();
+                    }}
+                  />
+                ))}
               </ul>
             )
           ) : shops.length === 0 ? (
             <p className="switcher-empty muted">{t("noShops")}</p>
           ) : (
             <ul className="switcher-list">
-              {shops.map((s) => {
-                const selected = activeBranchId ? s.id === activeBranchId : s.id === shop?.id;
-                return (
-                  <li key={s.id}>
-                    <button
-                      type="button"
-                      className={`switcher-option${selected ? " is-selected" : ""}`}
-                      aria-pressed={selected}
-                      onClick={() => {
-                        setActiveBranchId(s.id, s.name);
-                        close();
-                      }}
-                    >
-                      <span className="switcher-option-text">
-                        <span className="switcher-option-name">{s.name}</span>
-                        <span className="switcher-option-line">{shopLine(!!s.isMain, Array.isArray(s.users) ? s.users.length : 0, locale)}</span>
-                      </span>
-                      {selected && <span className="switcher-check">✓</span>}
-                    </button>
-                  </li>
-                );
-              })}
+              {shops.map((s) => (
+                <SwitcherOption
+                  key={s.id}
+                  name={s.name}
+                  line={shopLine(!!s.isMain, Array.isArray(s.users) ? s.users.length : 0, locale)}
+                  selected={activeBranchId ? s.id === activeBranchId : s.id === shop?.id}
+                  onPick={() => {
+                    setActiveBranchId(s.id, s.name);
+                    close();
+                  }}
+                />
+              ))}
             </ul>
           )}
           {adding ? (
-            storeMode ? (
-              <form className="switcher-form" onSubmit={(e) => void submitStore(e)}>
-                <div className="field">
-                  <label htmlFor="switcher-store-name">{t("storeName")}</label>
-                  <input
-                    id="switcher-store-name"
-                    className="input"
-                    value={name}
-                    onChange={(e) => setName(e.target.value)}
-                    placeholder={t("storeNameHint")}
-                    required
-                    minLength={1}
-                    autoFocus
-                  />
-                </div>
-                <div className="row switcher-form-actions">
-                  <button type="button" className="btn" disabled={saving} onClick={() => setAdding(false)}>
-                    {t("cancel")}
-                  </button>
-                  <button type="submit" className="btn btn-primary" disabled={saving || !trimmedName}>
-                    {saving ? t("adding") : t("save")}
-                  </button>
-                </div>
-              </form>
-            ) : (
-              <form className="switcher-form" onSubmit={(e) => void submitShop(e)}>
-                <div className="field">
-                  <label htmlFor="switcher-shop-name">{t("shopName")}</label>
-                  <input
-                    id="switcher-shop-name"
-                    className="input"
-                    value={name}
-                    onChange={(e) => setName(e.target.value)}
-                    placeholder={t("shopNameHint")}
-                    required
-                    minLength={2}
-                    autoFocus
-                  />
-                </div>
+            <form className="switcher-form" onSubmit={(e) => void (storeMode ? submitStore(e) : submitShop(e))}>
+              <div className="field">
+                <label htmlFor={nameId}>{t(storeMode ? "storeName" : "shopName")}</label>
+                <input
+                  id={nameId}
+                  className="input"
+                  value={name}
+                  onChange={(e) => setName(e.target.value)}
+                  placeholder={t(storeMode ? "storeNameHint" : "shopNameHint")}
+                  required
+                  minLength={storeMode ? 1 : 2}
+                  autoFocus
+                />
+              </div>
+              {!storeMode && (
                 <div className="field">
                   <label htmlFor="switcher-shop-region">{t("region")}</label>
                   <input id="switcher-shop-region" className="input" value={region} onChange={(e) => setRegion(e.target.value)} placeholder={t("regionHint")} />
                 </div>
-                <div className="row switcher-form-actions">
-                  <button
-                    type="button"
-                    className="btn"
-                    onClick={() => {
-                      setAdding(false);
-                      setRegion("");
-                    }}
-                  >
-                    {t("cancel")}
-                  </button>
-                  <button type="submit" className="btn btn-primary" disabled={saving || !trimmedName}>
-                    {saving ? t("adding") : t("save")}
-                  </button>
-                </div>
-              </form>
-            )
+              )}
+              <div className="row switcher-form-actions">
+                {/* a store's Cancel waits for its save */}
+                <button type="button" className="btn" disabled={storeMode && saving} onClick={cancelForm}>
+                  {t("cancel")}
+                </button>
+                <button type="submit" className="btn btn-primary" disabled={saving || !trimmedName}>
+                  {saving ? t("adding") : t("save")}
+                </button>
+              </div>
+            </form>
           ) : (
             <div className="switcher-foot">
               <button type="button" className="btn btn-block switcher-add" onClick={openForm}>

@@ -1,6 +1,7 @@
 // Which shop and store the switcher shows and chooses, and how a load moves the session's choice.
 import type { BranchRecord } from "../api/types";
 import type { StoreRecord } from "../db/records";
+import { switcherText } from "./switcherTexts";
 
 type ShopLike = Pick<BranchRecord, "id" | "name" | "isMain">;
 type StoreLike = Pick<StoreRecord, "id" | "name">;
@@ -45,7 +46,7 @@ export function storeChoiceAfterLoad(stores: readonly StoreLike[], activeStoreId
 
 /** The shop's name in the trigger: the current shop, else the active branch name, else the user's branch, else "Duka" / "Shop". */
 export function switcherShopName(current: ShopLike | null, names: { activeBranchName?: string | null; userBranchName?: string | null }, locale: string = "sw"): string {
-  return current?.name || names.activeBranchName || names.userBranchName || (locale === "sw" ? "Duka" : "Shop");
+  return current?.name || names.activeBranchName || names.userBranchName || switcherText("shop", locale);
 }
 
 export interface ShopLoadDeps {
