@@ -15,7 +15,7 @@ export function setRequestTimeoutForTests(ms: number | null): void {
 }
 
 const TOKEN_KEY = "tv_token";
-const DEVICE_ID_KEY = "tv_device_id";
+export const DEVICE_ID_KEY = "tv_device_id";
 
 const FAILURE_TEXT = "Kuna tatizo. Jaribu tena.";
 const NETWORK_TEXTS = {

@@ -7,7 +7,8 @@ export const BRANCH_ID_KEY = "tv_branch_id";
 export const BRANCH_NAME_KEY = "tv_branch_name";
 export const WAREHOUSE_ID_KEY = "tv_warehouse_id";
 export const LANG_KEY = "tv_lang";
-export const DEVICE_ID_KEY = "tv_device_id";
+// the request layer sends it as X-Device-Id; one key for both
+export { DEVICE_ID_KEY } from "../api/apiRequest";
 
 export function readKey(key: string): string | null {
   try {

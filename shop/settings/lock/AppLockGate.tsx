@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-/** Shows the unlock screen over the shop while a device PIN is set and the session is locked. */
+/** Where the app lock stands around the shop; until its unlock screen exists the shop shows as it is. */
 export function AppLockGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
