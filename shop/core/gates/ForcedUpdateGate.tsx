@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { APP_BRAND, isDesktopApp, isNativeApp } from "../../../packages/shared/src/config";
 import { getRuntimeAppInfo } from "../../public/runtimeInfo";
 import { fetchUpdatePolicy, requiredUpdate, type RequiredUpdate } from "../../public/updateCheck";
+import { LANG_KEY, readKey } from "../session/sessionStore";
 import "./ForcedUpdateGate.css";
 
 export const UPDATE_CHECK_INTERVAL_MS = 60_000;
@@ -18,13 +19,10 @@ const TEXTS = {
 
 const PLATFORM_NAMES: Record<string, string> = { android: "Android", ios: "iOS", desktop: "Windows" };
 
+// unlike the session's own reading, any stored value other than "sw" means English here
 function storedLocale(): "sw" | "en" {
-  try {
-    const v = localStorage.getItem("tv_lang");
-    return v && v !== "sw" ? "en" : "sw";
-  } catch {
-    return "sw";
-  }
+  const v = readKey(LANG_KEY);
+  return v && v !== "sw" ? "en" : "sw";
 }
 
 type GateState = { ready: false } | { ready: true; required: RequiredUpdate | null };
