@@ -9,9 +9,10 @@ import {
   productFromServer,
   saleFromServer,
   storableRows,
+  storableStockRows,
   storeFromServer,
   storeStockFromServer,
-  storeStockKey,
+  storeStockId,
 } from "../sync/serverRows";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
@@ -132,12 +133,9 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
       const keptStoreIds = new Set(keptStores.map((s) => s.id));
       const keptStockIds = new Set(keptStock.map((s) => s.id));
       await db.warehouses.bulkPut(storableRows(stores.stores).map(storeFromServer).filter((s) => !keptStoreIds.has(s.id)));
-      const stockRows = stores.stock.filter(
-        (r): r is Record<string, unknown> => !!r && typeof r === "object" && typeof (r as Record<string, unknown>).warehouseId === "string" && typeof (r as Record<string, unknown>).productId === "string",
-      );
       await db.warehouseStock.bulkPut(
-        stockRows
-          .filter((r) => !keptStockIds.has(storeStockKey(r.warehouseId as string, r.productId as string)))
+        storableStockRows(stores.stock)
+          .filter((r) => !keptStockIds.has(storeStockId(r.warehouseId, r.productId)))
           .map((r) => storeStockFromServer(r, businessId, at)),
       );
       await db.warehouses.bulkPut(keptStores);

@@ -12,8 +12,9 @@ import {
   saleFromServer,
   storableRows,
   storeFromServer,
+  storableStockRows,
   storeStockFromServer,
-  storeStockKey,
+  storeStockId,
   type ServerRow,
 } from "./serverRows";
 
@@ -128,20 +129,18 @@ async function mergeMovements(db: LocalDatabase, list: unknown): Promise<void> {
 
 /** Store stock: only for a store the device knows or this answer brings; a "pending" row keeps its value. */
 async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: unknown, scope: MergeScope): Promise<void> {
-  const rows = Array.isArray(list)
-    ? list.filter((r): r is ServerRow => !!r && typeof r === "object" && typeof r.warehouseId === "string" && typeof r.productId === "string")
-    : [];
+  const rows = storableStockRows(list);
   if (rows.length === 0) return;
   const inAnswer = new Map(storableRows(answerStores).map((s) => [s.id, s]));
   await db.transaction("rw", [db.warehouseStock, db.warehouses], async () => {
     for (const row of rows) {
-      const key = storeStockKey(row.warehouseId as string, row.productId as string);
+      const key = storeStockId(row.warehouseId, row.productId);
       const stored = await db.warehouseStock.get(key);
       if (stored?.syncStatus === "pending") {
         if (scope.named.has(`warehouseStock:${key}`)) scope.skipped.note(row);
         continue;
       }
-      const store = (await db.warehouses.get(row.warehouseId as string)) ?? inAnswer.get(row.warehouseId as string);
+      const store = (await db.warehouses.get(row.warehouseId)) ?? inAnswer.get(row.warehouseId);
       if (!store) continue;
       await db.warehouseStock.put(storeStockFromServer(row, String(store.businessId ?? ""), scope.ctx.serverTime));
     }

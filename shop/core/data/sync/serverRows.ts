@@ -103,15 +103,25 @@ export function storeFromServer(row: ServerRow & { id: string }): StoreRecord {
   });
 }
 
-export function storeStockKey(warehouseId: string, productId: string): string {
+/** Key of a store stock row: the store id, ":" and the product id. */
+export function storeStockId(warehouseId: string, productId: string): string {
   return `${warehouseId}:${productId}`;
+}
+
+export type StockRow = ServerRow & { warehouseId: string; productId: string };
+
+/** The store stock rows of a server list that can be stored: objects with a text store and product id. */
+export function storableStockRows(list: unknown): StockRow[] {
+  return Array.isArray(list)
+    ? list.filter((r): r is StockRow => !!r && typeof r === "object" && typeof r.warehouseId === "string" && typeof r.productId === "string")
+    : [];
 }
 
 export function storeStockFromServer(row: ServerRow, businessId: string, fallbackUpdatedAt: string): StoreStockRecord {
   const warehouseId = String(row.warehouseId ?? "");
   const productId = String(row.productId ?? "");
   return {
-    id: storeStockKey(warehouseId, productId),
+    id: storeStockId(warehouseId, productId),
     businessId,
     warehouseId,
     productId,

@@ -5,6 +5,7 @@ import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, StoreMovement, StoreRecord, StoreStockRecord } from "../../db/records";
 import { newUuid } from "../../vocabulary";
 import { outboxTable } from "../sync/outbox";
+import { storeStockId } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
 import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, withdraw } from "./outboxWrites";
 
@@ -27,10 +28,6 @@ const TEXTS = {
 export interface StoreUser {
   userId?: string;
   userName?: string;
-}
-
-export function storeStockId(storeId: string, productId: string): string {
-  return `${storeId}:${productId}`;
 }
 
 const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
