@@ -202,21 +202,28 @@ function OtpStep({ s, t }: { s: LiteAuthState; t: T }) {
   );
 }
 
-function PinStep({ s, t }: { s: LiteAuthState; t: T }) {
+/** One PIN field: the PIN until it has four digits, then its confirmation. */
+function PinPairField({ s, t, id, firstLabel, onChange }: { s: LiteAuthState; t: T; id: string; firstLabel: string; onChange: (pin: string) => void }) {
   const confirming = s.pin.length === PIN_LENGTH;
+  return (
+    <PinField
+      key={confirming ? "confirm" : "pin"}
+      id={confirming ? `${id}-confirm` : id}
+      label={confirming ? t("confirmPin") : firstLabel}
+      value={confirming ? s.pinConfirm : s.pin}
+      onChange={onChange}
+      disabled={s.busy}
+      autoFocus
+    />
+  );
+}
+
+function PinStep({ s, t }: { s: LiteAuthState; t: T }) {
   return (
     <div className="stack">
       <Heading kicker="PIN" title={t("pinTitle")} text={t("pinText")} />
       <ErrorBox error={s.error} />
-      <PinField
-        key={confirming ? "confirm" : "pin"}
-        id={confirming ? "reg-pin-confirm" : "reg-pin"}
-        label={confirming ? t("confirmPin") : t("enterPin")}
-        value={confirming ? s.pinConfirm : s.pin}
-        onChange={s.changeRegistrationPin}
-        disabled={s.busy}
-        autoFocus
-      />
+      <PinPairField s={s} t={t} id="reg-pin" firstLabel={t("enterPin")} onChange={s.changeRegistrationPin} />
       {s.busy ? <p className="muted" role="status">{t("saving")}</p> : null}
     </div>
   );
@@ -265,21 +272,6 @@ function ForgotOtpStep({ s, t, locale }: { s: LiteAuthState; t: T; locale: strin
   );
 }
 
-function ForgotPinStep({ s, t }: { s: LiteAuthState; t: T }) {
-  const confirming = s.pin.length === PIN_LENGTH;
-  return (
-    <PinField
-      key={confirming ? "confirm" : "pin"}
-      id={confirming ? "reset-pin-confirm" : "reset-pin"}
-      label={confirming ? t("confirmPin") : t("newPin")}
-      value={confirming ? s.pinConfirm : s.pin}
-      onChange={s.changeResetPin}
-      disabled={s.busy}
-      autoFocus
-    />
-  );
-}
-
 /** The steps of phone sign-in, phone registration and PIN reset. */
 export function LiteAuthPanel({ mode, locale, referralCode, onSwitchMode }: LiteAuthPanelProps) {
   const s = useLiteAuth(mode, locale, referralCode);
@@ -293,25 +285,13 @@ export function LiteAuthPanel({ mode, locale, referralCode, onSwitchMode }: Lite
       body = <PinStep s={s} t={t} />;
       break;
     case "forgot":
-      body = (
-        <ResetFrame s={s} t={t}>
-          <ForgotStep s={s} t={t} locale={locale} />
-        </ResetFrame>
-      );
+      body = <ForgotStep s={s} t={t} locale={locale} />;
       break;
     case "forgot-otp":
-      body = (
-        <ResetFrame s={s} t={t}>
-          <ForgotOtpStep s={s} t={t} locale={locale} />
-        </ResetFrame>
-      );
+      body = <ForgotOtpStep s={s} t={t} locale={locale} />;
       break;
     case "forgot-pin":
-      body = (
-        <ResetFrame s={s} t={t}>
-          <ForgotPinStep s={s} t={t} />
-        </ResetFrame>
-      );
+      body = <PinPairField s={s} t={t} id="reset-pin" firstLabel={t("newPin")} onChange={s.changeResetPin} />;
       break;
     default:
       body =
@@ -323,7 +303,13 @@ export function LiteAuthPanel({ mode, locale, referralCode, onSwitchMode }: Lite
   }
   return (
     <div className="auth-panel" data-step={s.step}>
-      {body}
+      {s.step.startsWith("forgot") ? (
+        <ResetFrame s={s} t={t}>
+          {body}
+        </ResetFrame>
+      ) : (
+        body
+      )}
     </div>
   );
 }

@@ -167,17 +167,6 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
     }
   };
 
-  /** The check runs on PIN edits only, so a failed completion never starts itself again. */
-  const changeRegistrationPin = (next: string) => {
-    if (pin.length < PIN_LENGTH) {
-      setPin(next);
-      if (next.length === PIN_LENGTH && pinConfirm.length === PIN_LENGTH) void confirmRegistrationPin(next, pinConfirm);
-      return;
-    }
-    setPinConfirm(next);
-    if (next.length === PIN_LENGTH) void confirmRegistrationPin(pin, next);
-  };
-
   // ---- PIN reset ----
 
   const applyForgotAnswer = (res: LitePinForgotResponse) => {
@@ -253,15 +242,21 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
     }
   };
 
-  const changeResetPin = (next: string) => {
+  /**
+   * Edits the PIN until it has four digits, then its confirmation; `check` runs when both have four.
+   * The check runs on PIN edits only, so a failed completion never starts itself again.
+   */
+  const pinPairChange = (check: (pinValue: string, confirmValue: string) => Promise<void>) => (next: string) => {
     if (pin.length < PIN_LENGTH) {
       setPin(next);
-      if (next.length === PIN_LENGTH && pinConfirm.length === PIN_LENGTH) void resetPinWithOtp(next, pinConfirm);
+      if (next.length === PIN_LENGTH && pinConfirm.length === PIN_LENGTH) void check(next, pinConfirm);
       return;
     }
     setPinConfirm(next);
-    if (next.length === PIN_LENGTH) void resetPinWithOtp(pin, next);
+    if (next.length === PIN_LENGTH) void check(pin, next);
   };
+  const changeRegistrationPin = pinPairChange(confirmRegistrationPin);
+  const changeResetPin = pinPairChange(resetPinWithOtp);
 
   const backToSignIn = () => {
     setStep("form");
