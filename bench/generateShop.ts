@@ -1,5 +1,6 @@
 // A generated shop at scale, deterministic for a seed: products with barcodes, a year of sales,
 // customers with debts, all in one branch of one business.
+import { seededRandom } from "../shop/core/data/testing/seededRandom";
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleLine, SaleRecord } from "../shop/core/db/records";
 
 export interface GeneratedShop {
@@ -20,18 +21,6 @@ export interface ShopSize {
 export const FULL_SIZE: ShopSize = { products: 20000, sales: 50000, customers: 2000 };
 export const QUICK_SIZE: ShopSize = { products: 2000, sales: 3000, customers: 200 };
 
-/** mulberry32: small, fast, good enough for test data. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function uuidFrom(rand: () => number): string {
   const hex = (n: number) =>
     Array.from({ length: n }, () =>
@@ -48,7 +37,7 @@ const SIZES = ["250g", "500g", "1kg", "2kg", "5kg", "350ml", "500ml", "1L", "5L"
 const CATEGORIES = ["Chakula", "Vinywaji", "Usafi", "Dawa", "Vifaa", "Nguo", "Nyingine"];
 
 export function generateShop(size: ShopSize = FULL_SIZE, seed = 20270101): GeneratedShop {
-  const rand = rng(seed);
+  const rand = seededRandom(seed);
   const businessId = "bench-business-0000-0000-000000000001";
   const branchId = "bench-branch-0000-0000-0000-000000000001";
   const now = Date.parse("2027-01-01T00:00:00.000Z");

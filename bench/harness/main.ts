@@ -1,4 +1,5 @@
 // The bench harness page: fills the real local database and times the real modules in the browser.
+import { seededRandom } from "../../shop/core/data/testing/seededRandom";
 import { LOCAL_DB_NAME, localDb, lastSyncAtKey } from "../../shop/core/db/localDb";
 import type { ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
 import type { WriteContext } from "../../shop/core/data/writeContext";
@@ -116,13 +117,7 @@ async function bareClear(name: string): Promise<void> {
 let shop: GeneratedShop | null = null;
 let signedIn: SignIn | null = null;
 let lastRequests = "";
-let rand = 0x2545f491;
-const nextRand = () => {
-  rand ^= rand << 13;
-  rand ^= rand >>> 17;
-  rand ^= rand << 5;
-  return (rand >>> 0) / 4294967296;
-};
+const nextRand = seededRandom(0x2545f491);
 
 /** The writes' context over the shop's database; no sync pass, so only the local work is timed. */
 function writeContext(): WriteContext {

@@ -12,18 +12,7 @@ import type { OfflineDataService } from "../dataService";
 import type { LoopbackKit } from "../sync/testing/loopbackKit";
 import { createCustomerOfflineFirst, createDebtOfflineFirst, payDebtOfflineFirst } from "../writes/customers";
 import { listAllProducts, listSales } from "../writes/readers";
-
-/** Small fast seeded generator (mulberry32): the same seed makes the same choices. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "./seededRandom";
 
 export interface ConvergenceOptions {
   seed: number;
