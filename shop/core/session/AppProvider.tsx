@@ -121,7 +121,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const refreshSession = useCallback(async () => {
     const outcome = await restoreSession();
     if (outcome.kind === "server" || outcome.kind === "stored") signIn(outcome.user, outcome.business);
-    // a refused token signs out also when a later refresh meets it
+    // a refused token signs out (token and stored session gone), also when a later refresh meets it
     if (outcome.kind === "rejected") logout();
     setBooting(false);
     // booting has ended before this, so the first screen never waits for the network
@@ -207,7 +207,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setWarehouseId(id || null);
     writeKey(WAREHOUSE_ID_KEY, id);
   }, []);
-
 
   const setLocale = useCallback((next: Locale) => setLocaleState(next), []);
 

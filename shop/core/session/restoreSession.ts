@@ -1,15 +1,15 @@
 // Restoring the session at start: the server's answer first, the stored copy when no answer came.
-import { ApiError, clearAuthToken, readAuthToken } from "../api/apiRequest";
+import { ApiError, readAuthToken } from "../api/apiRequest";
 import { shopApiClient } from "../api/shopApiClient";
 import type { Business, UserRecord } from "../api/types";
-import { SESSION_KEY, readStoredSession, writeKey } from "./sessionStore";
+import { readStoredSession } from "./sessionStore";
 
 export type RestoreOutcome =
   | { kind: "no-token" }
   | { kind: "server"; user: UserRecord; business: Business }
   | { kind: "stored"; user: UserRecord; business: Business }
   | { kind: "signed-out" }
-  /** The server refused the token; token and stored session are already removed. */
+  /** The server refused the token: the caller signs out. */
   | { kind: "rejected" };
 
 /** 401 and 403 mean the server refused the token (a disabled or deleted user), not that it could not answer. */
@@ -23,12 +23,8 @@ export async function restoreSession(): Promise<RestoreOutcome> {
     const me = await shopApiClient.me();
     return { kind: "server", user: me.user, business: me.business };
   } catch (error) {
-    if (isRejectedToken(error)) {
-      // a refused token must not open the shop from the device copy
-      clearAuthToken();
-      writeKey(SESSION_KEY, null);
-      return { kind: "rejected" };
-    }
+    // a refused token must not open the shop from the device copy
+    if (isRejectedToken(error)) return { kind: "rejected" };
     const stored = readStoredSession();
     return stored ? { kind: "stored", user: stored.user, business: stored.business } : { kind: "signed-out" };
   }
