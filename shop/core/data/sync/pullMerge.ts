@@ -3,7 +3,7 @@
 import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPullResponse } from "../../api/types";
 import { cacheCategories } from "../seed/cacheCategories";
-import { outboxTable, productIdsNamedBy, belongsToBusiness, recordKeysNamedBy } from "./outbox";
+import { productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy } from "./outbox";
 import {
   customerFromServer,
   debtFromServer,
@@ -57,7 +57,7 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
   const rows = storableRows(list);
   if (rows.length === 0) return;
   await db.transaction("rw", [db.products, db.syncQueue], async () => {
-    const entries = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, scope.ctx.businessId));
+    const entries = await readBusinessOutbox(db, scope.ctx.businessId);
     const named = productIdsNamedBy(entries);
     // only rows an entry names need their stored copy; the rest go in one bulk write
     const protectedRows = rows.filter((row) => named.has(row.id));
@@ -153,7 +153,7 @@ async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: u
  * that an outbox entry still carries.
  */
 export async function mergePullAnswer(db: LocalDatabase, answer: Partial<SyncPullResponse>, ctx: PullMergeContext): Promise<SkippedRows> {
-  const entries = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, ctx.businessId));
+  const entries = await readBusinessOutbox(db, ctx.businessId);
   const scope: MergeScope = { ctx, named: recordKeysNamedBy(entries), skipped: new SkippedRows() };
   await mergeProducts(db, answer.products, scope);
   await mergeSales(db, answer.sales);

@@ -2,7 +2,7 @@
 import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPushResult } from "../../api/types";
 import { mapRejectReason } from "../../vocabulary";
-import { belongsToBusiness, entryForm, outboxTable, productIdsNamedBy, recordKeysNamedBy, RECORD_TABLE_OF, type OutboxEntry, type RecordTable } from "./outbox";
+import { entryForm, outboxTable, productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy, RECORD_TABLE_OF, type OutboxEntry, type RecordTable } from "./outbox";
 import { addSyncRejections, type SyncRejection } from "./rejections";
 
 export const SYNC_FAILED_TEXT = "Sync failed";
@@ -44,7 +44,7 @@ async function markSynced(db: LocalDatabase, businessId: string, marks: readonly
   if (marks.length === 0) return;
   const tables = [db.syncQueue, db.products, db.sales, db.customers, db.debts, db.categories, db.warehouses, db.warehouseStock];
   await db.transaction("rw", tables, async () => {
-    const waiting = (await outboxTable(db).toArray()).filter((e) => belongsToBusiness(e, businessId));
+    const waiting = await readBusinessOutbox(db, businessId);
     const namedProducts = productIdsNamedBy(waiting);
     const namedKeys = recordKeysNamedBy(waiting);
     const isNamed = (table: RecordTable, id: string) => (table === "products" ? namedProducts.has(id) : namedKeys.has(`${table}:${id}`));
