@@ -392,27 +392,8 @@ export interface DeviceHeartbeat {
   pendingCount: number;
 }
 
-export type NotificationPriority = "critical" | "high" | "normal" | "low";
-
-/** One server notification, kept exactly as sent (snake_case). */
-export interface InboxNotification {
-  id: string;
-  title: string;
-  body: string;
-  type: string;
-  category?: string;
-  /** Missing counts as "normal". */
-  priority?: NotificationPriority;
-  action_url?: string | null;
-  created_at?: string;
-  sent_at?: string;
-  read_at?: string | null;
-}
-
-export interface InboxResponse {
-  items: InboxNotification[];
-  unread: number;
-}
+// server notifications keep the server's snake_case names; one shape for the shop and the agent portal
+export type { InboxNotification, InboxResponse, NotificationPriority } from "../../public/notifications/types";
 
 export type NotificationPreferences = Record<string, boolean>;
 
