@@ -1,10 +1,12 @@
 // The test back end holding the generated shop: its business, owner, branch and every row,
 // plus a signed-in token for the owner.
-import type { ServerState } from "../test-server/state";
+import { publicUser } from "../test-server/helpers";
+import { DEMO } from "../test-server/seed";
+import type { Row, ServerState } from "../test-server/state";
 import type { GeneratedShop } from "./generateShop";
 
-export const BENCH_TOKEN = "bench-token-0000000000000000000000000001";
-export const BENCH_OWNER_ID = "bench-owner-0000-0000-0000-000000000001";
+const BENCH_TOKEN = "bench-token-0000000000000000000000000001";
+const BENCH_OWNER_ID = "bench-owner-0000-0000-0000-000000000001";
 
 export interface BenchSession {
   token: string;
@@ -14,53 +16,31 @@ export interface BenchSession {
   branchName: string;
 }
 
-function stripLocal<T extends { syncStatus?: unknown }>(row: T): Record<string, unknown> & { id: string } {
+function stripLocal<T extends { syncStatus?: unknown }>(row: T): Row {
   const { syncStatus: _s, ...rest } = row;
-  return rest as Record<string, unknown> & { id: string };
+  return rest as Row;
 }
 
+/** The shop's business and owner are the seeded demo's rows under the shop's own ids and names. */
 export function loadShopIntoBackend(state: ServerState, shop: GeneratedShop): BenchSession {
-  const t = "2026-12-31T00:00:00.000Z";
-  const business = {
-    id: shop.businessId,
-    name: "Duka la Kipimo",
-    type: "Duka",
-    region: "Dar es Salaam",
-    district: "Ilala",
-    ward: "Kariakoo",
-    address: "Mtaa wa Kipimo 1",
-    phone: "0712999001",
-    email: "",
-    logoUrl: "",
-    currency: "TZS",
-    onboarded: true,
-    vatEnabled: true,
-    tin: "",
-    taxRegime: "not_configured",
-    taxManualRatePct: null,
-    createdAt: t,
-    updatedAt: t,
-  };
+  const demoBusiness = state.table("businesses").get(DEMO.businessId);
+  const demoOwner = state.table("users").get(DEMO.owner.id);
+  if (!demoBusiness || !demoOwner) throw new Error("the back end holds no demo business to model the bench shop on");
   const branchName = "Tawi la Kipimo";
-  const user = {
+  const business: Row = { ...demoBusiness, id: shop.businessId, name: "Duka la Kipimo" };
+  const owner: Row = {
+    ...demoOwner,
     id: BENCH_OWNER_ID,
     businessId: shop.businessId,
     name: "Mmiliki Kipimo",
     phone: "0712999001",
     email: "bench@example.test",
-    role: "Owner",
-    mustChangePassword: false,
     branchId: shop.branchId,
     branchName,
-    permissions: {},
-    isActive: true,
-    isDefaultWorker: false,
-    createdAt: t,
-    updatedAt: t,
   };
   state.table("businesses").set(business.id, business);
-  state.table("branches").set(shop.branchId, { id: shop.branchId, businessId: shop.businessId, name: branchName, isMain: true, createdAt: t, updatedAt: t });
-  state.table("users").set(user.id, { ...user, pin: "2468", password: "bench12345" });
+  state.table("branches").set(shop.branchId, { id: shop.branchId, businessId: shop.businessId, name: branchName, isMain: true, createdAt: business.createdAt, updatedAt: business.updatedAt });
+  state.table("users").set(owner.id, owner);
   const fill = (name: string, rows: Array<{ id: string; syncStatus?: unknown }>) => {
     const table = state.table(name);
     for (const r of rows) table.set(r.id, stripLocal(r));
@@ -69,8 +49,8 @@ export function loadShopIntoBackend(state: ServerState, shop: GeneratedShop): Be
   fill("sales", shop.sales);
   fill("customers", shop.customers);
   fill("debts", shop.debts);
-  state.tokens.set(BENCH_TOKEN, user.id);
-  return { token: BENCH_TOKEN, session: { user, business }, branchId: shop.branchId, branchName };
+  state.tokens.set(BENCH_TOKEN, owner.id);
+  return { token: BENCH_TOKEN, session: { user: publicUser(owner), business }, branchId: shop.branchId, branchName };
 }
 
 /** Commands the harness page may ask of the bench process while it measures. */
