@@ -21,22 +21,21 @@ type Settled = "deleted" | "rekeyed" | "gone";
 /**
  * Deletes the entry when it is still in the form it was sent. An entry changed after it was sent
  * carries a change the server hasn't seen: it stays, under a new key, to be sent as a mutation of its own.
+ * Runs inside the transaction of the whole answer, so the check and the change see the same row.
  */
 async function settleEntry(db: LocalDatabase, sent: OutboxEntry, newId: () => string): Promise<Settled> {
   const table = outboxTable(db);
-  return db.transaction("rw", db.syncQueue, async () => {
-    const current = await table.get(sent.id);
-    if (!current) return "gone";
-    if (entryForm(current) === entryForm(sent)) {
-      await table.delete(sent.id);
-      return "deleted";
-    }
-    const clientMutationId = newId();
-    const payload = current.payload?.clientMutationId === current.clientMutationId ? { ...current.payload, clientMutationId } : current.payload;
-    const { sentAt: _sentAt, ...unsent } = current;
-    await table.put({ ...unsent, clientMutationId, payload });
-    return "rekeyed";
-  });
+  const current = await table.get(sent.id);
+  if (!current) return "gone";
+  if (entryForm(current) === entryForm(sent)) {
+    await table.delete(sent.id);
+    return "deleted";
+  }
+  const clientMutationId = newId();
+  const payload = current.payload?.clientMutationId === current.clientMutationId ? { ...current.payload, clientMutationId } : current.payload;
+  const { sentAt: _sentAt, ...unsent } = current;
+  await table.put({ ...unsent, clientMutationId, payload });
+  return "rekeyed";
 }
 
 /** Marks records "synced" unless an entry that is still waiting changes them. */
