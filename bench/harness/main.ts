@@ -2,35 +2,12 @@
 import { seededRandom } from "../../shop/core/data/testing/seededRandom";
 import { LOCAL_DB_NAME, localDb, lastSyncAtKey } from "../../shop/core/db/localDb";
 import type { ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
+import { dataService } from "../../shop/core/data/dataService";
 import type { WriteContext } from "../../shop/core/data/writeContext";
+import { createSaleOfflineFirst } from "../../shop/core/data/writes";
 import { ALL_CATEGORIES, tilesFor, type TillProduct } from "../../shop/sales/pos/logic/cart";
 import { generateShop, type GeneratedShop, type ShopSize } from "../generateShop";
 import type { BenchApi, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
-
-// Looked up at run time: these modules are written in parallel and may not exist yet.
-const serviceModules = import.meta.glob<Record<string, unknown>>(["../../shop/core/data/dataService.ts", "../../shop/core/data/writes/index.ts", "../../shop/core/data/writes/sales.ts"]);
-
-interface DataServiceLike {
-  setBusinessContext?(id: string | null): void;
-  listProducts?(businessId: string, branchId: string): Promise<ProductRecord[]>;
-  listSales?(businessId: string, branchId: string): Promise<SaleRecord[]>;
-  createSaleOfflineFirst?(sale: Omit<SaleRecord, "syncStatus">): Promise<SaleRecord>;
-  syncNow?(): Promise<void>;
-  seedFromServer?(businessId: string): Promise<void>;
-}
-
-async function findExport(name: string): Promise<{ value: unknown; from: string } | null> {
-  for (const [path, load] of Object.entries(serviceModules)) {
-    const mod = await load();
-    if (name in mod) return { value: mod[name], from: path.replace("../../", "") };
-  }
-  return null;
-}
-
-async function dataService(): Promise<DataServiceLike | null> {
-  const found = await findExport("dataService");
-  return (found?.value as DataServiceLike | undefined) ?? null;
-}
 
 const now = () => performance.now();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -219,31 +196,12 @@ function signIn(s: SignIn): void {
 
 async function search(runs: number): Promise<SearchResult | Unavailable> {
   const s = theShop();
-  const ds = await dataService();
-  let products: TillProduct[];
-  let sales: SaleRecord[];
-  let source: string;
   const t0 = now();
-  let productsMs = 0;
-  const readers = { products: await findExport("listProducts"), sales: await findExport("listSales") };
-  if (ds?.listProducts && ds.listSales) {
-    products = await ds.listProducts(s.businessId, s.branchId);
-    productsMs = now() - t0;
-    sales = await ds.listSales(s.businessId, s.branchId);
-    source = "dataService.listProducts / listSales";
-  } else if (typeof readers.products?.value === "function" && typeof readers.sales?.value === "function") {
-    type Reader<T> = (ctx: WriteContext, businessId: string, branchId: string) => Promise<T[]>;
-    const ctx = writeContext();
-    products = await (readers.products.value as Reader<ProductRecord>)(ctx, s.businessId, s.branchId);
-    sales = await (readers.sales.value as Reader<SaleRecord>)(ctx, s.businessId, s.branchId);
-    source = `listProducts / listSales of ${readers.products.from}`;
-  } else {
-    products = await localDb.products.where("businessId").equals(s.businessId).toArray();
-    sales = await localDb.sales.where("businessId").equals(s.businessId).toArray();
-    source = "localDb directly (dataService.listProducts not available yet)";
-  }
+  const products: TillProduct[] = await dataService.listProducts(s.businessId, s.branchId);
+  const productsMs = now() - t0;
+  const sales = await dataService.listSales(s.businessId, s.branchId);
   const loadMs = now() - t0;
-  source += ` (loading: products ${productsMs.toFixed(0)} ms, all ${sales.length} sales ${(loadMs - productsMs).toFixed(0)} ms)`;
+  const source = `dataService.listProducts / listSales (loading: products ${productsMs.toFixed(0)} ms, all ${sales.length} sales ${(loadMs - productsMs).toFixed(0)} ms)`;
   if (products.length !== s.products.length) return { unavailable: `loaded ${products.length} of ${s.products.length} products` };
 
   const barcode = s.products[Math.floor(s.products.length * 0.61)]!.barcode!;
@@ -273,21 +231,8 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
 
 async function sale(runs: number): Promise<PairResult | Unavailable> {
   const s = theShop();
-  const found = await findExport("createSaleOfflineFirst");
-  const ds = await dataService();
-  let complete: (sale: Omit<SaleRecord, "syncStatus">) => Promise<unknown>;
-  let note: string;
-  if (typeof found?.value === "function" && found.value.length >= 2) {
-    const fn = found.value as (ctx: WriteContext, sale: Omit<SaleRecord, "syncStatus">) => Promise<unknown>;
-    const ctx = writeContext();
-    complete = (sale) => fn(ctx, sale);
-    note = `${found.from} over localDb`;
-  } else if (ds?.createSaleOfflineFirst) {
-    complete = (sale) => ds.createSaleOfflineFirst!(sale);
-    note = "dataService.createSaleOfflineFirst";
-  } else {
-    return { unavailable: "createSaleOfflineFirst is not written yet (shop/core/data/writes)" };
-  }
+  const ctx = writeContext();
+  const complete = (sale: Omit<SaleRecord, "syncStatus">) => createSaleOfflineFirst(ctx, sale);
   const oursMs: number[] = [];
   const bareMs: number[] = [];
   const warmUp = 3;
@@ -325,20 +270,18 @@ async function sale(runs: number): Promise<PairResult | Unavailable> {
     }
   }
   await bareClear("syncQueue");
-  return { oursMs, bareMs, note: `${note}; database of ${s.products.length} products, ${s.sales.length}+ sales` };
+  return { oursMs, bareMs, note: `createSaleOfflineFirst over localDb; database of ${s.products.length} products, ${s.sales.length}+ sales` };
 }
 
-async function needSync(): Promise<DataServiceLike | Unavailable> {
-  const ds = await dataService();
-  if (!ds?.syncNow) return { unavailable: "dataService.syncNow is not written yet (shop/core/data/dataService.ts)" };
+function needSignIn(): Unavailable | null {
   if (!signedIn) return { unavailable: "not signed in" };
-  ds.setBusinessContext?.(theShop().businessId);
-  return ds;
+  dataService.setBusinessContext(theShop().businessId);
+  return null;
 }
 
 async function push(entries: number, runs: number): Promise<TimedResult | Unavailable> {
-  const ds = await needSync();
-  if ("unavailable" in ds) return ds;
+  const notReady = needSignIn();
+  if (notReady) return notReady;
   const s = theShop();
   const ms: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -354,7 +297,7 @@ async function push(entries: number, runs: number): Promise<TimedResult | Unavai
     await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: String(await control("now")) });
     const before = Number(await control("countSales"));
     const t = now();
-    lastRequests = (await withRequests(() => ds.syncNow!())).requests;
+    lastRequests = (await withRequests(() => dataService.syncNow())).requests;
     ms.push(now() - t);
     const left = await localDb.syncQueue.count();
     const gained = Number(await control("countSales")) - before;
@@ -366,8 +309,8 @@ async function push(entries: number, runs: number): Promise<TimedResult | Unavai
 }
 
 async function pull(runs: number): Promise<TimedResult | Unavailable> {
-  const ds = await needSync();
-  if ("unavailable" in ds) return ds;
+  const notReady = needSignIn();
+  if (notReady) return notReady;
   const s = theShop();
   const sample = s.products[123]!.id;
   const ms: number[] = [];
@@ -380,7 +323,7 @@ async function pull(runs: number): Promise<TimedResult | Unavailable> {
     await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: mark });
     const priceBefore = (await localDb.products.get(sample))?.sellingPrice;
     const t = now();
-    lastRequests = (await withRequests(() => ds.syncNow!())).requests;
+    lastRequests = (await withRequests(() => dataService.syncNow())).requests;
     ms.push(now() - t);
     const priceAfter = (await localDb.products.get(sample))?.sellingPrice;
     if (priceAfter === priceBefore) return { unavailable: `the pull did not merge the changed products (price of a sample ${priceBefore} → ${priceAfter})` };
@@ -420,8 +363,6 @@ async function bareFetchAndWrite(token: string): Promise<string> {
 }
 
 async function seed(runs: number): Promise<SeedResult | Unavailable> {
-  const ds = await dataService();
-  if (!ds?.seedFromServer) return { unavailable: "dataService.seedFromServer is not written yet (shop/core/data/dataService.ts)" };
   if (!signedIn) return { unavailable: "not signed in" };
   const s = theShop();
   const token = signedIn.token;
@@ -445,7 +386,7 @@ async function seed(runs: number): Promise<SeedResult | Unavailable> {
     await bareBulkWrite(rows);
     const w = now() - t;
     t = now();
-    lastRequests = (await withRequests(() => ds.seedFromServer!(s.businessId))).requests;
+    lastRequests = (await withRequests(() => dataService.seedFromServer(s.businessId))).requests;
     const sd = now() - t;
     const productsAfter = await localDb.products.where("businessId").equals(s.businessId).count();
     const salesAfter = await localDb.sales.where("businessId").equals(s.businessId).count();
