@@ -1,20 +1,14 @@
 import { expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { appUrl, browserDescribe, control, newPage, resetBackend, serverState } from "./harness";
+import { DEMO } from "../test-server/seed";
+import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows, signIn } from "./harness";
 
 interface Row {
   id: string;
   [key: string]: unknown;
 }
 
-const rows = async (table: string): Promise<Row[]> => ((await serverState())[table] ?? []) as Row[];
+const rows = (table: string): Promise<Row[]> => serverRows<Row>(table);
 const otpFor = async (phone: string): Promise<string> => ((await control("otp", { phone })) as { code: string }).code;
-
-async function signIn(page: Page, phone: string, pin: string): Promise<void> {
-  await page.getByLabel("Namba ya simu").fill(phone);
-  // the fourth digit signs in by itself
-  await page.getByLabel("PIN yako").fill(pin);
-}
 
 browserDescribe("sign-in and registration", ({ browser }) => {
   it("registers a new owner with the code and a PIN and lands in onboarding", async () => {
@@ -51,9 +45,7 @@ browserDescribe("sign-in and registration", ({ browser }) => {
   it("signs an owner in with phone and PIN and reports the device", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());
-    await page.goto(appUrl() + "/login");
-    await signIn(page, "0712000001", "1234");
-    await page.waitForURL((u) => u.pathname === "/dashboard");
+    await signIn(page);
     const deviceId = await page.evaluate(() => localStorage.getItem("tv_device_id"));
     await expect.poll(async () => (await rows("devices")).map((d) => d.id)).toEqual([deviceId]);
     const device = (await rows("devices"))[0]!;
@@ -65,7 +57,9 @@ browserDescribe("sign-in and registration", ({ browser }) => {
     await resetBackend();
     const { context, page } = await newPage(browser());
     await page.goto(appUrl() + "/login");
-    await signIn(page, "0712000001", "9999");
+    await page.getByLabel("Namba ya simu").fill("0712000001");
+    // the fourth digit signs in by itself
+    await page.getByLabel("PIN yako").fill("9999");
     await page.getByRole("alert").filter({ hasText: "Namba ya simu au PIN si sahihi." }).waitFor();
     expect(await page.getByLabel("PIN yako").inputValue()).toBe("");
     expect(new URL(page.url()).pathname).toBe("/login");
@@ -129,9 +123,7 @@ browserDescribe("sign-in and registration", ({ browser }) => {
   it("a reload while the back end fails keeps the user signed in from the stored session", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());
-    await page.goto(appUrl() + "/login");
-    await signIn(page, "0712000001", "1234");
-    await page.waitForURL((u) => u.pathname === "/dashboard");
+    await signIn(page);
     await page.waitForFunction(() => !!localStorage.getItem("tv_session"));
     await control("faults", { path: "/auth/me", mode: "fail", times: 0 });
     await page.reload();
@@ -145,9 +137,7 @@ browserDescribe("sign-in and registration", ({ browser }) => {
   it("a token the server refuses at start signs out and forgets the stored session", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());
-    await page.goto(appUrl() + "/login");
-    await signIn(page, "0712000002", "5678");
-    await page.waitForURL((u) => u.pathname === "/dashboard");
+    await signIn(page, DEMO.worker);
     await page.waitForFunction(() => !!localStorage.getItem("tv_session"));
     await page.evaluate(() => localStorage.setItem("tv_token", "revoked-" + localStorage.getItem("tv_token")));
     await page.reload();

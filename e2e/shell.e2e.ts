@@ -1,25 +1,15 @@
 import { expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { DEMO } from "../test-server/seed";
-import { appUrl, browserDescribe, newPage, resetBackend, serverState } from "./harness";
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto(appUrl() + "/login");
-  await page.locator("#auth-phone").fill(DEMO.owner.phone);
-  // the fourth digit signs in by itself
-  await page.locator("#auth-pin").fill(DEMO.owner.pin);
-  await page.locator(".app-shell").waitFor();
-}
+import { appUrl, browserDescribe, newPage, resetBackend, serverRows, signIn } from "./harness";
 
 const branchRows = async () =>
-  ((await serverState()).branches as Array<{ id: string; businessId: string; name: string; region?: string }>).filter((b) => b.businessId === DEMO.businessId);
+  (await serverRows<{ id: string; businessId: string; name: string; region?: string }>("branches")).filter((b) => b.businessId === DEMO.businessId);
 
 browserDescribe("shop shell", ({ browser }) => {
   it("at 360 px: the owner switches branch from the switcher and the page is rebuilt for it", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser(), { width: 360, height: 760 });
-    await signInAsOwner(page);
-    await page.waitForURL((u) => u.pathname === "/dashboard");
+    await signIn(page);
     const trigger = page.locator(".switcher-trigger");
     await expect.poll(() => trigger.textContent(), { timeout: 10000 }).toContain("Tawi Kuu");
 
@@ -49,8 +39,9 @@ browserDescribe("shop shell", ({ browser }) => {
   it("at 360 px the bottom bar and the More sheet are usable", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser(), { width: 360, height: 760 });
-    await signInAsOwner(page);
+    await signIn(page);
     const bar = page.getByRole("navigation", { name: "Menu kuu" });
+    await bar.waitFor();
     expect(await bar.isVisible()).toBe(true);
     expect(await page.locator(".shell-sidebar").count()).toBe(0);
     // five cells, each at least a finger wide and tall, none off screen
@@ -85,7 +76,7 @@ browserDescribe("shop shell", ({ browser }) => {
   it("the sync pill shows the offline state when the browser goes offline and online again after", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser(), { width: 1280, height: 800 });
-    await signInAsOwner(page);
+    await signIn(page);
     await page.goto(appUrl() + "/bidhaa");
     const pill = page.locator(".sync-pill");
     await expect.poll(() => pill.getAttribute("data-state"), { timeout: 30000 }).toBe("ONLINE");
