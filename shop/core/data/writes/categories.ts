@@ -5,7 +5,7 @@ import type { CategoryRecord } from "../../db/records";
 import { newUuid } from "../../vocabulary";
 import { cacheCategories } from "../seed/cacheCategories";
 import type { WriteContext } from "../writeContext";
-import { makeEntry, nowIso, tryServer, withdraw } from "./outboxWrites";
+import { makeEntry, nowIso, tryServer, withdraw, withdrawAndMarkSynced } from "./outboxWrites";
 import { DEFAULT_CATEGORY } from "./products";
 
 const TEXTS = {
@@ -152,14 +152,7 @@ export async function renameCategory(ctx: WriteContext, categoryId: string, name
   const { renamed, clientMutationId } = outcome;
   if (!ctx.isOnline()) return renamed;
   if (!(await tryServer(() => shopApiClient.updateCategory(categoryId, trimmed)))) return renamed;
-  return db.transaction("rw", [db.categories, db.syncQueue], async () => {
-    await withdraw(db, clientMutationId);
-    const stored = await db.categories.get(categoryId);
-    if (!stored || stored.updatedAt !== renamed.updatedAt) return stored ?? renamed;
-    const synced: CategoryRecord = { ...stored, syncStatus: "synced" };
-    await db.categories.put(synced);
-    return synced;
-  });
+  return (await withdrawAndMarkSynced(db, db.categories, renamed, clientMutationId)) ?? renamed;
 }
 
 export async function deleteCategory(ctx: WriteContext, categoryId: string): Promise<void> {

@@ -1,6 +1,7 @@
 // Outbox entries as the offline-first writes make, change and withdraw them.
+import type { Table } from "dexie";
 import type { LocalDatabase } from "../../db/localDb";
-import type { SyncEntityType, SyncOperation, SyncQueueEntry } from "../../db/records";
+import type { RecordSyncStatus, SyncEntityType, SyncOperation, SyncQueueEntry } from "../../db/records";
 import { newUuid } from "../../vocabulary";
 import { outboxTable, type OutboxEntry } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
@@ -57,6 +58,27 @@ export async function markSent(db: LocalDatabase, clientMutationId: string): Pro
 /** Deletes every outbox entry with this key. */
 export async function withdraw(db: LocalDatabase, clientMutationId: string): Promise<void> {
   await db.syncQueue.where("clientMutationId").equals(clientMutationId).delete();
+}
+
+/**
+ * After the server accepted a direct request: the entries with its key are withdrawn and the record is
+ * stored "synced", unless it changed again while the request was out. Gives the stored record, or
+ * undefined when it is gone.
+ */
+export async function withdrawAndMarkSynced<T extends { id: string; updatedAt: string; syncStatus: RecordSyncStatus }>(
+  db: LocalDatabase,
+  table: Table<T, string>,
+  written: T,
+  clientMutationId: string,
+): Promise<T | undefined> {
+  return db.transaction("rw", [table, db.syncQueue], async () => {
+    await withdraw(db, clientMutationId);
+    const stored = await table.get(written.id);
+    if (!stored || stored.updatedAt !== written.updatedAt) return stored;
+    const synced = { ...stored, syncStatus: "synced" } as T;
+    await table.put(synced);
+    return synced;
+  });
 }
 
 /** The server's failure, swallowed: the record stays "pending" with its entry for the next pass. */

@@ -5,7 +5,7 @@ import type { ProductRecord } from "../../db/records";
 import { newUuid, validateProductPrices } from "../../vocabulary";
 import { outboxTable } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
-import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, tryServer, withdraw } from "./outboxWrites";
+import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, tryServer, withdrawAndMarkSynced } from "./outboxWrites";
 
 export const DEFAULT_CATEGORY = "Nyingine";
 const DEFAULT_PRODUCT_UNIT = "Pcs";
@@ -62,21 +62,8 @@ function buildProduct(input: NewProductInput, at: string): ProductRecord {
   return record;
 }
 
-/**
- * After the server accepted a direct request: the entries with its key are withdrawn and the
- * product is "synced", unless it changed again while the request was out.
- */
 async function markProductSynced(ctx: WriteContext, product: ProductRecord, clientMutationId: string): Promise<ProductRecord> {
-  const { db } = ctx;
-  return db.transaction("rw", [db.products, db.syncQueue], async () => {
-    await withdraw(db, clientMutationId);
-    const stored = await db.products.get(product.id);
-    if (!stored) return product;
-    if (stored.updatedAt !== product.updatedAt) return stored;
-    const synced: ProductRecord = { ...stored, syncStatus: "synced" };
-    await db.products.put(synced);
-    return synced;
-  });
+  return (await withdrawAndMarkSynced(ctx.db, ctx.db.products, product, clientMutationId)) ?? product;
 }
 
 export async function createProductOfflineFirst(ctx: WriteContext, input: NewProductInput): Promise<ProductRecord> {

@@ -7,7 +7,7 @@ import { newUuid } from "../../vocabulary";
 import { outboxTable } from "../sync/outbox";
 import { storeStockId } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
-import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, withdraw } from "./outboxWrites";
+import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, withdrawAndMarkSynced } from "./outboxWrites";
 
 export const STORE_CODES = {
   invalidName: "Invalid name",
@@ -85,16 +85,8 @@ export async function createWarehouse(ctx: WriteContext, businessId: string, nam
     ctx.queueSync();
     return store;
   }
-  return db.transaction("rw", [db.warehouses, db.syncQueue], async () => {
-    await withdraw(db, store.clientMutationId);
-    const stored = await db.warehouses.get(store.id);
-    if (!stored) return { ...store, syncStatus: "synced" as const };
-    // renamed while the request was out: the rename goes to the server by itself
-    if (stored.updatedAt !== store.updatedAt) return stored;
-    const synced: StoreRecord = { ...stored, syncStatus: "synced" };
-    await db.warehouses.put(synced);
-    return synced;
-  });
+  // renamed while the request was out: the store stays as it is, the rename goes to the server by itself
+  return (await withdrawAndMarkSynced(db, db.warehouses, store, store.clientMutationId)) ?? { ...store, syncStatus: "synced" };
 }
 
 export async function renameWarehouse(ctx: WriteContext, storeId: string, name: string): Promise<StoreRecord> {
