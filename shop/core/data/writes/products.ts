@@ -2,13 +2,12 @@
 import { shopApiClient } from "../../api/shopApiClient";
 import type { NewProduct } from "../../api/types";
 import type { ProductRecord } from "../../db/records";
-import { newUuid, validateProductPrices } from "../../vocabulary";
+import { DEFAULT_UNIT, newUuid, validateProductPrices } from "../../vocabulary";
 import { outboxTable } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
 import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, tryServer, withdrawAndMarkSynced } from "./outboxWrites";
 
 export const DEFAULT_CATEGORY = "Nyingine";
-const DEFAULT_PRODUCT_UNIT = "Pcs";
 
 const TEXTS = {
   sellingPriceMissing: "Weka bei ya kuuza.",
@@ -49,7 +48,7 @@ function buildProduct(input: NewProductInput, at: string): ProductRecord {
     currentStock: input.currentStock,
     storeStock: input.storeStock ?? 0,
     minStock: input.minStock,
-    unit: input.unit || DEFAULT_PRODUCT_UNIT,
+    unit: input.unit || DEFAULT_UNIT,
     syncStatus: "pending",
     updatedAt: at,
   };
