@@ -2,9 +2,10 @@
 import { ApiError } from "../../api/apiRequest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, DebtPayment, InstallmentDebt } from "../../db/records";
-import { filterByBranch, newUuid, normalizePhone } from "../../vocabulary";
+import { newUuid, normalizePhone } from "../../vocabulary";
 import type { WriteContext } from "../writeContext";
 import { makeEntry, nowIso } from "./outboxWrites";
+import { inReportScope } from "./readers";
 
 const TEXTS = {
   duplicatePhone: "Mteja mwenye namba hii tayari yupo.",
@@ -101,11 +102,6 @@ export function summarizeCustomer(customer: CustomerRecord, debts: readonly Inst
   return summary;
 }
 
-/** "all" keeps every row, another scope that branch's rows; no scope keeps none. */
-function inScope<T extends { branchId?: string | null }>(rows: T[], scope: string | null | undefined): T[] {
-  return scope === "all" ? rows : filterByBranch(rows, scope);
-}
-
 async function customersAndDebts(db: LocalDatabase, businessId: string): Promise<[CustomerRecord[], InstallmentDebt[]]> {
   return db.transaction("r", [db.customers, db.debts], () =>
     Promise.all([db.customers.where("businessId").equals(businessId).toArray(), db.debts.where("businessId").equals(businessId).toArray()]),
@@ -115,9 +111,9 @@ async function customersAndDebts(db: LocalDatabase, businessId: string): Promise
 export async function listCustomers(ctx: WriteContext, businessId: string, search = "", scope?: string | null): Promise<CustomerSummary[]> {
   if (!scope) return [];
   const [customers, debts] = await customersAndDebts(ctx.db, businessId);
-  const keptDebts = inScope(debts, scope);
+  const keptDebts = inReportScope(debts, scope);
   const query = (search ?? "").trim().toLowerCase();
-  return inScope(customers, scope)
+  return inReportScope(customers, scope)
     .map((c) => summarizeCustomer(c, keptDebts))
     .filter((c) => !query || c.name.toLowerCase().includes(query) || c.phone.includes(query) || (c.address ?? "").toLowerCase().includes(query))
     .sort((a, b) => b.totalDebt - a.totalDebt || a.name.localeCompare(b.name));
@@ -137,7 +133,7 @@ export async function customersSummary(ctx: WriteContext, businessId: string, sc
 export async function listOpenDebts(ctx: WriteContext, businessId: string, scope?: string | null): Promise<InstallmentDebt[]> {
   if (!scope) return [];
   const debts = await ctx.db.debts.where("businessId").equals(businessId).toArray();
-  return inScope(debts, scope).filter((d) => d.status === "open");
+  return inReportScope(debts, scope).filter((d) => d.status === "open");
 }
 
 export async function getCustomerDetail(ctx: WriteContext, businessId: string, customerId: string): Promise<CustomerDetail | null> {

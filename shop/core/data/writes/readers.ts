@@ -15,7 +15,7 @@ export interface ReportLocals {
 }
 
 /** "all" keeps every row, another scope that branch's rows; no scope keeps none. */
-function inReportScope<T extends { branchId?: string | null }>(rows: T[], scope: string | null | undefined): T[] {
+export function inReportScope<T extends { branchId?: string | null }>(rows: T[], scope: string | null | undefined): T[] {
   return scope === "all" ? rows : filterByBranch(rows, scope);
 }
 
