@@ -17,7 +17,7 @@ export function setRequestTimeoutForTests(ms: number | null): void {
 const TOKEN_KEY = "tv_token";
 export const DEVICE_ID_KEY = "tv_device_id";
 
-const FAILURE_TEXT = "Kuna tatizo. Jaribu tena.";
+export const FAILURE_TEXT = "Kuna tatizo. Jaribu tena.";
 const NETWORK_TEXTS = {
   authOnline: "Internet ipo lakini API haijajibu. Jaribu tena baada ya sekunde chache.",
   // U+2011 non-breaking hyphen keeps "Wi‑Fi" on one line

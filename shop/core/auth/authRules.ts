@@ -1,11 +1,11 @@
 // Rules of the sign-in, registration and PIN-reset steps, without React.
-import { ApiError } from "../api/apiRequest";
+import { ApiError, FAILURE_TEXT } from "../api/apiRequest";
 
 export const PIN_LENGTH = 4;
 export const CODE_LENGTH = 6;
 export const MIN_PHONE_DIGITS = 9;
 export const DEFAULT_COOLDOWN_SECONDS = 60;
-export const FAILURE_TEXT = "Kuna tatizo. Jaribu tena.";
+export { FAILURE_TEXT };
 
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, "").slice(0, max);
