@@ -2,6 +2,7 @@
 // customers with debts, all in one branch of one business.
 import { seededRandom } from "../shop/core/data/testing/seededRandom";
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleLine, SaleRecord } from "../shop/core/db/records";
+import { buildSaleRecord, cartTotals, type NewSaleRecord } from "../shop/sales/pos/logic/saleTotals";
 
 export interface GeneratedShop {
   businessId: string;
@@ -20,6 +21,16 @@ export interface ShopSize {
 
 export const FULL_SIZE: ShopSize = { products: 20000, sales: 50000, customers: 2000 };
 export const QUICK_SIZE: ShopSize = { products: 2000, sales: 3000, customers: 200 };
+
+/** A sale of these lines as the till builds it: VAT included, no discount, the walk-in customer. */
+export function tillSale(
+  where: { businessId: string; branchId: string },
+  ids: { id: string; clientMutationId: string; createdAt: string },
+  lines: SaleLine[],
+  paymentMethod: "Cash" | "Lipa Kwa Simu" = "Cash",
+): NewSaleRecord {
+  return buildSaleRecord({ businessId: where.businessId, branchId: where.branchId, ...ids, lines, totals: cartTotals(lines, "amount", "", true), discountType: "amount", paymentMethod, customerName: "", cashierName: "Bench" });
+}
 
 function uuidFrom(rand: () => number): string {
   const hex = (n: number) =>
@@ -73,29 +84,10 @@ export function generateShop(size: ShopSize = FULL_SIZE, seed = 20270101): Gener
       const p = products[Math.floor(rand() * rand() * products.length)]!;
       lines.push({ productId: p.id, productName: p.name, price: p.sellingPrice, cost: p.buyingPrice, quantity: 1 + Math.floor(rand() * 3) });
     }
-    const total = lines.reduce((s, l) => s + l.price * l.quantity, 0);
-    const tax = Math.floor((total * 18) / 118 + 0.5);
     const createdAt = iso(now - yearMs + Math.floor((i / size.sales) * yearMs));
     const id = uuidFrom(rand);
-    sales.push({
-      id,
-      businessId,
-      branchId,
-      receiptNumber: "INV-" + createdAt.slice(0, 10).replace(/-/g, "") + "-" + id.slice(0, 4).toUpperCase(),
-      items: lines,
-      subtotal: total - tax,
-      discount: 0,
-      discountValue: 0,
-      tax,
-      total,
-      paymentMethod: rand() < 0.7 ? "Cash" : "Lipa Kwa Simu",
-      customerName: "Mteja wa Kawaida",
-      cashierName: "Bench",
-      isCredit: false,
-      clientMutationId: uuidFrom(rand),
-      syncStatus: "synced",
-      createdAt,
-    });
+    const paymentMethod = rand() < 0.7 ? "Cash" : "Lipa Kwa Simu";
+    sales.push({ ...tillSale({ businessId, branchId }, { id, clientMutationId: uuidFrom(rand), createdAt }, lines, paymentMethod), syncStatus: "synced" });
   }
 
   const customers: CustomerRecord[] = [];

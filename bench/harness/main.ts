@@ -6,7 +6,7 @@ import { dataService } from "../../shop/core/data/dataService";
 import type { WriteContext } from "../../shop/core/data/writeContext";
 import { createSaleOfflineFirst } from "../../shop/core/data/writes";
 import { ALL_CATEGORIES, tilesFor, type TillProduct } from "../../shop/sales/pos/logic/cart";
-import { generateShop, type GeneratedShop, type ShopSize } from "../generateShop";
+import { generateShop, tillSale, type GeneratedShop, type ShopSize } from "../generateShop";
 import type { BenchApi, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
 
 const now = () => performance.now();
@@ -118,30 +118,8 @@ function pickProducts(n: number): ProductRecord[] {
 }
 
 function newSale(lines: ProductRecord[]): Omit<SaleRecord, "syncStatus"> {
-  const s = theShop();
-  const id = crypto.randomUUID();
   const items = lines.map((p) => ({ productId: p.id, productName: p.name, price: p.sellingPrice, cost: p.buyingPrice, quantity: 1 }));
-  const total = items.reduce((t, l) => t + l.price * l.quantity, 0);
-  const tax = Math.floor((total * 18) / 118 + 0.5);
-  const createdAt = new Date().toISOString();
-  return {
-    id,
-    businessId: s.businessId,
-    branchId: s.branchId,
-    receiptNumber: `INV-${createdAt.slice(0, 10).replace(/-/g, "")}-${id.slice(0, 4).toUpperCase()}`,
-    items,
-    subtotal: total - tax,
-    discount: 0,
-    discountValue: 0,
-    tax,
-    total,
-    paymentMethod: "Cash",
-    customerName: "Mteja wa Kawaida",
-    cashierName: "Bench",
-    isCredit: false,
-    clientMutationId: crypto.randomUUID(),
-    createdAt,
-  };
+  return tillSale(theShop(), { id: crypto.randomUUID(), clientMutationId: crypto.randomUUID(), createdAt: new Date().toISOString() }, items);
 }
 
 function saleEntry(sale: SaleRecord): SyncQueueEntry {
