@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The test back end's appliers and its /sync routes.
-import { DEMO } from "./seed";
 import { applyMutation, TABLES, type IncomingMutation } from "./mutations";
+import { DEMO, seedDemo } from "./seed";
 import { createState, type ServerState } from "./state";
-import { seedDemo } from "./seed";
 import { startTestServer, type TestServer } from "./server";
 
 const B = DEMO.businessId;

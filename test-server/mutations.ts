@@ -58,12 +58,13 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function text(v: unknown): string {
+/** A field as text: "" for a missing one. */
+export function text(v: unknown): string {
   return typeof v === "string" ? v : v === null || v === undefined ? "" : String(v);
 }
 
 /** The row of `table` with this id when it belongs to the business. */
-function own(state: ServerState, table: string, businessId: string, id: string): Row | undefined {
+export function own(state: ServerState, table: string, businessId: string, id: string): Row | undefined {
   const row = state.table(table).get(id);
   return row && row.businessId === businessId ? row : undefined;
 }

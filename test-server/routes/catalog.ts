@@ -3,14 +3,10 @@
 // directly and again in a push is applied once.
 import { randomUUID } from "node:crypto";
 import { bodyOf, businessOf } from "../helpers";
-import { applyMutation, TABLES, type IncomingMutation } from "../mutations";
+import { applyMutation, own, TABLES, text, type IncomingMutation } from "../mutations";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
 import type { Row } from "../state";
 import { nowIso } from "../state";
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v : v === null || v === undefined ? "" : String(v);
-}
 
 /** Applies one mutation and answers its failure as the contract's error shape. */
 function apply(ctx: RequestContext, mutation: IncomingMutation): void {
@@ -29,9 +25,8 @@ function requireKey(body: Record<string, unknown>): string {
 }
 
 function ownStore(ctx: RequestContext, id: string): Row {
-  const { businessId } = businessOf(ctx);
-  const store = ctx.state.table(TABLES.warehouses).get(id);
-  if (!store || store.businessId !== businessId) throw new HttpError(404, "Missing warehouse");
+  const store = own(ctx.state, TABLES.warehouses, businessOf(ctx).businessId, id);
+  if (!store) throw new HttpError(404, "Missing warehouse");
   return store;
 }
 
