@@ -25,7 +25,6 @@ export interface IncomingMutation {
   operation: string;
   entityId: string;
   payload: Record<string, unknown>;
-  createdAt?: string;
 }
 
 export interface MutationResult {
@@ -330,7 +329,6 @@ export function readMutation(raw: unknown): IncomingMutation | null {
     operation: text(raw.operation),
     entityId: text(raw.entityId),
     payload: isRecord(raw.payload) ? raw.payload : {},
-    createdAt: typeof raw.createdAt === "string" ? raw.createdAt : undefined,
   };
 }
 
