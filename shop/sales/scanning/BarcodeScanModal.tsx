@@ -1,9 +1,9 @@
 // A small dialog that reads one barcode through the camera, hands it over and closes.
-import { useEffect, useRef, useState } from "react";
-import { createBarcodeReader } from "./barcodeReader";
-import { cameraErrorMessage } from "./cameraErrorMessage";
+import { useRef } from "react";
+import type { BarcodeReader } from "./barcodeReader";
 import { MODAL_DEFAULTS } from "./scanTexts";
-import { modalScanSettings, SCAN_FORMATS } from "./scanSettings";
+import { modalScanSettings } from "./scanSettings";
+import { useBarcodeReader } from "./useBarcodeReader";
 import "./scanning.css";
 
 export interface BarcodeScanModalProps {
@@ -14,50 +14,22 @@ export interface BarcodeScanModalProps {
   hint?: string;
 }
 
+const SETTINGS = modalScanSettings();
+
 export function BarcodeScanModal({ open, onClose, onScan, title, hint }: BarcodeScanModalProps) {
   const viewRef = useRef<HTMLDivElement>(null);
-  const [starting, setStarting] = useState(true);
-  const [error, setError] = useState("");
-  // the latest handlers, so a re-render of the caller doesn't restart the camera
-  const handlers = useRef({ onScan, onClose });
-  useEffect(() => {
-    handlers.current = { onScan, onClose };
+  // the first code of each reader wins, also when it reports several before it stops
+  const deliveredBy = useRef<BarcodeReader | null>(null);
+  const { starting, error } = useBarcodeReader(viewRef, open, SETTINGS, (text, session) => {
+    if (deliveredBy.current === session.reader) return;
+    deliveredBy.current = session.reader;
+    const code = text.trim();
+    void session.reader.stop().then(() => {
+      if (!session.active()) return;
+      onScan(code);
+      onClose();
+    });
   });
-
-  useEffect(() => {
-    const host = viewRef.current;
-    if (!open || !host) return;
-    let active = true;
-    let delivered = false;
-    setError("");
-    setStarting(true);
-    const reader = createBarcodeReader(host, SCAN_FORMATS);
-    reader
-      .start(modalScanSettings(), (text) => {
-        if (!active || delivered) return;
-        delivered = true;
-        const code = text.trim();
-        void reader.stop().then(() => {
-          if (!active) return;
-          handlers.current.onScan(code);
-          handlers.current.onClose();
-        });
-      })
-      .then(
-        () => {
-          if (active) setStarting(false);
-        },
-        (err: unknown) => {
-          if (!active) return;
-          setStarting(false);
-          setError(cameraErrorMessage(err));
-        },
-      );
-    return () => {
-      active = false;
-      void reader.stop();
-    };
-  }, [open]);
 
   if (!open) return null;
   return (

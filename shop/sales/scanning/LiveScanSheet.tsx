@@ -1,11 +1,11 @@
 // The point of sale's full-screen scanner: keeps reading, adds every code to the cart, shows the cart below.
-import { useEffect, useRef, useState } from "react";
-import { createBarcodeReader, torchConstraint, type BarcodeReader, type CameraFacing } from "./barcodeReader";
-import { cameraErrorMessage } from "./cameraErrorMessage";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { torchConstraint, type BarcodeReader, type CameraFacing } from "./barcodeReader";
 import { createRepeatGuard } from "./repeatGuard";
 import { BagIcon, CrossIcon, FlipIcon, LightningIcon, ScanIcon } from "./ScanIcons";
 import { isWarningBanner, scannedSummary, scanText, tzsAmount } from "./scanTexts";
-import { liveScanSettings, SCAN_FORMATS } from "./scanSettings";
+import { liveScanSettings } from "./scanSettings";
+import { useBarcodeReader } from "./useBarcodeReader";
 import "./scanning.css";
 
 export interface LiveScanItem {
@@ -33,65 +33,32 @@ const FLASH_MS = 320;
 export function LiveScanSheet({ open, locale = "sw", items, total, onScan, onInc, onDec, onClose, onReview, banner }: LiveScanSheetProps) {
   const t = (key: Parameters<typeof scanText>[0]) => scanText(key, locale);
   const viewRef = useRef<HTMLDivElement>(null);
-  const readerRef = useRef<BarcodeReader | null>(null);
   // lives as long as the component: reopening the sheet keeps the last delivered code
   const guard = useRef(createRepeatGuard());
-  const onScanRef = useRef(onScan);
-  useEffect(() => {
-    onScanRef.current = onScan;
-  });
   const [facing, setFacing] = useState<CameraFacing>("environment");
-  const [starting, setStarting] = useState(true);
-  const [error, setError] = useState("");
-  const [torchOn, setTorchOn] = useState(false);
+  const settings = useMemo(() => liveScanSettings(facing), [facing]);
   const [flash, setFlash] = useState(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    const host = viewRef.current;
-    if (!open || !host) return;
-    let active = true;
-    setError("");
-    setStarting(true);
-    setTorchOn(false);
-    const reader = createBarcodeReader(host, SCAN_FORMATS);
-    readerRef.current = reader;
-    reader
-      .start(liveScanSettings(facing), (text) => {
-        if (!active) return;
-        const code = guard.current.accept(text, Date.now());
-        if (code === null) return;
-        setFlash(true);
-        clearTimeout(flashTimer.current);
-        flashTimer.current = setTimeout(() => setFlash(false), FLASH_MS);
-        onScanRef.current(code);
-      })
-      .then(
-        () => {
-          if (active) setStarting(false);
-        },
-        (err: unknown) => {
-          if (!active) return;
-          setStarting(false);
-          setError(cameraErrorMessage(err));
-        },
-      );
-    return () => {
-      active = false;
-      if (readerRef.current === reader) readerRef.current = null;
-      void reader.stop();
-    };
-  }, [open, facing]);
+  const { reader, starting, error, setError } = useBarcodeReader(viewRef, open, settings, (text) => {
+    const code = guard.current.accept(text, Date.now());
+    if (code === null) return;
+    setFlash(true);
+    clearTimeout(flashTimer.current);
+    flashTimer.current = setTimeout(() => setFlash(false), FLASH_MS);
+    onScan(code);
+  });
+  // the torch is lit on one reader: every new reader (reopening, a flip) starts with it off
+  const [litReader, setLitReader] = useState<BarcodeReader | null>(null);
+  const torchOn = reader !== null && litReader === reader;
 
   useEffect(() => () => clearTimeout(flashTimer.current), []);
 
   async function toggleTorch(): Promise<void> {
-    const reader = readerRef.current;
     if (!reader || !reader.isScanning()) return;
     const next = !torchOn;
     try {
       await reader.applyVideoConstraints(torchConstraint(next));
-      if (readerRef.current === reader) setTorchOn(next);
+      setLitReader(next ? reader : null);
     } catch {
       setError(t("torchMissing"));
     }

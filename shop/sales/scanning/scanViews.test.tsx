@@ -152,6 +152,18 @@ describe("LiveScanSheet", () => {
     expect(props.onScan.mock.calls.map((c) => c[0])).toEqual(["111", "222", "111"]);
   });
 
+  it("a re-render with new handlers keeps the camera and delivers to the latest handler", async () => {
+    const { props, rerender } = sheet();
+    await flush();
+    const onScan = vi.fn();
+    rerender(<LiveScanSheet {...props} onScan={onScan} items={[{ id: "p1", name: "Sukari", price: 3500, quantity: 1 }]} />);
+    await flush();
+    expect(readers).toHaveLength(1);
+    act(() => readers[0]!.decode("777"));
+    expect(onScan).toHaveBeenCalledWith("777");
+    expect(props.onScan).not.toHaveBeenCalled();
+  });
+
   it("flips the camera: a new reader on the front camera with mirrored decoding, torch mark off", async () => {
     sheet({ locale: "en" });
     await flush();
