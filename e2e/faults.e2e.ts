@@ -1,7 +1,7 @@
 // The till under faults: a full disk, a reload while a push waits for its answer, two tabs selling offline.
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appUrl, browserDescribe, control, eventually, localRows, newPage, resetBackend, serverRows, signIn } from "./harness";
+import { appUrl, browserDescribe, control, eventually, localRows, newPage, resetBackend, serverRows, signIn, addBySearch, pay } from "./harness";
 
 interface Sale {
   id: string;
@@ -37,16 +37,6 @@ const DISK_FULL_SCRIPT = `(() => {
 async function openTill(page: Page): Promise<void> {
   await page.goto(appUrl() + "/mauzo");
   await page.getByPlaceholder("Tafuta au Scan...").waitFor();
-}
-
-async function addBySearch(page: Page, text: string, tileName: string): Promise<void> {
-  await page.getByPlaceholder("Tafuta au Scan...").fill(text);
-  await page.locator(".pos-tile", { hasText: tileName }).click();
-}
-
-async function pay(page: Page): Promise<void> {
-  await page.locator(".pos-cart-bar").click();
-  await page.getByRole("button", { name: "LIPA", exact: true }).click();
 }
 
 async function sell(page: Page, search: string, tileName: string): Promise<void> {

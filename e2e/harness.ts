@@ -98,3 +98,14 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 20000, 
     }
   }
 }
+
+/** Till steps: pick a product by searching for it, and pay for the cart (phone-sized layout). */
+export async function addBySearch(page: Page, text: string, tileName: string): Promise<void> {
+  await page.getByPlaceholder("Tafuta au Scan...").fill(text);
+  await page.locator(".pos-tile", { hasText: tileName }).click();
+}
+
+export async function pay(page: Page): Promise<void> {
+  await page.locator(".pos-cart-bar").click();
+  await page.getByRole("button", { name: "LIPA", exact: true }).click();
+}

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appUrl, browserDescribe, control, eventually, localRows, newPage, resetBackend, serverRows, signIn } from "./harness";
+import { appUrl, browserDescribe, control, eventually, localRows, newPage, resetBackend, serverRows, signIn, addBySearch, pay } from "./harness";
 
 interface Sale {
   id: string;
@@ -9,17 +9,6 @@ interface Sale {
   tax: number;
   subtotal: number;
   items: Array<{ productName: string; quantity: number; price: number }>;
-}
-
-async function addBySearch(page: Page, text: string, tileName: string) {
-  const search = page.getByPlaceholder("Tafuta au Scan...");
-  await search.fill(text);
-  await page.locator(".pos-tile", { hasText: tileName }).click();
-}
-
-async function pay(page: Page) {
-  await page.locator(".pos-cart-bar").click();
-  await page.getByRole("button", { name: "LIPA", exact: true }).click();
 }
 
 async function closeReceipt(page: Page) {
