@@ -54,13 +54,13 @@ export interface ShareableFile {
 }
 
 /** Whether the browser's share sheet takes this data (a sheet without a check takes anything). */
-export function browserCanShare(data: ShareData): boolean {
+function browserCanShare(data: ShareData): boolean {
   if (typeof navigator === "undefined" || typeof navigator.share !== "function") return false;
   return typeof navigator.canShare !== "function" || navigator.canShare(data);
 }
 
-/** Phone shell's share sheet, else the browser's, else a download. Refusals and cancellations throw. */
-export async function shareOrDownloadFile(file: ShareableFile): Promise<"shared" | "downloaded"> {
+/** Phone shell's share sheet, else the browser's; false when neither takes the file. Refusals and cancellations throw. */
+export async function shareFile(file: ShareableFile): Promise<boolean> {
   if (isNativeApp()) {
     await nativeShell().shareFile({
       filename: file.filename,
@@ -68,13 +68,17 @@ export async function shareOrDownloadFile(file: ShareableFile): Promise<"shared"
       base64Data: await blobToBase64(file.blob),
       dialogTitle: file.chooserTitle,
     });
-    return "shared";
+    return true;
   }
   const data: ShareData = { files: [new File([file.blob], file.filename, { type: file.contentType })], title: file.title };
-  if (browserCanShare(data)) {
-    await navigator.share(data);
-    return "shared";
-  }
+  if (!browserCanShare(data)) return false;
+  await navigator.share(data);
+  return true;
+}
+
+/** A share sheet, else a download. Refusals and cancellations throw. */
+export async function shareOrDownloadFile(file: ShareableFile): Promise<"shared" | "downloaded"> {
+  if (await shareFile(file)) return "shared";
   downloadBlob(file.blob, file.filename);
   return "downloaded";
 }

@@ -1,8 +1,6 @@
 // The one-page receipt PDF (jsPDF, loaded on demand) and its share path.
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
 import { receiptPageWidthPt, receiptPaperMm } from "../receipts/receiptPaper";
-import { blobToBase64, browserCanShare } from "./files";
+import { shareFile } from "./files";
 import { notPrinted, type PrintOutcome } from "./printOutcome";
 import { renderElementToCanvas } from "./renderElement";
 
@@ -27,19 +25,6 @@ export async function shareReceiptPdf(element: HTMLElement, fileName: string, ch
   const paper = receiptPaperMm();
   const canvas = await renderElementToCanvas(element, { scale: renderScale() });
   const blob = await receiptPdfFromCanvas(canvas, receiptPageWidthPt(paper));
-  if (isNativeApp()) {
-    await nativeShell().shareFile({
-      filename: fileName,
-      contentType: "application/pdf",
-      base64Data: await blobToBase64(blob),
-      dialogTitle: chooserTitle,
-    });
-    return { ok: true, mode: "share" };
-  }
-  const data: ShareData = { files: [new File([blob], fileName, { type: "application/pdf" })], title: chooserTitle };
-  if (browserCanShare(data)) {
-    await navigator.share(data);
-    return { ok: true, mode: "share" };
-  }
-  return notPrinted("share-unavailable");
+  const shared = await shareFile({ blob, filename: fileName, contentType: "application/pdf", title: chooserTitle, chooserTitle });
+  return shared ? { ok: true, mode: "share" } : notPrinted("share-unavailable");
 }
