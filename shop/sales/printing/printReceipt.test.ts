@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setNativeShell, webShellStandIn, type ShellPlatform } from "../../../packages/shared/src/platform/nativeShell";
-import type { AndroidPrintBranch } from "./printReceipt";
 
 const frame = vi.hoisted(() => ({ printHtmlInHiddenFrame: vi.fn() }));
 const pdf = vi.hoisted(() => ({ shareReceiptPdf: vi.fn() }));
+const thermal = vi.hoisted(() => ({ printReceiptOnBluetoothPrinter: vi.fn() }));
 vi.mock("./printFrame", () => frame);
 vi.mock("./receiptPdf", () => pdf);
+vi.mock("./thermal/bluetoothPrint", () => thermal);
 
 const { printReceipt } = await import("./printReceipt");
+const { savePrinter } = await import("./thermal/savedPrinter");
 
 function onPlatform(platform: ShellPlatform): void {
   setNativeShell(webShellStandIn({ isNative: () => platform !== "web", platform: () => platform }));
 }
 
-function branch(saved?: string): AndroidPrintBranch & { print: ReturnType<typeof vi.fn> } {
-  return { savedPrinterAddress: () => saved, print: vi.fn(async () => ({ ok: true, mode: "thermal" as const })) };
+function savedPrinter(address?: string): void {
+  if (address) savePrinter({ name: "MTP-II", address });
 }
 
 function receiptElement(): HTMLElement {
@@ -28,23 +30,28 @@ function receiptElement(): HTMLElement {
 beforeEach(() => {
   frame.printHtmlInHiddenFrame.mockReset();
   pdf.shareReceiptPdf.mockReset();
+  thermal.printReceiptOnBluetoothPrinter.mockReset();
+  thermal.printReceiptOnBluetoothPrinter.mockResolvedValue({ ok: true, mode: "thermal" });
 });
 afterEach(() => {
   setNativeShell(null);
   document.body.innerHTML = "";
+  localStorage.clear();
 });
 
 describe("printReceipt on the Android app", () => {
-  it("without a given or saved printer asks for one", async () => {
+  it("without a given or saved printer asks for one; a printer saved later is read at the next print", async () => {
     onPlatform("android");
-    const android = branch(undefined);
-    expect(await printReceipt(receiptElement(), { text: "t" }, android)).toEqual({
+    expect(await printReceipt(receiptElement(), { text: "t" })).toEqual({
       ok: false,
       mode: "none",
       reason: "no-printer",
       needsPrinter: true,
     });
-    expect(android.print).not.toHaveBeenCalled();
+    expect(thermal.printReceiptOnBluetoothPrinter).not.toHaveBeenCalled();
+    savedPrinter("66:22");
+    expect(await printReceipt(receiptElement(), { text: "t" })).toEqual({ ok: true, mode: "thermal" });
+    expect(thermal.printReceiptOnBluetoothPrinter).toHaveBeenCalledWith(expect.anything(), "66:22", { text: "t" });
   });
 
   it.each([
@@ -52,19 +59,19 @@ describe("printReceipt on the Android app", () => {
     ["the given address over the saved one", "BB:GIVEN", "AA:SAVED", "BB:GIVEN"],
   ])("prints on %s with the text receipt", async (_name, address, saved, used) => {
     onPlatform("android");
-    const android = branch(saved);
+    savedPrinter(saved);
     const el = receiptElement();
-    const outcome = await printReceipt(el, { text: "risiti", address }, android);
+    const outcome = await printReceipt(el, { text: "risiti", address });
     expect(outcome).toEqual({ ok: true, mode: "thermal" });
-    expect(android.print).toHaveBeenCalledWith(el, used, { text: "risiti" });
+    expect(thermal.printReceiptOnBluetoothPrinter).toHaveBeenCalledWith(el, used, { text: "risiti" });
     expect(frame.printHtmlInHiddenFrame).not.toHaveBeenCalled();
   });
 
   it("lets a failing permission request reach the caller", async () => {
     onPlatform("android");
-    const android = branch("AA");
-    android.print.mockRejectedValueOnce(new Error("plugin crashed"));
-    await expect(printReceipt(receiptElement(), {}, android)).rejects.toThrow("plugin crashed");
+    savedPrinter("AA");
+    thermal.printReceiptOnBluetoothPrinter.mockRejectedValueOnce(new Error("plugin crashed"));
+    await expect(printReceipt(receiptElement(), {})).rejects.toThrow("plugin crashed");
   });
 });
 
@@ -73,7 +80,7 @@ describe("printReceipt on the iOS app", () => {
     onPlatform("ios");
     pdf.shareReceiptPdf.mockResolvedValue({ ok: true, mode: "share" });
     const el = receiptElement();
-    expect(await printReceipt(el, { receiptNumber: "TV/2025 01" }, branch())).toEqual({ ok: true, mode: "share" });
+    expect(await printReceipt(el, { receiptNumber: "TV/2025 01" })).toEqual({ ok: true, mode: "share" });
     expect(pdf.shareReceiptPdf).toHaveBeenCalledWith(el, "TV_2025_01.pdf", "Chapisha risiti");
   });
 
@@ -83,7 +90,7 @@ describe("printReceipt on the iOS app", () => {
   ])("a failed share (%o) is not printed", async (error, reason) => {
     onPlatform("ios");
     pdf.shareReceiptPdf.mockRejectedValue(error);
-    expect(await printReceipt(receiptElement(), {}, branch())).toEqual({ ok: false, mode: "none", reason });
+    expect(await printReceipt(receiptElement(), {})).toEqual({ ok: false, mode: "none", reason });
     expect(pdf.shareReceiptPdf).toHaveBeenCalledWith(expect.anything(), "risiti.pdf", "Chapisha risiti");
   });
 });
@@ -92,8 +99,9 @@ describe("printReceipt in the browser", () => {
   it("prints a copy without the parts not for print; the shown block is untouched", async () => {
     onPlatform("web");
     frame.printHtmlInHiddenFrame.mockResolvedValue({ ok: true, mode: "print" });
+    savedPrinter("AA");
     const el = receiptElement();
-    expect(await printReceipt(el, { chooserTitle: "Print receipt" }, branch("AA"))).toEqual({ ok: true, mode: "print" });
+    expect(await printReceipt(el, { chooserTitle: "Print receipt" })).toEqual({ ok: true, mode: "print" });
     const html = frame.printHtmlInHiddenFrame.mock.calls[0]![0] as string;
     expect(html).toContain("Duka");
     expect(html).not.toContain("Chapisha");
@@ -112,7 +120,7 @@ describe("printReceipt in the browser", () => {
     frame.printHtmlInHiddenFrame.mockResolvedValue({ ok: false, mode: "none", reason: "iframe" });
     if (error) pdf.shareReceiptPdf.mockRejectedValue(error);
     else pdf.shareReceiptPdf.mockResolvedValue(shared);
-    expect(await printReceipt(receiptElement(), { receiptNumber: "R 1" }, branch())).toEqual(expected);
+    expect(await printReceipt(receiptElement(), { receiptNumber: "R 1" })).toEqual(expected);
     expect(pdf.shareReceiptPdf).toHaveBeenCalledWith(expect.anything(), "R_1.pdf", "Chapisha risiti");
   });
 });

@@ -6,6 +6,8 @@ import { inlineImages } from "./files";
 import { printHtmlInHiddenFrame } from "./printFrame";
 import { errorMessage, notPrinted, type PrintOutcome } from "./printOutcome";
 import { shareReceiptPdf } from "./receiptPdf";
+import { printReceiptOnBluetoothPrinter } from "./thermal/bluetoothPrint";
+import { loadSavedPrinter } from "./thermal/savedPrinter";
 
 export interface PrintReceiptOptions {
   receiptNumber?: string;
@@ -16,33 +18,20 @@ export interface PrintReceiptOptions {
   address?: string;
 }
 
-/**
- * The Android app's thermal branch, handed in by the caller so this module never imports the
- * thermal printer code (which builds on this one).
- */
-export interface AndroidPrintBranch {
-  savedPrinterAddress(): string | undefined;
-  print(element: HTMLElement, address: string, options: { text?: string }): Promise<PrintOutcome>;
-}
-
 export function isAndroidApp(): boolean {
   return isNativeApp() && nativeShell().platform() === "android";
 }
 
-export async function printReceipt(
-  element: HTMLElement,
-  options: PrintReceiptOptions,
-  android: AndroidPrintBranch,
-): Promise<PrintOutcome> {
+export async function printReceipt(element: HTMLElement, options: PrintReceiptOptions): Promise<PrintOutcome> {
   const chooserTitle = options.chooserTitle || "Chapisha risiti";
   const fileName = sanitizeFileName(options.receiptNumber || "risiti") + ".pdf";
 
+  if (isAndroidApp()) {
+    const address = options.address || loadSavedPrinter()?.address;
+    if (!address) return notPrinted("no-printer", { needsPrinter: true });
+    return printReceiptOnBluetoothPrinter(element, address, { text: options.text });
+  }
   if (isNativeApp()) {
-    if (nativeShell().platform() === "android") {
-      const address = options.address || android.savedPrinterAddress();
-      if (!address) return notPrinted("no-printer", { needsPrinter: true });
-      return android.print(element, address, { text: options.text });
-    }
     try {
       return await shareReceiptPdf(element, fileName, chooserTitle);
     } catch (error) {

@@ -5,7 +5,6 @@ import { canvasToBlob, shareOrDownloadFile } from "../printing/files";
 import { errorMessage } from "../printing/printOutcome";
 import { isAndroidApp, printReceipt } from "../printing/printReceipt";
 import { receiptPdfFromCanvas } from "../printing/receiptPdf";
-import { thermalReceiptBranch } from "../printing/thermal/bluetoothPrint";
 import { loadSavedPrinter, savePrinter } from "../printing/thermal/savedPrinter";
 import { thermalPrinterPlugin, type ThermalPrinterDevice } from "../printing/thermal/thermalPrinterPlugin";
 import { ReceiptBlock } from "./ReceiptBlock";
@@ -97,7 +96,7 @@ export function SaleReceiptModal({ sale, business, locale, onClose, ref }: SaleR
     setPrinterPanel(false);
     progress(`${t("printingOnStart")}${paper}${t("printingOnEnd")}`);
     try {
-      const outcome = await printReceipt(element, { receiptNumber: sale.receiptNumber, text: receiptText(), address }, thermalReceiptBranch);
+      const outcome = await printReceipt(element, { receiptNumber: sale.receiptNumber, text: receiptText(), address });
       if (outcome.ok) showStatus(t("printed"));
       else showStatus(outcome.reason === "permission" ? t("allowBluetoothRetry") : t("printFailedKeepOn"));
     } catch {
@@ -120,11 +119,7 @@ export function SaleReceiptModal({ sale, business, locale, onClose, ref }: SaleR
     try {
       const element = receiptRef.current;
       if (!element) throw new Error("Receipt missing");
-      const outcome = await printReceipt(
-        element,
-        { receiptNumber: sale.receiptNumber, chooserTitle: t("printChooser"), text: receiptText() },
-        thermalReceiptBranch,
-      );
+      const outcome = await printReceipt(element, { receiptNumber: sale.receiptNumber, chooserTitle: t("printChooser"), text: receiptText() });
       if (!outcome.ok) showStatus(t("printFailed"));
       else showStatus(outcome.mode === "share" ? t("pickPrint") : t("chooseYourPrinter"));
     } catch {

@@ -5,8 +5,7 @@ import { RECEIPT_PAPER_KEY } from "../../receipts/receiptPaper";
 const raster = vi.hoisted(() => ({ rasterizeReceiptForThermal: vi.fn() }));
 vi.mock("./rasterize", () => raster);
 
-const { printReceiptOnBluetoothPrinter, thermalReceiptBranch } = await import("./bluetoothPrint");
-const { savePrinter } = await import("./savedPrinter");
+const { printReceiptOnBluetoothPrinter } = await import("./bluetoothPrint");
 
 type Answer = { ok?: boolean } | Error;
 
@@ -71,13 +70,5 @@ describe("printReceiptOnBluetoothPrinter", () => {
     expect(await printReceiptOnBluetoothPrinter(el(), "AA:BB", { text })).toEqual(outcome);
     if (textTried) expect(p.printText).toHaveBeenCalledWith({ address: "AA:BB", text: (text ?? "").trim() });
     else expect(p.printText).not.toHaveBeenCalled();
-  });
-});
-
-describe("thermalReceiptBranch", () => {
-  it("reads the saved printer afresh at every print", () => {
-    expect(thermalReceiptBranch.savedPrinterAddress()).toBeUndefined();
-    savePrinter({ name: "MTP-II", address: "66:22" });
-    expect(thermalReceiptBranch.savedPrinterAddress()).toBe("66:22");
   });
 });

@@ -1,9 +1,7 @@
 // The Android app's print path: the receipt image on a Bluetooth thermal printer, plain text as fall-back.
-import type { AndroidPrintBranch } from "../printReceipt";
 import { notPrinted, type PrintOutcome } from "../printOutcome";
 import { printerDotsWidth, receiptPaperMm } from "../../receipts/receiptPaper";
 import { rasterizeReceiptForThermal } from "./rasterize";
-import { loadSavedPrinter } from "./savedPrinter";
 import { thermalPrinterPlugin } from "./thermalPrinterPlugin";
 
 /** A plugin answer that reports failure without throwing counts as not printed. */
@@ -36,8 +34,3 @@ export async function printReceiptOnBluetoothPrinter(
   }
 }
 
-/** The thermal branch handed to `printReceipt`. */
-export const thermalReceiptBranch: AndroidPrintBranch = {
-  savedPrinterAddress: () => loadSavedPrinter()?.address,
-  print: printReceiptOnBluetoothPrinter,
-};
