@@ -62,4 +62,14 @@ describe("normalizeReceiptCloneForRaster", () => {
     expect(el.getAttribute("style")).toBeNull();
     expect(el.querySelector("[style]")).toBeNull();
   });
+
+  it.each([
+    [58, ["44px", "20px", "11px", "24px"]],
+    [80, ["48px", "22px", "12px", "36px"]],
+  ] as const)("sizes the logo, its letter, the site line and the tear-off space for %i mm paper", (paper, sizes) => {
+    const copy = receipt(paper).cloneNode(true) as HTMLElement;
+    normalizeReceiptCloneForRaster(copy, paper, paper === 80 ? 288 : 192);
+    const style = (selector: string) => (copy.querySelector(selector) as HTMLElement).style;
+    expect([style(".receipt-logo").height, style(".receipt-logo-initial").fontSize, style(".receipt-site").fontSize, style(".receipt-tear").height]).toEqual(sizes);
+  });
 });

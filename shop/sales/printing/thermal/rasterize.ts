@@ -1,6 +1,6 @@
 // The receipt block as a PNG as wide as the printer head (384 or 576 dots).
 import { printerDotsWidth, receiptPaperMm, type ReceiptPaperMm } from "../../receipts/receiptPaper";
-import { RECEIPT_FONTS } from "../../receipts/receiptPrintCss";
+import { RECEIPT_FONTS, RECEIPT_SIZES } from "../../receipts/receiptPrintCss";
 import { contentSize, renderElementToCanvas } from "../renderElement";
 import { reduceToBlackAndWhite } from "./monochrome";
 
@@ -11,7 +11,8 @@ function set(el: HTMLElement | null, styles: Record<string, string>): void {
 
 /** Restyles the renderer's copy of the receipt block for the thermal head; the dialog is never touched. */
 export function normalizeReceiptCloneForRaster(clone: HTMLElement, paperMm: number, width: number): void {
-  const wide = paperMm === 80;
+  // the sizes of the print layout
+  const sizes = RECEIPT_SIZES[paperMm === 80 ? 80 : 58];
   set(clone, {
     width: `${width}px`,
     "max-width": `${width}px`,
@@ -29,7 +30,7 @@ export function normalizeReceiptCloneForRaster(clone: HTMLElement, paperMm: numb
     const strong = el.matches(".receipt-shop, .receipt-grand, .receipt-grand *");
     set(el, { "-webkit-font-smoothing": "none", color: "#000000", "font-weight": strong ? "600" : "400" });
   });
-  const logo = wide ? "48px" : "44px";
+  const logo = `${sizes.logo}px`;
   clone.querySelectorAll<HTMLElement>(".receipt-logo").forEach((el) => {
     set(el, {
       width: logo,
@@ -47,7 +48,7 @@ export function normalizeReceiptCloneForRaster(clone: HTMLElement, paperMm: numb
       "align-items": "center",
       "justify-content": "center",
       color: "#ffffff",
-      "font-size": wide ? "22px" : "20px",
+      "font-size": `${sizes.initial}px`,
       "font-weight": "800",
       "image-rendering": "auto",
     });
@@ -55,7 +56,7 @@ export function normalizeReceiptCloneForRaster(clone: HTMLElement, paperMm: numb
   set(clone.querySelector<HTMLElement>(".receipt-site"), {
     color: "#000000",
     "font-weight": "400",
-    "font-size": wide ? "12px" : "11px",
+    "font-size": `${sizes.site}px`,
     display: "block",
     width: "100%",
     "text-align": "center",
@@ -76,7 +77,7 @@ export function normalizeReceiptCloneForRaster(clone: HTMLElement, paperMm: numb
     "font-weight": "400",
     "text-align": "center",
   });
-  set(clone.querySelector<HTMLElement>(".receipt-tear"), { width: "100%", height: wide ? "36px" : "24px" });
+  set(clone.querySelector<HTMLElement>(".receipt-tear"), { width: "100%", height: `${sizes.tear}px` });
 }
 
 /** Scales the drawing to the head width and reduces it to black and white. */
