@@ -16,48 +16,46 @@ export interface PushResultsOutcome {
 
 type Mark = { table: RecordTable; id: string } | { table: "sales" | "customers" | "debts"; clientMutationId: string };
 
-type Settled = "deleted" | "rekeyed" | "gone";
-
 /**
- * Deletes the entry when it is still in the form it was sent. An entry changed after it was sent
- * carries a change the server hasn't seen: it stays, under a new key, to be sent as a mutation of its own.
- * Runs inside the transaction of the whole answer, so the check and the change see the same row.
+ * What becomes of a sent entry that an answer settles: null (deleted) when it is still in the form it
+ * was sent. An entry changed after it was sent carries a change the server hasn't seen: it stays, under
+ * a new key, to be sent as a mutation of its own.
  */
-async function settleEntry(db: LocalDatabase, sent: OutboxEntry, newId: () => string): Promise<Settled> {
-  const table = outboxTable(db);
-  const current = await table.get(sent.id);
-  if (!current) return "gone";
-  if (entryForm(current) === entryForm(sent)) {
-    await table.delete(sent.id);
-    return "deleted";
-  }
+function settledForm(current: OutboxEntry, sent: OutboxEntry, newId: () => string): OutboxEntry | null {
+  if (entryForm(current) === entryForm(sent)) return null;
   const clientMutationId = newId();
   const payload = current.payload?.clientMutationId === current.clientMutationId ? { ...current.payload, clientMutationId } : current.payload;
   const { sentAt: _sentAt, ...unsent } = current;
-  await table.put({ ...unsent, clientMutationId, payload });
-  return "rekeyed";
+  return { ...unsent, clientMutationId, payload };
 }
 
-/** Marks records "synced" unless an entry that is still waiting changes them. */
+type MarkedRow = { id: string; clientMutationId?: string; syncStatus: string };
+
+/** Marks records "synced" unless an entry that is still waiting changes them; the reads of a table go out together, its writes in one. */
 async function markSynced(db: LocalDatabase, businessId: string, marks: readonly Mark[]): Promise<void> {
   if (marks.length === 0) return;
+  const wanted = new Map<RecordTable, { ids: Set<string>; keys: Set<string> }>();
+  for (const mark of marks) {
+    const w = wanted.get(mark.table) ?? { ids: new Set<string>(), keys: new Set<string>() };
+    wanted.set(mark.table, w);
+    if ("clientMutationId" in mark) w.keys.add(mark.clientMutationId);
+    else w.ids.add(mark.id);
+  }
   const tables = [db.syncQueue, db.products, db.sales, db.customers, db.debts, db.categories, db.warehouses, db.warehouseStock];
   await db.transaction("rw", tables, async () => {
     const waiting = await readBusinessOutbox(db, businessId);
     const namedProducts = productIdsNamedBy(waiting);
     const namedKeys = recordKeysNamedBy(waiting);
     const isNamed = (table: RecordTable, id: string) => (table === "products" ? namedProducts.has(id) : namedKeys.has(`${table}:${id}`));
-    for (const mark of marks) {
-      const table = db.table(mark.table);
-      let id: string | undefined;
-      if ("clientMutationId" in mark) {
-        const first = (await table.where("clientMutationId").equals(mark.clientMutationId).first()) as { id: string } | undefined;
-        id = first?.id;
-      } else if (await table.get(mark.id)) {
-        id = mark.id;
-      }
-      if (!id || isNamed(mark.table, id)) continue;
-      await table.update(id, { syncStatus: "synced" });
+    for (const [name, { ids, keys }] of wanted) {
+      const table = db.table<MarkedRow, string>(name);
+      const found = new Map<string, MarkedRow>();
+      if (ids.size) for (const row of await table.bulkGet([...ids])) if (row) found.set(row.id, row);
+      // the first record with each key; one look-up per key, all sent together (a cursor over a thousand keys is far slower)
+      const firsts = await Promise.all([...keys].map((k) => table.where("clientMutationId").equals(k).first()));
+      for (const row of firsts) if (row) found.set(row.id, row);
+      const synced = [...found.values()].filter((row) => !isNamed(name, row.id)).map((row) => ({ ...row, syncStatus: "synced" }));
+      if (synced.length) await table.bulkPut(synced);
     }
   });
 }
@@ -76,15 +74,31 @@ export async function applyPushResults(
   const rejections: SyncRejection[] = [];
   let hadError = false;
 
-  const settleAll = async (entries: readonly OutboxEntry[]) => {
-    for (const e of entries) {
-      await settleEntry(db, e, opts.newId);
-      settledIds.push(e.id);
-    }
-  };
-
-  // one transaction for the whole answer: a thousand settled entries are one commit, not a thousand
+  // one transaction for the whole answer, the sent entries read and written back in one go each:
+  // a thousand settled entries are a handful of requests, not a thousand
   await db.transaction("rw", [db.syncQueue, db.sales], async () => {
+    const table = outboxTable(db);
+    const current = new Map<string, OutboxEntry>();
+    for (const row of await table.bulkGet(sent.map((e) => e.id))) if (row) current.set(row.id, row);
+    const deleted = new Set<string>();
+    const changed = new Set<string>();
+    const settleAll = (entries: readonly OutboxEntry[]) => {
+      for (const e of entries) {
+        settledIds.push(e.id);
+        const now = current.get(e.id);
+        if (!now) continue;
+        const kept = settledForm(now, e, opts.newId);
+        if (kept) {
+          current.set(e.id, kept);
+          changed.add(e.id);
+        } else {
+          current.delete(e.id);
+          changed.delete(e.id);
+          deleted.add(e.id);
+        }
+      }
+    };
+
     for (const result of results) {
       if (!result || typeof result.clientMutationId !== "string") continue;
       const key = result.clientMutationId;
@@ -95,7 +109,7 @@ export async function applyPushResults(
         case "rejected": {
           const status = mapRejectReason(result.reason);
           await db.sales.where("clientMutationId").equals(key).modify({ syncStatus: status });
-          await settleAll(answered);
+          settleAll(answered);
           if (first) {
             rejections.push({
               clientMutationId: key,
@@ -108,19 +122,19 @@ export async function applyPushResults(
             });
             // a refused record of another kind would stay "pending" for ever and shield itself from
             // every pull and seed: as "synced" it gives way to the server's state
-            const table = RECORD_TABLE_OF[first.entityType];
-            if (first.entityType !== "sale" && table) marks.push({ table, id: first.entityId });
+            const recordTable = RECORD_TABLE_OF[first.entityType];
+            if (first.entityType !== "sale" && recordTable) marks.push({ table: recordTable, id: first.entityId });
           }
           break;
         }
         case "applied":
         case "duplicate": {
-          await settleAll(answered);
+          settleAll(answered);
           marks.push({ table: "sales", clientMutationId: key }, { table: "customers", clientMutationId: key }, { table: "debts", clientMutationId: key });
           if (first) {
-            const table = first.entityType === "debt_payment" ? "debts" : RECORD_TABLE_OF[first.entityType];
-            if (table && first.entityType !== "sale" && first.entityType !== "customer" && first.entityType !== "debt") {
-              marks.push({ table, id: first.entityId });
+            const recordTable = first.entityType === "debt_payment" ? "debts" : RECORD_TABLE_OF[first.entityType];
+            if (recordTable && first.entityType !== "sale" && first.entityType !== "customer" && first.entityType !== "debt") {
+              marks.push({ table: recordTable, id: first.entityId });
             }
           }
           break;
@@ -129,13 +143,10 @@ export async function applyPushResults(
           hadError = true;
           const message = result.message || SYNC_FAILED_TEXT;
           for (const e of answered) {
-            await outboxTable(db)
-              .where("id")
-              .equals(e.id)
-              .modify((row) => {
-                row.attempts = (row.attempts ?? 0) + 1;
-                row.lastError = message;
-              });
+            const now = current.get(e.id);
+            if (!now) continue;
+            current.set(e.id, { ...now, attempts: (now.attempts ?? 0) + 1, lastError: message });
+            changed.add(e.id);
           }
           break;
         }
@@ -143,6 +154,10 @@ export async function applyPushResults(
           break;
       }
     }
+
+    if (deleted.size) await table.bulkDelete([...deleted]);
+    const rewritten = [...changed].map((id) => current.get(id)).filter((e): e is OutboxEntry => !!e);
+    if (rewritten.length) await table.bulkPut(rewritten);
   });
 
   await markSynced(db, businessId, marks);

@@ -1,7 +1,7 @@
 // One sync pass: the business's whole outbox in one push, then the pull since the last-sync mark.
 import { getMeta, lastSyncAtKey, LAST_SYNC_AT_NEVER, setMeta, type LocalDatabase } from "../../db/localDb";
 import type { SyncMutation, SyncPullResponse, SyncPushResponse } from "../../api/types";
-import { outboxTable, readBusinessOutbox, toMutation } from "./outbox";
+import { outboxTable, readBusinessOutbox, toMutation, type OutboxEntry } from "./outbox";
 import { applyPushResults } from "./pushResults";
 import { mergePullAnswer, nextSyncMark } from "./pullMerge";
 
@@ -41,12 +41,13 @@ export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boole
     // marked before the request leaves: a write from now on must not fold into these or drop them
     for (const e of entries) inFlight.add(e.id);
     const sentAt = deps.now();
-    await outboxTable(db)
-      .where("id")
-      .anyOf(entries.map((e) => e.id))
-      .modify((row) => {
-        if (!row.sentAt) row.sentAt = sentAt;
-      });
+    // read again inside the write: an entry changed since the read above keeps its change
+    await db.transaction("rw", db.syncQueue, async () => {
+      const table = outboxTable(db);
+      const rows = await table.bulkGet(entries.map((e) => e.id));
+      const marked = rows.filter((row): row is OutboxEntry => !!row && !row.sentAt).map((row) => ({ ...row, sentAt }));
+      if (marked.length) await table.bulkPut(marked);
+    });
     const answer = await api.syncPush(entries.map(toMutation));
     const results = Array.isArray(answer?.results) ? answer.results : [];
     const outcome = await applyPushResults(db, businessId, entries, results, { newId: deps.newId, now: deps.now });
