@@ -69,6 +69,21 @@ describe("the pull's merge of sales", () => {
     for (const [id, total] of Object.entries(kept)) expect((await db.sales.get(id))?.total).toBe(total);
   });
 
+  it("merges the rows of one answer in order, each against what the rows before it wrote", async () => {
+    await db.sales.bulkPut([sale("old", { clientMutationId: "k1", total: 3 }), sale("mine", { clientMutationId: "k2", syncStatus: "pending", total: 4 })]);
+    await merge({
+      sales: [
+        { ...sale("s1", { clientMutationId: "k1", total: 10 }) },
+        // the same sale again under a third id: it replaces the copy the row before wrote
+        { ...sale("s2", { clientMutationId: "k1", total: 20 }) },
+        { ...sale("s3", { clientMutationId: "k2", total: 30 }) },
+        { ...sale("s1", { clientMutationId: "k9", total: 40 }) },
+      ],
+    });
+    const stored = Object.fromEntries((await db.sales.toArray()).map((s) => [s.id, [s.clientMutationId, s.total]]));
+    expect(stored).toEqual({ s1: ["k9", 40], s2: ["k1", 20], mine: ["k2", 4] });
+  });
+
   it("normalises the server's sale: numbers, items, credit flag, its key", async () => {
     await merge({ sales: [{ id: "s9", businessId: B, branchId: "br", receiptNumber: "R9", subtotal: "100", discount: "", discountType: "amount", discountValue: null, tax: "18", total: "118", paymentMethod: "Cash", customerName: "", isCredit: "yes", createdAt: "2030-02-01T00:00:00.000Z" }] });
     expect(await db.sales.get("s9")).toEqual({ id: "s9", businessId: B, branchId: "br", receiptNumber: "R9", items: [], subtotal: 100, discount: 0, discountType: "amount", discountValue: 0, tax: 18, total: 118, paymentMethod: "Cash", customerName: "", isCredit: true, clientMutationId: "s9", syncStatus: "synced", createdAt: "2030-02-01T00:00:00.000Z" });

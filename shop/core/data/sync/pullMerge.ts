@@ -2,6 +2,7 @@
 // so a write of the device can't fall between a row's check and its replacement.
 import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPullResponse } from "../../api/types";
+import type { SaleRecord, StoreStockRecord } from "../../db/records";
 import { cacheCategories } from "../seed/cacheCategories";
 import { productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy } from "./outbox";
 import {
@@ -83,19 +84,44 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
 async function mergeSales(db: LocalDatabase, list: unknown): Promise<void> {
   const rows = storableRows(list);
   if (rows.length === 0) return;
+  const keyOf = (row: ServerRow) => (typeof row.clientMutationId === "string" && row.clientMutationId ? row.clientMutationId : null);
   await db.transaction("rw", db.sales, async () => {
+    // the stored sales the rows can meet, read in one go; the loop keeps these maps as the table would be
+    const byId = new Map<string, SaleRecord | undefined>();
+    const ids = rows.map((row) => row.id);
+    (await db.sales.bulkGet(ids)).forEach((stored, i) => byId.set(ids[i]!, stored));
+    const byKey = new Map<string, Map<string, SaleRecord>>();
+    const keys = [...new Set(rows.map(keyOf).filter((k): k is string => k !== null))];
+    for (const k of keys) byKey.set(k, new Map());
+    // one look-up per key, all sent together: a cursor over a thousand keys is far slower
+    const withKeys = await Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()));
+    for (const stored of withKeys.flat()) byKey.get(stored.clientMutationId)?.set(stored.id, stored);
+    const put = new Map<string, SaleRecord>();
+    const deleted = new Set<string>();
+    const forget = (s: SaleRecord) => byKey.get(s.clientMutationId)?.delete(s.id);
+
     for (const row of rows) {
       const sale = saleFromServer(row);
-      const sameId = await db.sales.get(sale.id);
+      const sameId = byId.get(sale.id);
       if (sameId && sameId.syncStatus !== "synced") continue;
-      const twins =
-        typeof row.clientMutationId === "string" && row.clientMutationId
-          ? (await db.sales.where("clientMutationId").equals(row.clientMutationId).toArray()).filter((s) => s.id !== sale.id)
-          : [];
+      const key = keyOf(row);
+      const twins = key ? [...(byKey.get(key)?.values() ?? [])].filter((s) => s.id !== sale.id) : [];
       if (twins.some((s) => s.syncStatus !== "synced")) continue;
-      await db.sales.put(sale);
-      if (twins.length) await db.sales.bulkDelete(twins.map((s) => s.id));
+      if (sameId) forget(sameId);
+      byId.set(sale.id, sale);
+      if (!byKey.has(sale.clientMutationId)) byKey.set(sale.clientMutationId, new Map());
+      byKey.get(sale.clientMutationId)!.set(sale.id, sale);
+      put.set(sale.id, sale);
+      deleted.delete(sale.id);
+      for (const twin of twins) {
+        forget(twin);
+        byId.set(twin.id, undefined);
+        put.delete(twin.id);
+        deleted.add(twin.id);
+      }
     }
+    if (deleted.size) await db.sales.bulkDelete([...deleted]);
+    if (put.size) await db.sales.bulkPut([...put.values()]);
   });
 }
 
@@ -109,16 +135,18 @@ async function mergeKeepingPending<T extends { syncStatus: string }>(
 ): Promise<void> {
   const rows = storableRows(list);
   if (rows.length === 0) return;
-  const t = db.table(table);
+  const t = db.table<T, string>(table);
   await db.transaction("rw", t, async () => {
-    for (const row of rows) {
-      const stored = (await t.get(row.id)) as T | undefined;
-      if (stored?.syncStatus === "pending") {
+    const stored = await t.bulkGet(rows.map((row) => row.id));
+    const incoming: T[] = [];
+    rows.forEach((row, i) => {
+      if (stored[i]?.syncStatus === "pending") {
         if (scope.named.has(`${table}:${row.id}`)) scope.skipped.note(row);
-        continue;
+        return;
       }
-      await t.put(build(row));
-    }
+      incoming.push(build(row));
+    });
+    if (incoming.length) await t.bulkPut(incoming);
   });
 }
 
@@ -133,17 +161,21 @@ async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: u
   if (rows.length === 0) return;
   const inAnswer = new Map(storableRows(answerStores).map((s) => [s.id, s]));
   await db.transaction("rw", [db.warehouseStock, db.warehouses], async () => {
-    for (const row of rows) {
-      const key = storeStockId(row.warehouseId, row.productId);
-      const stored = await db.warehouseStock.get(key);
-      if (stored?.syncStatus === "pending") {
-        if (scope.named.has(`warehouseStock:${key}`)) scope.skipped.note(row);
-        continue;
+    const keys = rows.map((row) => storeStockId(row.warehouseId, row.productId));
+    const storeIds = [...new Set(rows.map((row) => row.warehouseId))];
+    const [storedStock, storedStores] = await Promise.all([db.warehouseStock.bulkGet(keys), db.warehouses.bulkGet(storeIds)]);
+    const knownStores = new Map(storeIds.map((id, i) => [id, storedStores[i]]));
+    const incoming: StoreStockRecord[] = [];
+    rows.forEach((row, i) => {
+      if (storedStock[i]?.syncStatus === "pending") {
+        if (scope.named.has(`warehouseStock:${keys[i]}`)) scope.skipped.note(row);
+        return;
       }
-      const store = (await db.warehouses.get(row.warehouseId)) ?? inAnswer.get(row.warehouseId);
-      if (!store) continue;
-      await db.warehouseStock.put(storeStockFromServer(row, String(store.businessId ?? ""), scope.ctx.serverTime));
-    }
+      const store = knownStores.get(row.warehouseId) ?? inAnswer.get(row.warehouseId);
+      if (!store) return;
+      incoming.push(storeStockFromServer(row, String(store.businessId ?? ""), scope.ctx.serverTime));
+    });
+    if (incoming.length) await db.warehouseStock.bulkPut(incoming);
   });
 }
 
