@@ -1,9 +1,10 @@
 // The point of sale's full-screen scanner: keeps reading, adds every code to the cart, shows the cart below.
 import { useEffect, useMemo, useRef, useState } from "react";
+import { formatTzs } from "../receipts/receiptFormat";
 import { torchConstraint, type BarcodeReader, type CameraFacing } from "./barcodeReader";
 import { createRepeatGuard } from "./repeatGuard";
 import { BagIcon, CrossIcon, FlipIcon, LightningIcon, ScanIcon } from "./ScanIcons";
-import { isWarningBanner, scannedSummary, scanText, tzsAmount } from "./scanTexts";
+import { isWarningBanner, scannedSummary, scanText } from "./scanTexts";
 import { liveScanSettings } from "./scanSettings";
 import { useBarcodeReader } from "./useBarcodeReader";
 import "./scanning.css";
@@ -125,7 +126,7 @@ export function LiveScanSheet({ open, locale = "sw", items, total, onScan, onInc
           </div>
           <div className="live-scan-total">
             <span>{t("total")}</span>
-            <strong>{tzsAmount(total)}</strong>
+            <strong>{formatTzs(total)}</strong>
           </div>
         </div>
         <div className="live-scan-list">
@@ -141,7 +142,7 @@ export function LiveScanSheet({ open, locale = "sw", items, total, onScan, onInc
                 <div className="live-scan-item-text">
                   <div className="live-scan-item-name">{item.name}</div>
                   <div className="muted">
-                    {tzsAmount(item.price)} · {tzsAmount(item.price * item.quantity)}
+                    {formatTzs(item.price)} · {formatTzs(item.price * item.quantity)}
                   </div>
                 </div>
                 <div className="row live-scan-qty">

@@ -43,9 +43,3 @@ export function scannedSummary(lines: number, units: number, locale = "sw"): str
 export function isWarningBanner(text: string): boolean {
   return /haikupatikana|not found/i.test(text);
 }
-
-const tzsDigits = new Intl.NumberFormat("en-TZ", { maximumFractionDigits: 0 });
-
-export function tzsAmount(amount: number): string {
-  return "TZS " + tzsDigits.format(amount);
-}
