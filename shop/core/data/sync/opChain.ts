@@ -14,9 +14,4 @@ export class OpChain {
     );
     return run;
   }
-
-  /** Completes once every operation appended so far has settled. */
-  idle(): Promise<void> {
-    return this.tail;
-  }
 }
