@@ -16,7 +16,7 @@ import { HARNESS_BASE, startBenchServer } from "./serve";
 
 const quick = process.argv.includes("--quick");
 const size = quick ? QUICK_SIZE : FULL_SIZE;
-const OPEN_SETTLE_MS = Number(process.env.BENCH_OPEN_SETTLE_MS ?? (quick ? 0 : 15000));
+const OPEN_SETTLE_MS = Number(process.env.BENCH_OPEN_SETTLE_MS ?? (quick ? 0 : 30000));
 const RUNS = quick
   ? { search: 3, sale: 8, push: 1, pull: 1, seed: 1, open: 2, typing: 1 }
   : { search: 7, sale: 25, push: 3, pull: 3, seed: 3, open: 5, typing: 3 };
