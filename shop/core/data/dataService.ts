@@ -220,7 +220,8 @@ export class OfflineDataService {
       return;
     }
     this.lastPassState = ended;
-    this.setState(ended);
+    // an answer that arrives after the device went offline must not cover the "offline" it reported
+    this.setState(this.online() ? ended : "OFFLINE");
     try {
       this.emit(SYNC_SUCCESS_EVENT);
     } catch {
@@ -242,7 +243,8 @@ export class OfflineDataService {
       return;
     }
     // the seed fetched the server's lists, but entries the last pass couldn't send still wait
-    this.setState(this.lastPassState === "SYNC_ERROR" ? "SYNC_ERROR" : "ONLINE");
+    if (!this.online()) this.setState("OFFLINE");
+    else this.setState(this.lastPassState === "SYNC_ERROR" ? "SYNC_ERROR" : "ONLINE");
   }
 
   /** The stored sales merged with the server's: a sale changed or refused on the device wins. */
