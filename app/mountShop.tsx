@@ -3,7 +3,8 @@ import { BrowserRouter, HashRouter } from "react-router-dom";
 import { isDesktopApp, isNativeApp } from "../packages/shared/src/config";
 import { requestPersistentStorage } from "../shop/core/db/persistentStorage";
 import { AppProvider } from "../shop/core/session/AppProvider";
-import { RootRouter } from "../shop/core/routes/RootRouter";
+import { RootRouter } from "../shop/routes/RootRouter";
+import { registerShopFeatures } from "../shop/routes/shopFeatures";
 import { loadMarketingPixelConfig } from "../shop/public/marketingPixel";
 import { captureLaunchReferral } from "../shop/public/referral";
 import { initNativeChrome } from "../shop/public/theme";
@@ -24,6 +25,7 @@ async function mountShop(root: HTMLElement): Promise<void> {
   } catch {
     /* ignored */
   }
+  registerShopFeatures();
   const Router = isDesktopApp() || isNativeApp() ? HashRouter : BrowserRouter;
   createRoot(root).render(
     <Router>

@@ -8,10 +8,11 @@ import type { SyncState } from "../vocabulary/syncStates";
 import { clearReferralCode } from "./clearReferralCode";
 import { trackCompleteRegistration } from "../../public/marketingPixel";
 import { applyTheme, readThemePreference, setThemePreference, type ThemePreference } from "../../public/theme";
-import { clearAppUnlocked } from "../../settings/lock/appLockStore";
+import { clearAppUnlocked } from "../lock/appLockStore";
 import { chooseActiveBranch } from "./chooseActiveBranch";
 import { startDeviceHeartbeat } from "./deviceHeartbeat";
 import { restoreSession } from "./restoreSession";
+import { loadSmartNotificationEngine } from "./smartNotificationEngine";
 import {
   BRANCH_ID_KEY,
   BRANCH_NAME_KEY,
@@ -115,7 +116,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setBranchId(null);
     setBranchName(null);
     setWarehouseId(null);
-    void import("../../settings/notifications/smartNotifications").then((m) => m.stopSmartNotifications()).catch(() => undefined);
+    void loadSmartNotificationEngine()
+      .then((engine) => engine?.stopSmartNotifications())
+      .catch(() => undefined);
   }, []);
 
   const refreshSession = useCallback(async () => {

@@ -14,11 +14,6 @@ import { StandInSession, testUser, type StandInOptions } from "./testing/session
 const holder = vi.hoisted(() => ({ value: null as AppContextValue | null }));
 vi.mock("../session/AppProvider", () => ({ useApp: () => holder.value! }));
 const engine = vi.hoisted(() => ({ start: vi.fn(async () => undefined), onSync: vi.fn(async () => undefined) }));
-vi.mock("../../settings/notifications/smartNotifications", () => ({
-  startSmartNotifications: engine.start,
-  onSyncSuccessForNotifications: engine.onSync,
-  stopSmartNotifications: () => undefined,
-}));
 
 let server: TestServer;
 let AppLayout: ComponentType;
@@ -47,6 +42,12 @@ beforeAll(async () => {
   AppLayout = (await import("./AppLayout")).AppLayout;
   dataService = (await import("../data/dataService")).dataService;
   shellSeam = await import("../../../packages/shared/src/platform/nativeShell");
+  const slot = await import("../session/smartNotificationEngine");
+  slot.registerSmartNotificationEngine(async () => ({
+    startSmartNotifications: engine.start,
+    onSyncSuccessForNotifications: engine.onSync,
+    stopSmartNotifications: () => undefined,
+  }));
   apiClient = (await import("../api/shopApiClient")).shopApiClient;
 });
 

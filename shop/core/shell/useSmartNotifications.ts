@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { SYNC_SUCCESS_EVENT } from "../data/dataService";
-import type { SmartNotificationContext } from "../../settings/notifications/smartNotifications";
+import { loadSmartNotificationEngine, type SmartNotificationContext } from "../session/smartNotificationEngine";
 
 export interface SmartNotificationInputs {
   businessId: string | null | undefined;
@@ -21,9 +21,6 @@ export function smartNotificationContext(inputs: SmartNotificationInputs): Smart
   };
 }
 
-// loaded on first use, so the engine stays out of the shell's first paint
-const loadEngine = () => import("../../settings/notifications/smartNotifications");
-
 /** Starts the smart notifications for the signed-in user and hands every completed sync pass on to them. */
 export function useSmartNotifications(inputs: SmartNotificationInputs): void {
   const { businessId, businessName, userId, userRole, locale } = inputs;
@@ -31,12 +28,12 @@ export function useSmartNotifications(inputs: SmartNotificationInputs): void {
     const context = smartNotificationContext({ businessId, businessName, userId, userRole, locale });
     if (!context) return;
     // a failure to load or inside the engine never reaches the shell
-    void loadEngine()
-      .then((m) => m.startSmartNotifications(context))
+    void loadSmartNotificationEngine()
+      .then((engine) => engine?.startSmartNotifications(context))
       .catch(() => undefined);
     const onSync = () =>
-      void loadEngine()
-        .then((m) => m.onSyncSuccessForNotifications(context))
+      void loadSmartNotificationEngine()
+        .then((engine) => engine?.onSyncSuccessForNotifications(context))
         .catch(() => undefined);
     window.addEventListener(SYNC_SUCCESS_EVENT, onSync);
     return () => window.removeEventListener(SYNC_SUCCESS_EVENT, onSync);

@@ -1,12 +1,8 @@
 // Entry points of the smart local notifications; the engine itself is not built yet.
 
-export interface SmartNotificationContext {
-  businessId: string;
-  businessName: string;
-  userId: string;
-  userRole: string;
-  locale: string;
-}
+import type { SmartNotificationContext } from "../../core/session/smartNotificationEngine";
+
+export type { SmartNotificationContext };
 
 export async function startSmartNotifications(_context: SmartNotificationContext): Promise<void> {
   /* nothing runs yet */

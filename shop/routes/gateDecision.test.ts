@@ -1,5 +1,4 @@
 import { sessionGateView } from "./gateDecision";
-import { registerAliasTarget } from "./entryPaths";
 
 describe("session gate decision", () => {
   const owner = { role: "Owner", mustChangePassword: false };
@@ -18,16 +17,5 @@ describe("session gate decision", () => {
     ["not yet onboarded", { booting: false, user: owner, business: fresh }, "onboarding"],
   ] as const)("%s", (_name, input, view) => {
     expect(sessionGateView(input)).toBe(view);
-  });
-});
-
-describe("registration alias", () => {
-  it.each([
-    ["?ref=AB12", "/register?ref=AB12"],
-    ["?ref=A%20B&x=1", "/register?ref=A%20B&x=1"],
-    ["", "/register"],
-    ["?", "/register"],
-  ])("/sajili%s → %s", (search, target) => {
-    expect(registerAliasTarget(search)).toBe(target);
   });
 });

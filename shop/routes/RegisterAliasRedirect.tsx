@@ -1,5 +1,5 @@
 import { Navigate, useLocation } from "react-router-dom";
-import { registerAliasTarget } from "./entryPaths";
+import { registerAliasTarget } from "../core/routes/entryPaths";
 
 export function RegisterAliasRedirect() {
   const { search } = useLocation();

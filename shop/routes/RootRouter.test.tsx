@@ -1,19 +1,19 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router-dom";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "../../packages/shared/src/platform/nativeShell";
 
 const session = vi.hoisted(() => ({
   value: { booting: false, user: null as unknown, business: null as unknown, activeBranchId: null as string | null },
 }));
 
-vi.mock("../session/AppProvider", () => ({
+vi.mock("../core/session/AppProvider", () => ({
   useApp: () => session.value,
   AppProvider: ({ children }: { children: unknown }) => children,
 }));
 
 // Screens are stand-ins here: the test is about which one the routes pick.
-vi.mock("../auth/AuthPage", () => ({ AuthPage: () => <div>auth-page</div> }));
-vi.mock("../shell/AppLayout", async () => {
+vi.mock("../core/auth/AuthPage", () => ({ AuthPage: () => <div>auth-page</div> }));
+vi.mock("../core/shell/AppLayout", async () => {
   const { Outlet } = await import("react-router-dom");
   return { AppLayout: () => <Outlet /> };
 });

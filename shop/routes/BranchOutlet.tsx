@@ -1,6 +1,6 @@
 import { Fragment } from "react";
 import { Outlet } from "react-router-dom";
-import { useApp } from "../session/AppProvider";
+import { useApp } from "../core/session/AppProvider";
 
 /** Rebuilds the page from scratch whenever the active branch changes. */
 export function BranchOutlet() {

@@ -1,15 +1,15 @@
 import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
-import { isPlainWeb } from "../../../packages/shared/src/config";
-import { ForcedUpdateGate } from "../gates/ForcedUpdateGate";
-import { useApp } from "../session/AppProvider";
-import { PublicSeo } from "../../public/seo/PublicSeo";
-import { DeepLinkListener } from "../../public/deepLinks/DeepLinkListener";
-import { LandingFramePage } from "../../../site/LandingFramePage";
-import { PrivacyPolicyPage } from "../../../site/PrivacyPolicyPage";
-import { PublicTermsPage } from "../../../site/PublicTermsPage";
-import { ContactPage } from "../../../site/ContactPage";
-import { BootScreen } from "./BootScreen";
+import { isPlainWeb } from "../../packages/shared/src/config";
+import { ForcedUpdateGate } from "../core/gates/ForcedUpdateGate";
+import { useApp } from "../core/session/AppProvider";
+import { PublicSeo } from "../public/seo/PublicSeo";
+import { DeepLinkListener } from "../public/deepLinks/DeepLinkListener";
+import { LandingFramePage } from "../../site/LandingFramePage";
+import { PrivacyPolicyPage } from "../../site/PrivacyPolicyPage";
+import { PublicTermsPage } from "../../site/PublicTermsPage";
+import { ContactPage } from "../../site/ContactPage";
+import { BootScreen } from "../core/routes/BootScreen";
 import { SessionGate } from "./SessionGate";
 import { LegacyAgentRedirect } from "./LegacyAgentRedirect";
 
@@ -24,8 +24,8 @@ function withSplashDone<P extends object>(Inner: ComponentType<P>): ComponentTyp
   };
 }
 
-const LazyAgentApp = lazy(async () => ({ default: withSplashDone((await import("../../../agent/AgentApp")).AgentApp) }));
-const LazyAdminApp = lazy(async () => ({ default: withSplashDone((await import("../../../console/AdminApp")).AdminApp) }));
+const LazyAgentApp = lazy(async () => ({ default: withSplashDone((await import("../../agent/AgentApp")).AgentApp) }));
+const LazyAdminApp = lazy(async () => ({ default: withSplashDone((await import("../../console/AdminApp")).AdminApp) }));
 
 function HomeRoute() {
   const { booting, user, business } = useApp();
