@@ -1,11 +1,11 @@
 // Starts the test back end and serves the built app with /api going to it.
-import { preview, type PreviewServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { startTestServer, type TestServer } from "../test-server/server";
+import { serveBuiltApp, type ServedApp } from "../scripts/serveApp";
 import { findChromium } from "./browser";
 
 let backend: TestServer | undefined;
-let web: PreviewServer | undefined;
+let web: ServedApp | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   if (!findChromium()) {
@@ -14,26 +14,14 @@ export async function setup(project: TestProject): Promise<void> {
     project.provide("hasBrowser", false);
   } else project.provide("hasBrowser", true);
   backend = await startTestServer();
-  web = await preview({
-    configFile: "vite.config.ts",
-    // several people may build at once: TV_E2E_DIST points at a private build
-    build: { outDir: process.env.TV_E2E_DIST ?? "dist" },
-    preview: {
-      host: "127.0.0.1",
-      port: 0,
-      strictPort: false,
-      proxy: { "/api": { target: backend.url, changeOrigin: false } },
-    },
-    logLevel: "warn",
-  });
-  const addr = web.httpServer.address();
-  const port = typeof addr === "object" && addr ? addr.port : 0;
-  project.provide("appUrl", `http://127.0.0.1:${port}`);
+  // the same serving as `npm start`; several people may build at once: TV_E2E_DIST points at a private build
+  web = await serveBuiltApp({ outDir: process.env.TV_E2E_DIST ?? "dist", backendUrl: backend.url, quiet: true });
+  project.provide("appUrl", web.url);
   project.provide("backendUrl", backend.url);
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((resolve) => web?.httpServer.close(() => resolve()) ?? resolve());
+  await web?.close();
   await backend?.close();
 }
 

@@ -47,8 +47,8 @@ export async function newPage(browser: Browser, opts: { width?: number; height?:
 
 
 /** Signs in through the real sign-in screen and waits for the home screen. */
-export async function signIn(page: Page, who: { phone: string; pin: string } = DEMO.owner): Promise<void> {
-  await page.goto(appUrl() + "/login");
+export async function signIn(page: Page, who: { phone: string; pin: string } = DEMO.owner, base: string = appUrl()): Promise<void> {
+  await page.goto(base + "/login");
   await page.locator("#auth-phone").fill(who.phone);
   await page.locator("#auth-pin").fill(who.pin);
   await page.waitForURL((u) => u.pathname === "/dashboard", { timeout: 20000 });

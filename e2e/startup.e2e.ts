@@ -12,6 +12,14 @@ browserDescribe("start-up and routing", ({ browser }) => {
     await context.close();
   });
 
+  it.each(["/", "/privacy", "/terms", "/contact"])("at %s the page ends the splash as soon as it shows, not at the 15 s fallback", async (path) => {
+    const { context, page } = await newPage(browser());
+    await page.goto(appUrl() + path);
+    await page.waitForFunction(() => !document.getElementById("boot-splash"), undefined, { timeout: 6000 });
+    expect(new URL(page.url()).pathname).toBe(path);
+    await context.close();
+  });
+
   it("rewrites /agant before any module loads and mounts the agent portal", async () => {
     const { context, page } = await newPage(browser());
     // read the address and splash text as the inline script leaves them, before the entry module runs

@@ -1,23 +1,37 @@
-// `npm start`: the test back end with the demo business, and the app served against it.
-import { createServer } from "vite";
+// `npm start`: the test back end with the demo business, and the production build served against it,
+// service worker included, so a reload with no signal brings the till back. The first start builds
+// the app (and any start after its sources changed). `npm run dev`: the development server instead.
+import { build, createServer } from "vite";
+import { resolve } from "node:path";
 import { startTestServer } from "../test-server/server";
 import { DEMO } from "../test-server/seed";
+import { buildIsStale } from "./buildFreshness";
+import { serveBuiltApp } from "./serveApp";
 
+const dev = process.argv.includes("--dev");
+const root = resolve(import.meta.dirname, "..");
+const outDir = resolve(root, process.env.TV_DIST ?? "dist");
+const host = process.env.HOST ?? "127.0.0.1";
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 const webPort = Number(process.env.PORT ?? 5173);
 
+async function serveDev(backendUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const web = await createServer({
+    configFile: "vite.config.ts",
+    server: { host, port: webPort, proxy: { "/api": { target: backendUrl, changeOrigin: false } } },
+  });
+  await web.listen();
+  return { url: web.resolvedUrls?.local[0] ?? `http://${host}:${webPort}/`, close: () => web.close() };
+}
+
+if (!dev && buildIsStale(root, outDir)) {
+  console.log("\n  Building the app (first start, or its sources changed)...");
+  await build({ configFile: "vite.config.ts", build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+}
+
 const backend = await startTestServer({ port: backendPort });
-const web = await createServer({
-  configFile: "vite.config.ts",
-  server: {
-    host: process.env.HOST ?? "127.0.0.1",
-    port: webPort,
-    proxy: { "/api": { target: backend.url, changeOrigin: false } },
-  },
-});
-await web.listen();
-const url = web.resolvedUrls?.local[0] ?? `http://127.0.0.1:${webPort}/`;
-console.log(`\n  Talvenu is running at ${url}`);
+const web = dev ? await serveDev(backend.url) : await serveBuiltApp({ outDir, backendUrl: backend.url, host, port: webPort, quiet: true });
+console.log(`\n  Talvenu is running at ${web.url}${dev ? " (development server)" : ""}`);
 console.log(`  Test back end: ${backend.apiBase}`);
 console.log(`  Demo owner:  phone ${DEMO.owner.phone}  PIN ${DEMO.owner.pin}`);
 console.log(`  Demo worker: phone ${DEMO.worker.phone}  PIN ${DEMO.worker.pin}\n`);

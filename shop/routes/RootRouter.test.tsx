@@ -127,3 +127,18 @@ it("raises tv:app-ready once restoring has ended", async () => {
   await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
   window.removeEventListener("tv:app-ready", ready);
 });
+
+describe("pages outside the session gate end the splash themselves", () => {
+  // restoring never ends here, so the gate raises nothing: only the page can
+  it.each(["/", "/privacy", "/terms", "/contact"])("%s raises tv:app-ready once mounted", async (path) => {
+    session.value = { ...session.value, booting: true };
+    const ready = vi.fn();
+    window.addEventListener("tv:app-ready", ready);
+    try {
+      start(path);
+      await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    } finally {
+      window.removeEventListener("tv:app-ready", ready);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { isPlainWeb } from "../../packages/shared/src/config";
 import { ForcedUpdateGate } from "../core/gates/ForcedUpdateGate";
@@ -9,18 +9,26 @@ import { LandingFramePage } from "../../site/LandingFramePage";
 import { PrivacyPolicyPage } from "../../site/PrivacyPolicyPage";
 import { PublicTermsPage } from "../../site/PublicTermsPage";
 import { ContactPage } from "../../site/ContactPage";
+import { useAppReadySignal } from "../core/routes/appReady";
 import { BootScreen } from "../core/routes/BootScreen";
 import { SessionGate } from "./SessionGate";
 import { LegacyAgentRedirect } from "./LegacyAgentRedirect";
 
-// Inside the phone app and desktop shell the console and agent portal are reached through the shop's
-// router; no session gate raises "tv:app-ready" there, so they end the splash once they are mounted.
+// Pages that the session gate doesn't show end the splash themselves once mounted: the landing
+// frame, the public pages, and (in the phone app and desktop shell, through this router) the
+// console and the agent portal.
+function SplashDone({ children }: { children: ReactNode }) {
+  useAppReadySignal();
+  return <>{children}</>;
+}
+
 function withSplashDone<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
-  return function SplashDone(props: P) {
-    useEffect(() => {
-      window.dispatchEvent(new Event("tv:app-ready"));
-    }, []);
-    return <Inner {...props} />;
+  return function SplashDoneApp(props: P) {
+    return (
+      <SplashDone>
+        <Inner {...props} />
+      </SplashDone>
+    );
   };
 }
 
@@ -30,7 +38,11 @@ const LazyAdminApp = lazy(async () => ({ default: withSplashDone((await import("
 function HomeRoute() {
   const { booting, user, business } = useApp();
   if (!booting && user && business && !business.onboarded) return <Navigate to="/register" replace />;
-  return <LandingFramePage />;
+  return (
+    <SplashDone>
+      <LandingFramePage />
+    </SplashDone>
+  );
 }
 
 export function RootRouter() {
@@ -56,9 +68,30 @@ export function RootRouter() {
             </Suspense>
           }
         />
-        <Route path="/privacy" element={<PrivacyPolicyPage />} />
-        <Route path="/terms" element={<PublicTermsPage />} />
-        <Route path="/contact" element={<ContactPage />} />
+        <Route
+          path="/privacy"
+          element={
+            <SplashDone>
+              <PrivacyPolicyPage />
+            </SplashDone>
+          }
+        />
+        <Route
+          path="/terms"
+          element={
+            <SplashDone>
+              <PublicTermsPage />
+            </SplashDone>
+          }
+        />
+        <Route
+          path="/contact"
+          element={
+            <SplashDone>
+              <ContactPage />
+            </SplashDone>
+          }
+        />
         {isPlainWeb() && <Route path="/" element={<HomeRoute />} />}
         <Route path="*" element={<SessionGate />} />
       </Routes>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { hasSeenWelcome, isNativeApp, markWelcomeSeen } from "../../packages/shared/src/config";
 import { AuthPage } from "../core/auth/AuthPage";
@@ -7,27 +7,12 @@ import { AppLockGate } from "../settings/lock/AppLockGate";
 import { ForcedPasswordChangeScreen } from "../settings/onboarding/ForcedPasswordChangeScreen";
 import { OnboardingWizard } from "../settings/onboarding/OnboardingWizard";
 import { WelcomeSlides } from "../settings/onboarding/WelcomeSlides";
+import { useAppReadySignal } from "../core/routes/appReady";
 import { BootScreen } from "../core/routes/BootScreen";
 import { signedOutEntryPath } from "../core/routes/entryPaths";
 import { sessionGateView } from "./gateDecision";
 import { RegisterAliasRedirect } from "./RegisterAliasRedirect";
 import { ShopRoutes } from "./ShopRoutes";
-
-function useAppReadySignal(booting: boolean): void {
-  useEffect(() => {
-    if (booting) return;
-    let inner = 0;
-    const outer = requestAnimationFrame(() => {
-      inner = requestAnimationFrame(() => {
-        window.dispatchEvent(new Event("tv:app-ready"));
-      });
-    });
-    return () => {
-      cancelAnimationFrame(outer);
-      cancelAnimationFrame(inner);
-    };
-  }, [booting]);
-}
 
 function SignedOutRoutes() {
   const [welcomeSeen, setWelcomeSeen] = useState(() => hasSeenWelcome());
@@ -53,7 +38,7 @@ function SignedOutRoutes() {
 
 export function SessionGate() {
   const { booting, user, business } = useApp();
-  useAppReadySignal(booting);
+  useAppReadySignal(!booting);
   switch (sessionGateView({ booting, user, business })) {
     case "boot":
       return <BootScreen />;

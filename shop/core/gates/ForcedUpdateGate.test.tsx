@@ -58,6 +58,20 @@ describe("ForcedUpdateGate", () => {
     expect(screen.queryByText("Programu")).toBeNull();
   });
 
+  it("ends the boot splash itself while it holds the shell, since no page under it mounts", async () => {
+    desktop();
+    server.state.extra.set("updatePolicy", { desktop: entry("1.2.0") });
+    const ready = vi.fn();
+    window.addEventListener("tv:app-ready", ready);
+    try {
+      app();
+      await screen.findByRole("alertdialog", { name: "Sasisha app" });
+      await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    } finally {
+      window.removeEventListener("tv:app-ready", ready);
+    }
+  });
+
   it("writes English when the stored language isn't Swahili and offers support without a link", async () => {
     localStorage.setItem("tv_lang", "en");
     desktop();

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { APP_BRAND, isDesktopApp, isNativeApp } from "../../../packages/shared/src/config";
 import { getRuntimeAppInfo } from "../../public/runtimeInfo";
 import { fetchUpdatePolicy, requiredUpdate, type RequiredUpdate } from "../../public/updateCheck";
+import { useAppReadySignal } from "../routes/appReady";
 import { LANG_KEY, readKey } from "../session/sessionStore";
 import "./ForcedUpdateGate.css";
 
@@ -28,6 +29,8 @@ function storedLocale(): "sw" | "en" {
 type GateState = { ready: false } | { ready: true; required: RequiredUpdate | null };
 
 function UpdateRequiredScreen({ update }: { update: RequiredUpdate }) {
+  // this screen may stand in place of every page: it ends the splash itself
+  useAppReadySignal();
   const locale = storedLocale();
   const t = (k: keyof typeof TEXTS) => TEXTS[k][locale];
   const { runtime, required, downloadUrl } = update;

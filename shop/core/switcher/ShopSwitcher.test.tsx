@@ -1,5 +1,5 @@
 // The switcher against the real test back end, with a stand-in session.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import type { ComponentType } from "react";
 import { DEMO } from "../../../test-server/seed";
@@ -105,6 +105,25 @@ describe("shop switcher of the owner", () => {
     expect(holder.value!.activeBranchId).toBe(created[0]!.id);
     expect(refreshSession).toHaveBeenCalled();
     expect(server.state.requestLog.filter((r) => r.method === "POST" && r.path === "/users/branches")).toHaveLength(1);
+  });
+
+  it("a shop created whose list reload fails is made active once; only the list is reported", async () => {
+    mount("/dashboard", { activeBranchId: DEMO.branchMainId });
+    fireEvent.click(trigger());
+    fireEvent.click(await screen.findByRole("button", { name: "+ Ongeza duka / tawi" }));
+    await waitFor(() => expect(shopReads()).toBe(2));
+    server.state.faults.push({ method: "GET", path: "/users/branches", mode: "fail", status: 500 });
+    fireEvent.change(screen.getByLabelText("Jina la duka / tawi"), { target: { value: "Kariakoo Branch" } });
+    fireEvent.click(screen.getByRole("button", { name: "Hifadhi" }));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Orodha haikuweza kusasishwa.");
+    const created = [...server.state.table("branches").values()].filter((b) => b.name === "Kariakoo Branch");
+    expect(created).toHaveLength(1);
+    expect(holder.value!.activeBranchId).toBe(created[0]!.id);
+    expect(holder.value!.activeBranchName).toBe("Kariakoo Branch");
+    // the form is closed (nothing invites a second save) and the new shop is listed as chosen
+    expect(screen.queryByLabelText("Jina la duka / tawi")).toBeNull();
+    expect(within(screen.getByRole("dialog")).getByRole("button", { name: /Kariakoo Branch/, pressed: true })).toBeInTheDocument();
   });
 
   it("shows the server's message when the open panel can't load the shops", async () => {

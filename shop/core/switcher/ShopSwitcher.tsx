@@ -8,7 +8,7 @@ import type { StoreRecord } from "../db/records";
 import { useApp } from "../session/AppProvider";
 import { ChevronIcon } from "../shell/NavIcons";
 import { canManageBusiness, roleDisplayName } from "../vocabulary";
-import { currentShop, currentStore, isStoreMode, loadShops, loadStores, switcherShopName } from "./switcherLogic";
+import { createThenReload, currentShop, currentStore, isStoreMode, loadShops, loadStores, switcherShopName, withCreated } from "./switcherLogic";
 import { shopLine, switcherText } from "./switcherTexts";
 import "./switcher.css";
 
@@ -155,10 +155,13 @@ export function ShopSwitcher() {
     setSaving(true);
     setError("");
     try {
-      const created = await dataService.createWarehouse(businessId, trimmedName);
+      const { created, listRefreshed } = await createThenReload(() => dataService.createWarehouse(businessId, trimmedName), reloadStores);
       setName("");
       setAdding(false);
-      await reloadStores();
+      if (!listRefreshed) {
+        setStores((list) => withCreated(list, created));
+        setError(t("listNotRefreshed"));
+      }
       setActiveWarehouseId(created.id);
       void refreshSession().catch(() => undefined);
     } catch (err) {
@@ -176,11 +179,17 @@ export function ShopSwitcher() {
     setError("");
     try {
       const trimmedRegion = region.trim();
-      const created = await shopApiClient.createBranch(trimmedRegion ? { name: trimmedName, region: trimmedRegion } : { name: trimmedName });
+      const { created, listRefreshed } = await createThenReload(
+        () => shopApiClient.createBranch(trimmedRegion ? { name: trimmedName, region: trimmedRegion } : { name: trimmedName }),
+        reloadShops,
+      );
       setName("");
       setRegion("");
       setAdding(false);
-      await reloadShops();
+      if (!listRefreshed) {
+        setShops((list) => withCreated(list, { id: created.id, name: created.name, isMain: false, region: trimmedRegion || null, users: [] }));
+        setError(t("listNotRefreshed"));
+      }
       setActiveBranchId(created.id, created.name);
       void refreshSession().catch(() => undefined);
     } catch (err) {

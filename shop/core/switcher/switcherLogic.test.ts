@@ -1,6 +1,6 @@
 import type { BranchRecord } from "../api/types";
 import type { StoreRecord } from "../db/records";
-import { currentShop, currentStore, isStoreMode, loadShops, loadStores, shopChoiceAfterLoad, storeChoiceAfterLoad, switcherShopName } from "./switcherLogic";
+import { createThenReload, currentShop, currentStore, isStoreMode, loadShops, loadStores, shopChoiceAfterLoad, storeChoiceAfterLoad, switcherShopName, withCreated } from "./switcherLogic";
 
 const shop = (id: string, name: string, isMain = false): BranchRecord => ({ id, name, isMain, users: [] });
 const store = (id: string, name: string) => ({ id, name }) as StoreRecord;
@@ -85,5 +85,29 @@ describe("loads", () => {
     expect(set).toHaveBeenLastCalledWith("s1");
     await loadStores({ listStores: async () => [], activeStoreId: "s1", setActiveStoreId: set });
     expect(set).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe("create, then reload the list", () => {
+  const created = shop("b9", "Kariakoo");
+  const fails = async () => {
+    throw new Error("down");
+  };
+  it.each([
+    ["both succeed", async () => created, async () => undefined, { created, listRefreshed: true }],
+    ["the reload fails after the create: still created", async () => created, fails, { created, listRefreshed: false }],
+  ])("%s", async (_name, create, reload, outcome) => {
+    await expect(createThenReload(create, reload)).resolves.toEqual(outcome);
+  });
+
+  it("a failed create fails and never reloads", async () => {
+    const reload = vi.fn(async () => undefined);
+    await expect(createThenReload(fails, reload)).rejects.toThrow("down");
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("puts the created item into the list once", () => {
+    expect(withCreated([MAIN], created)).toEqual([MAIN, created]);
+    expect(withCreated([MAIN, created], created)).toEqual([MAIN, created]);
   });
 });

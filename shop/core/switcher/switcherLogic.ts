@@ -77,3 +77,28 @@ export async function loadStores(deps: StoreLoadDeps): Promise<StoreRecord[]> {
   if (choice !== undefined) deps.setActiveStoreId(choice);
   return stores;
 }
+
+export interface CreatedAndReloaded<T> {
+  created: T;
+  /** False when the item was made but the list after it could not be read again. */
+  listRefreshed: boolean;
+}
+
+/**
+ * Creates an item, then reloads the list. Only a failed create fails: once the item exists, a failed
+ * reload must not read as a failed save, or the user adds the same shop again.
+ */
+export async function createThenReload<T>(create: () => Promise<T>, reload: () => Promise<unknown>): Promise<CreatedAndReloaded<T>> {
+  const created = await create();
+  try {
+    await reload();
+    return { created, listRefreshed: true };
+  } catch {
+    return { created, listRefreshed: false };
+  }
+}
+
+/** The list with the created item in it, for when the reload after a create failed. */
+export function withCreated<T extends { id: string }>(list: readonly T[], created: T): T[] {
+  return list.some((item) => item.id === created.id) ? [...list] : [...list, created];
+}

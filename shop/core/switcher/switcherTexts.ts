@@ -29,6 +29,7 @@ export const SWITCHER_TEXTS = {
   save: { sw: "Hifadhi", en: "Save" },
   adding: { sw: "Inaongeza...", en: "Adding..." },
   failure: { sw: "Hitilafu", en: "Hitilafu" },
+  listNotRefreshed: { sw: "Orodha haikuweza kusasishwa.", en: "The list could not be refreshed." },
 } satisfies Record<string, TextPair>;
 
 export type SwitcherTextKey = keyof typeof SWITCHER_TEXTS;
