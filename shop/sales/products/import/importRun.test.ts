@@ -1,0 +1,74 @@
+import type { CategoryRecord, ProductRecord } from "../../../core/db/records";
+import type { NewProductInput } from "../../../core/data/writes/products";
+import { buildImportPreview } from "./importPreview";
+import { runImportRows, type ImportRunOps } from "./importRun";
+
+const TYPE_ID = "0f8fad5b-d9cb-469f-a165-70867728950e";
+
+function type(name: string, id = name): CategoryRecord {
+  return { id, businessId: "b1", branchId: "br1", name, clientMutationId: id, syncStatus: "synced", createdAt: "", updatedAt: "" };
+}
+
+function harness(existing: ProductRecord[] = [], failNames: string[] = []) {
+  const calls: string[] = [];
+  const created: NewProductInput[] = [];
+  const ops: ImportRunOps = {
+    businessId: "b1",
+    branchId: "br1",
+    types: [type("Vyakula", TYPE_ID)],
+    products: existing,
+    createCategory: async (name) => {
+      calls.push(`type:${name}`);
+      return type(name, `00000000-0000-4000-8000-${String(calls.length).padStart(12, "0")}`);
+    },
+    createProduct: async (input) => {
+      calls.push(`create:${input.name}`);
+      if (failNames.includes(input.name)) throw new Error("db full");
+      created.push(input);
+      return { ...input, id: `id-${input.name}`, category: input.category ?? "", storeStock: 0, unit: input.unit ?? "Pcs", syncStatus: "pending", updatedAt: "" } as ProductRecord;
+    },
+    stockIn: async (id, qty) => {
+      calls.push(`stock:${id}:${qty}`);
+      const p = existing.find((x) => x.id === id);
+      return { ...(p ?? ({ id, name: id } as ProductRecord)), currentStock: qty };
+    },
+    status: () => undefined,
+    yieldTurn: async () => undefined,
+  };
+  const texts = { registering: (t: string) => t, saving: (d: number, n: number) => `${d}/${n}` };
+  return { ops, calls, created, texts };
+}
+
+describe("runImportRows", () => {
+  it("registers missing types first, then creates, and a repeated new barcode adds to the product just made", async () => {
+    const file = [
+      ["Jina", "Aina", "Barcode", "Bei ya kuuza", "Stoki"],
+      ["Mchele", "vyakula", "111", "3000", "4"],
+      ["Sabuni", "", "", "2000", "2"],
+      ["Mchele tena", "Usafi", "111", "", "6"],
+    ];
+    const { ops, calls, created, texts } = harness();
+    const rows = buildImportPreview(file, [], true).filter((r) => !r.error);
+    expect(await runImportRows(rows, ops, texts)).toEqual({ created: 2, stocked: 1, failed: 0 });
+    expect(calls).toEqual(["type:Nyingine", "type:Usafi", "create:Mchele", "create:Sabuni", "stock:id-Mchele:6"]);
+    // a type known by id travels as categoryId; the case of the known type's name is kept from the row
+    expect(created[0]).toMatchObject({ category: "vyakula", categoryId: TYPE_ID, minStock: 5, branchId: "br1" });
+    expect(created[1]).toMatchObject({ category: "Nyingine", categoryId: "00000000-0000-4000-8000-000000000001" });
+  });
+
+  it("counts a failing row and goes on with the next", async () => {
+    const { ops, texts } = harness([], ["Mbaya"]);
+    const rows = buildImportPreview([["Jina", "Bei ya kuuza"], ["Mbaya", "100"], ["Nzuri", "100"]], [], true);
+    expect(await runImportRows(rows, ops, texts)).toEqual({ created: 1, stocked: 0, failed: 1 });
+  });
+
+  it("a failure to register a type stops the run before any row", async () => {
+    const { ops, calls, texts } = harness();
+    ops.createCategory = async () => {
+      throw new Error("Chagua duka kwanza.");
+    };
+    const rows = buildImportPreview([["Jina", "Aina", "Bei ya kuuza"], ["Chai", "Vinywaji", "100"]], [], true);
+    await expect(runImportRows(rows, ops, texts)).rejects.toThrow("Chagua duka kwanza.");
+    expect(calls).toEqual([]);
+  });
+});

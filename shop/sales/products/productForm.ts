@@ -1,0 +1,99 @@
+// Rules of the product forms, without React: which type a typed name picks, which id may travel as
+// `categoryId`, and the checks and defaults of a new product.
+import type { CategoryRecord } from "../../core/db/records";
+import { DEFAULT_UNIT, UNIT_OPTIONS, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
+import { pickText } from "../../../packages/shared/src/texts";
+
+const UUID_FORM = /^[0-9a-fA-F-]{36}$/;
+
+/** 36 characters, each a hexadecimal digit or a hyphen: a type id the server knows, not a derived name. */
+export function isUuidForm(id: string | null | undefined): boolean {
+  return typeof id === "string" && UUID_FORM.test(id);
+}
+
+/** The type whose name equals the text, letter case and surrounding blanks aside. */
+export function typeNamed<T extends Pick<CategoryRecord, "name">>(types: readonly T[], text: string): T | undefined {
+  const wanted = text.trim().toLowerCase();
+  if (!wanted) return undefined;
+  return types.find((t) => t.name.trim().toLowerCase() === wanted);
+}
+
+/** A number field's value; null when empty or not a number. */
+export function fieldNumber(text: string | null | undefined): number | null {
+  const t = String(text ?? "").trim();
+  if (!t) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface NewProductForm {
+  name: string;
+  chosenType: string;
+  barcode: string;
+  unit: string;
+  buying: string;
+  selling: string;
+  stock: string;
+  min: string;
+}
+
+export interface NewProductFields {
+  name: string;
+  category: string;
+  categoryId?: string;
+  barcode: string;
+  buyingPrice: number;
+  sellingPrice: number;
+  currentStock: number;
+  minStock: number;
+  unit: string;
+}
+
+const TEXTS = {
+  typeMissing: { sw: "Tafuta aina iliyopo, au sajili mpya kama haipo.", en: "Search an existing type, or register a new one if it is missing." },
+  sellingMissing: { sw: "Weka bei ya kuuza.", en: "Enter a selling price." },
+  negative: { sw: "Stoki au stoki ndogo haiwezi kuwa hasi.", en: "Stock or low-stock level cannot be negative." },
+} as const;
+
+/** The checked fields of a new product with the form's defaults, or the text to show. */
+export function newProductFields(
+  form: NewProductForm,
+  types: readonly CategoryRecord[],
+  locale: Locale,
+): { ok: true; fields: NewProductFields; type: CategoryRecord } | { ok: false; error: string } {
+  const type = typeNamed(types, form.chosenType);
+  if (!type) return { ok: false, error: pickText(TEXTS.typeMissing, locale) };
+  const selling = fieldNumber(form.selling);
+  if (selling === null || !(selling > 0)) return { ok: false, error: pickText(TEXTS.sellingMissing, locale) };
+  const buying = fieldNumber(form.buying) ?? 0;
+  const priceMessage = validateProductPrices(buying, selling, locale);
+  if (priceMessage) return { ok: false, error: priceMessage };
+  const stock = fieldNumber(form.stock);
+  const min = fieldNumber(form.min);
+  // the inputs have a lower bound of 0, but a typed or pasted value can pass it
+  if ((stock !== null && stock < 0) || (min !== null && min < 0)) return { ok: false, error: pickText(TEXTS.negative, locale) };
+  const fields: NewProductFields = {
+    name: form.name,
+    category: type.name,
+    barcode: form.barcode.trim(),
+    buyingPrice: buying,
+    sellingPrice: selling,
+    currentStock: stock || 0,
+    // an empty or zero low-stock level saves the default
+    minStock: min || 5,
+    unit: form.unit.trim() || DEFAULT_UNIT,
+  };
+  if (isUuidForm(type.id)) fields.categoryId = type.id;
+  return { ok: true, fields, type };
+}
+
+/** The types a picker offers for a query: names containing it (all when empty), in order, at most 8. */
+export function offeredTypes<T extends Pick<CategoryRecord, "name">>(types: readonly T[], query: string): T[] {
+  const q = query.trim().toLowerCase();
+  return types.filter((t) => !q || t.name.toLowerCase().includes(q)).slice(0, 8);
+}
+
+/** A unit of the user's own: not empty, not a listed unit nor an alias of one, and not "Pcs". */
+export function isCustomUnit(value: string): boolean {
+  return value !== "" && !(UNIT_OPTIONS as readonly string[]).includes(value) && normalizeUnit(value) === value && value !== DEFAULT_UNIT;
+}
