@@ -1,0 +1,45 @@
+// Payment channels of a method text, and sales totals per payment method.
+import { leniently, type ReportSale } from "./salesAnalytics";
+
+export type PaymentChannel = "cash" | "digital" | "bank" | "credit" | "other";
+
+export interface PaymentMethodTotal {
+  method: string;
+  amount: number;
+  count: number;
+}
+
+// checked in this order: "Lipa kwa simu (deni)" is credit, "Bank cash deposit" is bank
+const CHANNEL_WORDS: readonly [PaymentChannel, readonly string[]][] = [
+  ["credit", ["credit", "deni"]],
+  ["bank", ["bank", "benki"]],
+  ["digital", ["lipa", "mpesa", "m-pesa", "simu", "tigopesa", "airtel", "halopesa", "mixx"]],
+  ["cash", ["cash", "taslimu"]],
+];
+
+export function classifyPaymentChannel(method: string | null | undefined, isCredit?: boolean | null): PaymentChannel {
+  if (isCredit) return "credit";
+  const text = (method ?? "").toLowerCase();
+  for (const [channel, words] of CHANNEL_WORDS) {
+    if (words.some((word) => text.includes(word))) return channel;
+  }
+  return "other";
+}
+
+/** The label of a payment method text; a blank one is "Nyingine". */
+export function paymentMethodLabel(method: string | null | undefined): string {
+  return (method ?? "").trim() || "Nyingine";
+}
+
+export function salesByPaymentMethod(sales: readonly Pick<ReportSale, "paymentMethod" | "total">[]): PaymentMethodTotal[] {
+  const rows = new Map<string, PaymentMethodTotal>();
+  for (const sale of sales) {
+    const method = paymentMethodLabel(sale.paymentMethod);
+    const row = rows.get(method) ?? { method, amount: 0, count: 0 };
+    row.amount += leniently(sale.total);
+    row.count += 1;
+    rows.set(method, row);
+  }
+  // Array.prototype.sort is stable, so equal amounts keep the order first seen
+  return [...rows.values()].sort((a, b) => b.amount - a.amount);
+}
