@@ -1,6 +1,6 @@
-import { startTransition, useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { Link, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, isDesktopApp, isNativeApp, platformClassName } from "../../../packages/shared/src/config";
+import { APP_BRAND, isDesktopApp, platformClassName } from "../../../packages/shared/src/config";
 import { NotificationBell, NotificationPanel, useNotificationInbox, type NotificationFetcher } from "../../public/notifications";
 import { shopApiClient } from "../api/shopApiClient";
 import { dataService } from "../data/dataService";
@@ -9,12 +9,13 @@ import { ShopSwitcher } from "../switcher/ShopSwitcher";
 import { canSell, roleDisplayName, syncStateDescription } from "../vocabulary";
 import { MoneyPrivacyToggle } from "./MoneyPrivacyToggle";
 import { HeadsetIcon, NavIcon, NavIconBox, NavIconCart, NavIconHome, NavIconMore, NavIconPeople, SignOutIcon } from "./NavIcons";
-import { HOME_PATH, moreCellActive, navItemMatches, navLabel, pageTitleFor, shopWordFor, signOutTarget, visibleNavItems } from "./navItems";
+import { HOME_PATH, moreCellActive, navItemMatches, navLabel, pageTitleFor, shopWordFor, visibleNavItems } from "./navItems";
 import { lowStockText, pendingSalesText, shellText, todayLine, type ShellTextKey } from "./shellTexts";
 import { SyncStatusPill } from "./SyncStatusPill";
 import { useDesktopShortcuts } from "./useDesktopShortcuts";
 import { useDeviceFigures } from "./useDeviceFigures";
 import { useNarrowLayout } from "./useNarrowLayout";
+import { useSignOut } from "./useSignOut";
 import { useSmartNotifications } from "./useSmartNotifications";
 import "./shell.css";
 
@@ -28,7 +29,7 @@ const requestSync = () => void dataService.syncNow().catch(() => undefined);
 
 /** The signed-in shop's frame around every screen. */
 export function AppLayout() {
-  const { user, business, syncStatus, locale, logout, activeBranchId, activeBranchName } = useApp();
+  const { user, business, syncStatus, locale, activeBranchId, activeBranchName } = useApp();
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const narrow = useNarrowLayout();
@@ -57,15 +58,8 @@ export function AppLayout() {
     refreshKey: `${syncStatus}|${drawerOpen ? 1 : 0}`,
   });
 
-  const signOut = useCallback(() => {
-    setMoreOpen(false);
-    // the router moves to a new path in a transition: signed out at the old path first, the
-    // session gate would send the page to /login before "/" is reached
-    startTransition(() => {
-      logout();
-      void navigate(signOutTarget(isNativeApp() || isDesktopApp()), { replace: true });
-    });
-  }, [logout, navigate]);
+  const closeMore = useCallback(() => setMoreOpen(false), []);
+  const signOut = useSignOut(closeMore);
 
   const closeDrawerThen = (then: () => void) => {
     setDrawerOpen(false);

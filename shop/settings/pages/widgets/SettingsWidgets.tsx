@@ -1,0 +1,68 @@
+// Building blocks shared by every settings page: sub-page head, group card, link row, on/off switch.
+import type { ReactNode } from "react";
+import { Link } from "react-router-dom";
+import { pickText } from "../../../../packages/shared/src/texts";
+import { useApp } from "../../../core/session/AppProvider";
+import "../settings.css";
+
+const T = {
+  back: { sw: "Mipangilio", en: "Settings" },
+} as const;
+
+export function SettingsSubHeader({ title, sub }: { title: string; sub?: string }) {
+  const { locale } = useApp();
+  return (
+    <header className="settings-subheader">
+      <Link to="/settings" className="settings-back">
+        {"← " + pickText(T.back, locale)}
+      </Link>
+      <h1 className="settings-title">{title}</h1>
+      {sub ? <p className="settings-sub muted">{sub}</p> : null}
+    </header>
+  );
+}
+
+export function SettingsGroup({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <section className="settings-group">
+      {title ? <h2 className="settings-group-title">{title}</h2> : null}
+      <div className="settings-card">{children}</div>
+    </section>
+  );
+}
+
+export function SettingsRowLink({ to, icon, label, hint, danger }: { to: string; icon: ReactNode; label: string; hint?: string; danger?: boolean }) {
+  return (
+    <Link to={to} className={`settings-row${danger ? " is-danger" : ""}`}>
+      <span className="settings-row-icon">{icon}</span>
+      <span className="settings-row-text">
+        <strong className="settings-row-label">{label}</strong>
+        {hint ? <span className="settings-row-hint">{hint}</span> : null}
+      </span>
+      <span className="settings-row-chevron" aria-hidden="true">
+        ›
+      </span>
+    </Link>
+  );
+}
+
+/** Keeps no state of its own: the caller owns `on`. */
+export function SettingsSwitch({ on, disabled, onClick, label }: { on: boolean; disabled?: boolean; onClick: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      className={`settings-switch${on ? " is-on" : ""}`}
+      aria-pressed={on}
+      aria-label={label}
+      disabled={!!disabled}
+      onClick={() => {
+        if (!disabled) onClick();
+      }}
+    >
+      <span className="settings-switch-track" aria-hidden="true">
+        <span className="settings-switch-knob" />
+      </span>
+      <span className="settings-switch-text">{on ? "ON" : "OFF"}</span>
+    </button>
+  );
+}
