@@ -1,6 +1,7 @@
 import type { FormEvent } from "react";
 import type { BranchRecord, WorkerPermissions } from "../../core/api/types";
 import { cleanPhoneInput, cleanPinInput, isFourDigitPin, type PhoneCheckState } from "./staffRules";
+import { BranchSelect } from "./StaffFormParts";
 import { staffText } from "./staffTexts";
 import { WorkerPermissionsEditor } from "./WorkerPermissionsEditor";
 
@@ -76,16 +77,7 @@ export function CreateWorkerDialog(props: {
           </div>
         </div>
         {isFourDigitPin(form.pin) && isFourDigitPin(form.pinRepeat) && form.pin !== form.pinRepeat && <p className="staff-phone-hint is-bad">{staffText("pinsDiffer", sw)}</p>}
-        <div className="field">
-          <label htmlFor="staff-branch">{staffText("branch", sw)}</label>
-          <select id="staff-branch" className="select" value={form.branchId} onChange={(e) => set({ branchId: e.target.value })}>
-            {branches.map((b) => (
-              <option key={b.id} value={b.id}>
-                {b.name}
-              </option>
-            ))}
-          </select>
-        </div>
+        <BranchSelect id="staff-branch" value={form.branchId} onChange={(branchId) => set({ branchId })} branches={branches} sw={sw} />
         <WorkerPermissionsEditor value={form.permissions} onChange={(permissions) => set({ permissions })} sw={sw} />
         <div className="row staff-dialog-buttons">
           <button type="button" className="btn" onClick={props.onClose}>

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from "react";
 import type { BranchRecord, UserRecord, WorkerPermissions } from "../../core/api/types";
 import { resolvePermissions } from "../../core/vocabulary";
+import { BranchSelect, CancelSave } from "./StaffFormParts";
 import { staffText } from "./staffTexts";
 import { WorkerPermissionsEditor } from "./WorkerPermissionsEditor";
 
@@ -40,29 +41,14 @@ export function EditWorkerCard(props: {
         <label htmlFor="edit-phone">{staffText("phone", sw)}</label>
         <input id="edit-phone" className="input" inputMode="tel" placeholder="07XXXXXXXX" value={phone} onChange={(e) => setPhone(e.target.value)} />
       </div>
-      <div className="field">
-        <label htmlFor="edit-branch">{staffText("branch", sw)}</label>
-        <select id="edit-branch" className="select" value={branchId} onChange={(e) => setBranchId(e.target.value)}>
-          {!branchId && <option value="">—</option>}
-          {branches.map((b) => (
-            <option key={b.id} value={b.id}>
-              {b.name}
-            </option>
-          ))}
-        </select>
-      </div>
+      <BranchSelect id="edit-branch" value={branchId} onChange={setBranchId} branches={branches} sw={sw} />
       <WorkerPermissionsEditor value={permissions} onChange={setPermissions} sw={sw} />
       <div className="row staff-dialog-buttons">
         <button type="button" className="btn btn-danger" disabled={busy} onClick={props.onDelete}>
           {staffText("delete", sw)}
         </button>
         <span className="staff-spacer" />
-        <button type="button" className="btn" onClick={props.onClose}>
-          {staffText("cancel", sw)}
-        </button>
-        <button type="submit" className="btn btn-primary" disabled={busy}>
-          {staffText("save", sw)}
-        </button>
+        <CancelSave sw={sw} busy={busy} onCancel={props.onClose} />
       </div>
     </form>
   );

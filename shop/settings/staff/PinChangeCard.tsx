@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from "react";
 import type { UserRecord } from "../../core/api/types";
 import { cleanPinInput } from "./staffRules";
+import { CancelSave } from "./StaffFormParts";
 import { staffText } from "./staffTexts";
 
 export interface PinChange {
@@ -39,12 +40,7 @@ export function PinChangeCard({ worker, sw, busy, onSubmit, onClose }: { worker:
         </div>
       </div>
       <div className="row staff-dialog-buttons">
-        <button type="button" className="btn" onClick={onClose}>
-          {staffText("cancel", sw)}
-        </button>
-        <button type="submit" className="btn btn-primary" disabled={busy}>
-          {staffText("save", sw)}
-        </button>
+        <CancelSave sw={sw} busy={busy} onCancel={onClose} />
       </div>
     </form>
   );
