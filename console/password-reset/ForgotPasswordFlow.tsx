@@ -139,32 +139,8 @@ export function ForgotPasswordFlow({ api, channel, locale = "sw", loginLabel, lo
 
       {step === "password" ? (
         <>
-          <div className="field">
-            <label htmlFor="reset-new">{t("newPassword")}</label>
-            <input
-              id="reset-new"
-              className="input"
-              type="password"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              autoComplete="new-password"
-              required
-              minLength={8}
-            />
-          </div>
-          <div className="field">
-            <label htmlFor="reset-confirm">{t("confirmPassword")}</label>
-            <input
-              id="reset-confirm"
-              className="input"
-              type="password"
-              value={confirm}
-              onChange={(e) => setConfirm(e.target.value)}
-              autoComplete="new-password"
-              required
-              minLength={8}
-            />
-          </div>
+          <NewPasswordField id="reset-new" label={t("newPassword")} value={password} onChange={setPassword} />
+          <NewPasswordField id="reset-confirm" label={t("confirmPassword")} value={confirm} onChange={setConfirm} />
         </>
       ) : null}
 
@@ -184,5 +160,14 @@ export function ForgotPasswordFlow({ api, channel, locale = "sw", loginLabel, lo
         {t("backToSignIn")}
       </button>
     </form>
+  );
+}
+
+function NewPasswordField({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <div className="field">
+      <label htmlFor={id}>{label}</label>
+      <input id={id} className="input" type="password" value={value} onChange={(e) => onChange(e.target.value)} autoComplete="new-password" required minLength={8} />
+    </div>
   );
 }
