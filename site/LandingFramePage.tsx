@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Link } from "react-router-dom";
 import { useApp } from "../shop/core/session/AppProvider";
+import "./landingFrame.css";
 
 /** The static landing page in a full-window frame, on the plain web at "/". */
 export function LandingFramePage() {
@@ -14,13 +15,13 @@ export function LandingFramePage() {
     };
   }, []);
   return (
-    <div style={{ position: "fixed", inset: 0 }}>
-      <iframe title="Talvenu" src="/landing/index.html" style={{ border: 0, width: "100%", height: "100%" }} />
-      {user && business?.onboarded && (
-        <Link to="/dashboard" className="btn btn-primary" style={{ position: "fixed", right: 16, bottom: 16 }}>
+    <div className="landing-frame">
+      <iframe title="Talvenu" src="./landing" />
+      {user && business?.onboarded ? (
+        <Link to="/dashboard" className="btn btn-primary landing-frame-dashboard">
           Endelea kwenye dashboard →
         </Link>
-      )}
+      ) : null}
     </div>
   );
 }

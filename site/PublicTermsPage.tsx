@@ -1,5 +1,60 @@
-import { ScreenPlaceholder } from "../shop/core/routes/ScreenPlaceholder";
+// The terms of service at /terms, Swahili only.
+import { APP_BRAND } from "../packages/shared/src/config";
+import { SITE_SETTINGS } from "../packages/shared/src/siteSettings";
+import { PublicPageFrame, PublicSection } from "./PublicPageFrame";
+
+const T = {
+  title: "Masharti ya Huduma",
+  kicker: "Masharti ya huduma",
+  heading: "Kanuni za kutumia " + APP_BRAND.shortName,
+  lead: `Kwa kutumia ${APP_BRAND.shortName} unakubali masharti haya. Yamesasishwa mara ya mwisho: Septemba 2026.`,
+  s1: "1. Matumizi",
+  s1p: "Mfumo huu ni kwa ajili ya kuendesha biashara yako halali Tanzania na maeneo mengine yanayoruhusiwa.",
+  s2: "2. Wajibu wa mmiliki",
+  s2p: "Mmiliki wa akaunti anawajibika kwa watumiaji wa duka lake, nenosiri na PIN zao, na usahihi wa rekodi za mauzo na stoki.",
+  s3: "3. Huduma",
+  s3p: "Huduma inaweza kusimama kwa muda kwa ajili ya matengenezo. Akaunti inayovunja sheria au masharti haya inaweza kusimamishwa.",
+  s4: "4. Wasiliana",
+  s4lead: "Kwa maswali kuhusu masharti haya andika kwa ",
+  footLead: "Soma ",
+  headerLinks: [
+    { label: "Nyumbani", to: "/" },
+    { label: "Faragha", to: "/privacy" },
+    { label: "Anza bure", to: "/register" },
+  ],
+  footLinks: [
+    { label: "Sera ya faragha", to: "/privacy" },
+    { label: "Wasiliana", to: "/contact" },
+    { label: "Rudi nyumbani", to: "/" },
+  ],
+} as const;
 
 export function PublicTermsPage() {
-  return <ScreenPlaceholder title="Masharti ya Matumizi" />;
+  return (
+    <PublicPageFrame
+      title={T.title}
+      headerLinks={[...T.headerLinks]}
+      kicker={T.kicker}
+      heading={T.heading}
+      lead={T.lead}
+      footLead={T.footLead}
+      footLinks={[...T.footLinks]}
+    >
+      <PublicSection heading={T.s1}>
+        <p>{T.s1p}</p>
+      </PublicSection>
+      <PublicSection heading={T.s2}>
+        <p>{T.s2p}</p>
+      </PublicSection>
+      <PublicSection heading={T.s3}>
+        <p>{T.s3p}</p>
+      </PublicSection>
+      <PublicSection heading={T.s4}>
+        <p>
+          {T.s4lead}
+          <a href={`mailto:${SITE_SETTINGS.generalMailbox}`}>{SITE_SETTINGS.generalMailbox}</a>.
+        </p>
+      </PublicSection>
+    </PublicPageFrame>
+  );
 }
