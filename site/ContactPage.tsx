@@ -1,7 +1,7 @@
 // The contact page at /contact, Swahili only.
 import { APP_BRAND } from "../packages/shared/src/config";
 import { SITE_SETTINGS, telHref } from "../packages/shared/src/siteSettings";
-import { PublicPageFrame, PublicSection } from "./PublicPageFrame";
+import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 
 const T = {
   title: "Wasiliana Nasi",
@@ -18,15 +18,11 @@ const T = {
   usualItems: ["Usajili, kuingia, na nenosiri / PIN", "Kupakua Android, Windows, au Web", "Maswali ya faragha na data ya duka"],
   hours: "Saa za majibu",
   hoursP: "Barua pepe na WhatsApp hujibiwa siku za kazi. Kwa dharura ya akaunti, kama kushindwa kuingia, WhatsApp ndiyo njia ya haraka zaidi.",
-  headerLinks: [
-    { label: "Nyumbani", to: "/" },
-    { label: "Faragha", to: "/privacy" },
-    { label: "Anza bure", to: "/register" },
-  ],
+  headerLinks: [PUBLIC_NAV.home, PUBLIC_NAV.privacy, PUBLIC_NAV.register],
   footLinks: [
     { label: "Sera ya faragha", to: "/privacy" },
     { label: "Masharti", to: "/terms" },
-    { label: "Rudi nyumbani", to: "/" },
+    PUBLIC_NAV.backHome,
   ],
 } as const;
 
@@ -42,7 +38,7 @@ function ContactCard({ label, value, hint, href, newTab }: { label: string; valu
 
 export function ContactPage() {
   return (
-    <PublicPageFrame title={T.title} headerLinks={[...T.headerLinks]} kicker={T.kicker} heading={T.heading} lead={T.lead} footLinks={[...T.footLinks]}>
+    <PublicPageFrame page={T}>
       <div className="contact-cards">
         <ContactCard label={T.email} value={APP_BRAND.supportEmail} hint={T.emailHint} href={`mailto:${APP_BRAND.supportEmail}`} />
         <ContactCard label={T.whatsapp} value={SITE_SETTINGS.supportPhoneDisplay} hint={T.whatsappHint} href={APP_BRAND.whatsappUrl} newTab />

@@ -1,7 +1,7 @@
 // The privacy policy at /privacy, Swahili only.
 import { APP_BRAND } from "../packages/shared/src/config";
 import { SITE_SETTINGS } from "../packages/shared/src/siteSettings";
-import { PublicPageFrame, PublicSection } from "./PublicPageFrame";
+import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 
 const T = {
   title: "Sera ya Faragha",
@@ -38,29 +38,17 @@ const T = {
   s8lead: "Maswali kuhusu faragha: ",
   whatsapp: "WhatsApp",
   footLead: "Pia soma ",
-  headerLinks: [
-    { label: "Nyumbani", to: "/" },
-    { label: "Anza bure", to: "/register" },
-    { label: "Ingia", to: "/login" },
-  ],
+  headerLinks: [PUBLIC_NAV.home, PUBLIC_NAV.register, PUBLIC_NAV.login],
   footLinks: [
     { label: "Masharti ya huduma", to: "/terms" },
     { label: "Wasiliana", to: "/contact" },
-    { label: "Rudi nyumbani", to: "/" },
+    PUBLIC_NAV.backHome,
   ],
 } as const;
 
 export function PrivacyPolicyPage() {
   return (
-    <PublicPageFrame
-      title={T.title}
-      headerLinks={[...T.headerLinks]}
-      kicker={T.kicker}
-      heading={T.heading}
-      lead={T.lead}
-      footLead={T.footLead}
-      footLinks={[...T.footLinks]}
-    >
+    <PublicPageFrame page={T}>
       <PublicSection heading={T.s1}>
         <p>{T.s1p}</p>
       </PublicSection>

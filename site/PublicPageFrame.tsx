@@ -9,15 +9,24 @@ export interface PublicLink {
   to: string;
 }
 
-interface Props {
+/** The links the public pages' headers share. */
+export const PUBLIC_NAV = {
+  home: { label: "Nyumbani", to: "/" },
+  privacy: { label: "Faragha", to: "/privacy" },
+  register: { label: "Anza bure", to: "/register" },
+  login: { label: "Ingia", to: "/login" },
+  backHome: { label: "Rudi nyumbani", to: "/" },
+} as const;
+
+/** The texts of one public page's frame. */
+export interface PublicPageTexts {
   title: string;
-  headerLinks: PublicLink[];
+  headerLinks: readonly PublicLink[];
   kicker: string;
   heading: string;
-  lead: ReactNode;
+  lead: string;
   footLead?: string;
-  footLinks: PublicLink[];
-  children: ReactNode;
+  footLinks: readonly PublicLink[];
 }
 
 function useDocumentTitleAndLang(title: string): void {
@@ -33,7 +42,8 @@ function useDocumentTitleAndLang(title: string): void {
   }, [title]);
 }
 
-export function PublicPageFrame({ title, headerLinks, kicker, heading, lead, footLead, footLinks, children }: Props) {
+export function PublicPageFrame({ page, children }: { page: PublicPageTexts; children: ReactNode }) {
+  const { title, headerLinks, kicker, heading, lead, footLead, footLinks } = page;
   useDocumentTitleAndLang(title);
   return (
     <div className={["public-legal", platformClassName()].filter(Boolean).join(" ")}>

@@ -1,7 +1,7 @@
 // The terms of service at /terms, Swahili only.
 import { APP_BRAND } from "../packages/shared/src/config";
 import { SITE_SETTINGS } from "../packages/shared/src/siteSettings";
-import { PublicPageFrame, PublicSection } from "./PublicPageFrame";
+import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 
 const T = {
   title: "Masharti ya Huduma",
@@ -17,29 +17,17 @@ const T = {
   s4: "4. Wasiliana",
   s4lead: "Kwa maswali kuhusu masharti haya andika kwa ",
   footLead: "Soma ",
-  headerLinks: [
-    { label: "Nyumbani", to: "/" },
-    { label: "Faragha", to: "/privacy" },
-    { label: "Anza bure", to: "/register" },
-  ],
+  headerLinks: [PUBLIC_NAV.home, PUBLIC_NAV.privacy, PUBLIC_NAV.register],
   footLinks: [
     { label: "Sera ya faragha", to: "/privacy" },
     { label: "Wasiliana", to: "/contact" },
-    { label: "Rudi nyumbani", to: "/" },
+    PUBLIC_NAV.backHome,
   ],
 } as const;
 
 export function PublicTermsPage() {
   return (
-    <PublicPageFrame
-      title={T.title}
-      headerLinks={[...T.headerLinks]}
-      kicker={T.kicker}
-      heading={T.heading}
-      lead={T.lead}
-      footLead={T.footLead}
-      footLinks={[...T.footLinks]}
-    >
+    <PublicPageFrame page={T}>
       <PublicSection heading={T.s1}>
         <p>{T.s1p}</p>
       </PublicSection>

@@ -2,16 +2,10 @@
 import { APP_BRAND } from "../../packages/shared/src/config";
 import { safeLink } from "../../packages/shared/src/safeLink";
 import { SITE_SETTINGS } from "../../packages/shared/src/siteSettings";
+import type { AppLinks } from "../../shop/public/updatePolicy";
 
-export interface LandingLinks {
-  androidPlay: string;
-  androidApk: string;
-  iosAppStore: string;
-  windows: string;
-  web: string;
-  whatsapp: string;
-  supportPhoneDisplay: string;
-}
+/** The landing page's working copy has the fields of the console's app links. */
+export type LandingLinks = AppLinks;
 
 export const LINK_FIELDS: readonly (keyof LandingLinks)[] = [
   "androidPlay",
