@@ -142,6 +142,8 @@ describe("debts", () => {
     ["2024-05-15T10:00:00+03:00", 3, "2024-08-15"],
     // 01:30 on 1 June locally is still 31 May in UTC: the due date is the local day
     ["2024-05-31T22:30:00Z", 1, "2024-07-01"],
+    // a plan started at 00:30 local time isn't due a day early
+    ["2024-03-09T21:30:00Z", 2, "2024-05-10"],
   ])("from %s, %i month(s) of plan fall due on %s", async (now, planMonths, due) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(now));
@@ -170,6 +172,12 @@ describe("debts", () => {
     ["an unknown debt", "nope", 10, "Deni halipatikani."],
     ["a paid debt", "paid", 10, "Deni hili limelipwa tayari."],
     ["more than the balance", "open", 601, "Kiasi kinazidi deni lililobaki."],
+    ["an amount that is NaN", "open", NaN, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["an empty amount field", "open", Number(""), "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["an amount of 0", "open", 0, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["a negative amount", "open", -50, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["an infinite amount", "open", Infinity, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["a missing amount", "open", undefined as unknown as number, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
   ])("refuses a payment on %s", async (_label, which, amount, message) => {
     const open = await debtFor({ totalAmount: 1000, initialPayment: 400 });
     const paid = await createDebtOfflineFirst(ctx, { businessId: BIZ, customerId: open.customerId, description: "x", totalAmount: 10, initialPayment: 10 });
@@ -177,6 +185,8 @@ describe("debts", () => {
     const before = await db.syncQueue.count();
     await expectApiError(payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: ids[which]!, amount }), message);
     expect(await db.syncQueue.count()).toBe(before);
+    // the stored debt is untouched: no NaN reaches its figures
+    expect(await db.debts.get(open.id)).toMatchObject({ paidAmount: 400, remainingBalance: 600, status: "open" });
   });
 
   it("a customer owing money can't be deleted; one whose debts are paid goes with them", async () => {

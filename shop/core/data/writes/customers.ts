@@ -13,6 +13,7 @@ const TEXTS = {
   debtMissing: "Deni halipatikani.",
   debtPaid: "Deni hili limelipwa tayari.",
   amountAboveBalance: "Kiasi kinazidi deni lililobaki.",
+  invalidAmount: "Weka kiasi sahihi cha malipo, zaidi ya 0.",
   debtBlocksDelete: "Futa au lipa deni kwanza kabla ya kufuta mteja.",
   firstPaymentNote: "Malipo ya awali",
 } as const;
@@ -276,11 +277,13 @@ export async function createDebtOfflineFirst(ctx: WriteContext, input: NewDebtIn
 
 export async function payDebtOfflineFirst(ctx: WriteContext, input: DebtPaymentInput): Promise<InstallmentDebt> {
   const { db } = ctx;
-  const amount = Number(input.amount) || 0;
+  // an empty or garbled amount would otherwise store a payment of NaN (or 0) and send it
+  const amount = Number(input.amount);
   const debt = await db.transaction("rw", [db.debts, db.syncQueue], async () => {
     const stored = await db.debts.get(input.debtId);
     if (!stored || stored.businessId !== input.businessId) throw new ApiError(TEXTS.debtMissing);
     if (stored.status === "paid" || !(Number(stored.remainingBalance) > 0)) throw new ApiError(TEXTS.debtPaid);
+    if (!Number.isFinite(amount) || amount <= 0) throw new ApiError(TEXTS.invalidAmount);
     if (amount > Number(stored.remainingBalance) + PAYMENT_TOLERANCE) throw new ApiError(TEXTS.amountAboveBalance);
     const at = nowIso();
     const payment: DebtPayment = { id: newUuid(), amount, paymentMethod: input.paymentMethod || DEFAULT_PAYMENT_METHOD, paidAt: at };
