@@ -5,3 +5,4 @@ export * from "./units";
 export * from "./prices";
 export * from "./ids";
 export * from "./records";
+export * from "./dates";

@@ -2,7 +2,7 @@
 import { ApiError } from "../../api/apiRequest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, DebtPayment, InstallmentDebt } from "../../db/records";
-import { newUuid, normalizePhone } from "../../vocabulary";
+import { localDateKey, newUuid, normalizePhone } from "../../vocabulary";
 import type { WriteContext } from "../writeContext";
 import { makeEntry, nowIso } from "./outboxWrites";
 import { inReportScope } from "./readers";
@@ -216,10 +216,7 @@ function dueDateAfterMonths(months: number, from: Date = new Date()): string {
   const due = new Date(from.getTime());
   // a day the target month lacks carries over (31 January + 1 month is early March)
   due.setMonth(due.getMonth() + months);
-  const y = String(due.getFullYear()).padStart(4, "0");
-  const m = String(due.getMonth() + 1).padStart(2, "0");
-  const d = String(due.getDate()).padStart(2, "0");
-  return `${y}-${m}-${d}`;
+  return localDateKey(due);
 }
 
 export async function createDebtOfflineFirst(ctx: WriteContext, input: NewDebtInput): Promise<InstallmentDebt> {

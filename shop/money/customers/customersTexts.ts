@@ -1,0 +1,140 @@
+// Texts of the customers screen, per locale; "{name}" marks a value put in at run time.
+import { pickText } from "../../../packages/shared/src/texts";
+
+const T = {
+  title: { sw: "Wateja", en: "Customers" },
+  lead: {
+    sw: "Mteja anataka bidhaa na kulipa kidogo kidogo? Sajili jina, bidhaa, bei, amelipa, baki, na muda (miezi).",
+    en: "Customer wants a product on installments? Record name, product, price, paid, balance, and duration (months).",
+  },
+  start: { sw: "Anza", en: "Start" },
+  cardCustomers: { sw: "Wateja", en: "Customers" },
+  cardPaying: { sw: "Wana malipo", en: "Paying off" },
+  cardRemaining: { sw: "Jumla iliyobaki", en: "Total remaining" },
+  cardPlans: { sw: "Bidhaa zinazolindwa", en: "Open plans" },
+  searchPlaceholder: { sw: "Tafuta jina au namba...", en: "Search name or phone..." },
+  filterAll: { sw: "Wote", en: "All" },
+  filterPaying: { sw: "Wana malipo", en: "Paying off" },
+  emptyList: {
+    sw: "Hakuna wateja bado. Anza kwa kurekodi malipo ya bidhaa kidogo kidogo.",
+    en: "No customers yet. Start by recording a product installment.",
+  },
+  noBalance: { sw: "Hakuna baki", en: "No balance" },
+  selectCustomer: { sw: "Chagua mteja kuona bidhaa anazolipa na malipo yake.", en: "Select a customer to see installment products and payments." },
+  newProduct: { sw: "Bidhaa mpya", en: "New product" },
+  addForCustomer: { sw: "Ongeza kwa mteja huyu", en: "Add for this customer" },
+  delete: { sw: "Futa", en: "Delete" },
+  totalRemaining: { sw: "Jumla iliyobaki", en: "Total remaining" },
+  productsBeingPaid: { sw: "Bidhaa anazolipa", en: "Products being paid" },
+  noProducts: { sw: "Hakuna bidhaa bado. Rekodi bidhaa anayolipa kidogo kidogo.", en: "No products yet. Record an item they are paying off." },
+
+  chooserLabel: { sw: "Chagua kitendo", en: "Choose action" },
+  chooserHeading: { sw: "Unataka kufanya nini?", en: "What do you want to do?" },
+  chooserLine: {
+    sw: "Chagua malipo ya bidhaa, kusajili mteja, au kusimamia madeni.",
+    en: "Choose product installments, register a customer, or manage debts.",
+  },
+  choiceInstallment: { sw: "Malipo ya bidhaa", en: "Product installment" },
+  choiceInstallmentLine: { sw: "Rekodi bidhaa, bei, amelipa, baki na muda.", en: "Record product, price, paid, balance and duration." },
+  choiceRegister: { sw: "Sajili mteja mpya", en: "Register new customer" },
+  choiceRegisterLine: { sw: "Hifadhi jina, simu na maelezo bila deni.", en: "Save name, phone and notes without debt." },
+  choiceManage: { sw: "Simamia madeni", en: "Manage debts" },
+  choiceManageLine: { sw: "Ona deni wazi na ongeza malipo kwa haraka.", en: "See open debts and add payments quickly." },
+  close: { sw: "Funga", en: "Close" },
+
+  manageHeading: { sw: "Simamia madeni", en: "Manage debts" },
+  manageLine: { sw: "{n} deni wazi · bonyeza kuongeza malipo au kuchagua mteja.", en: "{n} open debts · tap to add payment or open customer." },
+  noOpenDebts: { sw: "Hakuna deni wazi sasa.", en: "No open debts right now." },
+  customerFallback: { sw: "Mteja", en: "Customer" },
+  pay: { sw: "Lipa", en: "Pay" },
+  back: { sw: "Rudi", en: "Back" },
+  installment: { sw: "Malipo ya bidhaa", en: "Installment" },
+
+  quickHeading: { sw: "Malipo ya bidhaa kidogo kidogo", en: "Product installment" },
+  quickExample: {
+    sw: "Mfano: mteja anataka simu ya 100,000 na amelipa 60,000 sasa. Mfumo unakumbuka baki na muda wa kulipa.",
+    en: "Example: a customer wants a phone of 100,000 and has paid 60,000 now. The system remembers the balance and the payment period.",
+  },
+  customerName: { sw: "Jina la mteja", en: "Customer name" },
+  namePlaceholder: { sw: "Mf. Asha Juma", en: "e.g. Asha Juma" },
+  phone: { sw: "Namba ya simu", en: "Phone" },
+  phonePlaceholder: { sw: "0712 345 678", en: "0712 345 678" },
+  product: { sw: "Bidhaa anayotaka", en: "Product" },
+  productPlaceholder: { sw: "Mf. Simu ya Samsung A15", en: "e.g. Samsung A15 phone" },
+  productPrice: { sw: "Bei ya bidhaa (TZS)", en: "Product price (TZS)" },
+  paidNowTzs: { sw: "Amelipa sasa (TZS)", en: "Paid now (TZS)" },
+  cancel: { sw: "Ghairi", en: "Cancel" },
+  savePlan: { sw: "Hifadhi mpango", en: "Save plan" },
+  busy: { sw: "...", en: "..." },
+
+  registerHeading: { sw: "Sajili mteja", en: "Register customer" },
+  name: { sw: "Jina", en: "Name" },
+  address: { sw: "Mahali / Anwani", en: "Address" },
+  addressPlaceholder: { sw: "Kariakoo", en: "Kariakoo" },
+  notes: { sw: "Maelezo", en: "Notes" },
+  optional: { sw: "Hiari", en: "Optional" },
+  save: { sw: "Hifadhi", en: "Save" },
+
+  addProductHeading: { sw: "Ongeza bidhaa", en: "Add product" },
+  productShort: { sw: "Bidhaa", en: "Product" },
+  productNamePlaceholder: { sw: "Jina la bidhaa", en: "Product name" },
+  price: { sw: "Bei (TZS)", en: "Price (TZS)" },
+  paidNow: { sw: "Amelipa sasa", en: "Paid now" },
+  dueDate: { sw: "Tarehe ya mwisho", en: "Due date" },
+  paymentMethod: { sw: "Njia ya malipo", en: "Payment method" },
+  dueHint: {
+    sw: "Ukiacha tarehe tupu, miezi uliyochagua yataweka tarehe yenyewe.",
+    en: "Leave the date empty and the selected months set it automatically.",
+  },
+
+  payHeading: { sw: "Ongeza malipo", en: "Add payment" },
+  payPreview: { sw: "Leo +{today} → baki {remaining} kufikia {total}.", en: "Today +{today} → remaining {remaining} toward {total}." },
+  payNow: { sw: "Sasa amelipa {paid} / {total}. Baki {remaining}.", en: "Now paid {paid} / {total}. Balance {remaining}." },
+  payAmount: { sw: "Kiasi anacholipa sasa (TZS)", en: "Amount paying now (TZS)" },
+  method: { sw: "Njia", en: "Method" },
+  note: { sw: "Maelezo", en: "Note" },
+  confirm: { sw: "Thibitisha", en: "Confirm" },
+  invalidAmount: { sw: "Weka kiasi sahihi cha malipo, zaidi ya 0.", en: "Enter a valid payment amount above 0." },
+
+  summaryLabel: { sw: "Muhtasari wa bei", en: "Price summary" },
+  summaryPrice: { sw: "Bei", en: "Price" },
+  summaryPaid: { sw: "Amelipa", en: "Paid" },
+  summaryLeft: { sw: "Baki", en: "Left" },
+  hintNoPrice: { sw: "Weka bei ya bidhaa ili uone baki.", en: "Enter the product price to see the balance." },
+  hintMonthly: { sw: "Anadaiwa {remaining}. Kila mwezi kuhusu {monthly} kwa miezi {months}.", en: "Owes {remaining}. About {monthly} each month for {months} months." },
+  hintOwes: { sw: "Anadaiwa {remaining} kati ya {total}.", en: "Owes {remaining} of {total}." },
+  hintFullyPaid: { sw: "Amelipa bei yote.", en: "Fully paid." },
+
+  monthsLabel: { sw: "Muda wa malipo", en: "Payment period" },
+  monthsGroup: { sw: "Miezi", en: "Months" },
+  monthsNone: { sw: "Bila", en: "None" },
+  monthOne: { sw: "Mwezi 1", en: "1 mo" },
+  monthsSuffix: { sw: "miezi", en: "mo" },
+
+  dueBy: { sw: "Malipo hadi", en: "Due by" },
+  cardPaidOf: { sw: "Amelipa {paid} kati ya {total}. Bado {remaining}.", en: "Paid {paid} of {total}. Still {remaining}." },
+  addPayment: { sw: "Ongeza malipo", en: "Add payment" },
+  fullyPaidNote: { sw: "Amelipa kamili", en: "Fully paid" },
+
+  toastSavedOffline: { sw: "Mteja amehifadhiwa kwenye simu. Atasawazishwa baada ya internet.", en: "Customer saved on device. Will sync when online." },
+  toastRegistered: { sw: "Mteja amesajiliwa.", en: "Customer registered." },
+  needPrice: { sw: "Weka bei ya jumla.", en: "Enter the total price." },
+  needProduct: { sw: "Andika kitu anachotaka.", en: "Describe what they want." },
+  quickNote: { sw: "Malipo ya bidhaa kidogo kidogo", en: "Product installment purchase" },
+  customerNote: { sw: "Malipo ya bidhaa kidogo kidogo", en: "Product installment" },
+  toastQuick: { sw: "{name} · {product}: amelipa {paid} / {price}. Baki {remaining}.", en: "{name} · {product}: paid {paid} / {price}. Balance {remaining}." },
+  toastFullyPaid: { sw: "Imerekodiwa. Amelipa kamili.", en: "Saved. Fully paid." },
+  toastDebtSaved: { sw: "Imerekodiwa. Amelipa {paid} / {price}. Baki {remaining}.", en: "Saved. Paid {paid} / {price}. Balance {remaining}." },
+  toastPayment: { sw: "{description}: sasa amelipa {paid} / {total}. Baki {remaining}.", en: "{description}: now paid {paid} / {total}. Balance {remaining}." },
+  toastPaymentFull: { sw: "{description}: amelipa kamili.", en: "{description}: fully paid." },
+  confirmDelete: { sw: "Futa mteja {name}?", en: "Delete customer {name}?" },
+  toastDeleted: { sw: "Mteja amefutwa.", en: "Customer deleted." },
+  failed: { sw: "Hitilafu", en: "Hitilafu" },
+} as const;
+
+export type CustomersTextKey = keyof typeof T;
+
+/** The text in the locale, with each "{key}" replaced by its value. */
+export function customersText(key: CustomersTextKey, locale = "sw", values: Record<string, string | number> = {}): string {
+  return pickText(T[key], locale).replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
