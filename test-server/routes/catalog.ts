@@ -8,8 +8,8 @@ import { HttpError, type RequestContext, type RouteApp } from "../server";
 import type { Row } from "../state";
 import { nowIso } from "../state";
 
-/** Applies one mutation and answers its failure as the contract's error shape. */
-function apply(ctx: RequestContext, mutation: IncomingMutation): void {
+/** Applies one mutation and answers its failure as the contract's error shape (other direct routes use it too). */
+export function apply(ctx: RequestContext, mutation: IncomingMutation): void {
   const { businessId } = businessOf(ctx);
   const result = applyMutation(ctx.state, businessId, mutation);
   if (result.status === "applied" || result.status === "duplicate") return;

@@ -117,6 +117,7 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
   const made: MadeSale[] = [];
   const stockIns = new Map<string, number>();
   const paymentsByDebt = new Map<string, number>();
+  const paymentsMade = new Map<string, string[]>();
   const customersMade: string[] = [];
   const newProducts: string[] = [];
 
@@ -243,8 +244,9 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     if (!debt) return;
     // small payments: several devices may pay the same debt without the sum passing its price
     const amount = int(1, 10) * 100;
-    await payDebtOfflineFirst(ctx(d), { businessId: BUSINESS, debtId: debt.id, amount });
+    const paid = await payDebtOfflineFirst(ctx(d), { businessId: BUSINESS, debtId: debt.id, amount });
     paymentsByDebt.set(debt.id, (paymentsByDebt.get(debt.id) ?? 0) + amount);
+    paymentsMade.set(debt.id, [...(paymentsMade.get(debt.id) ?? []), paid.payments[paid.payments.length - 1]!.id]);
     log.push(`${d.name} pays ${amount} on ${debt.id.slice(0, 8)}`);
   }
 
@@ -385,6 +387,10 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     if (!debt) problems.push(`debt ${id} never reached the server`);
     else if (num(debt.paidAmount) !== paid) problems.push(`server debt ${id} has paid ${num(debt.paidAmount)}, expected ${paid}`);
   }
+  for (const [id, made] of paymentsMade) {
+    const held = ((serverDebts.get(id)?.payments as Array<{ id?: string }> | undefined) ?? []).map((p) => p.id);
+    for (const p of made) if (held.filter((h) => h === p).length !== 1) problems.push(`payment ${p} of debt ${id} is held ${held.filter((h) => h === p).length} times by the server`);
+  }
   const serverCustomers = new Set(ofBusiness(TABLES.customers).map((c) => c.id));
   for (const id of customersMade) if (!serverCustomers.has(id)) problems.push(`customer ${id} never reached the server`);
 
@@ -414,6 +420,10 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     }
     for (const p of products) if (!serverProducts.has(p.id)) problems.push(`${d.name} holds product ${p.name} that the server doesn't`);
     const debts: InstallmentDebt[] = await d.db.debts.where("businessId").equals(BUSINESS).toArray();
+    const localDebtIds = new Set(debts.map((x) => x.id));
+    for (const id of serverDebts.keys()) if (!localDebtIds.has(id)) problems.push(`${d.name} lacks server debt ${id}`);
+    const localCustomerIds = new Set((await d.db.customers.where("businessId").equals(BUSINESS).toArray()).map((c) => c.id));
+    for (const id of serverCustomers) if (!localCustomerIds.has(id)) problems.push(`${d.name} lacks server customer ${id}`);
     for (const x of debts) {
       const there = serverDebts.get(x.id);
       if (there && num(there.paidAmount) !== num(x.paidAmount)) problems.push(`${d.name} debt ${x.id} paid ${x.paidAmount}, server ${num(there.paidAmount)}`);
