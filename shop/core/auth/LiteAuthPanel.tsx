@@ -4,6 +4,7 @@ import { CODE_LENGTH, MIN_PHONE_DIGITS, PIN_LENGTH, canSignIn } from "./authRule
 import { authText, cooldownButton, cooldownHint, remainingThisHourHint, resendIn, type AuthTextKey } from "./authTexts";
 import { PinField } from "./PinField";
 import { useLiteAuth, type AuthMode, type LiteAuthState } from "./useLiteAuth";
+import { ErrorBox } from "../shell/ErrorBox";
 
 export interface LiteAuthPanelProps {
   mode: AuthMode;
@@ -22,14 +23,6 @@ function Heading({ kicker, title, text }: { kicker: string; title: string; text:
       <p className="muted">{text}</p>
     </header>
   );
-}
-
-function ErrorBox({ error }: { error: string }) {
-  return error ? (
-    <div className="alert alert-error" role="alert">
-      {error}
-    </div>
-  ) : null;
 }
 
 function PhoneInput({ id, label, s, disabled }: { id: string; label: string; s: LiteAuthState; disabled?: boolean }) {

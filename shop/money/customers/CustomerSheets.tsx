@@ -1,10 +1,11 @@
 // The six sheets of the customers screen: chooser, manage debts, quick installment, register,
 // add product for a customer, and payment.
-import type { FormEvent, ReactNode } from "react";
+import type { FormEvent, InputHTMLAttributes, ReactNode } from "react";
 import { formAmounts, formatDebtTzs, installmentPlanLabel, paymentPreview, phoneFieldText } from "./installments";
 import { InstallmentMoneySummary } from "./InstallmentMoneySummary";
 import { InstallmentMonthsPicker } from "./InstallmentMonthsPicker";
 import type { CustomersScreen } from "./useCustomersScreen";
+import { ErrorBox } from "../../core/shell/ErrorBox";
 
 const PAYMENT_METHODS: Array<[string, string]> = [
   ["Cash", "Taslimu"],
@@ -21,19 +22,22 @@ function Sheet({ label, onClose, children }: { label: string; onClose: () => voi
   );
 }
 
-function ErrorBox({ error }: { error: string }) {
-  return error ? (
-    <div className="alert alert-error" role="alert">
-      {error}
-    </div>
-  ) : null;
-}
-
 function Req({ children }: { children: ReactNode }) {
   return (
     <>
       {children} <span aria-hidden="true">*</span>
     </>
+  );
+}
+
+type FieldProps = { id: string; label: string; required?: boolean; onValue: (value: string) => void } & Omit<InputHTMLAttributes<HTMLInputElement>, "id" | "onChange" | "required" | "className">;
+
+function Field({ id, label, required, onValue, ...input }: FieldProps) {
+  return (
+    <div className="field">
+      <label htmlFor={id}>{required ? <Req>{label}</Req> : label}</label>
+      <input id={id} className="input" required={required} {...input} onChange={(e) => onValue(e.target.value)} />
+    </div>
   );
 }
 
@@ -148,44 +152,11 @@ function QuickSheet({ s }: { s: CustomersScreen }) {
         <h3>{s.t("quickHeading")}</h3>
         <p className="muted">{s.t("quickExample")}</p>
         <ErrorBox error={s.error} />
-        <div className="field">
-          <label htmlFor="quick-name">
-            <Req>{s.t("customerName")}</Req>
-          </label>
-          <input id="quick-name" className="input" required minLength={2} autoFocus placeholder={s.t("namePlaceholder")} value={q.name} onChange={(e) => set({ name: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="quick-phone">
-            <Req>{s.t("phone")}</Req>
-          </label>
-          <input
-            id="quick-phone"
-            className="input"
-            type="tel"
-            inputMode="tel"
-            required
-            minLength={9}
-            placeholder={s.t("phonePlaceholder")}
-            value={q.phone}
-            onChange={(e) => set({ phone: phoneFieldText(e.target.value) })}
-          />
-        </div>
-        <div className="field">
-          <label htmlFor="quick-product">
-            <Req>{s.t("product")}</Req>
-          </label>
-          <input id="quick-product" className="input" required placeholder={s.t("productPlaceholder")} value={q.product} onChange={(e) => set({ product: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="quick-price">
-            <Req>{s.t("productPrice")}</Req>
-          </label>
-          <input id="quick-price" className="input" type="number" inputMode="numeric" required min={1} placeholder="0" value={q.price} onChange={(e) => set({ price: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="quick-paid">{s.t("paidNowTzs")}</label>
-          <input id="quick-paid" className="input" type="number" inputMode="numeric" min={0} placeholder="0" value={q.paid} onChange={(e) => set({ paid: e.target.value })} />
-        </div>
+        <Field id="quick-name" label={s.t("customerName")} required minLength={2} autoFocus placeholder={s.t("namePlaceholder")} value={q.name} onValue={(v) => set({ name: v })} />
+        <Field id="quick-phone" label={s.t("phone")} required type="tel" inputMode="tel" minLength={9} placeholder={s.t("phonePlaceholder")} value={q.phone} onValue={(v) => set({ phone: phoneFieldText(v) })} />
+        <Field id="quick-product" label={s.t("product")} required placeholder={s.t("productPlaceholder")} value={q.product} onValue={(v) => set({ product: v })} />
+        <Field id="quick-price" label={s.t("productPrice")} required type="number" inputMode="numeric" min={1} placeholder="0" value={q.price} onValue={(v) => set({ price: v })} />
+        <Field id="quick-paid" label={s.t("paidNowTzs")} type="number" inputMode="numeric" min={0} placeholder="0" value={q.paid} onValue={(v) => set({ paid: v })} />
         <InstallmentMonthsPicker value={q.months} onChange={(months) => set({ months })} locale={s.locale} />
         <InstallmentMoneySummary total={a.price} paid={a.paidNow} remaining={a.remaining} months={a.months} locale={s.locale} />
         <SheetButtons s={s} submitLabel={s.t("savePlan")} disabled={a.price < 1} />
@@ -202,26 +173,10 @@ function RegisterSheet({ s }: { s: CustomersScreen }) {
       <form onSubmit={submitWith(s.submitNewCustomer)}>
         <h3>{s.t("registerHeading")}</h3>
         <ErrorBox error={s.error} />
-        <div className="field">
-          <label htmlFor="cust-name">
-            <Req>{s.t("name")}</Req>
-          </label>
-          <input id="cust-name" className="input" required minLength={2} autoFocus placeholder={s.t("namePlaceholder")} value={f.name} onChange={(e) => set({ name: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="cust-phone">
-            <Req>{s.t("phone")}</Req>
-          </label>
-          <input id="cust-phone" className="input" type="tel" inputMode="tel" required minLength={9} placeholder={s.t("phonePlaceholder")} value={f.phone} onChange={(e) => set({ phone: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="cust-address">{s.t("address")}</label>
-          <input id="cust-address" className="input" placeholder={s.t("addressPlaceholder")} value={f.address} onChange={(e) => set({ address: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="cust-notes">{s.t("notes")}</label>
-          <input id="cust-notes" className="input" placeholder={s.t("optional")} value={f.notes} onChange={(e) => set({ notes: e.target.value })} />
-        </div>
+        <Field id="cust-name" label={s.t("name")} required minLength={2} autoFocus placeholder={s.t("namePlaceholder")} value={f.name} onValue={(v) => set({ name: v })} />
+        <Field id="cust-phone" label={s.t("phone")} required type="tel" inputMode="tel" minLength={9} placeholder={s.t("phonePlaceholder")} value={f.phone} onValue={(v) => set({ phone: v })} />
+        <Field id="cust-address" label={s.t("address")} placeholder={s.t("addressPlaceholder")} value={f.address} onValue={(v) => set({ address: v })} />
+        <Field id="cust-notes" label={s.t("notes")} placeholder={s.t("optional")} value={f.notes} onValue={(v) => set({ notes: v })} />
         <SheetButtons s={s} submitLabel={s.t("save")} />
       </form>
     </Sheet>
@@ -240,34 +195,15 @@ function AddDebtSheet({ s }: { s: CustomersScreen }) {
         <h3>{s.t("addProductHeading")}</h3>
         <p className="muted">{[detail.name, detail.phone].join(" · ")}</p>
         <ErrorBox error={s.error} />
-        <div className="field">
-          <label htmlFor="debt-product">
-            <Req>{s.t("productShort")}</Req>
-          </label>
-          <input id="debt-product" className="input" required autoFocus placeholder={s.t("productNamePlaceholder")} value={f.product} onChange={(e) => set({ product: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="debt-price">
-            <Req>{s.t("price")}</Req>
-          </label>
-          <input id="debt-price" className="input" type="number" inputMode="numeric" required min={1} value={f.price} onChange={(e) => set({ price: e.target.value })} />
-        </div>
-        <div className="field">
-          <label htmlFor="debt-paid">{s.t("paidNow")}</label>
-          <input id="debt-paid" className="input" type="number" inputMode="numeric" min={0} value={f.paid} onChange={(e) => set({ paid: e.target.value })} />
-        </div>
+        <Field id="debt-product" label={s.t("productShort")} required autoFocus placeholder={s.t("productNamePlaceholder")} value={f.product} onValue={(v) => set({ product: v })} />
+        <Field id="debt-price" label={s.t("price")} required type="number" inputMode="numeric" min={1} value={f.price} onValue={(v) => set({ price: v })} />
+        <Field id="debt-paid" label={s.t("paidNow")} type="number" inputMode="numeric" min={0} value={f.paid} onValue={(v) => set({ paid: v })} />
         <InstallmentMonthsPicker value={f.months} onChange={(months) => set({ months })} locale={s.locale} />
         <InstallmentMoneySummary total={a.price} paid={a.paidNow} remaining={a.remaining} months={a.months} locale={s.locale} />
-        <div className="field">
-          <label htmlFor="debt-due">{s.t("dueDate")}</label>
-          <input id="debt-due" className="input" type="date" value={f.dueDate} onChange={(e) => set({ dueDate: e.target.value })} />
-        </div>
+        <Field id="debt-due" label={s.t("dueDate")} type="date" value={f.dueDate} onValue={(v) => set({ dueDate: v })} />
         <MethodSelect id="debt-method" label={s.t("paymentMethod")} value={f.method} onChange={(method) => set({ method })} />
         <p className="muted cust-hint">{s.t("dueHint")}</p>
-        <div className="field">
-          <label htmlFor="debt-notes">{s.t("notes")}</label>
-          <input id="debt-notes" className="input" placeholder={s.t("optional")} value={f.notes} onChange={(e) => set({ notes: e.target.value })} />
-        </div>
+        <Field id="debt-notes" label={s.t("notes")} placeholder={s.t("optional")} value={f.notes} onValue={(v) => set({ notes: v })} />
         <SheetButtons s={s} submitLabel={s.t("save")} disabled={a.price < 1} />
       </form>
     </Sheet>
@@ -303,29 +239,9 @@ function PaymentSheet({ s }: { s: CustomersScreen }) {
             : s.t("payNow", { paid: formatDebtTzs(debt.paidAmount), total: formatDebtTzs(total), remaining: formatDebtTzs(debt.remainingBalance) })}
         </p>
         <ErrorBox error={s.error} />
-        <div className="field">
-          <label htmlFor="pay-amount">
-            <Req>{s.t("payAmount")}</Req>
-          </label>
-          <input
-            id="pay-amount"
-            className="input"
-            type="number"
-            inputMode="numeric"
-            required
-            min={1}
-            max={Number(debt.remainingBalance) || undefined}
-            autoFocus
-            placeholder={String(debt.remainingBalance)}
-            value={f.amount}
-            onChange={(e) => set({ amount: e.target.value })}
-          />
-        </div>
+        <Field id="pay-amount" label={s.t("payAmount")} required type="number" inputMode="numeric" min={1} max={Number(debt.remainingBalance) || undefined} autoFocus placeholder={String(debt.remainingBalance)} value={f.amount} onValue={(v) => set({ amount: v })} />
         <MethodSelect id="pay-method" label={s.t("method")} value={f.method} onChange={(method) => set({ method })} />
-        <div className="field">
-          <label htmlFor="pay-note">{s.t("note")}</label>
-          <input id="pay-note" className="input" placeholder={s.t("optional")} value={f.note} onChange={(e) => set({ note: e.target.value })} />
-        </div>
+        <Field id="pay-note" label={s.t("note")} placeholder={s.t("optional")} value={f.note} onValue={(v) => set({ note: v })} />
         <div className="cust-sheet-actions">
           <button type="button" className="btn" onClick={s.closeSheet}>
             {s.t("cancel")}

@@ -53,9 +53,9 @@ export function CustomersPage() {
 
       <div className="cust-toolbar">
         <input className="input" type="search" placeholder={t("searchPlaceholder")} aria-label={t("searchPlaceholder")} value={s.search} onChange={(e) => s.setSearch(e.target.value)} />
-        <div className="cust-chips">
+        <div className="chips">
           {(["all", "paying"] as const).map((f) => (
-            <button key={f} type="button" className={`cust-chip${s.filter === f ? " cust-chip-active" : ""}`} aria-pressed={s.filter === f} onClick={() => s.setFilter(f)}>
+            <button key={f} type="button" className={`chip${s.filter === f ? " chip-active" : ""}`} aria-pressed={s.filter === f} onClick={() => s.setFilter(f)}>
               {f === "all" ? t("filterAll") : t("filterPaying")}
             </button>
           ))}

@@ -17,9 +17,9 @@ export function InstallmentMonthsPicker({ value, onChange, locale }: Installment
   return (
     <div className="field">
       <span className="field-label">{t("monthsLabel")}</span>
-      <div className="cust-chips" role="group" aria-label={t("monthsGroup")}>
+      <div className="chips" role="group" aria-label={t("monthsGroup")}>
         {chips.map(([v, label]) => (
-          <button key={v || "none"} type="button" className={`cust-chip${v === value ? " cust-chip-active" : ""}`} aria-pressed={v === value} onClick={() => onChange(v)}>
+          <button key={v || "none"} type="button" className={`chip${v === value ? " chip-active" : ""}`} aria-pressed={v === value} onClick={() => onChange(v)}>
             {label}
           </button>
         ))}
