@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router-dom";
 import type { DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
+import { AppLockedContext } from "../lock/appLocked";
 import { runDesktopShortcut, useDesktopShortcuts, type DesktopShortcutHandlers } from "./useDesktopShortcuts";
 
 describe("desktop commands", () => {
@@ -88,6 +89,25 @@ describe("useDesktopShortcuts", () => {
     act(() => listeners[0]!("pay"));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("while the app lock covers the shop no command runs; once it opens they run again", () => {
+    const onPay = vi.fn();
+    const tree = (locked: boolean) => (
+      <MemoryRouter initialEntries={["/bidhaa"]}>
+        <AppLockedContext.Provider value={locked}>
+          <Where handlers={{ onPay }} />
+        </AppLockedContext.Provider>
+      </MemoryRouter>
+    );
+    const view = render(tree(true));
+    act(() => listeners[0]!("pay"));
+    act(() => listeners[0]!("goto-pos"));
+    expect(onPay).not.toHaveBeenCalled();
+    expect(view.getByTestId("path").textContent).toBe("/bidhaa");
+    view.rerender(tree(false));
+    act(() => listeners[0]!("pay"));
+    expect(onPay).toHaveBeenCalledTimes(1);
   });
 
   it("pay without a till handler does nothing", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router-dom";
 import { desktopBridge, type DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
+import { useAppLocked } from "../lock/appLocked";
 
 export interface DesktopShortcutHandlers {
   onSearch?: () => void;
@@ -36,17 +37,25 @@ export function runDesktopShortcut(command: DesktopShortcut | string, handlers: 
   }
 }
 
-/** Listens to the desktop shell's keyboard shortcuts while mounted; outside the shell it does nothing. */
+/**
+ * Listens to the desktop shell's keyboard shortcuts while mounted; outside the shell it does nothing,
+ * and so does every command while the app lock covers the shop.
+ */
 export function useDesktopShortcuts(handlers: DesktopShortcutHandlers = {}): void {
   const navigate = useNavigate();
   // each command reaches the latest handlers, so callers may pass a new object every render
   // without the subscription being renewed each time
   const latest = useRef(handlers);
   latest.current = handlers;
+  const locked = useRef(false);
+  locked.current = useAppLocked();
   useEffect(() => {
     const bridge = desktopBridge();
     if (!bridge || typeof bridge.onShortcut !== "function") return;
-    const remove = bridge.onShortcut((command) => runDesktopShortcut(command, latest.current, (path) => void navigate(path)));
+    const remove = bridge.onShortcut((command) => {
+      if (locked.current) return;
+      runDesktopShortcut(command, latest.current, (path) => void navigate(path));
+    });
     return () => {
       if (typeof remove === "function") remove();
     };

@@ -22,6 +22,22 @@ export interface NotificationChannel {
 
 export type NotifPermission = "granted" | "denied" | "prompt" | "prompt-with-rationale";
 
+/** The kind of biometric check the phone offers. */
+export type BiometryKind = "face" | "fingerprint" | "iris" | "other" | "none";
+
+export interface BiometricAvailability {
+  isAvailable: boolean;
+  biometryType: BiometryKind;
+}
+
+export interface BiometricPrompt {
+  reason: string;
+  title: string;
+  subtitle: string;
+  /** Offer the device passcode instead. */
+  useFallback: boolean;
+}
+
 export interface Removable {
   remove(): Promise<void> | void;
 }
@@ -46,19 +62,41 @@ export interface NativeShell {
   };
   /** Offers a base64 file to the system share sheet; throws on failure. */
   shareFile(opts: { filename: string; contentType: string; base64Data: string; dialogTitle?: string }): Promise<void>;
-  /** A biometric check; false when refused or unavailable. */
-  biometricCheck(reason: string): Promise<boolean>;
-  biometricAvailable(): Promise<boolean>;
+  biometrics: {
+    /** What the phone offers; throws when it can't tell. */
+    availability(): Promise<BiometricAvailability>;
+    /** Resolves when the phone confirmed the user; throws on refusal, cancel or error. */
+    verify(prompt: BiometricPrompt): Promise<void>;
+  };
 }
 
 const noop: Removable = { remove: () => undefined };
 
-// Optional biometric plugin of the phone shell; absent on the web.
+// Optional biometric plugin of the phone shell; absent on the web. It reports the kind as a number.
 interface BiometricPlugin {
-  isAvailable(): Promise<{ isAvailable: boolean }>;
-  verify(opts: { reason: string }): Promise<void>;
+  isAvailable(): Promise<{ isAvailable: boolean; biometryType?: number }>;
+  verifyIdentity(opts: { reason: string; title: string; subtitle: string; useFallback: boolean }): Promise<void>;
 }
 const Biometric = registerPlugin<BiometricPlugin>("NativeBiometric");
+
+/** The plugin's numbers: 1 Touch ID, 2 Face ID, 3 fingerprint, 4 face, 5 iris, 6 several; 0 none. */
+export function biometryKindOf(code: number | undefined): BiometryKind {
+  switch (code) {
+    case 1:
+    case 3:
+      return "fingerprint";
+    case 2:
+    case 4:
+      return "face";
+    case 5:
+      return "iris";
+    case 0:
+    case undefined:
+      return "none";
+    default:
+      return "other";
+  }
+}
 
 function capacitorShell(): NativeShell {
   const isNative = () => Capacitor.isNativePlatform();
@@ -138,22 +176,16 @@ function capacitorShell(): NativeShell {
       void contentType;
       await Share.share({ title: filename, url: written.uri, dialogTitle });
     },
-    async biometricAvailable() {
-      if (!isNative() || !Capacitor.isPluginAvailable("NativeBiometric")) return false;
-      try {
-        return (await Biometric.isAvailable()).isAvailable;
-      } catch {
-        return false;
-      }
-    },
-    async biometricCheck(reason) {
-      if (!isNative() || !Capacitor.isPluginAvailable("NativeBiometric")) return false;
-      try {
-        await Biometric.verify({ reason });
-        return true;
-      } catch {
-        return false;
-      }
+    biometrics: {
+      async availability() {
+        if (!isNative() || !Capacitor.isPluginAvailable("NativeBiometric")) return { isAvailable: false, biometryType: "none" };
+        const answer = await Biometric.isAvailable();
+        return { isAvailable: answer.isAvailable === true, biometryType: biometryKindOf(answer.biometryType) };
+      },
+      async verify(prompt) {
+        if (!isNative() || !Capacitor.isPluginAvailable("NativeBiometric")) throw new Error("biometrics not available");
+        await Biometric.verifyIdentity(prompt);
+      },
     },
   };
 }
@@ -193,8 +225,12 @@ export function webShellStandIn(overrides: Partial<NativeShell> = {}): NativeShe
     shareFile: async () => {
       throw new Error("share not available");
     },
-    biometricAvailable: async () => false,
-    biometricCheck: async () => false,
+    biometrics: {
+      availability: async () => ({ isAvailable: false, biometryType: "none" }),
+      verify: async () => {
+        throw new Error("biometrics not available");
+      },
+    },
     ...overrides,
   };
 }
