@@ -339,6 +339,8 @@ export interface IncomeFilter {
   paymentMethod?: string | null;
   search?: string | null;
   limit?: number | string | null;
+  /** 1 for the first page of `limit` entries. */
+  page?: number | null;
 }
 
 export interface IncomesPage {

@@ -1,0 +1,104 @@
+// The finance loader against the test back end: online, offline with and without a stored copy,
+// and more incomes than one page.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO, dropDb, freshDb, injectFault, startBackend, type Backend } from "../../core/data/writes/writesTestKit";
+import type { LocalDatabase } from "../../core/db/localDb";
+import { financeSyncedKey, loadFinanceEntries } from "./financeLoader";
+
+let backend: Backend;
+let db: LocalDatabase;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await backend.reset();
+  db = freshDb();
+});
+afterEach(async () => {
+  await dropDb(db);
+});
+
+function serverEntry(table: "expenses" | "incomes", id: string, branchId: string | null, amount: number) {
+  const dateKey = table === "expenses" ? "expenseDate" : "incomeDate";
+  backend.server.state.table(table).set(id, {
+    id,
+    businessId: DEMO.businessId,
+    branchId,
+    amount,
+    category: "Huduma",
+    description: "",
+    paymentMethod: "Cash",
+    [dateKey]: "2026-03-05",
+    createdBy: DEMO.owner.id,
+    createdByName: DEMO.owner.name,
+    createdAt: `2026-03-05T10:00:${id.padStart(2, "0").slice(-2)}.000Z`,
+  });
+}
+
+const fetchFails = () => {
+  injectFault(backend, "GET", "/finance/expenses", "fail");
+};
+
+describe("loadFinanceEntries", () => {
+  it("loads a branch, replaces only that branch's copy, and stamps the time", async () => {
+    serverEntry("expenses", "e1", DEMO.branchMainId, 400);
+    serverEntry("incomes", "i1", DEMO.branchMainId, 1000);
+    serverEntry("incomes", "i2", DEMO.branchSecondId, 7000);
+    await db.financeCache.bulkPut([
+      { id: "income:old", businessId: DEMO.businessId, branchId: DEMO.branchMainId, kind: "income", amount: 1, category: "x", description: "", paymentMethod: "", entryDate: "", createdAt: "" },
+      { id: "income:other", businessId: DEMO.businessId, branchId: DEMO.branchSecondId, kind: "income", amount: 2, category: "x", description: "", paymentMethod: "", entryDate: "", createdAt: "" },
+    ]);
+    const now = new Date("2026-03-05T12:00:00.000Z");
+    const result = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db, now: () => now });
+    expect(result.status).toBe("loaded");
+    expect(result.updatedAt).toBe(now.toISOString());
+    expect(result.expenses?.map((e) => [e.id, e.amount])).toEqual([["expense:e1", 400]]);
+    expect(result.incomes?.map((e) => e.id)).toEqual(["income:i1"]);
+    expect((await db.financeCache.toArray()).map((e) => e.id).sort()).toEqual(["expense:e1", "income:i1", "income:other"]);
+    expect((await db.meta.get(financeSyncedKey(DEMO.businessId, DEMO.branchMainId)))?.value).toBe(now.toISOString());
+  });
+
+  it("offline, answers the stored copy of the branch with the entries that have no branch", async () => {
+    serverEntry("incomes", "i1", DEMO.branchMainId, 1000);
+    serverEntry("incomes", "i2", null, 300);
+    serverEntry("incomes", "i3", DEMO.branchSecondId, 7000);
+    await loadFinanceEntries(DEMO.businessId, "all", { db });
+    const first = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    fetchFails();
+    const offline = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    expect(offline.status).toBe("cached");
+    expect(offline.updatedAt).toBe(first.updatedAt);
+    expect(offline.incomes?.map((e) => e.id).sort()).toEqual(["income:i1", "income:i2"]);
+    expect(offline.expenses).toEqual([]);
+  });
+
+  it("offline, a branch never loaded is unavailable even when a copy of all holds its entries", async () => {
+    serverEntry("incomes", "i3", DEMO.branchSecondId, 7000);
+    await loadFinanceEntries(DEMO.businessId, "all", { db });
+    fetchFails();
+    expect(await loadFinanceEntries(DEMO.businessId, DEMO.branchSecondId, { db })).toEqual({
+      expenses: null,
+      incomes: null,
+      status: "unavailable",
+      updatedAt: null,
+      complete: false,
+    });
+    fetchFails();
+    expect((await loadFinanceEntries(DEMO.businessId, "all", { db })).incomes?.map((e) => e.id)).toEqual(["income:i3"]);
+  });
+
+  it("pages through more incomes than one answer holds", async () => {
+    for (let i = 0; i < 1203; i++) serverEntry("incomes", `n${i}`, DEMO.branchMainId, 1);
+    const branch = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    expect(branch.incomes).toHaveLength(1203);
+    expect(branch.complete).toBe(true);
+    // "all" asks without a query; the server's default page size then drives the next pages
+    const all = await loadFinanceEntries(DEMO.businessId, "all", { db });
+    expect(all.incomes).toHaveLength(1203);
+    expect(await db.financeCache.count()).toBe(1203);
+  });
+});
