@@ -3,7 +3,8 @@ import { useState, type FormEvent, type ReactNode } from "react";
 import type { IncomeRecord } from "../../core/api/types";
 import { dateKeyOf } from "../reports/logic/reportPeriods";
 import { financeText } from "./financeTexts";
-import { EXPENSE_CATEGORIES, FINANCE_PAYMENT_METHODS, paymentMethodText } from "./logic/financeEntries";
+import { NameOptions, PaymentMethodOptions } from "./FinanceOptions";
+import { EXPENSE_CATEGORIES } from "./logic/financeEntries";
 
 export interface FinanceFormValues {
   amount: string;
@@ -68,11 +69,7 @@ function PaymentField({ value, onChange, locale }: { value: string; onChange: (v
     <div className="field">
       <label htmlFor="finance-payment">{financeText("payment", locale)}</label>
       <select id="finance-payment" className="select" value={value} onChange={(e) => onChange(e.target.value)}>
-        {FINANCE_PAYMENT_METHODS.map((m) => (
-          <option key={m} value={m}>
-            {paymentMethodText(m, locale)}
-          </option>
-        ))}
+        <PaymentMethodOptions locale={locale} />
       </select>
     </div>
   );
@@ -115,11 +112,7 @@ export function ExpenseForm({ locale, error, saving, onCancel, onSubmit }: Commo
       <div className="field">
         <label htmlFor="finance-category">{financeText("category", locale)}</label>
         <select id="finance-category" className="select" value={values.category} onChange={(e) => set({ category: e.target.value })}>
-          {EXPENSE_CATEGORIES.map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
+          <NameOptions names={EXPENSE_CATEGORIES} />
         </select>
       </div>
       <SharedFields values={values} set={set} locale={locale} />
@@ -153,11 +146,7 @@ export function IncomeForm({ locale, error, saving, onCancel, onSubmit, editing,
       <div className="field">
         <label htmlFor="finance-category">{t("category")}</label>
         <select id="finance-category" className="select" value={values.category} onChange={(e) => set({ category: e.target.value })}>
-          {options.map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
+          <NameOptions names={options} />
         </select>
       </div>
       {!editing && canAddCategory ? (

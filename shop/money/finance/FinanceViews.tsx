@@ -44,6 +44,32 @@ function Bar({ share }: { share: number }) {
   );
 }
 
+function SectionHead({ title, note, children }: { title: string; note: string; children?: ReactNode }) {
+  return (
+    <div className="finance-section-head">
+      <div>
+        <h2>{title}</h2>
+        <p className="muted finance-note">{note}</p>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** One recorded expense or income: category, details, amount, and the buttons the user may use. */
+function EntryRow({ testId, category, details, amount, children }: { testId: string; category: string; details: string; amount: number; children?: ReactNode }) {
+  return (
+    <li className="finance-entry" data-testid={testId}>
+      <span className="finance-entry-main">
+        <strong>{category}</strong>
+        <span className="muted">{details}</span>
+      </span>
+      <strong className="finance-amount">{formatTzs(amount)}</strong>
+      {children}
+    </li>
+  );
+}
+
 function entryDetails(date: string, paymentMethod: string, description: string | undefined, createdByName: string | undefined, locale: string): string {
   return [date, paymentMethodText(paymentMethod, locale), description, createdByName].filter((p) => !!p).join(" · ");
 }
@@ -131,13 +157,9 @@ export function IncomeView(p: IncomeViewProps) {
       </section>
 
       <section className="card finance-sales">
-        <div className="finance-section-head">
-          <div>
-            <h2>{t("posSalesTitle")}</h2>
-            <p className="muted finance-note">{p.periodLabel}</p>
-          </div>
+        <SectionHead title={t("posSalesTitle")} note={p.periodLabel}>
           <Link to="/historia-mauzo">{t("allSales")}</Link>
-        </div>
+        </SectionHead>
         {dash ? (
           <p className="alert alert-error">{p.loadError}</p>
         ) : p.sales.length === 0 ? (
@@ -162,17 +184,13 @@ export function IncomeView(p: IncomeViewProps) {
       </section>
 
       <section className="card finance-incomes">
-        <div className="finance-section-head">
-          <div>
-            <h2>{t("otherIncomeTitle")}</h2>
-            <p className="muted finance-note">{t("otherIncomeNote")}</p>
-          </div>
+        <SectionHead title={t("otherIncomeTitle")} note={t("otherIncomeNote")}>
           {p.mayAdd ? (
             <button type="button" className="btn btn-primary btn-sm" onClick={p.onAdd}>
               {t("addIncome")}
             </button>
           ) : null}
-        </div>
+        </SectionHead>
         {p.filters}
         {dash || p.incomeFailed ? (
           <div className="finance-empty">
@@ -195,12 +213,13 @@ export function IncomeView(p: IncomeViewProps) {
         ) : (
           <ul className="finance-list">
             {p.incomes.map((income) => (
-              <li key={income.id} className="finance-entry" data-testid="income-row">
-                <span className="finance-entry-main">
-                  <strong>{income.category}</strong>
-                  <span className="muted">{entryDetails(income.incomeDate, income.paymentMethod, income.description, income.createdByName, p.locale)}</span>
-                </span>
-                <strong className="finance-amount">{formatTzs(income.amount)}</strong>
+              <EntryRow
+                key={income.id}
+                testId="income-row"
+                category={income.category}
+                details={entryDetails(income.incomeDate, income.paymentMethod, income.description, income.createdByName, p.locale)}
+                amount={income.amount}
+              >
                 {p.mayEdit || p.mayDelete ? (
                   <span className="row finance-entry-actions">
                     {p.mayEdit ? (
@@ -215,7 +234,7 @@ export function IncomeView(p: IncomeViewProps) {
                     ) : null}
                   </span>
                 ) : null}
-              </li>
+              </EntryRow>
             ))}
           </ul>
         )}
@@ -252,18 +271,19 @@ export function ExpenseView(p: ExpenseViewProps) {
         ) : (
           <ul className="finance-list">
             {p.expenses.map((expense) => (
-              <li key={expense.id} className="finance-entry" data-testid="expense-row">
-                <span className="finance-entry-main">
-                  <strong>{expense.category}</strong>
-                  <span className="muted">{entryDetails(expense.expenseDate, expense.paymentMethod, expense.description, expense.createdByName, p.locale)}</span>
-                </span>
-                <strong className="finance-amount">{formatTzs(expense.amount)}</strong>
+              <EntryRow
+                key={expense.id}
+                testId="expense-row"
+                category={expense.category}
+                details={entryDetails(expense.expenseDate, expense.paymentMethod, expense.description, expense.createdByName, p.locale)}
+                amount={expense.amount}
+              >
                 {p.mayDelete ? (
                   <button type="button" className="btn btn-sm btn-danger" onClick={() => p.onDelete(expense)}>
                     {t("delete")}
                   </button>
                 ) : null}
-              </li>
+              </EntryRow>
             ))}
           </ul>
         )}

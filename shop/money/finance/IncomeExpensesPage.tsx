@@ -13,7 +13,8 @@ import { ExpenseForm, IncomeForm, type FinanceFormValues } from "./FinanceForms"
 import { loadFinancePage, type FinancePageData } from "./financePageLoad";
 import { financeText, type FinanceTextKey } from "./financeTexts";
 import { ExpenseView, IncomeView } from "./FinanceViews";
-import { FINANCE_PAYMENT_METHODS, financeFigures, incomeCategoryOptions, paymentMethodText } from "./logic/financeEntries";
+import { NameOptions, PaymentMethodOptions } from "./FinanceOptions";
+import { financeFigures, incomeCategoryOptions } from "./logic/financeEntries";
 import { FINANCE_PERIOD_KINDS, financePageKind, financePeriodRange, shiftFinancePeriod, type FinancePeriodKind } from "./logic/financePeriods";
 import "./finance.css";
 
@@ -279,22 +280,14 @@ export function IncomeExpensesPage() {
         <label htmlFor="finance-filter-category">{t("category")}</label>
         <select id="finance-filter-category" className="select" value={categoryFilter} onChange={(e) => setCategoryFilter(e.target.value)}>
           <option value="">{t("allCategories")}</option>
-          {categoryOptions.map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
+          <NameOptions names={categoryOptions} />
         </select>
       </div>
       <div className="field">
         <label htmlFor="finance-filter-payment">{t("payment")}</label>
         <select id="finance-filter-payment" className="select" value={paymentFilter} onChange={(e) => setPaymentFilter(e.target.value)}>
           <option value="">{t("allPayments")}</option>
-          {FINANCE_PAYMENT_METHODS.map((m) => (
-            <option key={m} value={m}>
-              {paymentMethodText(m, locale)}
-            </option>
-          ))}
+          <PaymentMethodOptions locale={locale} />
         </select>
       </div>
     </div>

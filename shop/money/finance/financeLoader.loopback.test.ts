@@ -1,25 +1,15 @@
 // The finance loader against the test back end: online, offline with and without a stored copy,
 // and more incomes than one page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO, dropDb, freshDb, injectFault, startBackend, type Backend } from "../../core/data/writes/writesTestKit";
+import { describe, expect, it } from "vitest";
+import { DEMO, injectFault, setUpWritesFixture, type Backend } from "../../core/data/writes/writesTestKit";
 import type { LocalDatabase } from "../../core/db/localDb";
 import { financeSyncedKey, loadFinanceEntries } from "./financeLoader";
 
 let backend: Backend;
 let db: LocalDatabase;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await backend.reset();
-  db = freshDb();
-});
-afterEach(async () => {
-  await dropDb(db);
+setUpWritesFixture((f) => {
+  backend = f.backend;
+  db = f.db;
 });
 
 function serverEntry(table: "expenses" | "incomes", id: string, branchId: string | null, amount: number) {
