@@ -288,6 +288,9 @@ export class OfflineDataService {
 
   readonly createProductOfflineFirst = this.delegate(writes.createProductOfflineFirst);
   readonly stockInProduct = this.delegate(writes.stockInProduct);
+  readonly productHasQueuedChanges = this.delegate(writes.productHasQueuedChanges);
+  readonly storeAcceptedProductEdit = this.delegate(writes.storeAcceptedProductEdit);
+  readonly removeDeletedProduct = this.delegate(writes.removeDeletedProduct);
 
   createSaleOfflineFirst(sale: writes.NewSale): Promise<SaleRecord> {
     this.setBusinessContext(sale.businessId);

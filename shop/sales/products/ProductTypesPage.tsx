@@ -1,5 +1,155 @@
-import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+// The active shop's product types: anyone adds, the owner renames and deletes. Works offline.
+import { useCallback, useEffect, useState, type FormEvent } from "react";
+import { dataService } from "../../core/data/dataService";
+import type { CategoryRecord } from "../../core/db/records";
+import { useApp } from "../../core/session/AppProvider";
+import { canDeleteEntries } from "../../core/vocabulary";
+import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { listText, listTextWith } from "./productsListTexts";
+import "./products.css";
+
+const errorText = (e: unknown, locale: "sw" | "en") => (e instanceof Error && e.message) || listText("failed", locale);
+const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 
 export function ProductTypesPage() {
-  return <ScreenPlaceholder title="Aina za Bidhaa" />;
+  const { business, user, locale, activeBranchId } = useApp();
+  const t = (k: Parameters<typeof listText>[0]) => listText(k, locale);
+  const owner = !!user && canDeleteEntries(user.role);
+  const [types, setTypes] = useState<CategoryRecord[]>([]);
+  const [success, setSuccess] = useState("");
+  const [error, setError] = useState("");
+  const [renaming, setRenaming] = useState<string | null>(null);
+  const [newName, setNewName] = useState("");
+  const [renameText, setRenameText] = useState("");
+
+  const failure = (e: unknown) => setError(errorText(e, locale));
+  const businessId = business?.id ?? null;
+  const reload = useCallback(async () => {
+    if (!businessId) {
+      setTypes([]);
+      return;
+    }
+    setTypes(await dataService.listCategories(businessId, activeBranchId));
+  }, [businessId, activeBranchId]);
+
+  useEffect(() => {
+    reload().catch((e: unknown) => setError(errorText(e, locale)));
+  }, [reload, locale]);
+
+  const addType = async (e: FormEvent) => {
+    e.preventDefault();
+    setError("");
+    if (!business || !activeBranchId) {
+      setError(t("noShop"));
+      return;
+    }
+    try {
+      await dataService.createCategory(business.id, newName, activeBranchId);
+      setNewName("");
+      setSuccess(online() ? t("typeAdded") : t("typeAddedOffline"));
+      await reload();
+    } catch (err) {
+      failure(err);
+    }
+  };
+
+  const saveRename = async (e: FormEvent, id: string) => {
+    e.preventDefault();
+    setError("");
+    try {
+      await dataService.renameCategory(id, renameText);
+      setRenaming(null);
+      setSuccess(online() ? t("typeUpdated") : t("typeUpdatedOffline"));
+      await reload();
+    } catch (err) {
+      failure(err);
+    }
+  };
+
+  const remove = async (type: CategoryRecord) => {
+    if (!askConfirm(listTextWith.confirmDeleteType(type.name, locale))) return;
+    setError("");
+    try {
+      await dataService.deleteCategory(type.id);
+      setSuccess(t("typeDeleted"));
+      await reload();
+    } catch (err) {
+      failure(err);
+    }
+  };
+
+  return (
+    <div className="page products-page stack">
+      <div>
+        <h1>{t("typesTitle")}</h1>
+        <p className="muted">{t("typesLead")}</p>
+      </div>
+      {success && (
+        <p className="alert alert-success" role="status">
+          {success}
+        </p>
+      )}
+      {error && (
+        <p className="alert alert-error" role="alert">
+          {error}
+        </p>
+      )}
+      <form className="card stack" onSubmit={(e) => void addType(e)}>
+        <h2>{t("addType")}</h2>
+        <div className="field">
+          <label className="field-label" htmlFor="type-name">
+            {t("typeName")}
+          </label>
+          <input id="type-name" className="input" required placeholder="Vinywaji" value={newName} onChange={(e) => setNewName(e.target.value)} />
+        </div>
+        <button type="submit" className="btn btn-primary">
+          {t("typeSave")}
+        </button>
+      </form>
+      <div className="card">
+        {types.length === 0 ? (
+          <p className="muted">{t("noTypes")}</p>
+        ) : (
+          <ul className="types-list">
+            {types.map((type) => (
+              <li key={type.id} className="types-row">
+                {renaming === type.id ? (
+                  <form onSubmit={(e) => void saveRename(e, type.id)}>
+                    <input className="input" aria-label={t("typeName")} required value={renameText} onChange={(e) => setRenameText(e.target.value)} />
+                    <button type="submit" className="btn btn-sm btn-primary">
+                      OK
+                    </button>
+                    <button type="button" className="btn btn-sm" onClick={() => setRenaming(null)}>
+                      X
+                    </button>
+                  </form>
+                ) : (
+                  <>
+                    <span>{type.name}</span>
+                    {owner && (
+                      <span className="row">
+                        <button
+                          type="button"
+                          className="btn btn-sm"
+                          onClick={() => {
+                            setRenaming(type.id);
+                            setRenameText(type.name);
+                          }}
+                        >
+                          {t("edit")}
+                        </button>
+                        <button type="button" className="btn btn-sm btn-danger" onClick={() => void remove(type)}>
+                          {t("delete")}
+                        </button>
+                      </span>
+                    )}
+                  </>
+                )}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
 }

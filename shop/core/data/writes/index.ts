@@ -4,3 +4,4 @@ export * from "./categories";
 export * from "./stores";
 export * from "./readers";
 export * from "./customers";
+export * from "./productEdits";
