@@ -15,6 +15,8 @@ import { buildImportPreview } from "./import/importPreview";
 import { runImportRows } from "./import/importRun";
 import { fieldNumber, newProductFields } from "./productForm";
 import { UnitPicker } from "./UnitPicker";
+import { PageMessages } from "./PageMessages";
+import { useReloadOnSync } from "../useReloadOnSync";
 import "./products.css";
 
 type Tab = "new" | "stock" | "import";
@@ -67,12 +69,7 @@ export function AddProductsPage() {
     setChosenType((current) => current || list[0]?.name || "");
   }, [businessId, activeBranchId]);
 
-  useEffect(() => {
-    const load = () => void reload().catch(() => undefined);
-    load();
-    window.addEventListener("tv-sync-success", load);
-    return () => window.removeEventListener("tv-sync-success", load);
-  }, [reload]);
+  useReloadOnSync(reload);
 
   useEffect(() => {
     if (tab !== "new") return;
@@ -277,16 +274,7 @@ export function AddProductsPage() {
       </Link>
       <h1>{t("title")}</h1>
       <p className="muted">{t("lead")}</p>
-      {success && (
-        <p className="alert alert-success" role="status">
-          {success}
-        </p>
-      )}
-      {error && (
-        <p className="alert alert-error" role="alert">
-          {error}
-        </p>
-      )}
+      <PageMessages success={success} error={error} />
       <div className="products-tabs" role="tablist">
         {(["new", "stock", "import"] as const).map((id) => (
           <button key={id} type="button" role="tab" aria-selected={tab === id} className={"btn btn-sm products-chip" + (tab === id ? " is-active" : "")} onClick={() => chooseTab(id)}>

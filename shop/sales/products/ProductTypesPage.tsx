@@ -6,6 +6,7 @@ import { useApp } from "../../core/session/AppProvider";
 import { canDeleteEntries } from "../../core/vocabulary";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import { listText, listTextWith } from "./productsListTexts";
+import { PageMessages } from "./PageMessages";
 import "./products.css";
 
 const errorText = (e: unknown, locale: "sw" | "en") => (e instanceof Error && e.message) || listText("failed", locale);
@@ -84,16 +85,7 @@ export function ProductTypesPage() {
         <h1>{t("typesTitle")}</h1>
         <p className="muted">{t("typesLead")}</p>
       </div>
-      {success && (
-        <p className="alert alert-success" role="status">
-          {success}
-        </p>
-      )}
-      {error && (
-        <p className="alert alert-error" role="alert">
-          {error}
-        </p>
-      )}
+      <PageMessages success={success} error={error} />
       <form className="card stack" onSubmit={(e) => void addType(e)}>
         <h2>{t("addType")}</h2>
         <div className="field">

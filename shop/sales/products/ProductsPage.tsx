@@ -17,6 +17,8 @@ import { ProductEditPanel } from "./ProductEditPanel";
 import { filterProducts, isLowStock, pageOf } from "./productList";
 import { ProductMobileCard } from "./ProductMobileCard";
 import { listText, listTextWith } from "./productsListTexts";
+import { PageMessages } from "./PageMessages";
+import { useReloadOnSync } from "../useReloadOnSync";
 import "./products.css";
 
 const CARDS_MAX_WIDTH = 720;
@@ -55,12 +57,7 @@ export function ProductsPage() {
     setTypes(await dataService.listCategories(businessId, activeBranchId));
   }, [businessId, activeBranchId]);
 
-  useEffect(() => {
-    const load = () => void reload().catch(() => undefined);
-    load();
-    window.addEventListener("tv-sync-success", load);
-    return () => window.removeEventListener("tv-sync-success", load);
-  }, [reload]);
+  useReloadOnSync(reload);
 
   useEffect(() => {
     setPageIndex(0);
@@ -163,16 +160,7 @@ export function ProductsPage() {
           </Link>
         )}
       </div>
-      {success && (
-        <p className="alert alert-success" role="status">
-          {success}
-        </p>
-      )}
-      {error && (
-        <p className="alert alert-error" role="alert">
-          {error}
-        </p>
-      )}
+      <PageMessages success={success} error={error} />
       <SearchWithScan value={search} onChange={(e) => setSearch(e.target.value)} onScan={onScan} placeholder={t("search")} locale={locale} />
       {editing && edited && (
         <ProductEditPanel
