@@ -23,7 +23,7 @@ const session = vi.hoisted(() => ({
     activeBranchId: "br1" as string | null,
   },
 }));
-vi.mock("../../core/data/dataService", () => ({ dataService: svc }));
+vi.mock("../../core/data/dataService", () => ({ dataService: svc, SYNC_SUCCESS_EVENT: "tv-sync-success" }));
 vi.mock("../../core/api/shopApiClient", () => ({ shopApiClient: api }));
 vi.mock("../../core/session/AppProvider", () => ({ useApp: () => session.value }));
 vi.mock("../feedback/tones", () => ({ playScanBeep: vi.fn(), resumeAudio: vi.fn() }));
