@@ -129,7 +129,8 @@ function applySaleCreate(state: ServerState, businessId: string, m: IncomingMuta
   return "applied";
 }
 
-function applySaleDelete(state: ServerState, businessId: string, m: IncomingMutation, at: string): void {
+function applySaleDelete(state: ServerState, businessId: string, m: IncomingMutation, at: string, actor: Row | undefined): void {
+  if (actor && actor.role !== "Owner") reject("forbidden", "Only the owner may void a sale");
   const sale = requireOwn(state, TABLES.sales, businessId, m.entityId, "Sale");
   const restore = m.payload.restoreStock === true;
   if (restore) for (const item of saleItems(sale)) moveStock(state, businessId, text(item.productId), num(item.quantity), at);
@@ -145,6 +146,11 @@ function applyCustomerCreate(state: ServerState, businessId: string, m: Incoming
   if (!id || !name || !phone) reject("validation", "Customer needs a name and a phone");
   const existing = state.table(TABLES.customers).get(id);
   if (existing && existing.businessId !== businessId) reject("conflict", "Customer id belongs to another business");
+  // one customer per phone in a shop
+  const twin = [...state.table(TABLES.customers).values()].find(
+    (c) => c.id !== id && c.businessId === businessId && sameBranch(c.branchId, p.branchId) && text(c.phone).replace(/\s+/g, "") === phone,
+  );
+  if (twin) reject("duplicate_phone", "Mteja mwenye namba hii tayari yupo.");
   state.table(TABLES.customers).set(id, {
     id,
     businessId,
@@ -274,7 +280,7 @@ function applyWarehouseStock(state: ServerState, businessId: string, m: Incoming
   });
 }
 
-function dispatch(state: ServerState, businessId: string, m: IncomingMutation, at: string): "applied" | "duplicate" {
+function dispatch(state: ServerState, businessId: string, m: IncomingMutation, at: string, actor: Row | undefined): "applied" | "duplicate" {
   const kind = `${m.entityType}/${m.operation}`;
   switch (kind) {
     case "product/create":
@@ -286,7 +292,7 @@ function dispatch(state: ServerState, businessId: string, m: IncomingMutation, a
     case "sale/create":
       return applySaleCreate(state, businessId, m, at);
     case "sale/delete":
-      applySaleDelete(state, businessId, m, at);
+      applySaleDelete(state, businessId, m, at, actor);
       break;
     case "customer/create":
       applyCustomerCreate(state, businessId, m, at);
@@ -335,15 +341,16 @@ export function readMutation(raw: unknown): IncomingMutation | null {
 /**
  * Applies one mutation for the business. A clientMutationId seen before answers "duplicate"
  * and changes nothing; an invalid mutation is "rejected" with `reason` and `message` and is not
- * remembered; a failure inside an applier is "error".
+ * remembered; a failure inside an applier is "error". `actor`, the signed-in user, is checked where
+ * a change is the owner's alone (voids).
  */
-export function applyMutation(state: ServerState, businessId: string, mutation: IncomingMutation): MutationResult {
+export function applyMutation(state: ServerState, businessId: string, mutation: IncomingMutation, actor?: Row): MutationResult {
   const cmid = mutation.clientMutationId;
   if (state.mutations.has(cmid)) return { clientMutationId: cmid, status: "duplicate" };
   const forcedErrors = state.extra.get(PUSH_ERROR_IDS_KEY);
   if (Array.isArray(forcedErrors) && forcedErrors.includes(cmid)) return { clientMutationId: cmid, status: "error", message: "Injected mutation error" };
   try {
-    const status = dispatch(state, businessId, mutation, nowIso());
+    const status = dispatch(state, businessId, mutation, nowIso(), actor);
     state.mutations.set(cmid, { businessId, entityType: mutation.entityType, operation: mutation.operation, entityId: mutation.entityId, status });
     return { clientMutationId: cmid, status };
   } catch (e) {

@@ -10,12 +10,12 @@ import { nowIso } from "../state";
 
 /** Applies one mutation and answers its failure as the contract's error shape (other direct routes use it too). */
 export function apply(ctx: RequestContext, mutation: IncomingMutation): void {
-  const { businessId } = businessOf(ctx);
-  const result = applyMutation(ctx.state, businessId, mutation);
+  const { businessId, user } = businessOf(ctx);
+  const result = applyMutation(ctx.state, businessId, mutation, user);
   if (result.status === "applied" || result.status === "duplicate") return;
   const message = result.message || "Server error";
   if (result.status === "error") throw new HttpError(500, message);
-  throw new HttpError(result.reason === "not_found" ? 404 : 400, message);
+  throw new HttpError(result.reason === "not_found" ? 404 : result.reason === "forbidden" ? 403 : 400, message);
 }
 
 function requireKey(body: Record<string, unknown>): string {

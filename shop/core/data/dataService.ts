@@ -9,7 +9,7 @@ import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
 import type { WriteContext } from "./writeContext";
 import { OpChain } from "./sync/opChain";
 import { outboxTable } from "./sync/outbox";
-import { readSyncRejections, type SyncRejection } from "./sync/rejections";
+import { dismissSyncRejections, readSyncRejections, type SyncRejection } from "./sync/rejections";
 import { runSyncPass, type SyncApi } from "./sync/syncPass";
 import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
 import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
@@ -268,6 +268,11 @@ export class OfflineDataService {
   /** The server's latest refusals of the business's changes, newest first. */
   listSyncRejections(businessId: string): Promise<SyncRejection[]> {
     return readSyncRejections(this.db, businessId);
+  }
+
+  /** Forgets refusals the user has seen: those with these keys, or all. */
+  dismissSyncRejections(businessId: string, clientMutationIds?: readonly string[]): Promise<void> {
+    return dismissSyncRejections(this.db, businessId, clientMutationIds);
   }
 
   /** Merges product types from the server into `categories`. */

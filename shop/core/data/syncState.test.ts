@@ -14,6 +14,7 @@ function serviceGoingOffline(dropsConnection = true) {
   const api: SyncApi & SeedApi = {
     syncPush: async () => ({ results: [] }),
     syncPull: async () => goOffline({ serverTime: new Date().toISOString(), products: [] }),
+    deleteStore: async () => ({}),
     products: async () => goOffline([]),
     sales: async () => [],
     customers: async () => [],

@@ -76,7 +76,7 @@ describe("the seed's reads and its transaction", () => {
     }
     await seed;
 
-    expect(transactions[0]).toEqual(["rw", "customers", "debts", "products", "sales", "warehouseStock", "warehouses"]);
+    expect(transactions[0]).toEqual(["rw", "customers", "debts", "products", "sales", "syncQueue", "warehouseStock", "warehouses"]);
     // the product types are merged afterwards, on their own
     expect(transactions.slice(1).every((t) => t.includes("categories"))).toBe(true);
     expect(transactions).toHaveLength(failing.includes("categories") ? 1 : 2);

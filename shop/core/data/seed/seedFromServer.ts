@@ -14,6 +14,7 @@ import {
   storeStockFromServer,
   storeStockId,
 } from "../sync/serverRows";
+import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
 
@@ -76,9 +77,12 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
   if (products === MISSING) throw new SeedReadError("products");
   if (sales === MISSING) throw new SeedReadError("sales");
 
-  const tables = [db.products, db.sales, db.customers, db.debts, db.warehouses, db.warehouseStock];
+  const tables = [db.products, db.sales, db.customers, db.debts, db.warehouses, db.warehouseStock, db.syncQueue];
   await db.transaction("rw", tables, async () => {
     const at = now();
+    // records deleted on the device whose deletion still waits aren't brought back
+    const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
+    const alive = (table: string) => (row: { id: string }) => !deleted.has(`${table}:${row.id}`);
     const ofBusiness = <T>(table: { where(i: string): { equals(v: string): { toArray(): Promise<T[]> } } }) =>
       table.where("businessId").equals(businessId).toArray();
 
@@ -104,7 +108,7 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
 
     await db.products.bulkPut(storableRows(products).map((row) => productFromServer(row, at)));
 
-    const merged = mergeServerSales(storedSales, storableRows(sales).map(saleFromServer));
+    const merged = mergeServerSales(storedSales, storableRows(sales).filter(alive("sales")).map(saleFromServer));
     await db.sales.bulkPut(merged);
     // a stored sale the server lists under another id is the same sale: it must not count twice
     const mergedIds = new Set(merged.map((s) => s.id));
@@ -115,6 +119,7 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
     if (customers !== MISSING) {
       const keptIds = new Set(keptCustomers.map((c) => c.id));
       const incoming = storableRows(customers)
+        .filter(alive("customers"))
         .map(customerFromServer)
         .filter(
           (c) =>
@@ -132,10 +137,10 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
     if (stores !== MISSING) {
       const keptStoreIds = new Set(keptStores.map((s) => s.id));
       const keptStockIds = new Set(keptStock.map((s) => s.id));
-      await db.warehouses.bulkPut(storableRows(stores.stores).map(storeFromServer).filter((s) => !keptStoreIds.has(s.id)));
+      await db.warehouses.bulkPut(storableRows(stores.stores).filter(alive("warehouses")).map(storeFromServer).filter((s) => !keptStoreIds.has(s.id)));
       await db.warehouseStock.bulkPut(
         storableStockRows(stores.stock)
-          .filter((r) => !keptStockIds.has(storeStockId(r.warehouseId, r.productId)))
+          .filter((r) => !keptStockIds.has(storeStockId(r.warehouseId, r.productId)) && !deleted.has(`warehouses:${r.warehouseId}`))
           .map((r) => storeStockFromServer(r, businessId, at)),
       );
       await db.warehouses.bulkPut(keptStores);

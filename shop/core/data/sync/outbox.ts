@@ -7,8 +7,20 @@ import type { SyncMutation } from "../../api/types";
 /**
  * An outbox row as the sync pass keeps it. `sentAt` marks an entry that was pushed once: the server
  * may have applied it even when no answer came back, so from then on it is never treated as unsent.
+ * `heldFor` marks an entry refused with the customer it depends on: it waits, unsent, until that
+ * customer is merged into the server's.
  */
-export type OutboxEntry = SyncQueueEntry & { sentAt?: string };
+export type OutboxEntry = SyncQueueEntry & { sentAt?: string; heldFor?: string };
+
+/** A store's deletion waits in the outbox behind its moves and goes to the server by itself, not in the push. */
+export function isStoreDelete(entry: SyncQueueEntry): boolean {
+  return entry.entityType === "warehouse" && entry.operation === "delete";
+}
+
+/** Entries the push carries: all but held ones and store deletions. */
+export function isPushed(entry: OutboxEntry): boolean {
+  return !entry.heldFor && !isStoreDelete(entry);
+}
 
 export function outboxTable(db: LocalDatabase): Table<OutboxEntry, string> {
   return db.syncQueue as unknown as Table<OutboxEntry, string>;
@@ -79,6 +91,19 @@ export function recordKeysNamedBy(entries: readonly SyncQueueEntry[]): Set<strin
   for (const e of entries) {
     const table = RECORD_TABLE_OF[e.entityType];
     if (table) keys.add(`${table}:${e.entityId}`);
+  }
+  return keys;
+}
+
+/**
+ * Keys "{table}:{id}" of records deleted on the device whose deletion still waits: a pull or seed
+ * must not bring them back before the server has deleted them too.
+ */
+export function deletedKeysNamedBy(entries: readonly SyncQueueEntry[]): Set<string> {
+  const keys = new Set<string>();
+  for (const e of entries) {
+    const table = RECORD_TABLE_OF[e.entityType];
+    if (table && e.operation === "delete" && e.entityType !== "category") keys.add(`${table}:${e.entityId}`);
   }
   return keys;
 }

@@ -4,7 +4,7 @@ import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPullResponse } from "../../api/types";
 import type { SaleRecord, StoreStockRecord } from "../../db/records";
 import { cacheCategories } from "../seed/cacheCategories";
-import { productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy } from "./outbox";
+import { deletedKeysNamedBy, productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy } from "./outbox";
 import {
   customerFromServer,
   debtFromServer,
@@ -50,6 +50,8 @@ interface MergeScope {
   ctx: PullMergeContext;
   /** "{table}:{id}" of the records other than products that waiting entries change. */
   named: Set<string>;
+  /** "{table}:{id}" of records deleted on the device whose deletion still waits: not brought back. */
+  deleted: Set<string>;
   skipped: SkippedRows;
 }
 
@@ -81,8 +83,8 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
  * `clientMutationId`. A synced copy stored under another id with the same `clientMutationId`
  * is the same sale: it is replaced, not kept beside the server's.
  */
-async function mergeSales(db: LocalDatabase, list: unknown): Promise<void> {
-  const rows = storableRows(list);
+async function mergeSales(db: LocalDatabase, list: unknown, scope: MergeScope): Promise<void> {
+  const rows = storableRows(list).filter((row) => !scope.deleted.has(`sales:${row.id}`));
   if (rows.length === 0) return;
   const keyOf = (row: ServerRow) => (typeof row.clientMutationId === "string" && row.clientMutationId ? row.clientMutationId : null);
   await db.transaction("rw", db.sales, async () => {
@@ -133,7 +135,7 @@ async function mergeKeepingPending<T extends { syncStatus: string }>(
   build: (row: ServerRow & { id: string }) => T,
   scope: MergeScope,
 ): Promise<void> {
-  const rows = storableRows(list);
+  const rows = storableRows(list).filter((row) => !scope.deleted.has(`${table}:${row.id}`));
   if (rows.length === 0) return;
   const t = db.table<T, string>(table);
   await db.transaction("rw", t, async () => {
@@ -157,7 +159,7 @@ async function mergeMovements(db: LocalDatabase, list: unknown): Promise<void> {
 
 /** Store stock: only for a store the device knows or this answer brings; a "pending" row keeps its value. */
 async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: unknown, scope: MergeScope): Promise<void> {
-  const rows = storableStockRows(list);
+  const rows = storableStockRows(list).filter((row) => !scope.deleted.has(`warehouses:${row.warehouseId}`));
   if (rows.length === 0) return;
   const inAnswer = new Map(storableRows(answerStores).map((s) => [s.id, s]));
   await db.transaction("rw", [db.warehouseStock, db.warehouses], async () => {
@@ -186,9 +188,9 @@ async function mergeStoreStock(db: LocalDatabase, list: unknown, answerStores: u
  */
 export async function mergePullAnswer(db: LocalDatabase, answer: Partial<SyncPullResponse>, ctx: PullMergeContext): Promise<SkippedRows> {
   const entries = await readBusinessOutbox(db, ctx.businessId);
-  const scope: MergeScope = { ctx, named: recordKeysNamedBy(entries), skipped: new SkippedRows() };
+  const scope: MergeScope = { ctx, named: recordKeysNamedBy(entries), deleted: deletedKeysNamedBy(entries), skipped: new SkippedRows() };
   await mergeProducts(db, answer.products, scope);
-  await mergeSales(db, answer.sales);
+  await mergeSales(db, answer.sales, scope);
   if (Array.isArray(answer.categories) && answer.categories.length) {
     const { skipped } = await cacheCategories(db, answer.categories, { businessId: ctx.businessId, now: ctx.now });
     for (const row of skipped) if (scope.named.has(`categories:${row.id}`)) scope.skipped.note(row);
@@ -202,11 +204,13 @@ export async function mergePullAnswer(db: LocalDatabase, answer: Partial<SyncPul
 }
 
 /**
- * The next last-sync mark: the answer's time, held back to the earliest row skipped for a waiting
- * local change (the server answers rows changed at or after the mark, so that row comes again).
+ * The next last-sync mark: the answer's time, held back to a millisecond before the earliest row
+ * skipped for a waiting local change, so that row comes again from a server that answers rows changed
+ * at or after the mark as from one that answers rows changed strictly later.
  */
 export function nextSyncMark(serverTime: string, since: string, skipped: SkippedRows): string {
   if (skipped.undated) return since;
   if (skipped.earliest === null) return serverTime;
-  return Date.parse(skipped.earliest) < Date.parse(serverTime) ? skipped.earliest : serverTime;
+  const before = Date.parse(skipped.earliest) - 1;
+  return before < Date.parse(serverTime) ? new Date(before).toISOString() : serverTime;
 }

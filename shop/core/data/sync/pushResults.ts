@@ -3,6 +3,8 @@ import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPushResult } from "../../api/types";
 import { mapRejectReason } from "../../vocabulary";
 import { entryForm, outboxTable, productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy, RECORD_TABLE_OF, type OutboxEntry, type RecordTable } from "./outbox";
+import { refusalLabel } from "./refusalLabels";
+import { addRepairs, emptyRepairs, repairsForRefusal, type SyncRepairs } from "./repairs";
 import { addSyncRejections, type SyncRejection } from "./rejections";
 
 export const SYNC_FAILED_TEXT = "Sync failed";
@@ -60,6 +62,50 @@ async function markSynced(db: LocalDatabase, businessId: string, marks: readonly
   });
 }
 
+/** Adds one refusal's repairs to the pass's list. */
+function gather(into: SyncRepairs, added: SyncRepairs): void {
+  for (const key of ["products", "warehouses", "warehouseStock", "customers", "debts", "voids"] as const) into[key].push(...added[key]);
+  into.merges.push(...added.merges);
+}
+
+const REFETCHED: ReadonlyArray<[keyof SyncRepairs, RecordTable]> = [
+  ["products", "products"],
+  ["warehouses", "warehouses"],
+  ["warehouseStock", "warehouseStock"],
+  ["customers", "customers"],
+  ["debts", "debts"],
+];
+
+/**
+ * Customers whose create this answer refused, and the debts and payments refused with them because
+ * the server never got the customer: those wait for the customer's merge instead of being dropped.
+ */
+async function refusedWithCustomer(
+  db: LocalDatabase,
+  sentByKey: ReadonlyMap<string, OutboxEntry[]>,
+  results: readonly SyncPushResult[],
+): Promise<Map<string, string>> {
+  const refused = results.filter((r) => r?.status === "rejected" && typeof r.clientMutationId === "string").map((r) => sentByKey.get(r.clientMutationId)?.[0]);
+  const customers = new Set(refused.filter((e) => e?.entityType === "customer" && e.operation === "create").map((e) => e!.entityId));
+  const held = new Map<string, string>();
+  if (customers.size === 0) return held;
+  const heldDebts = new Map<string, string>();
+  for (const e of refused) {
+    const customerId = e?.payload?.customerId;
+    if (e?.entityType === "debt" && typeof customerId === "string" && customers.has(customerId)) {
+      held.set(e.clientMutationId, customerId);
+      heldDebts.set(e.entityId, customerId);
+    }
+  }
+  const payments = refused.filter((e): e is OutboxEntry => e?.entityType === "debt_payment");
+  const debts = payments.length ? await db.debts.bulkGet(payments.map((e) => e.entityId)) : [];
+  payments.forEach((e, i) => {
+    const owner = heldDebts.get(e.entityId) ?? debts[i]?.customerId;
+    if (owner && customers.has(owner)) held.set(e.clientMutationId, owner);
+  });
+  return held;
+}
+
 export async function applyPushResults(
   db: LocalDatabase,
   businessId: string,
@@ -71,17 +117,20 @@ export async function applyPushResults(
   for (const e of sent) sentByKey.set(e.clientMutationId, [...(sentByKey.get(e.clientMutationId) ?? []), e]);
   const settledIds: string[] = [];
   const marks: Mark[] = [];
+  const refused: OutboxEntry[] = [];
   const rejections: SyncRejection[] = [];
+  const repairs = emptyRepairs();
   let hadError = false;
 
   // one transaction for the whole answer, the sent entries read and written back in one go each:
   // a thousand settled entries are a handful of requests, not a thousand
-  await db.transaction("rw", [db.syncQueue, db.sales], async () => {
+  await db.transaction("rw", [db.syncQueue, db.sales, db.debts, db.warehouseMovements, db.meta], async () => {
     const table = outboxTable(db);
     const current = new Map<string, OutboxEntry>();
     for (const row of await table.bulkGet(sent.map((e) => e.id))) if (row) current.set(row.id, row);
     const deleted = new Set<string>();
     const changed = new Set<string>();
+    const held = await refusedWithCustomer(db, sentByKey, results);
     const settleAll = (entries: readonly OutboxEntry[]) => {
       for (const e of entries) {
         settledIds.push(e.id);
@@ -98,6 +147,15 @@ export async function applyPushResults(
         }
       }
     };
+    const hold = (entries: readonly OutboxEntry[], customerId: string) => {
+      for (const e of entries) {
+        settledIds.push(e.id);
+        const now = current.get(e.id);
+        if (!now) continue;
+        current.set(e.id, { ...now, heldFor: customerId });
+        changed.add(e.id);
+      }
+    };
 
     for (const result of results) {
       if (!result || typeof result.clientMutationId !== "string") continue;
@@ -109,8 +167,19 @@ export async function applyPushResults(
         case "rejected": {
           const status = mapRejectReason(result.reason);
           await db.sales.where("clientMutationId").equals(key).modify({ syncStatus: status });
+          const heldFor = held.get(key);
+          if (heldFor) {
+            hold(answered, heldFor);
+            break;
+          }
           settleAll(answered);
-          if (first) {
+          if (!first) break;
+          const work = repairsForRefusal(first);
+          for (const merge of work.merges) Object.assign(merge, { reason: result.reason, message: result.message || result.reason || SYNC_FAILED_TEXT });
+          gather(repairs, work);
+          // the refused customer is told with its merge; every other refusal now
+          if (work.merges.length === 0) {
+            refused.push(first);
             rejections.push({
               clientMutationId: key,
               entityType: first.entityType,
@@ -120,11 +189,14 @@ export async function applyPushResults(
               message: result.message || result.reason || SYNC_FAILED_TEXT,
               at: opts.now(),
             });
-            // a refused record of another kind would stay "pending" for ever and shield itself from
-            // every pull and seed: as "synced" it gives way to the server's state
-            const recordTable = RECORD_TABLE_OF[first.entityType];
-            if (first.entityType !== "sale" && recordTable) marks.push({ table: recordTable, id: first.entityId });
           }
+          if (first.entityType === "warehouse_stock") {
+            const movement = typeof first.payload?.clientMutationId === "string" ? first.payload.clientMutationId : key;
+            await db.warehouseMovements.delete(movement);
+          }
+          // as "synced" the records give way to the next pull or seed, should the repair not come first
+          for (const [list, recordTable] of REFETCHED) for (const id of work[list] as string[]) marks.push({ table: recordTable, id });
+          if (first.entityType === "category") marks.push({ table: "categories", id: first.entityId });
           break;
         }
         case "applied":
@@ -158,9 +230,15 @@ export async function applyPushResults(
     if (deleted.size) await table.bulkDelete([...deleted]);
     const rewritten = [...changed].map((id) => current.get(id)).filter((e): e is OutboxEntry => !!e);
     if (rewritten.length) await table.bulkPut(rewritten);
+    // in the same transaction as the deletions: a refusal never loses the work it leaves
+    await addRepairs(db, businessId, repairs);
   });
 
   await markSynced(db, businessId, marks);
+  const labels = await Promise.all(refused.map((e) => refusalLabel(db, e)));
+  labels.forEach((label, i) => {
+    if (label) rejections[i]!.label = label;
+  });
   await addSyncRejections(db, businessId, rejections);
   return { hadError, settledIds };
 }

@@ -10,6 +10,10 @@ export interface SyncRejection {
   message: string;
   /** When the refusal arrived. */
   at: string;
+  /** The record as the user knows it (receipt number, name, phone), when the device could tell. */
+  label?: string;
+  /** A refused customer that was merged into the server's customer with the same phone. */
+  merged?: boolean;
 }
 
 const MAX_KEPT = 50;
@@ -34,4 +38,17 @@ export async function addSyncRejections(db: LocalDatabase, businessId: string, a
   if (added.length === 0) return;
   const kept = await readSyncRejections(db, businessId);
   await setMeta(syncRejectionsKey(businessId), JSON.stringify([...[...added].reverse(), ...kept].slice(0, MAX_KEPT)), db);
+}
+
+/** Forgets the refusals the user has seen: those with these keys, or all of them. */
+export async function dismissSyncRejections(db: LocalDatabase, businessId: string, clientMutationIds?: readonly string[]): Promise<void> {
+  await db.transaction("rw", db.meta, async () => {
+    if (!clientMutationIds) {
+      await db.meta.delete(syncRejectionsKey(businessId));
+      return;
+    }
+    const gone = new Set(clientMutationIds);
+    const kept = (await readSyncRejections(db, businessId)).filter((r) => !gone.has(r.clientMutationId));
+    await setMeta(syncRejectionsKey(businessId), JSON.stringify(kept), db);
+  });
 }

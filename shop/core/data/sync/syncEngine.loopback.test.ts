@@ -106,8 +106,8 @@ describe("a sync pass", () => {
     expect(serverRow(TABLES.products, SUGAR)?.currentStock).toBe(37);
     expect((await d.db.customers.get(known.id))?.syncStatus).toBe("synced");
     expect((await d.db.sales.get(emptySale.id))?.syncStatus).toBe("rejected_validation");
-    // a refused record of another kind gives way to the server's state instead of staying pending
-    expect((await d.db.products.get(ghost.id))?.syncStatus).toBe("synced");
+    // a refused record of another kind goes back to the server's state at once: the server never had it
+    expect(await d.db.products.get(ghost.id)).toBeUndefined();
     const left = await d.db.syncQueue.toArray();
     expect(left.map((e) => e.clientMutationId)).toEqual([debt.clientMutationId]);
     expect(left[0]).toMatchObject({ attempts: 1, lastError: "Injected mutation error" });
@@ -129,7 +129,7 @@ describe("a sync pass", () => {
     expect(await d.db.syncQueue.count()).toBe(0);
     expect(d.service.getState()).toBe("ONLINE");
 
-    // the refused product is gone after the next seed: the server never had it
+    // nor does the next seed bring it back
     await d.service.seedFromServer(DEMO.businessId);
     expect(await d.db.products.get(ghost.id)).toBeUndefined();
   });

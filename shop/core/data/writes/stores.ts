@@ -126,13 +126,40 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
     if (held > 0) throw new Error(STORE_CODES.storeHasStock);
     await db.warehouses.delete(storeId);
     await db.warehouseStock.bulkDelete(rows.map((r) => r.id));
-    // a waiting create goes with the store, or the server would make the store the user deleted;
-    // when it may already be applied the server is asked to delete the store too
     const create = await firstEntryFor(db, "warehouse", "create", storeId);
+    // stock moves still waiting must reach the server (goods sent to the shop among them), and they need
+    // the store there: the create and the moves stay, and the deletion waits behind them
+    const moves = await outboxTable(db)
+      .where("entityType")
+      .equals("warehouse_stock")
+      .filter((e) => e.payload?.warehouseId === storeId)
+      .count();
+    if (moves > 0) {
+      const at = nowIso();
+      await db.syncQueue.add(
+        makeEntry({
+          businessId: stored.businessId,
+          clientMutationId: newUuid(),
+          entityType: "warehouse",
+          operation: "delete",
+          entityId: storeId,
+          payload: { id: storeId, name: stored.name },
+          createdAt: at,
+        }),
+      );
+      return { queued: true, serverMayKnow: true };
+    }
+    // otherwise a waiting create goes with the store, or the server would make the store the user deleted;
+    // when it may already be applied the server is asked to delete the store too
     if (create && !ctx.isInFlight(create.id)) await db.syncQueue.delete(create.id);
-    return { serverMayKnow: !create || isSettled(ctx, create) };
+    return { queued: false, serverMayKnow: !create || isSettled(ctx, create) };
   });
-  if (!outcome?.serverMayKnow || !ctx.isOnline()) return;
+  if (!outcome) return;
+  if (outcome.queued) {
+    ctx.queueSync();
+    return;
+  }
+  if (!outcome.serverMayKnow || !ctx.isOnline()) return;
   await shopApiClient.deleteStore(storeId);
 }
 
