@@ -6,8 +6,18 @@ import { newUuid } from "../../vocabulary";
 import { outboxTable, type OutboxEntry } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
 
+let lastWriteAt = 0;
+
+/**
+ * The time of a write, a millisecond after the write before when the clock hasn't moved on: entries of
+ * one millisecond would be pushed in the order of their random ids, and a store's move could reach the
+ * server before the store, a debt before its customer. A clock set back by more than a second is taken as it is.
+ */
 export function nowIso(): string {
-  return new Date().toISOString();
+  const clock = Date.now();
+  const at = clock <= lastWriteAt && lastWriteAt - clock < 1000 ? lastWriteAt + 1 : clock;
+  lastWriteAt = at;
+  return new Date(at).toISOString();
 }
 
 export interface NewEntry {
