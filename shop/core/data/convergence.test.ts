@@ -1,5 +1,6 @@
-// Several devices of one business selling, voiding, stocking and lending at random against one back end
-// that loses answers, fails, hangs and garbles them; afterwards every device and the server must agree.
+// Several devices of one business (the last a worker's) selling, voiding, stocking, lending and keeping
+// stores at random against one back end that loses answers, fails, hangs and garbles them, and refuses
+// duplicate phones, moves into unknown stores and a worker's voids; afterwards every device and the server must agree.
 import { DEMO } from "../../../test-server/seed";
 import { TABLES } from "../../../test-server/mutations";
 import { lastSyncAtKey } from "../db/localDb";
@@ -25,18 +26,21 @@ const cases = [
   ...NAMED_SEEDS,
   { name: "two devices", seed: 1, devices: 2 },
   { name: "three devices", seed: 3, devices: 3 },
+  { name: "a duplicate phone merged, moves into a deleted store, a worker's voids", seed: 4, devices: 3 },
   ...(Number.isFinite(extraSeed) && process.env.CONVERGENCE_SEED ? [{ name: "seed from the environment", seed: extraSeed, devices: 3 }] : []),
 ];
 
 describe("devices and the server converge under faults", () => {
   it.each(cases)("$name (seed $seed)", async ({ seed, devices }) => {
     const report = await runConvergence(kit, { seed, devices, steps: 250, timeoutMs: 120 });
-    if (report.problems.length && process.env.CONVERGENCE_LOG) (await import("node:fs")).writeFileSync(process.env.CONVERGENCE_LOG, report.log.join("\n"));
+    if (process.env.CONVERGENCE_LOG) (await import("node:fs")).writeFileSync(process.env.CONVERGENCE_LOG, [JSON.stringify(report.counts), ...report.log].join("\n"));
     const summary = report.problems.length ? `seed ${seed} (${devices} devices):\n${report.problems.join("\n")}\nlast steps:\n${report.log.slice(-40).join("\n")}` : "";
     expect(report.problems, summary).toEqual([]);
     // the run did what it is for
     expect(report.counts.sale ?? 0).toBeGreaterThan(20);
     expect((report.counts.fault ?? 0) + (report.counts.restart ?? 0)).toBeGreaterThan(10);
+    expect(report.counts.refusals ?? 0).toBeGreaterThan(0);
+    expect((report.counts["new store"] ?? 0) + (report.counts.transfer ?? 0)).toBeGreaterThan(5);
   }, 30_000);
 });
 

@@ -12,6 +12,7 @@ import type { OfflineDataService } from "../dataService";
 import type { LoopbackKit } from "../sync/testing/loopbackKit";
 import { createCustomerOfflineFirst, createDebtOfflineFirst, payDebtOfflineFirst } from "../writes/customers";
 import { listAllProducts, listSales } from "../writes/readers";
+import { listWarehouses, listWarehouseStock } from "../writes/stores";
 import { seededRandom } from "./seededRandom";
 
 export interface ConvergenceOptions {
@@ -48,6 +49,8 @@ interface Device {
   name: string;
   db: LocalDatabase;
   online: boolean;
+  /** The token its requests carry: a worker's device is refused what only the owner may do. */
+  token: string | null;
   life: Incarnation;
   /** Passes started and not awaited. */
   background: Array<Promise<unknown>>;
@@ -68,6 +71,22 @@ class OfflineError extends Error {
   }
 }
 
+const TOKEN_KEY = "tv_token";
+const WORKER_TOKEN = "token-worker";
+
+/** Calls the client with the device's own token: the request reads it before its first wait. */
+function withToken<T>(token: string | null, call: () => T): T {
+  if (!token) return call();
+  const before = localStorage.getItem(TOKEN_KEY);
+  localStorage.setItem(TOKEN_KEY, token);
+  try {
+    return call();
+  } finally {
+    if (before === null) localStorage.removeItem(TOKEN_KEY);
+    else localStorage.setItem(TOKEN_KEY, before);
+  }
+}
+
 /** The API as one incarnation of a device sees it: offline fails at once; a dead one never hears back. */
 function deviceApi(real: ApiClient, device: Device, life: Incarnation): ApiClient {
   return new Proxy(real, {
@@ -78,7 +97,7 @@ function deviceApi(real: ApiClient, device: Device, life: Incarnation): ApiClien
         if (life.dead) return never;
         if (!device.online) throw new OfflineError();
         try {
-          const answer: unknown = await (value as (...a: unknown[]) => Promise<unknown>)(...args);
+          const answer: unknown = await withToken(device.token, () => (value as (...a: unknown[]) => Promise<unknown>)(...args));
           if (life.dead) return never;
           return answer;
         } catch (e) {
@@ -118,8 +137,11 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
   const stockIns = new Map<string, number>();
   const paymentsByDebt = new Map<string, number>();
   const paymentsMade = new Map<string, string[]>();
-  const customersMade: string[] = [];
+  /** Phones of the customers made, with their shop: each must be on the server once. */
+  const phonesMade = new Set<string>();
   const newProducts: string[] = [];
+  let storesMade = 0;
+  server.state.tokens.set(WORKER_TOKEN, DEMO.worker.id);
 
   const incarnate = (device: Device): Incarnation => {
     const life: Incarnation = { service: undefined as unknown as OfflineDataService, dead: false };
@@ -138,6 +160,8 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
       name: `D${i + 1}`,
       db: new LocalDatabaseClass(`convergence-${opts.seed}-${i}-${Date.now()}`),
       online: true,
+      // the last of several devices is a worker's
+      token: opts.devices > 1 && i === opts.devices - 1 ? WORKER_TOKEN : null,
       life: undefined as unknown as Incarnation,
       background: [],
     };
@@ -183,12 +207,17 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     const sale = pick((await listSales(ctx(d), BUSINESS, BRANCH)).filter((s) => s.syncStatus !== "rejected_validation"));
     if (!sale) return;
     const restore = chance(0.5);
+    // a worker's void goes through the pass, with the worker's token (the writes' direct try carries the owner's)
+    const online = d.online;
+    if (d.token) d.online = false;
     try {
       await d.life.service.voidSale(sale.id, restore);
-      log.push(`${d.name} void ${sale.id.slice(0, 8)}${restore ? " restore" : ""}`);
+      log.push(`${d.name} void ${sale.id.slice(0, 8)}${restore ? " restore" : ""}${d.token ? " (worker)" : ""}`);
     } catch (e) {
       // voided meanwhile by a pull of this device's own chain: nothing to do
       log.push(`${d.name} void ${sale.id.slice(0, 8)} failed: ${String(e)}`);
+    } finally {
+      d.online = online;
     }
   }
 
@@ -218,10 +247,66 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
   }
 
   async function newCustomer(d: Device): Promise<void> {
-    const n = customersMade.length + 1;
-    const c = await createCustomerOfflineFirst(ctx(d), { businessId: BUSINESS, name: `Mteja ${n}`, phone: `0754${String(100000 + n)}${d.name}`, branchId: BRANCH });
-    customersMade.push(c.id);
-    log.push(`${d.name} customer ${c.name}`);
+    const n = phonesMade.size + 1;
+    // a few phones shared by all devices: two devices may register the same customer, the server refuses the second
+    const shared = chance(0.4);
+    const digits = shared ? `07549000${int(10, 15)}` : `0754${String(100000 + n)}${d.name}`;
+    const phone = shared && chance(0.5) ? `${digits.slice(0, 4)} ${digits.slice(4)}` : digits;
+    try {
+      const c = await createCustomerOfflineFirst(ctx(d), { businessId: BUSINESS, name: `Mteja ${n}`, phone, branchId: BRANCH });
+      phonesMade.add(digits);
+      log.push(`${d.name} customer ${c.name} ${phone} ${c.id.slice(0, 8)}`);
+    } catch (e) {
+      // this device already holds that phone
+      log.push(`${d.name} customer ${phone} refused here: ${String(e)}`);
+    }
+  }
+
+  async function newStore(d: Device): Promise<void> {
+    const name = `Stoo ${++storesMade}`;
+    const store = await d.life.service.createWarehouse(BUSINESS, name);
+    log.push(`${d.name} store ${name} ${store.id.slice(0, 8)} ${store.syncStatus}`);
+  }
+
+  async function receive(d: Device): Promise<void> {
+    const store = pick(await listWarehouses(ctx(d), BUSINESS));
+    const product = pick((await listAllProducts(ctx(d), BUSINESS)).filter((p) => p.branchId === BRANCH));
+    if (!store || !product) return;
+    const qty = int(1, 10);
+    try {
+      await d.life.service.receiveWarehouseStock(store.id, product.id, qty, BRANCH, { userId: DEMO.owner.id, userName: DEMO.owner.name });
+      log.push(`${d.name} receive ${qty} ${product.name} into ${store.name}`);
+    } catch (e) {
+      // the store left the device meanwhile (a repair of this device's chain)
+      log.push(`${d.name} receive into ${store.name} failed: ${String(e)}`);
+    }
+  }
+
+  async function transfer(d: Device): Promise<void> {
+    const row = pick((await listWarehouseStock(ctx(d), BUSINESS)).filter((r) => r.quantity > 0));
+    if (!row) return;
+    const qty = int(1, row.quantity);
+    try {
+      await d.life.service.transferWarehouseToShop(row.warehouseId, row.productId, qty, BRANCH);
+      log.push(`${d.name} transfer ${qty} of ${row.id.slice(0, 8)}`);
+    } catch (e) {
+      // the store or product left the device meanwhile (a repair of this device's chain)
+      log.push(`${d.name} transfer of ${row.id.slice(0, 8)} failed: ${String(e)}`);
+    }
+  }
+
+  async function deleteStore(d: Device): Promise<void> {
+    const stock = await listWarehouseStock(ctx(d), BUSINESS);
+    const empty = (await listWarehouses(ctx(d), BUSINESS)).filter((s) => !stock.some((r) => r.warehouseId === s.id && r.quantity > 0));
+    const store = pick(empty);
+    if (!store) return;
+    try {
+      await d.life.service.deleteWarehouse(store.id);
+      log.push(`${d.name} delete store ${store.name}`);
+    } catch (e) {
+      // the direct delete failed: the store is gone here, the server may still hold it
+      log.push(`${d.name} delete store ${store.name}: ${String(e)}`);
+    }
   }
 
   async function newDebt(d: Device): Promise<void> {
@@ -285,7 +370,11 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     [6, "void", voidOne],
     [6, "stock-in", stockIn],
     [3, "new product", newProduct],
-    [3, "new customer", newCustomer],
+    [4, "new customer", newCustomer],
+    [2, "new store", newStore],
+    [4, "receive", receive],
+    [4, "transfer", transfer],
+    [2, "delete store", deleteStore],
     [4, "debt", newDebt],
     [5, "payment", payDebt],
     [
@@ -363,9 +452,12 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     problems.push(`sale ${m.id} of ${m.device} never reached the server${voidedHere ? " (voided after it was applied)" : ""}`);
   }
 
-  // stock: what the server holds is its start plus the stock-ins, less what its sales took, plus what voids restored
+  // stock: what the server holds is its start plus the stock-ins and the goods sent from stores, less
+  // what its sales took, plus what voids restored
+  const serverMovements = ofBusiness(TABLES.warehouseMovements);
   const expectedStock = new Map(startStock);
   for (const [id, qty] of stockIns) expectedStock.set(id, (expectedStock.get(id) ?? 0) + qty);
+  for (const mv of serverMovements) if (mv.action === "out") expectedStock.set(String(mv.productId), (expectedStock.get(String(mv.productId)) ?? 0) + num(mv.quantity));
   for (const s of [...serverSales, ...serverVoided]) {
     const restored = serverVoidedIds.has(s.id) && s.stockRestored === true;
     if (restored) continue;
@@ -391,8 +483,32 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     const held = ((serverDebts.get(id)?.payments as Array<{ id?: string }> | undefined) ?? []).map((p) => p.id);
     for (const p of made) if (held.filter((h) => h === p).length !== 1) problems.push(`payment ${p} of debt ${id} is held ${held.filter((h) => h === p).length} times by the server`);
   }
-  const serverCustomers = new Set(ofBusiness(TABLES.customers).map((c) => c.id));
-  for (const id of customersMade) if (!serverCustomers.has(id)) problems.push(`customer ${id} never reached the server`);
+  // customers: one per phone in a shop, every phone made among them
+  const serverCustomerRows = ofBusiness(TABLES.customers);
+  const serverCustomers = new Set(serverCustomerRows.map((c) => c.id));
+  const phoneKey = (c: Record<string, unknown>) => `${String(c.branchId ?? "")}|${String(c.phone ?? "").replace(/\s+/g, "")}`;
+  const serverPhones = new Map<string, number>();
+  for (const c of serverCustomerRows) serverPhones.set(phoneKey(c), (serverPhones.get(phoneKey(c)) ?? 0) + 1);
+  for (const [key, n] of serverPhones) if (n > 1) problems.push(`server holds ${n} customers with phone ${key}`);
+  for (const phone of phonesMade) if (!serverPhones.has(`${BRANCH}|${phone}`)) problems.push(`customer with phone ${phone} never reached the server`);
+  for (const [id] of paymentsByDebt) {
+    const debt = serverDebts.get(id);
+    if (debt && !serverCustomers.has(String(debt.customerId))) problems.push(`server debt ${id} belongs to no customer`);
+  }
+
+  // stores: each stock row is what the store's movements add up to
+  const serverStores = new Map(ofBusiness(TABLES.warehouses).map((s) => [s.id, s]));
+  const serverStock = new Map(ofBusiness(TABLES.warehouseStock).map((r) => [r.id, r]));
+  const moved = new Map<string, number>();
+  for (const mv of serverMovements) {
+    const key = `${String(mv.warehouseId)}:${String(mv.productId)}`;
+    moved.set(key, (moved.get(key) ?? 0) + (mv.action === "out" ? -1 : 1) * num(mv.quantity));
+  }
+  for (const [key, qty] of moved) {
+    if (!serverStores.has(key.split(":")[0]!)) continue;
+    if (num(serverStock.get(key)?.quantity) !== qty) problems.push(`server store stock ${key} is ${num(serverStock.get(key)?.quantity)}, its movements give ${qty}`);
+  }
+  const serverMovementIds = new Set(serverMovements.map((mv) => mv.id));
 
   // every device: an empty outbox, the server's sales and stock, nothing "pending"
   for (const d of devices) {
@@ -429,13 +545,50 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
       if (there && num(there.paidAmount) !== num(x.paidAmount)) problems.push(`${d.name} debt ${x.id} paid ${x.paidAmount}, server ${num(there.paidAmount)}`);
     }
     const refusals = await d.life.service.listSyncRejections(BUSINESS);
-    for (const r of refusals) log.push(`${d.name} refused by the server: ${r.entityType}/${r.operation} ${r.entityId.slice(0, 8)} ${r.message}`);
-    const tables = ["products", "sales", "customers", "debts"] as const;
+    for (const r of refusals) {
+      count("refusals");
+      if (r.merged) count("merged customers");
+      log.push(`${d.name} refused by the server: ${r.entityType}/${r.operation} ${r.entityId.slice(0, 8)} ${r.message}${r.merged ? " (merged)" : ""}`);
+    }
+    // stores: the server's, with its stock; a store another device deleted may stay here until a seed
+    const stores = await d.db.warehouses.where("businessId").equals(BUSINESS).toArray();
+    // a store deleted here whose direct deletion failed stays on the server; the seed below brings it back
+    for (const id of serverStores.keys()) if (!stores.some((st) => st.id === id)) count("store deleted here only");
+    for (const st of stores) if (!serverStores.has(st.id)) count("stale deleted store kept");
+    for (const row of await d.db.warehouseStock.where("businessId").equals(BUSINESS).toArray()) {
+      const there = serverStock.get(row.id);
+      if (serverStores.has(row.warehouseId) && num(there?.quantity) !== num(row.quantity)) problems.push(`${d.name} store stock ${row.id} is ${row.quantity}, server ${num(there?.quantity)}`);
+    }
+    const movements = await d.db.warehouseMovements.toArray();
+    for (const mv of movements) if (!serverMovementIds.has(mv.id)) problems.push(`${d.name} holds movement ${mv.id} that the server doesn't`);
+    for (const id of serverMovementIds) if (!movements.some((mv) => mv.id === id)) problems.push(`${d.name} lacks movement ${id}`);
+    // customers: the server's, one per phone
+    const customers = await d.db.customers.where("businessId").equals(BUSINESS).toArray();
+    for (const c of customers) if (!serverCustomers.has(c.id)) problems.push(`${d.name} holds customer ${c.name} ${c.phone} that the server doesn't`);
+    for (const x of debts) if (!customers.some((c) => c.id === x.customerId)) problems.push(`${d.name} debt ${x.id} belongs to no customer here`);
+    // a sale is sold or voided, never both
+    const voided = await d.db.voidedSales.toArray();
+    for (const v of voided) {
+      if (localIds.has(v.id)) problems.push(`${d.name} holds sale ${v.id} both sold and voided`);
+      if (serverSaleIds.has(v.id)) problems.push(`${d.name} holds sale ${v.id} voided, the server sells it`);
+    }
+    const tables = ["products", "sales", "customers", "debts", "warehouses", "warehouseStock"] as const;
     for (const t of tables) {
       const rows = (await d.db.table(t).toArray()) as Array<{ id: string; syncStatus?: string }>;
       const pending = rows.filter((r) => r.syncStatus === "pending");
       if (pending.length) problems.push(`${d.name} has ${pending.length} "pending" ${t} without an outbox entry`);
     }
+  }
+
+  // after a seed every device holds exactly the server's stores and their stock
+  for (const d of devices) {
+    await d.life.service.seedFromServer(BUSINESS);
+    const stores = new Set((await d.db.warehouses.where("businessId").equals(BUSINESS).toArray()).map((st) => st.id));
+    const stock = new Map((await d.db.warehouseStock.where("businessId").equals(BUSINESS).toArray()).map((r) => [r.id, num(r.quantity)]));
+    for (const id of stores) if (!serverStores.has(id)) problems.push(`${d.name} holds store ${id} after a seed; the server doesn't`);
+    for (const id of serverStores.keys()) if (!stores.has(id)) problems.push(`${d.name} lacks store ${id} after a seed`);
+    for (const [id, row] of serverStock) if (stock.get(id) !== num(row.quantity)) problems.push(`${d.name} store stock ${id} after a seed is ${stock.get(id)}, server ${num(row.quantity)}`);
+    for (const id of stock.keys()) if (!serverStock.has(id)) problems.push(`${d.name} holds store stock ${id} after a seed; the server doesn't`);
   }
 
   for (const d of devices) {
