@@ -218,6 +218,30 @@ describe("background jobs", () => {
     expect(screen.getByTestId("where")).toHaveTextContent("/bidhaa");
   });
 
+  it("the drawer shows the server's latest refusals with their record until they are dismissed; the pill counts them", async () => {
+    const at = new Date().toISOString();
+    await dataService.db.meta.put({
+      key: `sync_rejections:${DEMO.businessId}`,
+      value: JSON.stringify([
+        { clientMutationId: "k2", entityType: "sale", operation: "delete", entityId: "s1", label: "R-0009", message: "Only the owner may void a sale", at },
+        { clientMutationId: "k1", entityType: "customer", operation: "create", entityId: "c1", label: "Neema · 0754000111", message: "Mteja mwenye namba hii tayari yupo.", merged: true, at },
+      ]),
+    });
+    mount("/ripoti");
+    expect(await screen.findByRole("button", { name: "Mtandaoni · Mabadiliko 2 yamekataliwa" })).toHaveTextContent("2");
+    fireEvent.click(screen.getByRole("button", { name: "Arifa" }));
+    const drawer = await screen.findByRole("dialog", { name: "Arifa" });
+    const refusals = within(drawer).getByRole("region", { name: "Mabadiliko yaliyokataliwa na seva" });
+    expect(within(refusals).getAllByRole("listitem").map((li) => li.textContent)).toEqual([
+      "Kufuta mauzo R-0009: Only the owner may void a sale Kifaa kimerudishwa kama seva ilivyo.",
+      "Mteja mpya Neema · 0754000111: Mteja mwenye namba hii tayari yupo. Imeunganishwa na mteja aliye tayari kwenye seva.",
+    ]);
+    fireEvent.click(within(refusals).getByRole("button", { name: "Sawa, nimeona" }));
+    expect(within(drawer).queryByRole("region", { name: "Mabadiliko yaliyokataliwa na seva" })).toBeNull();
+    await waitFor(async () => expect(await dataService.listSyncRejections(DEMO.businessId)).toEqual([]));
+    expect(await screen.findByRole("button", { name: "Mtandaoni" })).not.toHaveTextContent("2");
+  });
+
   it("refreshes the inbox at mount, on opening the drawer, on a new tab, on a new sync state and every 90 s", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const fetched = vi.spyOn(apiClient, "notifications");

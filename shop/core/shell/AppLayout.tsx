@@ -11,7 +11,9 @@ import { MoneyPrivacyToggle } from "./MoneyPrivacyToggle";
 import { HeadsetIcon, NavIcon, NavIconBox, NavIconCart, NavIconHome, NavIconMore, NavIconPeople, SignOutIcon } from "./NavIcons";
 import { HOME_PATH, moreCellActive, navItemMatches, navLabel, pageTitleFor, shopWordFor, visibleNavItems } from "./navItems";
 import { lowStockText, pendingSalesText, shellText, todayLine, type ShellTextKey } from "./shellTexts";
+import { refusalLine, refusalText } from "./refusalTexts";
 import { SyncStatusPill } from "./SyncStatusPill";
+import { SHOWN_REFUSALS, useSyncRefusals } from "./useSyncRefusals";
 import { useDesktopShortcuts } from "./useDesktopShortcuts";
 import { useDeviceFigures } from "./useDeviceFigures";
 import { useNarrowLayout } from "./useNarrowLayout";
@@ -51,6 +53,7 @@ export function AppLayout() {
   useDesktopShortcuts();
   useSmartNotifications({ businessId: business?.id, businessName: business?.name, userId: user?.id, userRole: user?.role, locale });
   const figures = useDeviceFigures(business?.id, activeBranchId, syncStatus);
+  const { refusals, dismiss: dismissRefusals } = useSyncRefusals(business?.id, syncStatus);
   const inbox = useNotificationInbox({
     scope: user?.id ? `shop:${user.id}` : "",
     fetcher: shopNotifications,
@@ -75,6 +78,19 @@ export function AppLayout() {
       >
         {syncStatus === "ONLINE" ? t("onlineTapToSync") : syncStateDescription(syncStatus, locale)}
       </button>
+      {refusals.length > 0 && (
+        <section className="shell-refusals" aria-label={refusalText("heading", locale)}>
+          <h3 className="shell-refusals-title">{refusalText("heading", locale)}</h3>
+          <ul className="shell-refusals-list">
+            {refusals.slice(0, SHOWN_REFUSALS).map((r) => (
+              <li key={`${r.clientMutationId}|${r.at}`}>{refusalLine(r, locale)}</li>
+            ))}
+          </ul>
+          <button type="button" className="btn btn-sm shell-refusals-dismiss" onClick={dismissRefusals}>
+            {refusalText("dismiss", locale)}
+          </button>
+        </section>
+      )}
       {figures.lowStock > 0 && (
         <button type="button" className="shell-device-item is-warn" onClick={() => closeDrawerThen(() => void navigate("/bidhaa?low=1"))}>
           {lowStockText(figures.lowStock, locale)}

@@ -1,6 +1,8 @@
 import { useApp } from "../session/AppProvider";
 import { dataService } from "../data/dataService";
 import { isSwahili, SYNC_STATE_LABELS, type SyncState } from "../vocabulary";
+import { refusalCountText } from "./refusalTexts";
+import { useSyncRefusals } from "./useSyncRefusals";
 
 export type SyncPillKind = "online" | "syncing" | "offline";
 
@@ -10,11 +12,13 @@ export function syncPillKind(state: SyncState): SyncPillKind {
   return "offline";
 }
 
-/** The data service's sync state; a click asks for a pass. */
+/** The data service's sync state, with a count of the refusals not yet seen; a click asks for a pass. */
 export function SyncStatusPill() {
-  const { syncStatus, locale } = useApp();
+  const { syncStatus, locale, business } = useApp();
+  const { refusals } = useSyncRefusals(business?.id, syncStatus);
   // "sw" gives Swahili, any other locale English
-  const label = SYNC_STATE_LABELS[isSwahili(locale) ? "sw" : "en"][syncStatus];
+  const state = SYNC_STATE_LABELS[isSwahili(locale) ? "sw" : "en"][syncStatus];
+  const label = refusals.length ? `${state} · ${refusalCountText(refusals.length, locale)}` : state;
   return (
     <button
       type="button"
@@ -25,7 +29,12 @@ export function SyncStatusPill() {
       onClick={() => void dataService.syncNow().catch(() => undefined)}
     >
       <span className="sync-pill-dot" aria-hidden="true" />
-      <span className="sync-pill-label">{label}</span>
+      <span className="sync-pill-label">{state}</span>
+      {refusals.length > 0 && (
+        <span className="sync-pill-refusals" aria-hidden="true">
+          {refusals.length}
+        </span>
+      )}
     </button>
   );
 }
