@@ -97,6 +97,27 @@ describe("creating, renaming and deleting stores", () => {
     expect(backend.requests()).toEqual([]);
   });
 
+  it.each([
+    { name: "whose create still waits", online: false },
+    { name: "synced, while online", online: true, synced: true },
+  ])("deleting a store $name with stock moves still waiting keeps them and queues the deletion behind them", async ({ online, synced }) => {
+    await fixture();
+    const created = synced ? store("w3", "Ghala Mpya") : await createWarehouse(ctx, BIZ, "Ghala Mpya");
+    if (synced) await db.warehouses.put(created);
+    await receiveWarehouseStock(ctx, created.id, "p-main", 5, MAIN);
+    await transferWarehouseToShop(ctx, created.id, "p-main", 5, MAIN);
+    ctx.online = online;
+    const queued = ctx.syncsQueued;
+    await deleteWarehouse(ctx, created.id);
+    expect(await db.warehouses.get(created.id)).toBeUndefined();
+    const entries = await db.syncQueue.orderBy("createdAt").toArray();
+    expect(entries.map((e) => `${e.entityType}/${e.operation}`)).toEqual([...(synced ? [] : ["warehouse/create"]), "warehouse_stock/receive", "warehouse_stock/transfer", "warehouse/delete"]);
+    expect(entries.at(-1)).toMatchObject({ entityId: created.id, payload: { id: created.id, name: "Ghala Mpya" } });
+    // the pass sends it, after the moves; the store isn't deleted on the server ahead of them
+    expect(backend.requests().filter((r) => r.startsWith("DELETE"))).toEqual([]);
+    expect(ctx.syncsQueued).toBe(queued + 1);
+  });
+
   it("renaming a store whose create still waits renames the queued store, and asks the server nothing", async () => {
     const created = await createWarehouse(ctx, BIZ, "Ghala");
     ctx.online = true;
