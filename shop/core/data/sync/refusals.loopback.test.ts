@@ -4,8 +4,7 @@ import { DEMO } from "../../../../test-server/seed";
 import { TABLES } from "../../../../test-server/mutations";
 import { PULL_STRICT_KEY } from "../../../../test-server/routes/sync";
 import type { SaleRecord } from "../../db/records";
-import { newUuid } from "../../vocabulary";
-import { startLoopbackKit, type Device, type LoopbackKit } from "./testing/loopbackKit";
+import { demoSale, startLoopbackKit, type Device, type LoopbackKit } from "./testing/loopbackKit";
 
 const SUGAR = "p0000000-0000-4000-8000-000000000001"; // stock 40 on the server
 const RICE = "p0000000-0000-4000-8000-000000000002"; // stock 60
@@ -19,26 +18,10 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 beforeEach(() => kit.reset());
 
-function sale(items: Array<[string, number]>, extra: Partial<SaleRecord> = {}): Omit<SaleRecord, "syncStatus"> {
-  const id = newUuid();
-  return {
-    id,
-    businessId: B,
-    branchId: MAIN,
-    receiptNumber: `R-${id.slice(0, 6)}`,
-    items: items.map(([productId, quantity]) => ({ productId, productName: productId, price: 1000, cost: 800, quantity })),
-    subtotal: 1000,
-    discount: 0,
-    discountValue: 0,
-    tax: 0,
-    total: 1000,
-    paymentMethod: "Cash",
-    customerName: "",
-    isCredit: false,
-    clientMutationId: newUuid(),
-    createdAt: new Date().toISOString(),
-    ...extra,
-  };
+/** A new sale for the till's write (it sets the status itself). */
+function sale(items: Array<[string, number]>): Omit<SaleRecord, "syncStatus"> {
+  const { syncStatus: _s, ...fresh } = demoSale(items);
+  return fresh;
 }
 
 const serverRows = (table: string) => [...kit.server.state.table(table).values()].filter((r) => r.businessId === B);

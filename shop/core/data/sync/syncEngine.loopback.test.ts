@@ -1,11 +1,11 @@
 // The sync engine against the real test back end over loopback, each device on its own fake-indexeddb database.
 import { DEMO } from "../../../../test-server/seed";
 import { applyMutation, PUSH_ERROR_IDS_KEY, TABLES } from "../../../../test-server/mutations";
-import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, SyncQueueEntry } from "../../db/records";
+import type { CustomerRecord, InstallmentDebt, ProductRecord, SyncQueueEntry } from "../../db/records";
 import { lastSyncAtKey } from "../../db/localDb";
 import { newUuid } from "../../vocabulary";
 import { outboxTable } from "./outbox";
-import { startLoopbackKit, waitUntil, type Device, type LoopbackKit } from "./testing/loopbackKit";
+import { demoSale, startLoopbackKit, waitUntil, type Device, type LoopbackKit } from "./testing/loopbackKit";
 
 const SUGAR = "p0000000-0000-4000-8000-000000000001"; // stock 40 on the server
 const RICE = "p0000000-0000-4000-8000-000000000002"; // stock 60
@@ -21,28 +21,7 @@ function entry(e: Omit<SyncQueueEntry, "id" | "attempts" | "businessId" | "creat
   return { id: newUuid(), businessId: DEMO.businessId, attempts: 0, createdAt: new Date().toISOString(), ...e };
 }
 
-function sale(items: Array<[string, number]>, extra: Partial<SaleRecord> = {}): SaleRecord {
-  const id = newUuid();
-  return {
-    id,
-    businessId: DEMO.businessId,
-    branchId: DEMO.branchMainId,
-    receiptNumber: `R-${id.slice(0, 6)}`,
-    items: items.map(([productId, quantity]) => ({ productId, productName: productId, price: 1000, cost: 800, quantity })),
-    subtotal: 1000,
-    discount: 0,
-    discountValue: 0,
-    tax: 0,
-    total: 1000,
-    paymentMethod: "Cash",
-    customerName: "",
-    isCredit: false,
-    clientMutationId: newUuid(),
-    syncStatus: "pending",
-    createdAt: new Date().toISOString(),
-    ...extra,
-  };
-}
+const sale = demoSale;
 
 function customer(extra: Partial<CustomerRecord> = {}): CustomerRecord {
   const id = newUuid();

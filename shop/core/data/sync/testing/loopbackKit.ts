@@ -3,6 +3,8 @@ import { vi } from "vitest";
 import { DEMO } from "../../../../../test-server/seed";
 import { startTestServer, type Fault, type TestServer } from "../../../../../test-server/server";
 import { LocalDatabase } from "../../../db/localDb";
+import type { SaleRecord } from "../../../db/records";
+import { newUuid } from "../../../vocabulary";
 import type * as ServiceModule from "../../dataService";
 
 export const OWNER_TOKEN = "token-owner";
@@ -90,5 +92,29 @@ export async function startLoopbackKit(): Promise<LoopbackKit> {
       vi.unstubAllEnvs();
       await server.close();
     },
+  };
+}
+
+/** A stored sale of the demo business's main shop with these lines (product id, quantity), 1,000 a line price. */
+export function demoSale(items: Array<[string, number]>, extra: Partial<SaleRecord> = {}): SaleRecord {
+  const id = newUuid();
+  return {
+    id,
+    businessId: DEMO.businessId,
+    branchId: DEMO.branchMainId,
+    receiptNumber: `R-${id.slice(0, 6)}`,
+    items: items.map(([productId, quantity]) => ({ productId, productName: productId, price: 1000, cost: 800, quantity })),
+    subtotal: 1000,
+    discount: 0,
+    discountValue: 0,
+    tax: 0,
+    total: 1000,
+    paymentMethod: "Cash",
+    customerName: "",
+    isCredit: false,
+    clientMutationId: newUuid(),
+    syncStatus: "pending",
+    createdAt: new Date().toISOString(),
+    ...extra,
   };
 }
