@@ -13,17 +13,15 @@ import {
   storeFromServer,
   storeStockFromServer,
   storeStockId,
+  storesAnswer,
 } from "../sync/serverRows";
+import type { RepairApi } from "../sync/repairPass";
 import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
 
-export interface SeedApi {
-  products(): Promise<unknown>;
-  sales(): Promise<unknown>;
-  customers(search?: string | null): Promise<unknown>;
-  allDebts(): Promise<unknown>;
-  stores(): Promise<unknown>;
+/** The seed's reads: those of the repairs, and the product types. */
+export interface SeedApi extends RepairApi {
   categories(branchId?: string | null): Promise<unknown>;
 }
 
@@ -41,9 +39,7 @@ async function readList(read: () => Promise<unknown>): Promise<unknown[] | typeo
 
 async function readStores(api: SeedApi): Promise<{ stores: unknown[]; stock: unknown[] } | typeof MISSING> {
   try {
-    const answer = (await api.stores()) as { stores?: unknown; stock?: unknown } | null;
-    if (!answer || !Array.isArray(answer.stores)) return MISSING;
-    return { stores: answer.stores, stock: Array.isArray(answer.stock) ? answer.stock : [] };
+    return storesAnswer(await api.stores()) ?? MISSING;
   } catch {
     return MISSING;
   }

@@ -15,6 +15,7 @@ import {
   storeFromServer,
   storeStockFromServer,
   storeStockId,
+  storesAnswer,
   type ServerRow,
 } from "./serverRows";
 
@@ -38,8 +39,9 @@ function listOf(answer: unknown, what: string): ServerRow[] {
 }
 
 async function readStores(api: RepairApi): Promise<{ stores: ServerRow[]; stock: ServerRow[] }> {
-  const answer = (await api.stores()) as { stores?: unknown; stock?: unknown } | null;
-  return { stores: listOf(answer?.stores, "stores"), stock: Array.isArray(answer?.stock) ? (answer.stock as ServerRow[]) : [] };
+  const answer = storesAnswer(await api.stores());
+  if (!answer) throw new Error("The stores read carries no list");
+  return answer as { stores: ServerRow[]; stock: ServerRow[] };
 }
 
 /** Refused voids: the sale is back among the sales when the server still sells it; otherwise it stays voided. */

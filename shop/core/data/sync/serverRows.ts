@@ -21,6 +21,13 @@ export function storableRows(list: unknown): Array<ServerRow & { id: string }> {
   return Array.isArray(list) ? list.filter(isServerRow) : [];
 }
 
+/** The stores read's answer: its stores and stock lists, or null when it carries no store list. */
+export function storesAnswer(answer: unknown): { stores: unknown[]; stock: unknown[] } | null {
+  const rec = answer as { stores?: unknown; stock?: unknown } | null;
+  if (!rec || typeof rec !== "object" || !Array.isArray(rec.stores)) return null;
+  return { stores: rec.stores, stock: Array.isArray(rec.stock) ? rec.stock : [] };
+}
+
 /** A missing or empty value gives 0; so does a value that is no number at all. */
 export function toNumber(v: unknown): number {
   if (v === null || v === undefined || v === "") return 0;

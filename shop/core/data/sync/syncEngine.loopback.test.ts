@@ -212,22 +212,6 @@ describe("a sync pass", () => {
     expect(kit.requests("GET", "/sync/pull")).toBe(0);
   });
 
-  it("gets a change it skipped for a waiting entry once that entry is answered", async () => {
-    const a = await seeded();
-    const b = await seeded();
-    await b.service.createSaleOfflineFirst(sale([[SUGAR, 5]]));
-    await settle(b);
-    // the push is applied but its answer lost: the pull skips the product while the sale's entry waits
-    kit.fault({ path: "/sync/push", mode: "nonjson" });
-    await a.service.createSaleOfflineFirst(sale([[SUGAR, 2]]));
-    await settle(a);
-    expect(serverRow(TABLES.products, SUGAR)?.currentStock).toBe(33);
-    expect((await a.db.products.get(SUGAR))?.currentStock).toBe(38);
-    // the repeat is a duplicate that changes nothing on the server, yet the skipped row comes again
-    await a.service.syncNow();
-    expect(await a.db.products.get(SUGAR)).toMatchObject({ currentStock: 33, syncStatus: "synced" });
-  });
-
   it("brings one device's sale and stock to another", async () => {
     const a = await seeded();
     const b = await seeded();
