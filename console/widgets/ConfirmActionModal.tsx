@@ -1,0 +1,113 @@
+// The one confirmation of a risky console action; the page owns open, busy and error.
+import { useEffect, useId, useRef, useState } from "react";
+import { WIDGET_TEXTS as T } from "./widgetTexts";
+
+export interface ConfirmActionSpec {
+  title: string;
+  message: string;
+  impact?: string;
+  amountLabel?: string;
+  requireReason?: boolean;
+  requireReference?: boolean;
+  confirmLabel?: string;
+  danger?: boolean;
+}
+
+export interface ConfirmActionResult {
+  reason?: string;
+  reference?: string;
+}
+
+export interface ConfirmActionModalProps {
+  open: boolean;
+  spec: ConfirmActionSpec | null | undefined;
+  busy?: boolean;
+  error?: string;
+  onCancel: () => void;
+  onConfirm: (result: ConfirmActionResult) => void;
+}
+
+export const CONFIRM_FOCUS_DELAY_MS = 30;
+
+export function ConfirmActionModal(props: ConfirmActionModalProps) {
+  // closing drops the fields: a new opening starts empty
+  if (!props.open || !props.spec) return null;
+  return <OpenConfirm {...props} spec={props.spec} />;
+}
+
+function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: ConfirmActionModalProps & { spec: ConfirmActionSpec }) {
+  const [reason, setReason] = useState("");
+  const [reference, setReference] = useState("");
+  const reasonRef = useRef<HTMLTextAreaElement>(null);
+  const referenceRef = useRef<HTMLInputElement>(null);
+  const titleId = useId();
+  const busyRef = useRef(busy);
+  busyRef.current = busy;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (spec.requireReference) referenceRef.current?.focus();
+      else if (spec.requireReason) reasonRef.current?.focus();
+    }, CONFIRM_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [spec.requireReason, spec.requireReference]);
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape" && !busyRef.current) onCancel();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [onCancel]);
+
+  const blocked = busy || (spec.requireReason && !reason.trim()) || (spec.requireReference && !reference.trim());
+
+  return (
+    <div className="modal-backdrop" onClick={() => !busy && onCancel()}>
+      <div className="modal stack" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(e) => e.stopPropagation()}>
+        <h2 id={titleId}>{spec.title}</h2>
+        <p>{spec.message}</p>
+        {spec.impact ? <p className="muted">{spec.impact}</p> : null}
+        {spec.amountLabel ? <p className="console-confirm-amount">{spec.amountLabel}</p> : null}
+        {spec.requireReference ? (
+          <div className="field">
+            <label htmlFor={titleId + "-ref"}>{T.reference}</label>
+            <input
+              id={titleId + "-ref"}
+              ref={referenceRef}
+              className="input"
+              value={reference}
+              placeholder={T.referencePlaceholder}
+              disabled={busy}
+              onChange={(e) => setReference(e.target.value)}
+            />
+          </div>
+        ) : null}
+        {spec.requireReason ? (
+          <div className="field">
+            <label htmlFor={titleId + "-reason"}>{T.reason}</label>
+            <textarea id={titleId + "-reason"} ref={reasonRef} className="textarea" rows={3} value={reason} disabled={busy} onChange={(e) => setReason(e.target.value)} />
+          </div>
+        ) : null}
+        {error ? (
+          <div className="alert alert-error" role="alert">
+            {error}
+          </div>
+        ) : null}
+        <div className="row console-confirm-buttons">
+          <button type="button" className="btn" disabled={busy} onClick={onCancel}>
+            {T.cancel}
+          </button>
+          <button
+            type="button"
+            className={`btn ${spec.danger ? "btn-danger" : "btn-primary"}`}
+            disabled={blocked}
+            onClick={() => onConfirm({ reason: reason.trim() || undefined, reference: reference.trim() || undefined })}
+          >
+            {busy ? T.working : spec.confirmLabel || T.confirm}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

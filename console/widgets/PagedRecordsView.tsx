@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { PageHeader } from "./PageHeader";
+import { RecordsTable } from "./RecordsTable";
+import { pageCount } from "./ConsolePager";
+import type { PagedListState } from "./usePagedList";
+import { WIDGET_TEXTS as T } from "./widgetTexts";
+
+export const CONSOLE_PAGE_SIZE = 25;
+
+type Row = Record<string, unknown>;
+
+export interface PagedRecordsViewProps<R extends Row> {
+  title: string;
+  state: PagedListState<R>;
+  cols: string[];
+  children?: (row: R) => ReactNode;
+  render?: (row: R) => ReactNode;
+  embedded?: boolean;
+}
+
+export function PagedRecordsView<R extends Row>({ title, state, cols, children, render, embedded }: PagedRecordsViewProps<R>) {
+  const extra = children ?? render;
+  const pages = pageCount(state.total, CONSOLE_PAGE_SIZE);
+  const body = (
+    <>
+      {embedded ? <h2>{title}</h2> : <PageHeader title={title} description={state.total ? `${state.total} ${T.records}` : T.platformList} />}
+      {state.error ? (
+        <div className="alert alert-error" role="alert">
+          {state.error}
+        </div>
+      ) : null}
+      {state.loading ? <p className="muted">{T.loading}</p> : <RecordsTable rows={state.items} cols={cols} extra={extra} />}
+      {state.total > CONSOLE_PAGE_SIZE ? (
+        <div className="console-pager">
+          <button type="button" className="btn btn-sm" disabled={state.page <= 1} onClick={() => state.setPage(state.page - 1)}>
+            {T.back}
+          </button>
+          <span className="muted">{`${state.page} / ${pages}`}</span>
+          <button type="button" className="btn btn-sm" disabled={state.page >= pages} onClick={() => state.setPage(state.page + 1)}>
+            {T.forward}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+  return embedded ? <section className="stack console-section">{body}</section> : <div className="page stack">{body}</div>;
+}

@@ -1,0 +1,20 @@
+// Texts of the console's shared widgets (the console is in Swahili only).
+export const WIDGET_TEXTS = {
+  previous: "Iliyotangulia",
+  next: "Ifuatayo",
+  page: "Ukurasa",
+  back: "Nyuma",
+  forward: "Mbele",
+  confirm: "Thibitisha",
+  cancel: "Ghairi",
+  working: "Inachakata...",
+  reference: "Namba ya malipo / stakabadhi",
+  referencePlaceholder: "MFANO: MPESA-XYZ",
+  reason: "Sababu",
+  actions: "Vitendo",
+  loading: "Inapakia...",
+  noData: "Hakuna data.",
+  records: "rekodi",
+  platformList: "Orodha ya platform",
+  failed: "Hitilafu",
+} as const;
