@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
+import { AdminApiError, ADMIN_TOKEN_KEY, ADMIN_REFRESH_KEY } from "./api/adminRequest";
+import type { PlatformAdmin } from "./api/types";
+import { AdminApp } from "./AdminApp";
+
+const api = vi.hoisted(() => ({
+  me: vi.fn(),
+  search: vi.fn(),
+  logout: vi.fn(),
+  login: vi.fn(),
+  forgotPassword: vi.fn(),
+  verifyResetCode: vi.fn(),
+  resetPassword: vi.fn(),
+}));
+vi.mock("./api/consoleApiClient", () => ({ consoleApiClient: api }));
+
+const SUPER: PlatformAdmin = { id: "a1", name: "Neema Kweka", username: "ravundi", role: "SUPER_ADMIN", permissions: [], phone: "0713000001" };
+const ACCOUNTANT: PlatformAdmin = { id: "a2", name: "Baraka Hesabu", username: "hesabu", role: "FINANCE_ADMIN", permissions: [], phone: null };
+
+function Where() {
+  const l = useLocation();
+  return <output data-testid="where">{l.pathname + l.search}</output>;
+}
+
+function renderAt(path: string) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <Routes>
+        <Route path="/ravundi/*" element={<AdminApp />} />
+        <Route path="*" element={null} />
+      </Routes>
+      <Where />
+    </MemoryRouter>,
+  );
+}
+
+const where = () => screen.getByTestId("where").textContent;
+
+function signedInAs(admin: PlatformAdmin) {
+  localStorage.setItem(ADMIN_TOKEN_KEY, "T1");
+  localStorage.setItem(ADMIN_REFRESH_KEY, "R1");
+  api.me.mockResolvedValue({ admin });
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.style.overflow = "";
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.logout.mockResolvedValue({});
+});
+
+describe("console shell", () => {
+  it("confines the accountant to the accounting workspace, with its menu, its tab bar and no search", async () => {
+    signedInAs(ACCOUNTANT);
+    renderAt("/ravundi/maduka");
+    expect(screen.getByText("Inathibitisha...")).toBeInTheDocument();
+    await waitFor(() => expect(where()).toBe("/ravundi/accounting"));
+    const nav = screen.getByRole("navigation", { name: "Menu ya accountant" });
+    expect(within(nav).getAllByRole("link").map((l) => l.textContent)).toEqual([
+      "Overview",
+      "Earnings",
+      "Withdraw Requests",
+      "Withdraw History",
+      "Transfer History",
+      "Payment History",
+      "Staff Payments",
+      "Expenses",
+      "Settings",
+    ]);
+    expect(screen.getByRole("navigation", { name: "Accountant mobile" })).toBeInTheDocument();
+    expect(screen.queryByRole("searchbox", { name: "Tafuta" })).toBeNull();
+    fireEvent.click(within(nav).getByRole("link", { name: "Staff Payments" }));
+    expect(where()).toBe("/ravundi/accounting/staff-payments");
+    const tabs = screen.getByRole("navigation", { name: "Accountant mobile" });
+    expect(within(tabs).getByRole("link", { name: "Finance" })).toHaveAttribute("aria-current", "page");
+  });
+
+  it("shows an account without permissions only the Dashboard, yet opens every path by its address", async () => {
+    signedInAs({ ...SUPER, role: "SUPPORT", permissions: [] });
+    renderAt("/ravundi/users");
+    const nav = await screen.findByRole("navigation", { name: "Menu ya admin" });
+    expect(within(nav).getAllByRole("link").map((l) => l.textContent)).toEqual(["Dashboard"]);
+    expect(within(nav).queryByText("BIASHARA")).toBeNull();
+    expect(screen.getByRole("heading", { name: "PlatformUsersPage" })).toBeInTheDocument();
+    expect(screen.getByText("SUPPORT")).toBeInTheDocument();
+  });
+
+  it("lets a non-accountant with reports:read open the accounting workspace in the admin shell", async () => {
+    signedInAs({ ...SUPER, role: "OPS", permissions: ["reports:read"] });
+    renderAt("/ravundi/dashboard");
+    const nav = await screen.findByRole("navigation", { name: "Menu ya admin" });
+    fireEvent.click(within(nav).getByRole("link", { name: "Accountant" }));
+    expect(where()).toBe("/ravundi/accounting");
+    expect(screen.getByRole("heading", { name: "AccountingOverviewPage" })).toBeInTheDocument();
+    expect(screen.getByRole("searchbox", { name: "Tafuta" })).toBeInTheDocument();
+    expect(screen.queryByRole("navigation", { name: "Accountant mobile" })).toBeNull();
+  });
+
+  it("keeps the session when /me gets no answer and offers to try again", async () => {
+    localStorage.setItem(ADMIN_TOKEN_KEY, "T1");
+    api.me.mockRejectedValueOnce(new AdminApiError("Hakuna muunganisho wa internet.")).mockResolvedValueOnce({ admin: SUPER });
+    renderAt("/ravundi/dashboard");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Hakuna muunganisho wa internet.");
+    expect(localStorage.getItem(ADMIN_TOKEN_KEY)).toBe("T1");
+    expect(where()).toBe("/ravundi/dashboard");
+    fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+    expect(await screen.findByRole("heading", { name: "OperationsDashboardPage" })).toBeInTheDocument();
+  });
+
+  it.each([401, 403])("signs out and leads to the sign-in page when /me answers %i", async (status) => {
+    localStorage.setItem(ADMIN_TOKEN_KEY, "T1");
+    localStorage.setItem(ADMIN_REFRESH_KEY, "R1");
+    api.me.mockRejectedValue(new AdminApiError("Ingia tena.", status));
+    renderAt("/ravundi/dashboard");
+    await waitFor(() => expect(where()).toBe("/ravundi"));
+    expect(screen.getByRole("button", { name: "Ingia Admin" })).toBeInTheDocument();
+    expect(localStorage.getItem(ADMIN_TOKEN_KEY)).toBeNull();
+    expect(localStorage.getItem(ADMIN_REFRESH_KEY)).toBeNull();
+  });
+
+  it("leads to the sign-in page without a token, and sends reports to fedha and unknown paths to sign-in", async () => {
+    renderAt("/ravundi/dashboard");
+    await waitFor(() => expect(where()).toBe("/ravundi"));
+    expect(api.me).not.toHaveBeenCalled();
+    signedInAs(SUPER);
+    const { unmount } = renderAt("/ravundi/reports");
+    await waitFor(() => expect(screen.getAllByTestId("where")[1]!.textContent).toBe("/ravundi/fedha"));
+    unmount();
+    renderAt("/ravundi/no-such-page");
+    await waitFor(() => expect(screen.getAllByTestId("where")[1]!.textContent).toBe("/ravundi"));
+  });
+
+  it("signs out even when logout fails", async () => {
+    signedInAs(SUPER);
+    api.logout.mockRejectedValue(new AdminApiError("Hakuna muunganisho wa internet."));
+    renderAt("/ravundi/dashboard");
+    await screen.findByRole("navigation", { name: "Menu ya admin" });
+    fireEvent.click(screen.getAllByRole("button", { name: "Toka" })[0]!);
+    await waitFor(() => expect(where()).toBe("/ravundi"));
+    expect(localStorage.getItem(ADMIN_TOKEN_KEY)).toBeNull();
+  });
+
+  it("opens the drawer, stops the page scrolling, and closes it on Escape and on a link", async () => {
+    signedInAs(SUPER);
+    renderAt("/ravundi/dashboard");
+    await screen.findByRole("navigation", { name: "Menu ya admin" });
+    fireEvent.click(screen.getByRole("button", { name: "Fungua menu" }));
+    expect(document.querySelector(".console-shell")).toHaveClass("drawer-open");
+    expect(document.body.style.overflow).toBe("hidden");
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(document.querySelector(".console-shell")).not.toHaveClass("drawer-open");
+    expect(document.body.style.overflow).toBe("");
+    fireEvent.click(screen.getByRole("button", { name: "Fungua menu" }));
+    fireEvent.click(screen.getByRole("link", { name: "Sync Monitor" }));
+    expect(where()).toBe("/ravundi/sync");
+    expect(document.querySelector(".console-shell")).not.toHaveClass("drawer-open");
+  });
+
+  it("highlights Muhtasari of AGENTS without tab and Agents with a further q", async () => {
+    signedInAs(SUPER);
+    renderAt("/ravundi/agents");
+    const nav = await screen.findByRole("navigation", { name: "Menu ya admin" });
+    const current = () => within(nav).getAllByRole("link").filter((l) => l.getAttribute("aria-current") === "page").map((l) => l.getAttribute("href"));
+    expect(current()).toEqual(["/ravundi/agents"]);
+    fireEvent.click(within(nav).getByRole("link", { name: "Agents" }));
+    expect(current()).toEqual(["/ravundi/agents?tab=agents"]);
+  });
+});
+
+describe("global search", () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  async function openSearch() {
+    signedInAs(SUPER);
+    renderAt("/ravundi/dashboard");
+    return screen.findByRole("searchbox", { name: "Tafuta" });
+  }
+
+  it("sends nothing for one character and one request 250 ms after the last change", async () => {
+    api.search.mockResolvedValue({ businesses: [{ id: "b 1", name: "Duka la Mfano" }], users: [{ id: "u1", name: "Juma", business_name: "Duka la Mfano" }], agents: [{ id: "g1", full_name: "Asha", agent_code: "AG 7" }] });
+    const box = await openSearch();
+    fireEvent.change(box, { target: { value: " a " } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(api.search).not.toHaveBeenCalled();
+    fireEvent.change(box, { target: { value: "a" } });
+    fireEvent.change(box, { target: { value: "ab" } });
+    await act(() => vi.advanceTimersByTimeAsync(249));
+    expect(api.search).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(api.search).toHaveBeenCalledTimes(1);
+    expect(api.search).toHaveBeenCalledWith("ab");
+    expect(await screen.findByText("MADUKA")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Juma · Duka la Mfano" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Asha · AG 7" }));
+    expect(where()).toBe("/ravundi/agents?tab=agents&q=AG%207");
+    expect(box).toHaveValue("");
+    expect(screen.queryByText("AGENTS", { selector: ".console-search-heading" })).toBeNull();
+  });
+
+  it("drops an answer for a text that has changed since, and says Hakuna matokeo for empty lists", async () => {
+    let first!: (v: unknown) => void;
+    api.search.mockImplementationOnce(() => new Promise((r) => (first = r))).mockResolvedValueOnce({ users: [], businesses: [] });
+    const box = await openSearch();
+    fireEvent.change(box, { target: { value: "duka" } });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    fireEvent.change(box, { target: { value: "dukani" } });
+    await act(async () => first({ businesses: [{ id: "b1", name: "Zamani" }] }));
+    expect(screen.queryByText("Zamani")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(await screen.findByText("Hakuna matokeo")).toBeInTheDocument();
+  });
+
+  it("goes to the business detail for a business result", async () => {
+    api.search.mockResolvedValue({ businesses: [{ id: "b/1", name: "Duka la Mfano" }] });
+    const box = await openSearch();
+    fireEvent.change(box, { target: { value: "duka" } });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    fireEvent.click(await screen.findByRole("button", { name: "Duka la Mfano" }));
+    expect(where()).toBe("/ravundi/businesses/b%2F1");
+  });
+});
+
+describe("sign-in page", () => {
+  const field = (label: string) => screen.getByLabelText(new RegExp(`^\\s*${label}$`));
+  const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+
+  it.each([
+    [ACCOUNTANT, "/ravundi/accounting"],
+    [SUPER, "/ravundi/dashboard"],
+  ])("stores the session and goes to the role's home", async (admin, home) => {
+    api.login.mockResolvedValue({ token: "T9", refreshToken: "R9", admin });
+    api.me.mockResolvedValue({ admin });
+    renderAt("/ravundi");
+    type("Username", "ravundi");
+    type("Nenosiri", " siri yangu ");
+    fireEvent.click(screen.getByRole("button", { name: "Ingia Admin" }));
+    await waitFor(() => expect(where()).toBe(home));
+    expect(api.login).toHaveBeenCalledWith("ravundi", " siri yangu ");
+    expect(localStorage.getItem(ADMIN_TOKEN_KEY)).toBe("T9");
+    expect(JSON.parse(localStorage.getItem("tv_admin_user")!)).toEqual(admin);
+  });
+
+  it("keeps an earlier refresh token when the answer has none, and shows a refusal", async () => {
+    localStorage.setItem(ADMIN_REFRESH_KEY, "OLD");
+    api.login.mockRejectedValueOnce(new AdminApiError("Jina au nenosiri si sahihi.", 401)).mockResolvedValueOnce({ token: "T9", admin: SUPER });
+    api.me.mockResolvedValue({ admin: SUPER });
+    renderAt("/ravundi");
+    type("Username", "ravundi");
+    type("Nenosiri", "kosa");
+    fireEvent.click(screen.getByRole("button", { name: "Ingia Admin" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Jina au nenosiri si sahihi.");
+    expect(field("Username")).toHaveValue("ravundi");
+    fireEvent.click(screen.getByRole("button", { name: "Ingia Admin" }));
+    await waitFor(() => expect(where()).toBe("/ravundi/dashboard"));
+    expect(localStorage.getItem(ADMIN_REFRESH_KEY)).toBe("OLD");
+  });
+
+  it("shows and hides the password, and opens the SMS reset flow and comes back", () => {
+    renderAt("/ravundi");
+    const eye = screen.getByRole("button", { name: "Onyesha nenosiri" });
+    fireEvent.click(eye);
+    expect(field("Nenosiri")).toHaveAttribute("type", "text");
+    expect(screen.getByRole("button", { name: "Ficha nenosiri" })).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(screen.getByRole("button", { name: "Umesahau nenosiri?" }));
+    expect(screen.getByText("Ikiwa namba ya simu imesajiliwa kwenye akaunti ya Ravundi, tutuma namba ya siri kwa SMS (Talvenu).")).toBeInTheDocument();
+    expect(screen.getByLabelText("Username au namba ya simu")).toHaveAttribute("placeholder", "ravundi");
+    fireEvent.click(screen.getByRole("button", { name: "Rudi kuingia" }));
+    expect(screen.getByRole("button", { name: "Ingia Admin" })).toBeInTheDocument();
+  });
+});

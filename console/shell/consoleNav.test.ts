@@ -1,0 +1,119 @@
+import {
+  ACCOUNTANT_NAV_SECTIONS,
+  ACCOUNTANT_TAB_BAR,
+  ADMIN_NAV_SECTIONS,
+  canWith,
+  hasAdminPermission,
+  isAccountantTabActive,
+  isAccountingPath,
+  isFinanceAdmin,
+  isNavLinkActive,
+  shortDisplayName,
+  visibleSections,
+} from "./consoleNav";
+
+const at = (url: string) => {
+  const u = new URL("http://x" + url);
+  return [u.pathname, u.search] as const;
+};
+
+describe("isNavLinkActive", () => {
+  it.each<[string, string, boolean]>([
+    ["/ravundi/agents", "/ravundi/agents", true],
+    ["/ravundi/agents", "/ravundi/agents?tab=overview", true],
+    ["/ravundi/agents", "/ravundi/agents?tab=", true],
+    ["/ravundi/agents", "/ravundi/agents?tab=agents", false],
+    ["/ravundi/agents", "/ravundi/agents/x", false],
+    ["/ravundi/agents?tab=agents", "/ravundi/agents?tab=agents&q=AG-1", true],
+    ["/ravundi/agents?tab=agents", "/ravundi/agents?q=AG-1&tab=agents", true],
+    ["/ravundi/agents?tab=agents", "/ravundi/agents?tab=payouts", false],
+    ["/ravundi/agents?tab=agents", "/ravundi/agents", false],
+    ["/ravundi/accounting", "/ravundi/accounting", true],
+    ["/ravundi/accounting", "/ravundi/accounting/earnings", false],
+    ["/ravundi/accounting/withdrawals", "/ravundi/accounting/withdrawals/history", true],
+    ["/ravundi/accounting/withdrawals/history", "/ravundi/accounting/withdrawals/history", true],
+    ["/ravundi/users", "/ravundi/users/u1", true],
+    ["/ravundi/users", "/ravundi/usersx", false],
+  ])("%s on %s → %s", (to, url, active) => {
+    expect(isNavLinkActive(to, ...at(url))).toBe(active);
+  });
+});
+
+describe("isAccountantTabActive", () => {
+  it.each<[string, string, string | null]>([
+    ["/ravundi/accounting", "home", null],
+    ["/ravundi/accounting/withdrawals", "withdraw", null],
+    ["/ravundi/accounting/withdrawals/history", "withdraw", null],
+    ["/ravundi/accounting/payments", "payments", null],
+    ["/ravundi/accounting/staff-payments", "finance", null],
+    ["/ravundi/accounting/earnings", "finance", null],
+    ["/ravundi/accounting/transfers", "finance", null],
+    ["/ravundi/accounting/expenses/new", "finance", null],
+    ["/ravundi/accounting/finance", "finance", null],
+    ["/ravundi/accounting/settings", "account", null],
+    ["/ravundi/accounting/unknown", null, null],
+  ])("on %s only %s is active", (path, active) => {
+    const on = ACCOUNTANT_TAB_BAR.filter((t) => isAccountantTabActive(t.match, path)).map((t) => t.match);
+    expect(on).toEqual(active ? [active] : []);
+    expect(isAccountantTabActive("other", path)).toBe(false);
+  });
+});
+
+describe("roles and permissions", () => {
+  const viewer = { role: "SUPPORT", permissions: ["support:read"] };
+
+  it.each<[Parameters<typeof hasAdminPermission>[0], string, boolean]>([
+    [null, "support:read", false],
+    [undefined, "support:read", false],
+    [{ role: "SUPER_ADMIN", permissions: [] }, "flags:write", true],
+    [viewer, "support:read", true],
+    [viewer, "flags:write", false],
+    [{ role: "SUPPORT", permissions: undefined as unknown as string[] }, "support:read", false],
+  ])("hasAdminPermission(%o, %s) → %s", (admin, perm, ok) => {
+    expect(hasAdminPermission(admin, perm)).toBe(ok);
+  });
+
+  it("lets an empty permission pass only with a signed-in account", () => {
+    expect(canWith(viewer, "")).toBe(true);
+    expect(canWith(viewer, undefined)).toBe(true);
+    expect(canWith(null, "")).toBe(false);
+  });
+
+  it("gives an account without permissions only the Dashboard", () => {
+    const sections = visibleSections(ADMIN_NAV_SECTIONS, (p) => canWith({ role: "SUPPORT", permissions: [] }, p));
+    expect(sections.map((s) => s.label)).toEqual([undefined]);
+    expect(sections[0]!.entries.map((e) => e.label)).toEqual(["Dashboard"]);
+  });
+
+  it("keeps the accountant's sections whole and a section only with its permitted entries", () => {
+    expect(visibleSections(ACCOUNTANT_NAV_SECTIONS, () => false).flatMap((s) => s.entries)).toHaveLength(9);
+    const support = visibleSections(ADMIN_NAV_SECTIONS, (p) => canWith(viewer, p));
+    expect(support.map((s) => s.label)).toEqual([undefined, "MAWASILIANO"]);
+    expect(support[1]!.entries.map((e) => e.label)).toEqual(["Support"]);
+  });
+
+  it.each([
+    ["FINANCE_ADMIN", true],
+    ["finance_admin", false],
+    ["SUPER_ADMIN", false],
+    ["", false],
+  ])("isFinanceAdmin(%s) → %s", (role, yes) => {
+    expect(isFinanceAdmin(role)).toBe(yes);
+  });
+
+  it("isAccountingPath", () => {
+    expect(isAccountingPath("/ravundi/accounting/payments")).toBe(true);
+    expect(isAccountingPath("/ravundi/maduka")).toBe(false);
+  });
+});
+
+describe("shortDisplayName", () => {
+  it.each([
+    ["Amina Mushi", "Amina M."],
+    ["  Amina   hassan Mushi ", "Amina h."],
+    ["ravundi", "ravundi"],
+    ["", ""],
+  ])("%s → %s", (name, short) => {
+    expect(shortDisplayName(name)).toBe(short);
+  });
+});
