@@ -1,6 +1,7 @@
 // The demo business: an owner and a worker in two branches, a small catalogue.
 import type { ServerState } from "./state";
 import { nowIso } from "./state";
+import { seedConsole } from "./consoleSeed";
 
 export const DEMO = {
   businessId: "b0000000-0000-4000-8000-000000000001",
@@ -103,4 +104,5 @@ export function seedDemo(state: ServerState): void {
       updatedAt: t,
     });
   });
+  seedConsole(state);
 }

@@ -40,18 +40,18 @@ describe("isNavLinkActive", () => {
 });
 
 describe("isAccountantTabActive", () => {
-  it.each<[string, string, string | null]>([
-    ["/ravundi/accounting", "home", null],
-    ["/ravundi/accounting/withdrawals", "withdraw", null],
-    ["/ravundi/accounting/withdrawals/history", "withdraw", null],
-    ["/ravundi/accounting/payments", "payments", null],
-    ["/ravundi/accounting/staff-payments", "finance", null],
-    ["/ravundi/accounting/earnings", "finance", null],
-    ["/ravundi/accounting/transfers", "finance", null],
-    ["/ravundi/accounting/expenses/new", "finance", null],
-    ["/ravundi/accounting/finance", "finance", null],
-    ["/ravundi/accounting/settings", "account", null],
-    ["/ravundi/accounting/unknown", null, null],
+  it.each<[string, string | null]>([
+    ["/ravundi/accounting", "home"],
+    ["/ravundi/accounting/withdrawals", "withdraw"],
+    ["/ravundi/accounting/withdrawals/history", "withdraw"],
+    ["/ravundi/accounting/payments", "payments"],
+    ["/ravundi/accounting/staff-payments", "finance"],
+    ["/ravundi/accounting/earnings", "finance"],
+    ["/ravundi/accounting/transfers", "finance"],
+    ["/ravundi/accounting/expenses/new", "finance"],
+    ["/ravundi/accounting/finance", "finance"],
+    ["/ravundi/accounting/settings", "account"],
+    ["/ravundi/accounting/unknown", null],
   ])("on %s only %s is active", (path, active) => {
     const on = ACCOUNTANT_TAB_BAR.filter((t) => isAccountantTabActive(t.match, path)).map((t) => t.match);
     expect(on).toEqual(active ? [active] : []);

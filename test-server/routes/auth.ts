@@ -70,7 +70,7 @@ function signIn(state: ServerState, user: Row): Record<string, unknown> {
   return { token, user: publicUser(user), business: state.table("businesses").get(String(user.businessId)) ?? null };
 }
 
-function issueCode(state: ServerState, phone: string, purpose: string, data: Record<string, unknown>): string {
+export function issueCode(state: ServerState, phone: string, purpose: string, data: Record<string, unknown>): string {
   const challengeId = randomUUID();
   state.otps.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, "0"), purpose, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
   state.table("authChallenges").set(challengeId, { id: challengeId, purpose, phone, data, createdAt: nowIso() });
@@ -78,7 +78,7 @@ function issueCode(state: ServerState, phone: string, purpose: string, data: Rec
 }
 
 /** The challenge whose code matches; a wrong code counts towards the lock of the phone. */
-function redeemCode(ctx: RequestContext, purpose: string): Row {
+export function redeemCode(ctx: RequestContext, purpose: string): Row {
   const body = bodyOf(ctx);
   const challenges = ctx.state.table("authChallenges");
   const challenge = challenges.get(text(body.challengeId));

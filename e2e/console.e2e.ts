@@ -1,0 +1,85 @@
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CONSOLE_DEMO } from "../test-server/consoleSeed";
+import { DEMO } from "../test-server/seed";
+import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows } from "./harness";
+
+interface Row {
+  id: string;
+  [key: string]: unknown;
+}
+
+async function consoleSignIn(page: Page, who: { username: string; password: string }): Promise<void> {
+  await page.goto(appUrl() + "/ravundi");
+  await page.locator("#console-username").fill(who.username);
+  await page.locator("#console-password").fill(who.password);
+  await page.getByRole("button", { name: "Ingia Admin" }).click();
+}
+
+browserDescribe("operator console", ({ browser }) => {
+  it("the accountant signs in and can reach only the accounting workspace", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await consoleSignIn(page, CONSOLE_DEMO.accountant);
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting");
+    const tokens = (await serverRows<Row>("adminTokens")).filter((t) => t.adminId === CONSOLE_DEMO.accountant.id);
+    expect(tokens.map((t) => t.kind).sort()).toEqual(["access", "refresh"]);
+    expect(await page.evaluate(() => localStorage.getItem("tv_admin_token"))).toBe(tokens.find((t) => t.kind === "access")!.id);
+
+    await page.goto(appUrl() + "/ravundi/maduka");
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting");
+    await page.getByRole("navigation", { name: "Accountant mobile" }).getByRole("link", { name: "Payments" }).click();
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting/payments");
+    expect(await page.getByRole("searchbox", { name: "Tafuta" }).count()).toBe(0);
+
+    await page.getByRole("button", { name: "Fungua menu" }).click();
+    const menu = page.getByRole("navigation", { name: "Menu ya accountant" });
+    await menu.waitFor();
+    expect(await menu.getByRole("link").allInnerTexts()).toEqual([
+      "Overview",
+      "Earnings",
+      "Withdraw Requests",
+      "Withdraw History",
+      "Transfer History",
+      "Payment History",
+      "Staff Payments",
+      "Expenses",
+      "Settings",
+    ]);
+    // the server refuses the accountant outside accounting too
+    const status = await page.evaluate(async () => {
+      const res = await fetch("/api/v1/admin/search?q=duka", { headers: { Authorization: `Bearer ${localStorage.getItem("tv_admin_token")}` } });
+      return res.status;
+    });
+    expect(status).toBe(403);
+    await context.close();
+  });
+
+  it("resets the super admin's password by SMS code, signs in with it and finds a shop", async () => {
+    await resetBackend();
+    const before = (await serverRows<Row>("platformAdmins")).find((a) => a.id === CONSOLE_DEMO.superAdmin.id)!;
+    const { context, page } = await newPage(browser());
+    await page.goto(appUrl() + "/ravundi");
+    await page.getByRole("button", { name: "Umesahau nenosiri?" }).click();
+    await page.getByLabel("Username au namba ya simu").fill("ravundi");
+    await page.getByRole("button", { name: "Tuma namba ya siri" }).click();
+    await page.getByLabel("Namba ya siri (SMS)").waitFor();
+    const { code } = (await control("otp", { phone: CONSOLE_DEMO.superAdmin.phone })) as { code: string };
+    await page.getByLabel("Namba ya siri (SMS)").fill(code);
+    await page.getByRole("button", { name: "Thibitisha" }).click();
+    await page.getByLabel("Nenosiri jipya").fill("Mpya2027Kabisa");
+    await page.getByLabel("Thibitisha nenosiri").fill("Mpya2027Kabisa");
+    await page.getByRole("button", { name: "Hifadhi nenosiri" }).click();
+    await page.getByRole("heading", { name: "Imebadilishwa" }).waitFor();
+    const after = (await serverRows<Row>("platformAdmins")).find((a) => a.id === CONSOLE_DEMO.superAdmin.id)!;
+    expect(after.passwordHash).not.toBe(before.passwordHash);
+
+    await page.getByRole("button", { name: "Rudi kuingia" }).click();
+    await consoleSignIn(page, { username: "ravundi", password: "Mpya2027Kabisa" });
+    await page.waitForURL((u) => u.pathname === "/ravundi/dashboard");
+    await page.getByRole("searchbox", { name: "Tafuta" }).fill("Mfano");
+    await page.getByRole("button", { name: DEMO.businessName }).click();
+    await page.waitForURL((u) => u.pathname === `/ravundi/businesses/${DEMO.businessId}`);
+    await context.close();
+  });
+});
