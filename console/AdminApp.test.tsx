@@ -169,13 +169,17 @@ describe("console shell", () => {
 });
 
 describe("global search", () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  // timers stand still: real time passing under load must not end the 250 ms wait
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
   async function openSearch() {
     signedInAs(SUPER);
     renderAt("/ravundi/dashboard");
-    return screen.findByRole("searchbox", { name: "Tafuta" });
+    await flush();
+    return screen.getByRole("searchbox", { name: "Tafuta" });
   }
 
   it("sends nothing for one character and one request 250 ms after the last change", async () => {
@@ -191,7 +195,8 @@ describe("global search", () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(api.search).toHaveBeenCalledTimes(1);
     expect(api.search).toHaveBeenCalledWith("ab");
-    expect(await screen.findByText("MADUKA")).toBeInTheDocument();
+    await flush();
+    expect(screen.getByText("MADUKA")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Juma · Duka la Mfano" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Asha · AG 7" }));
     expect(where()).toBe("/ravundi/agents?tab=agents&q=AG%207");
@@ -209,7 +214,8 @@ describe("global search", () => {
     await act(async () => first({ businesses: [{ id: "b1", name: "Zamani" }] }));
     expect(screen.queryByText("Zamani")).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(250));
-    expect(await screen.findByText("Hakuna matokeo")).toBeInTheDocument();
+    await flush();
+    expect(screen.getByText("Hakuna matokeo")).toBeInTheDocument();
   });
 
   it("goes to the business detail for a business result", async () => {
@@ -217,7 +223,8 @@ describe("global search", () => {
     const box = await openSearch();
     fireEvent.change(box, { target: { value: "duka" } });
     await act(() => vi.advanceTimersByTimeAsync(250));
-    fireEvent.click(await screen.findByRole("button", { name: "Duka la Mfano" }));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Duka la Mfano" }));
     expect(where()).toBe("/ravundi/businesses/b%2F1");
   });
 });
