@@ -1,6 +1,7 @@
 // The offline-first data service: sync state, the single chain of passes and seeds, its triggers,
 // and the writes and list readers as thin methods over the write functions.
 import { readAuthToken } from "../api/apiRequest";
+import { forgetBusinessRows } from "./forgetBusiness";
 import { shopApiClient } from "../api/shopApiClient";
 import type { SaleRecord, VoidedSaleRecord } from "../db/records";
 import { localDb, type LocalDatabase } from "../db/localDb";
@@ -245,6 +246,15 @@ export class OfflineDataService {
     // the seed fetched the server's lists, but entries the last pass couldn't send still wait
     if (!this.online()) this.setState("OFFLINE");
     else this.setState(this.lastPassState === "SYNC_ERROR" ? "SYNC_ERROR" : "ONLINE");
+  }
+
+  /** Appends the removal of a deleted business's local data; runs after any pass under way. */
+  forgetBusiness(businessId: string): Promise<void> {
+    return this.enqueueOp(async () => {
+      const removed = await forgetBusinessRows(this.db, businessId);
+      for (const id of removed) this.inFlight.delete(id);
+      if (this.businessId === businessId) this.businessId = null;
+    });
   }
 
   /** The stored sales merged with the server's: a sale changed or refused on the device wins. */

@@ -17,6 +17,7 @@ import { SHOWN_REFUSALS, useSyncRefusals } from "./useSyncRefusals";
 import { useDesktopShortcuts } from "./useDesktopShortcuts";
 import { useDeviceFigures } from "./useDeviceFigures";
 import { useNarrowLayout } from "./useNarrowLayout";
+import { shopInboxScope } from "./inboxScope";
 import { useSignOut } from "./useSignOut";
 import { useSmartNotifications } from "./useSmartNotifications";
 import "./shell.css";
@@ -55,7 +56,7 @@ export function AppLayout() {
   const figures = useDeviceFigures(business?.id, activeBranchId, syncStatus);
   const { refusals, dismiss: dismissRefusals } = useSyncRefusals(business?.id, syncStatus);
   const inbox = useNotificationInbox({
-    scope: user?.id ? `shop:${user.id}` : "",
+    scope: shopInboxScope(user?.id),
     fetcher: shopNotifications,
     filter,
     refreshKey: `${syncStatus}|${drawerOpen ? 1 : 0}`,

@@ -71,6 +71,16 @@ export function clearQueuedReads(scope: string): void {
   }
 }
 
+/** Removes the scope's cached inbox and its queued read marks (an account gone from the device). */
+export function forgetInbox(scope: string): void {
+  try {
+    localStorage.removeItem(inboxCacheKey(scope));
+  } catch {
+    /* ignored */
+  }
+  clearQueuedReads(scope);
+}
+
 const unreadCount = (items: InboxNotification[]): number => items.filter((n) => !n.read_at).length;
 
 export function queueRead(scope: string, id: string): void {

@@ -1,11 +1,10 @@
 // The sign-in details handed to the owner once after a create or PIN change; never stored.
 import type { WorkerCredentials } from "../../core/api/types";
+import { hasPhonePinCredentials } from "../../core/lock/appLockStore";
+
+export { hasPhonePinCredentials };
 
 const filled = (v: string | undefined): boolean => !!v && v.length > 0;
-
-export function hasPhonePinCredentials(creds: WorkerCredentials): boolean {
-  return filled(creds.phone) && filled(creds.pin);
-}
 
 /** The hand-over card opens only for an answer that carries a secret. */
 export function hasSecret(creds: WorkerCredentials | null | undefined): creds is WorkerCredentials {

@@ -46,13 +46,14 @@ export function SettingsRowLink({ to, icon, label, hint, danger }: { to: string;
   );
 }
 
-/** Keeps no state of its own: the caller owns `on`. */
-export function SettingsSwitch({ on, disabled, onClick, label }: { on: boolean; disabled?: boolean; onClick: () => void; label: string }) {
+/** Keeps no state of its own: the caller owns `on`. `asSwitch` announces it as a switch instead of a pressed button. */
+export function SettingsSwitch({ on, disabled, onClick, label, asSwitch }: { on: boolean; disabled?: boolean; onClick: () => void; label: string; asSwitch?: boolean }) {
+  const state = asSwitch ? { role: "switch", "aria-checked": on } : { "aria-pressed": on };
   return (
     <button
       type="button"
       className={`settings-switch${on ? " is-on" : ""}`}
-      aria-pressed={on}
+      {...state}
       aria-label={label}
       disabled={!!disabled}
       onClick={() => {

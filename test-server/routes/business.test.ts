@@ -1,0 +1,53 @@
+import { DEMO } from "../seed";
+import { startTestServer, type TestServer } from "../server";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(server.url + "/__control/reset", { method: "POST", body: "{}" });
+});
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(server.apiBase + path, {
+    method,
+    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+const tokenOf = async (who: { phone: string; pin: string }) => (await call("POST", "/auth/lite/login", who)).body.token as string;
+
+describe("business endpoints", () => {
+  it("change the business for the owner only and check the tax values", async () => {
+    const worker = await tokenOf(DEMO.worker);
+    expect((await call("PATCH", "/businesses/current", { vatEnabled: false }, worker)).status).toBe(403);
+    const owner = await tokenOf(DEMO.owner);
+    expect((await call("PATCH", "/businesses/current", { taxManualRatePct: 101 }, owner)).status).toBe(400);
+    expect((await call("PATCH", "/businesses/current", { taxRegime: "flat" }, owner)).status).toBe(400);
+    const ok = await call("PATCH", "/businesses/current", { vatEnabled: false, taxManualRatePct: 12.5, taxRegime: "manual_rate" }, owner);
+    expect(ok.body).toMatchObject({ id: DEMO.businessId, vatEnabled: false, taxManualRatePct: 12.5, taxRegime: "manual_rate", name: DEMO.businessName });
+  });
+
+  it("take only a PNG data URL of at most 5 MiB as logo", async () => {
+    const owner = await tokenOf(DEMO.owner);
+    const png = (bytes: number) => "data:image/png;base64," + Buffer.alloc(bytes).toString("base64");
+    expect((await call("POST", "/businesses/current/logo", { image: "data:image/jpeg;base64,AAAA" }, owner)).status).toBe(400);
+    expect((await call("POST", "/businesses/current/logo", { image: png(5_242_881) }, owner)).status).toBe(413);
+    expect((await call("POST", "/businesses/current/logo", { image: png(5_242_880) }, owner)).status).toBe(200);
+  });
+
+  it("delete the account only with the owner's password, and everything of it goes", async () => {
+    const owner = await tokenOf(DEMO.owner);
+    expect((await call("POST", "/businesses/current/delete", { password: "wrong" }, owner)).status).toBe(400);
+    expect((await call("POST", "/businesses/current/delete", { password: DEMO.owner.password }, owner)).status).toBe(200);
+    const state = (await (await fetch(server.url + "/__control/state")).json()) as Record<string, Array<{ businessId?: string; id: string }>>;
+    for (const table of ["users", "branches", "products"]) expect(state[table]!.filter((r) => r.businessId === DEMO.businessId)).toEqual([]);
+    expect(state.businesses!.find((b) => b.id === DEMO.businessId)).toBeUndefined();
+    expect((await call("GET", "/auth/me", undefined, owner)).status).toBe(401);
+  });
+});
