@@ -1,26 +1,7 @@
 import { DEMO } from "../seed";
-import { startTestServer, type TestServer } from "../server";
+import { routeTestClient } from "../testing/routeClient";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(server.url + "/__control/reset", { method: "POST", body: "{}" });
-});
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(server.apiBase + path, {
-    method,
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-const tokenOf = async (who: { phone: string; pin: string }) => (await call("POST", "/auth/lite/login", who)).body.token as string;
+const { call, tokenOf, server } = routeTestClient();
 
 describe("business endpoints", () => {
   it("change the business for the owner only and check the tax values", async () => {
@@ -45,7 +26,7 @@ describe("business endpoints", () => {
     const owner = await tokenOf(DEMO.owner);
     expect((await call("POST", "/businesses/current/delete", { password: "wrong" }, owner)).status).toBe(400);
     expect((await call("POST", "/businesses/current/delete", { password: DEMO.owner.password }, owner)).status).toBe(200);
-    const state = (await (await fetch(server.url + "/__control/state")).json()) as Record<string, Array<{ businessId?: string; id: string }>>;
+    const state = (await (await fetch(server().url + "/__control/state")).json()) as Record<string, Array<{ businessId?: string; id: string }>>;
     for (const table of ["users", "branches", "products"]) expect(state[table]!.filter((r) => r.businessId === DEMO.businessId)).toEqual([]);
     expect(state.businesses!.find((b) => b.id === DEMO.businessId)).toBeUndefined();
     expect((await call("GET", "/auth/me", undefined, owner)).status).toBe(401);

@@ -1,30 +1,7 @@
 import { DEMO } from "../seed";
-import { startTestServer, type TestServer } from "../server";
+import { routeTestClient } from "../testing/routeClient";
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(server.url + "/__control/reset", { method: "POST", body: "{}" });
-});
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(server.apiBase + path, {
-    method,
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function tokenOf(who: { phone: string; pin: string }): Promise<string> {
-  return (await call("POST", "/auth/lite/login", who)).body.token as string;
-}
+const { call, tokenOf } = routeTestClient();
 
 describe("staff endpoints", () => {
   it("refuse a worker, and refuse changing the owner's own account", async () => {

@@ -6,7 +6,7 @@ import { useApp } from "../../core/session/AppProvider";
 import { useSignOut } from "../../core/shell/useSignOut";
 import { canManageBusiness } from "../../core/vocabulary";
 import { deletionNameMatches, forgetDeletedAccount } from "./danger/forgetDeletedAccount";
-import { SettingsSubHeader } from "./widgets/SettingsWidgets";
+import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
 
 const T = {
   dangerTitle: { sw: "Sehemu hatari", en: "Danger zone" },
@@ -81,11 +81,7 @@ export function DeleteAccountPage() {
   return (
     <div className="page settings-page" data-screen="settings-danger">
       <SettingsSubHeader title={t("title")} sub={t("sub")} />
-      {error && (
-        <div className="alert alert-error settings-error" role="alert">
-          {error}
-        </div>
-      )}
+      <SettingsMessages error={error} />
       <form className="settings-card settings-card-pad" onSubmit={(e) => void submit(e)} aria-label={t("title")}>
         <p className="muted">{t("hintStart") + businessName + t("hintEnd")}</p>
         <div className="field">

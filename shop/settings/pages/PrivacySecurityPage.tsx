@@ -4,7 +4,7 @@ import { APP_BRAND } from "../../../packages/shared/src/config";
 import { pickText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
-import { SettingsSubHeader } from "./widgets/SettingsWidgets";
+import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
 
 const brand = APP_BRAND.shortName;
 
@@ -71,16 +71,7 @@ export function PrivacySecurityPage() {
   return (
     <div className="page settings-page" data-screen="settings-privacy">
       <SettingsSubHeader title={t("title")} sub={t("sub")} />
-      {success && (
-        <div className="alert alert-success" role="status">
-          {success}
-        </div>
-      )}
-      {error && (
-        <div className="alert alert-error settings-error" role="alert">
-          {error}
-        </div>
-      )}
+      <SettingsMessages success={success} error={error} />
       <section className="settings-card settings-card-pad">
         <h2>{t("account")}</h2>
         <p>

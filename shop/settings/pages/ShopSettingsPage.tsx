@@ -11,7 +11,7 @@ import { LogoCard } from "./business/LogoCard";
 import { SmsSenderCard } from "./sms/SmsSenderCard";
 import { readFileAsDataUrl } from "./readFileAsDataUrl";
 import { pickBusinessProfile } from "./settingsProfile";
-import { SettingsSubHeader, SettingsSwitch } from "./widgets/SettingsWidgets";
+import { SettingsMessages, SettingsSubHeader, SettingsSwitch } from "./widgets/SettingsWidgets";
 
 export function ShopSettingsPage() {
   const { user, locale } = useApp();
@@ -154,16 +154,7 @@ function OwnerShopSettings() {
   return (
     <div className="page settings-page" data-screen="settings-business" key={formKey}>
       <SettingsSubHeader title={t("title")} sub={t("subStart") + shopName + t("subEnd")} />
-      {success && (
-        <div className="alert alert-success" role="status">
-          {success}
-        </div>
-      )}
-      {error && (
-        <div className="alert alert-error settings-error" role="alert">
-          {error}
-        </div>
-      )}
+      <SettingsMessages success={success} error={error} />
 
       <LogoCard
         logoUrl={business?.logoUrl ?? ""}

@@ -67,3 +67,21 @@ export function SettingsSwitch({ on, disabled, onClick, label, asSwitch }: { on:
     </button>
   );
 }
+
+/** The success line and the error box at the top of a settings page. */
+export function SettingsMessages({ success, error }: { success?: string; error?: string }) {
+  return (
+    <>
+      {success ? (
+        <div className="alert alert-success" role="status">
+          {success}
+        </div>
+      ) : null}
+      {error ? (
+        <div className="alert alert-error settings-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+    </>
+  );
+}
