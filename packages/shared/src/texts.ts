@@ -12,3 +12,8 @@ export function isSwahili(locale: string | undefined): boolean {
 export function pickText(pair: TextPair, locale: string | undefined = "sw"): string {
   return isSwahili(locale) ? pair.sw : pair.en;
 }
+
+/** The text with each "{key}" replaced by its value; unknown keys stay as written. */
+export function fillText(text: string, values: Readonly<Record<string, string | number>> = {}): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
