@@ -127,7 +127,7 @@ browserDescribe("sign-in and registration", ({ browser }) => {
     await page.waitForFunction(() => !!localStorage.getItem("tv_session"));
     await control("faults", { path: "/auth/me", mode: "fail", times: 0 });
     await page.reload();
-    await page.getByRole("heading", { name: "Nyumbani" }).waitFor();
+    await page.locator(".home-page").waitFor();
     expect(new URL(page.url()).pathname).toBe("/dashboard");
     expect(await page.evaluate(() => localStorage.getItem("tv_token"))).toBeTruthy();
     await control("faults", undefined, "DELETE");

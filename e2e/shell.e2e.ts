@@ -14,12 +14,12 @@ browserDescribe("shop shell", ({ browser }) => {
     await expect.poll(() => trigger.textContent(), { timeout: 10000 }).toContain("Tawi Kuu");
 
     // mark the page element so that a rebuilt page can be told from the same one
-    await page.locator("[data-placeholder]").evaluate((el) => el.setAttribute("data-mark", "before"));
+    await page.locator(".home-page").evaluate((el) => el.setAttribute("data-mark", "before"));
     await trigger.click();
     const panel = page.getByRole("dialog", { name: "Maduka yako" });
     await panel.getByRole("button", { name: /Tawi la Pili/ }).click();
     await expect.poll(() => trigger.textContent(), { timeout: 10000 }).toContain("Tawi la Pili");
-    await page.locator("[data-placeholder]").waitFor();
+    await page.locator(".home-page").waitFor();
     expect(await page.locator("[data-mark=before]").count()).toBe(0);
     expect(await page.evaluate(() => [localStorage.getItem("tv_branch_id"), localStorage.getItem("tv_branch_name")])).toEqual([DEMO.branchSecondId, "Tawi la Pili"]);
 

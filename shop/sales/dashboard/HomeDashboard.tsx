@@ -1,5 +1,204 @@
-import { ScreenPlaceholder } from "../../core/routes/ScreenPlaceholder";
+import { useEffect, useState, type FormEvent } from "react";
+import { Link } from "react-router-dom";
+import type { SaleRecord } from "../../core/db/records";
+import { useApp } from "../../core/session/AppProvider";
+import { useMoneyHidden } from "../../core/shell/useMoneyHidden";
+import { isSwahili } from "../../core/vocabulary";
+import { SaleReceiptModal } from "../receipts/SaleReceiptModal";
+import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, HIDDEN_MONEY } from "./dashboardFigures";
+import { dashboardText, type DashboardTextKey } from "./dashboardTexts";
+import { hideGoalFor, readGoal, saveGoal } from "./goalStore";
+import { HomeIcon, type HomeIconName } from "./HomeIcons";
+import { HomeStatCard } from "./HomeStatCard";
+import { useDashboardData } from "./useDashboardData";
+import "./dashboard.css";
+
+const SHORTCUTS: Array<[string, DashboardTextKey, HomeIconName]> = [
+  ["/mauzo", "newSale", "cart"],
+  ["/bidhaa/ongeza", "addItem", "plus"],
+  ["/matumizi?add=1", "expenseShortcut", "receipt"],
+  ["/mapato", "income", "truck"],
+  ["/ripoti", "invoice", "document"],
+  ["/stoo", "store", "layers"],
+  ["/wateja", "customers", "people"],
+  ["/ripoti", "reports", "chart"],
+  ["/bidhaa", "stock", "box"],
+];
 
 export function HomeDashboard() {
-  return <ScreenPlaceholder title="Nyumbani" />;
+  const { user, business, locale, activeBranchId, activeBranchName } = useApp();
+  const t = (k: DashboardTextKey) => dashboardText(k, locale);
+  const businessId = business?.id ?? null;
+  const { moneyHidden } = useMoneyHidden(businessId);
+  const monthKey = currentMonthKey();
+  const data = useDashboardData(businessId, activeBranchId, monthKey);
+
+  const [goal, setGoal] = useState(0);
+  const [hiddenMonth, setHiddenMonth] = useState("");
+  const [goalFormOpen, setGoalFormOpen] = useState(false);
+  const [goalText, setGoalText] = useState("");
+  const [receiptSale, setReceiptSale] = useState<SaleRecord | null>(null);
+
+  useEffect(() => {
+    if (!businessId) return;
+    const stored = readGoal(businessId, activeBranchId);
+    if (!stored) return;
+    setGoal(stored.goal);
+    setHiddenMonth(stored.hiddenMonth);
+  }, [businessId, activeBranchId, monthKey]);
+
+  const figures = dashboardFigures({ ...data, monthKey, goal });
+  const money = (amount: number | null) => (amount === null ? t("unavailable") : moneyHidden ? HIDDEN_MONEY : formatTsh(amount));
+  const now = new Date();
+  const greeting = greetingForHour(locale, greetingName(user?.name, business?.name), now);
+  const today = now.toLocaleDateString(isSwahili(locale) ? "sw-TZ" : "en-GB", { weekday: "long" }) + ", " + now.toLocaleDateString(isSwahili(locale) ? "sw-TZ" : "en-GB", { day: "numeric", month: "long" });
+  const receiptBusiness = business ? (activeBranchName ? { ...business, name: activeBranchName } : business) : null;
+  const goalCardShown = hiddenMonth !== monthKey;
+
+  const openGoalForm = () => {
+    setGoalText(goal > 0 ? String(goal) : "");
+    setGoalFormOpen(true);
+  };
+
+  const submitGoal = (e: FormEvent) => {
+    e.preventDefault();
+    const value = Number(goalText);
+    if (goalText.trim() === "" || !Number.isFinite(value) || value < 0) return;
+    if (businessId && activeBranchId) {
+      saveGoal(businessId, activeBranchId, value);
+      setGoal(value);
+      setHiddenMonth("");
+    }
+    setGoalFormOpen(false);
+  };
+
+  const hideGoal = () => {
+    if (!businessId || !activeBranchId) return;
+    hideGoalFor(businessId, activeBranchId, monthKey);
+    setHiddenMonth(monthKey);
+    setGoalFormOpen(false);
+  };
+
+  const recent = data.sales.slice(0, 5);
+
+  return (
+    <div className="page home-page">
+      <header className="home-head">
+        <h1>
+          {greeting.text} {greeting.emoji}
+        </h1>
+        <p className="muted">{today}</p>
+      </header>
+
+      <section className="home-stats" aria-label={t("summary")}>
+        <HomeStatCard tone="green" icon="wallet" label={t("revenue")} value={money(figures.revenue)} masked={moneyHidden && figures.revenue !== null} />
+        <HomeStatCard tone="red" icon="dial" label={t("expenses")} value={money(figures.expenses)} masked={moneyHidden && figures.expenses !== null} />
+        <HomeStatCard tone="blue" icon="bag" label={t("sold")} value={String(figures.itemsSold)} to="/ripoti" />
+        <HomeStatCard tone="amber" icon="layers" label={t("lowStock")} value={String(figures.lowStock)} to="/bidhaa?low=1" />
+      </section>
+
+      {goalCardShown && (
+        <section className="card home-goal">
+          {goalFormOpen ? (
+            <form onSubmit={submitGoal}>
+              <h2>{t("goalFormTitle")}</h2>
+              <p className="muted">{t("goalFormLine")}</p>
+              <div className="field">
+                <label htmlFor="home-goal-amount">{t("amount")}</label>
+                <input id="home-goal-amount" className="input" type="number" min={0} step={1000} required autoFocus placeholder="500000" value={goalText} onChange={(e) => setGoalText(e.target.value)} />
+              </div>
+              <div className="home-goal-actions">
+                <button type="submit" className="btn btn-primary">
+                  {t("saveGoal")}
+                </button>
+                <button type="button" className="btn" onClick={() => setGoalFormOpen(false)}>
+                  {t("cancel")}
+                </button>
+              </div>
+            </form>
+          ) : goal > 0 ? (
+            <>
+              <div className="home-goal-head">
+                <span className="home-stat-icon home-tone-green">
+                  <HomeIcon name="target" size={18} />
+                </span>
+                <h2>{t("monthlyGoal")}</h2>
+              </div>
+              <p data-testid="home-goal-line">
+                {money(figures.revenue)} / {money(goal)} · {figures.goalPercent === null ? "—" : `${figures.goalPercent}%`}
+              </p>
+              <div className="home-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={figures.goalPercent ?? undefined}>
+                <div className="home-progress-fill" style={{ width: `${figures.goalPercent ?? 0}%` }} />
+              </div>
+              <div className="home-goal-actions">
+                <button type="button" className="btn btn-sm" onClick={openGoalForm}>
+                  {t("edit")}
+                </button>
+                <button type="button" className="btn btn-ghost btn-sm" onClick={hideGoal}>
+                  {t("hide")}
+                </button>
+              </div>
+            </>
+          ) : (
+            <>
+              <div className="home-goal-head">
+                <span className="home-stat-icon home-tone-green">
+                  <HomeIcon name="target" size={18} />
+                </span>
+                <div>
+                  <h2>{t("setGoalTitle")}</h2>
+                  <p className="muted">{t("setGoalLine")}</p>
+                </div>
+              </div>
+              <div className="home-goal-actions">
+                <button type="button" className="btn btn-primary btn-sm" onClick={openGoalForm}>
+                  {t("setGoal")}
+                </button>
+                <button type="button" className="btn btn-ghost btn-sm" onClick={hideGoal}>
+                  {t("notNow")}
+                </button>
+              </div>
+            </>
+          )}
+        </section>
+      )}
+
+      <nav className="home-shortcuts" aria-label={t("shortcuts")}>
+        {SHORTCUTS.map(([to, label, icon]) => (
+          <Link key={label} className="home-shortcut" to={to}>
+            <span className="home-shortcut-icon">
+              <HomeIcon name={icon} />
+            </span>
+            <span>{t(label)}</span>
+          </Link>
+        ))}
+      </nav>
+
+      <section className="card home-recent">
+        <div className="home-recent-head">
+          <h2>{t("recent")}</h2>
+          <Link to="/historia-mauzo">{t("seeAll")}</Link>
+        </div>
+        {recent.length === 0 ? (
+          <p className="muted">{activeBranchId ? t("noSales") : t("noBranch")}</p>
+        ) : (
+          <ul>
+            {recent.map((sale) => (
+              <li key={sale.id}>
+                <button type="button" className="home-recent-row" onClick={() => setReceiptSale(sale)}>
+                  <span className="home-recent-who">
+                    <strong>{sale.customerName || t("walkIn")}</strong>
+                    <span className="muted">{sale.receiptNumber}</span>
+                  </span>
+                  <strong className={moneyHidden ? "home-masked" : undefined}>{moneyHidden ? HIDDEN_MONEY : formatTsh(sale.total)}</strong>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+
+      {receiptSale && receiptBusiness && <SaleReceiptModal sale={receiptSale} business={receiptBusiness} locale={locale} onClose={() => setReceiptSale(null)} />}
+    </div>
+  );
 }

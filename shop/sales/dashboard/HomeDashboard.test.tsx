@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { MemoryRouter } from "react-router-dom";
+import type { ProductRecord, SaleRecord } from "../../core/db/records";
+
+const svc = vi.hoisted(() => ({ listProducts: vi.fn(), listSales: vi.fn() }));
+vi.mock("../../core/data/dataService", () => ({ dataService: svc, SYNC_SUCCESS_EVENT: "tv-sync-success" }));
+const api = vi.hoisted(() => ({ expenses: vi.fn(), incomes: vi.fn() }));
+vi.mock("../../core/api/shopApiClient", () => ({ shopApiClient: api }));
+const session = vi.hoisted(() => ({ branch: "br1" as string | null }));
+vi.mock("../../core/session/AppProvider", () => ({
+  useApp: () => ({
+    business: { id: "b1", name: "Duka la Mfano" },
+    user: { id: "u1", name: "Amina Mushi", role: "Owner", permissions: {} },
+    locale: "sw",
+    activeBranchId: session.branch,
+    activeBranchName: session.branch ? "Tawi Kuu" : null,
+  }),
+}));
+vi.mock("../receipts/SaleReceiptModal", () => ({
+  SaleReceiptModal: ({ sale, business }: { sale: SaleRecord; business: { name: string } }) => (
+    <div>
+      receipt {sale.receiptNumber} of {business.name}
+    </div>
+  ),
+}));
+
+const { HomeDashboard } = await import("./HomeDashboard");
+
+const now = new Date().toISOString();
+const sale = (n: number, total: number, quantity: number): SaleRecord =>
+  ({ id: `s${n}`, receiptNumber: `INV-${n}`, createdAt: now, total, customerName: n === 1 ? "Asha" : "", items: [{ productId: "p", productName: "P", price: total, cost: 0, quantity }] }) as unknown as SaleRecord;
+const today = now.slice(0, 10);
+
+function renderHome() {
+  render(
+    <MemoryRouter>
+      <HomeDashboard />
+    </MemoryRouter>,
+  );
+}
+
+const statValue = (label: string) =>
+  [...document.querySelectorAll(".home-stat")].find((card) => card.querySelector(".home-stat-label")?.textContent === label)!.querySelector(".home-stat-value")!.textContent;
+
+beforeEach(() => {
+  localStorage.clear();
+  session.branch = "br1";
+  svc.listProducts.mockReset().mockResolvedValue([{ currentStock: 1, minStock: 5 }] as ProductRecord[]);
+  svc.listSales.mockReset().mockResolvedValue([sale(1, 3000, 2), sale(2, 2000, 1)]);
+  api.expenses.mockReset().mockResolvedValue([{ amount: 700, expenseDate: today, createdAt: now }]);
+  api.incomes.mockReset().mockResolvedValue({ items: [{ amount: 400, incomeDate: today, createdAt: now }], total: 1, page: 1, limit: 500 });
+});
+
+describe("the home dashboard", () => {
+  it("hides money by default while counts still show", async () => {
+    renderHome();
+    await waitFor(() => expect(statValue("Zilizouzwa")).toBe("3"));
+    expect(statValue("Stoki ndogo")).toBe("1");
+    expect(statValue("Mapato")).toBe("TSh ••••");
+    expect(statValue("Matumizi")).toBe("TSh ••••");
+    expect(screen.getAllByText("TSh ••••")).toHaveLength(4);
+  });
+
+  it("shows the month's figures once money is shown; income is asked for the month", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    renderHome();
+    await waitFor(() => expect(statValue("Mapato")).toBe("TSh " + (5400).toLocaleString()));
+    expect(statValue("Matumizi")).toBe("TSh 700");
+    const month = today.slice(0, 7);
+    const [query] = api.incomes.mock.calls[0]!;
+    expect(query).toMatchObject({ branchId: "br1", limit: 500, from: `${month}-01` });
+    expect(String(query.to)).toMatch(new RegExp(`^${month}-(28|29|30|31)$`));
+  });
+
+  it("a failed expenses or income request shows the figure as unavailable, not 0", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    api.expenses.mockRejectedValue(new Error("Internet haipo"));
+    api.incomes.mockRejectedValue(new Error("Internet haipo"));
+    renderHome();
+    await waitFor(() => expect(statValue("Zilizouzwa")).toBe("3"));
+    await waitFor(() => expect(statValue("Matumizi")).toBe("Haipatikani"));
+    expect(statValue("Mapato")).toBe("Haipatikani");
+  });
+
+  it("saves a goal for the branch, shows its progress, and hides the card for the month", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    renderHome();
+    fireEvent.click(await screen.findByRole("button", { name: "Weka lengo" }));
+    fireEvent.change(screen.getByLabelText("Kiasi (TZS)"), { target: { value: "10000" } });
+    fireEvent.click(screen.getByRole("button", { name: "Hifadhi lengo" }));
+    expect(localStorage.getItem("tv_home_goal_b1_br1")).toBe("10000");
+    await waitFor(() => expect(screen.getByTestId("home-goal-line")).toHaveTextContent(`TSh ${(5400).toLocaleString()} / TSh ${(10000).toLocaleString()} · 54%`));
+    fireEvent.click(screen.getByRole("button", { name: "Ficha" }));
+    expect(localStorage.getItem("tv_home_goal_hide_b1_br1")).toBe(today.slice(0, 7));
+    expect(screen.queryByText("Lengo la mwezi")).toBeNull();
+  });
+
+  it("the five latest sales open their receipts under the branch's name; new sales come with a sync pass", async () => {
+    renderHome();
+    fireEvent.click(await screen.findByRole("button", { name: /Asha/ }));
+    expect(screen.getByText("receipt INV-1 of Tawi Kuu")).toBeInTheDocument();
+    svc.listSales.mockResolvedValue([sale(3, 1000, 4), sale(1, 3000, 2), sale(2, 2000, 1)]);
+    await act(async () => {
+      window.dispatchEvent(new Event("tv-sync-success"));
+    });
+    await waitFor(() => expect(statValue("Zilizouzwa")).toBe("7"));
+    expect(screen.getByText("INV-3")).toBeInTheDocument();
+  });
+
+  it("without a branch: no sales, and a goal only closes the form", async () => {
+    session.branch = null;
+    svc.listSales.mockResolvedValue([]);
+    svc.listProducts.mockResolvedValue([]);
+    renderHome();
+    expect(await screen.findByText("Chagua tawi ili kuona mauzo.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Weka lengo" }));
+    fireEvent.change(screen.getByLabelText("Kiasi (TZS)"), { target: { value: "5000" } });
+    fireEvent.click(screen.getByRole("button", { name: "Hifadhi lengo" }));
+    expect(screen.getByText("Weka lengo la mauzo")).toBeInTheDocument();
+    expect(localStorage.length).toBe(0);
+    expect(api.expenses).toHaveBeenCalledWith(null);
+  });
+});

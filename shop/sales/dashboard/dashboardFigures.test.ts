@@ -1,0 +1,77 @@
+import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
+import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, isInMonth, monthDates } from "./dashboardFigures";
+
+const at = (h: number, m: number) => new Date(2024, 5, 10, h, m);
+
+describe("greeting", () => {
+  it.each([
+    [at(11, 59), "sw", "Habari za asubuhi, Amina", "☀️"],
+    [at(12, 0), "sw", "Habari za mchana, Amina", "🌤️"],
+    [at(16, 59), "en", "Good afternoon, Amina", "🌤️"],
+    [at(17, 0), "en", "Good evening, Amina", "🌙"],
+  ])("at %s (%s)", (now, locale, text, emoji) => {
+    expect(greetingForHour(locale, "Amina", now)).toEqual({ text, emoji });
+  });
+
+  it.each([
+    ["Amina Mushi", "Duka la Mfano", "Amina"],
+    ["  ", "Duka la Mfano", "Duka"],
+    [null, "Nyota Shop", "Nyota"],
+    [undefined, "", "Duka"],
+  ])("name from %j / %j is %s", (user, biz, name) => {
+    expect(greetingName(user, biz)).toBe(name);
+  });
+});
+
+describe("months", () => {
+  it("a sale at 00:30 on the 1st in Tanzania belongs to that month, not to its UTC month", () => {
+    // 00:30 on 1 June locally is 21:30 on 31 May in UTC
+    expect(isInMonth("2024-05-31T21:30:00.000Z", "2024-06")).toBe(true);
+    expect(isInMonth("2024-05-31T21:30:00.000Z", "2024-05")).toBe(false);
+    expect(isInMonth("2024-05-31T20:59:00.000Z", "2024-05")).toBe(true);
+  });
+
+  it("a plain date is a local date; a missing or odd text falls back to its first seven characters", () => {
+    expect(isInMonth("2024-06-01", "2024-06")).toBe(true);
+    expect(isInMonth("2024-05-31", "2024-06")).toBe(false);
+    expect(isInMonth("", "2024-06")).toBe(false);
+    expect(isInMonth("2024-06 sometime", "2024-06")).toBe(true);
+  });
+
+  it("month key and the finance query's first and last days", () => {
+    expect(currentMonthKey(new Date(2024, 0, 31, 23, 59))).toBe("2024-01");
+    expect(monthDates("2024-02")).toEqual({ from: "2024-02-01", to: "2024-02-29" });
+    expect(monthDates("2024-12")).toEqual({ from: "2024-12-01", to: "2024-12-31" });
+  });
+});
+
+describe("figures", () => {
+  const sale = (createdAt: string, total: number, quantity: number) =>
+    ({ id: createdAt, createdAt, total, items: [{ productId: "p", productName: "P", price: total, cost: 0, quantity }] }) as unknown as SaleRecord;
+  const sales = [sale("2024-06-05T08:00:00Z", 5000, 2), sale("2024-05-31T21:30:00Z", 1000, 1), sale("2024-05-20T08:00:00Z", 9000, 9)];
+  const products = [{ currentStock: 5, minStock: 5 }, { currentStock: 6, minStock: 5 }, { currentStock: 0, minStock: 0 }] as ProductRecord[];
+  const expenses = [{ amount: 700, expenseDate: "2024-06-02", createdAt: "" }, { amount: 50, expenseDate: "", createdAt: "2024-06-03T10:00:00Z" }, { amount: 999, expenseDate: "2024-05-30", createdAt: "" }] as ExpenseRecord[];
+  const incomes = [{ amount: 400, incomeDate: "2024-06-09", createdAt: "" }] as IncomeRecord[];
+
+  it("the month's revenue, expenses and items; low stock over all products", () => {
+    expect(dashboardFigures({ sales, products, expenses, incomes, monthKey: "2024-06", goal: 0 })).toEqual({ revenue: 6400, expenses: 750, itemsSold: 3, lowStock: 2, goalPercent: 0 });
+  });
+
+  it("a failed expenses or income request leaves its figure unavailable, not 0", () => {
+    const f = dashboardFigures({ sales, products, expenses: null, incomes: null, monthKey: "2024-06", goal: 10000 });
+    expect(f).toMatchObject({ revenue: null, expenses: null, goalPercent: null, itemsSold: 3 });
+  });
+
+  it.each([
+    [0, 0],
+    [12800, 50],
+    [3000, 100],
+  ])("goal %i gives %i %%", (goal, pct) => {
+    expect(dashboardFigures({ sales, products, expenses, incomes, monthKey: "2024-06", goal }).goalPercent).toBe(pct);
+  });
+
+  it("money text", () => {
+    expect(formatTsh(1234.5)).toBe("TSh " + (1235).toLocaleString());
+  });
+});

@@ -1,0 +1,95 @@
+// Figures and labels of the home dashboard. No React, no storage.
+import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
+import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import { isSwahili, localDateKey } from "../../core/vocabulary";
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** "TSh " and the whole amount in the device's own grouping. */
+export function formatTsh(amount: number): string {
+  return "TSh " + Math.round(num(amount)).toLocaleString();
+}
+
+export const HIDDEN_MONEY = "TSh ••••";
+
+/** The device's local year and month, "YYYY-MM". */
+export function currentMonthKey(date: Date = new Date()): string {
+  return localDateKey(date).slice(0, 7);
+}
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Whether a time text falls in the month: a plain date is a local date already; a moment (a sale's UTC
+ * time) counts in its local month, so a sale at 00:30 on the 1st in Tanzania belongs to that month.
+ */
+export function isInMonth(text: string | null | undefined, monthKey: string): boolean {
+  if (!text) return false;
+  if (DATE_ONLY.test(text)) return text.slice(0, 7) === monthKey;
+  const d = new Date(text);
+  return (Number.isNaN(d.getTime()) ? text.slice(0, 7) : currentMonthKey(d)) === monthKey;
+}
+
+/** The first and last local dates of a "YYYY-MM" month, both included (the finance queries' `from`, `to`). */
+export function monthDates(monthKey: string): { from: string; to: string } {
+  const [y, m] = monthKey.split("-").map(Number) as [number, number];
+  return { from: localDateKey(new Date(y, m - 1, 1)), to: localDateKey(new Date(y, m, 0)) };
+}
+
+export interface Greeting {
+  text: string;
+  emoji: string;
+}
+
+export function greetingForHour(locale = "sw", name = "", now: Date = new Date()): Greeting {
+  const sw = isSwahili(locale);
+  const hour = now.getHours();
+  if (hour < 12) return { text: sw ? `Habari za asubuhi, ${name}` : `Good morning, ${name}`, emoji: "☀️" };
+  if (hour < 17) return { text: sw ? `Habari za mchana, ${name}` : `Good afternoon, ${name}`, emoji: "🌤️" };
+  return { text: sw ? `Habari za jioni, ${name}` : `Good evening, ${name}`, emoji: "🌙" };
+}
+
+/** The first word of the user's name, else of the business name, else "Duka". */
+export function greetingName(userName: string | null | undefined, businessName: string | null | undefined): string {
+  const first = (text: string | null | undefined) => (text ?? "").trim().split(/\s+/)[0] ?? "";
+  return first(userName) || first(businessName) || "Duka";
+}
+
+export interface DashboardInput {
+  sales: readonly SaleRecord[];
+  products: readonly ProductRecord[];
+  /** null when the server couldn't give them: the figure is then unavailable, never 0. */
+  expenses: readonly ExpenseRecord[] | null;
+  incomes: readonly IncomeRecord[] | null;
+  monthKey: string;
+  goal: number;
+}
+
+export interface DashboardFigures {
+  /** Sales plus other income of the month; null while the other income is unavailable. */
+  revenue: number | null;
+  expenses: number | null;
+  itemsSold: number;
+  lowStock: number;
+  /** 0 to 100; null when the revenue is unavailable and there is a goal. */
+  goalPercent: number | null;
+}
+
+export function dashboardFigures({ sales, products, expenses, incomes, monthKey, goal }: DashboardInput): DashboardFigures {
+  const monthSales = sales.filter((s) => isInMonth(s.createdAt, monthKey));
+  const salesTotal = monthSales.reduce((sum, s) => sum + num(s.total), 0);
+  const incomeTotal = incomes ? incomes.filter((i) => isInMonth(i.incomeDate || i.createdAt, monthKey)).reduce((sum, i) => sum + num(i.amount), 0) : null;
+  const revenue = incomeTotal === null ? null : salesTotal + incomeTotal;
+  const expenseTotal = expenses ? expenses.filter((e) => isInMonth(e.expenseDate || e.createdAt, monthKey)).reduce((sum, e) => sum + num(e.amount), 0) : null;
+  const goalPercent = !(goal > 0) ? 0 : revenue === null ? null : Math.min(100, Math.round((revenue / goal) * 100));
+  return {
+    revenue,
+    expenses: expenseTotal,
+    itemsSold: monthSales.reduce((sum, s) => sum + (s.items ?? []).reduce((q, l) => q + num(l.quantity), 0), 0),
+    lowStock: products.filter((p) => num(p.currentStock) <= num(p.minStock)).length,
+    goalPercent,
+  };
+}

@@ -1,0 +1,55 @@
+// The dashboard's four lists: local products and sales, the server's expenses and other income.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { shopApiClient } from "../../core/api/shopApiClient";
+import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
+import { dataService, SYNC_SUCCESS_EVENT } from "../../core/data/dataService";
+import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import { monthDates } from "./dashboardFigures";
+
+const INCOME_LIMIT = 500;
+
+export interface DashboardData {
+  products: ProductRecord[];
+  sales: SaleRecord[];
+  /** null: the request failed, so the figure is unavailable. */
+  expenses: ExpenseRecord[] | null;
+  incomes: IncomeRecord[] | null;
+}
+
+const EMPTY: DashboardData = { products: [], sales: [], expenses: [], incomes: [] };
+
+export function useDashboardData(businessId: string | null, branchId: string | null, monthKey: string): DashboardData {
+  const [data, setData] = useState<DashboardData>(EMPTY);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    if (!businessId) return;
+    const run = ++latest.current;
+    const { from, to } = monthDates(monthKey);
+    const [products, sales, expenses, incomes] = await Promise.allSettled([
+      dataService.listProducts(businessId, branchId),
+      dataService.listSales(businessId, branchId),
+      shopApiClient.expenses(branchId),
+      // the month's own entries, so a business with many entries isn't undercounted
+      shopApiClient.incomes({ branchId, from, to, limit: INCOME_LIMIT }),
+    ]);
+    // a later load supersedes this one
+    if (run !== latest.current) return;
+    setData((previous) => ({
+      // a failed local read leaves the previous list
+      products: products.status === "fulfilled" ? products.value : previous.products,
+      sales: sales.status === "fulfilled" ? sales.value : previous.sales,
+      expenses: expenses.status === "fulfilled" && Array.isArray(expenses.value) ? expenses.value : null,
+      incomes: incomes.status === "fulfilled" && Array.isArray(incomes.value.items) ? incomes.value.items : null,
+    }));
+  }, [businessId, branchId, monthKey]);
+
+  useEffect(() => {
+    void load();
+    const onSync = () => void load();
+    window.addEventListener(SYNC_SUCCESS_EVENT, onSync);
+    return () => window.removeEventListener(SYNC_SUCCESS_EVENT, onSync);
+  }, [load]);
+
+  return data;
+}
