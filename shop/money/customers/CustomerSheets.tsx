@@ -1,7 +1,7 @@
 // The six sheets of the customers screen: chooser, manage debts, quick installment, register,
 // add product for a customer, and payment.
 import type { FormEvent, InputHTMLAttributes, ReactNode } from "react";
-import { formAmounts, formatDebtTzs, installmentPlanLabel, paymentPreview, phoneFieldText } from "./installments";
+import { formAmounts, formatDebtTzs, installmentPlanLabel, paymentPreview, phoneFieldText } from "./logic/installments";
 import { InstallmentMoneySummary } from "./InstallmentMoneySummary";
 import { InstallmentMonthsPicker } from "./InstallmentMonthsPicker";
 import type { CustomersScreen } from "./useCustomersScreen";

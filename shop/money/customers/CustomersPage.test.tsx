@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router-dom";
 import type { LocalDatabase } from "../../core/db/localDb";
 import * as customers from "../../core/data/writes/customers";
 import { DEMO, dropDb, freshDb, testContext, type TestContext } from "../../core/data/writes/writesTestKit";
-import { formatDebtTzs } from "./installments";
+import { formatDebtTzs } from "./logic/installments";
 
 // the screen runs over the real customer writes on a fresh database
 const svc = vi.hoisted(() => ({}) as Record<string, unknown>);

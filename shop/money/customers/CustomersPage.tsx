@@ -1,6 +1,6 @@
 import { canDeleteEntries } from "../../core/vocabulary";
 import { CustomerSheets } from "./CustomerSheets";
-import { formatDebtTzs } from "./installments";
+import { formatDebtTzs } from "./logic/installments";
 import { InstallmentDebtCard } from "./InstallmentDebtCard";
 import { useCustomersScreen } from "./useCustomersScreen";
 import "./customers.css";

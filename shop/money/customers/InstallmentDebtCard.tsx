@@ -1,7 +1,7 @@
 import type { InstallmentDebt } from "../../core/db/records";
 import { isSwahili } from "../../core/vocabulary";
 import { customersText } from "./customersTexts";
-import { debtBadge, formatDebtTzs, installmentPlanLabel } from "./installments";
+import { debtBadge, formatDebtTzs, installmentPlanLabel } from "./logic/installments";
 import { InstallmentMoneySummary } from "./InstallmentMoneySummary";
 
 export interface InstallmentDebtCardProps {

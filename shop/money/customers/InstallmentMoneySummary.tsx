@@ -1,5 +1,5 @@
 import { customersText } from "./customersTexts";
-import { formatPlainNumber, moneyHint, percentPaid } from "./installments";
+import { formatPlainNumber, moneyHint, percentPaid } from "./logic/installments";
 
 export interface InstallmentMoneySummaryProps {
   total: number;

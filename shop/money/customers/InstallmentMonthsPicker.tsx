@@ -1,5 +1,5 @@
 import { customersText } from "./customersTexts";
-import { INSTALLMENT_MONTH_OPTIONS } from "./installments";
+import { INSTALLMENT_MONTH_OPTIONS } from "./logic/installments";
 
 export interface InstallmentMonthsPickerProps {
   /** "" for none, else the number of months as text. */

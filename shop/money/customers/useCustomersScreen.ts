@@ -8,7 +8,7 @@ import type { InstallmentDebt } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import { customersText, type CustomersTextKey } from "./customersTexts";
-import { formAmounts, formatDebtTzs } from "./installments";
+import { formAmounts, formatDebtTzs } from "./logic/installments";
 
 export type SheetName = "chooser" | "manage" | "quick" | "customer" | "debt" | "pay";
 export type ListFilter = "all" | "paying";

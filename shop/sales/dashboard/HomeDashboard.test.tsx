@@ -72,6 +72,14 @@ describe("the home dashboard", () => {
     expect(String(query.to)).toMatch(new RegExp(`^${month}-(28|29|30|31)$`));
   });
 
+  it("every page of the month's income counts", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    const income = (id: string) => ({ id, amount: 400, incomeDate: today, createdAt: now });
+    api.incomes.mockImplementation(async (f: { page?: number }) => ((f.page ?? 1) === 1 ? { items: [income("i1")], total: 2, page: 1, limit: 1 } : { items: [income("i2")], total: 2, page: 2, limit: 1 }));
+    renderHome();
+    await waitFor(() => expect(statValue("Mapato")).toBe("TSh " + (5800).toLocaleString()));
+  });
+
   it("a failed expenses or income request shows the figure as unavailable, not 0", async () => {
     localStorage.setItem("tv_home_hide_money_b1", "0");
     api.expenses.mockRejectedValue(new Error("Internet haipo"));

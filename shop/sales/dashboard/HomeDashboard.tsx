@@ -5,7 +5,7 @@ import { useApp } from "../../core/session/AppProvider";
 import { useMoneyHidden } from "../../core/shell/useMoneyHidden";
 import { isSwahili } from "../../core/vocabulary";
 import { SaleReceiptModal } from "../receipts/SaleReceiptModal";
-import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, HIDDEN_MONEY } from "./dashboardFigures";
+import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, HIDDEN_MONEY } from "./logic/dashboardFigures";
 import { dashboardText, type DashboardTextKey } from "./dashboardTexts";
 import { hideGoalFor, readGoal, saveGoal } from "./goalStore";
 import { HomeIcon, type HomeIconName } from "./HomeIcons";

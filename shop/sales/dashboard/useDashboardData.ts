@@ -4,7 +4,8 @@ import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
 import { dataService, SYNC_SUCCESS_EVENT } from "../../core/data/dataService";
 import type { ProductRecord, SaleRecord } from "../../core/db/records";
-import { monthDates } from "./dashboardFigures";
+import { fetchAllIncomes } from "../../money/finance/incomePages";
+import { monthDates } from "./logic/dashboardFigures";
 
 const INCOME_LIMIT = 500;
 
@@ -30,8 +31,8 @@ export function useDashboardData(businessId: string | null, branchId: string | n
       dataService.listProducts(businessId, branchId),
       dataService.listSales(businessId, branchId),
       shopApiClient.expenses(branchId),
-      // the month's own entries, so a business with many entries isn't undercounted
-      shopApiClient.incomes({ branchId, from, to, limit: INCOME_LIMIT }),
+      // the month's own entries, every page of them, so a business with many entries isn't undercounted
+      fetchAllIncomes({ branchId, from, to, limit: INCOME_LIMIT }),
     ]);
     // a later load supersedes this one
     if (run !== latest.current) return;

@@ -1,7 +1,7 @@
 import type { SaleRecord } from "../../core/db/records";
 import { isSwahili } from "../../core/vocabulary";
 import { historyText, itemsChip } from "./historyTexts";
-import { formatSaleTzs, itemCount } from "./salesHistory";
+import { formatSaleTzs, itemCount } from "./logic/salesHistory";
 
 export interface SaleHistoryCardProps {
   sale: SaleRecord;

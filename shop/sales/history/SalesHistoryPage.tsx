@@ -7,7 +7,7 @@ import { canSell, canVoidSales } from "../../core/vocabulary";
 import { SaleReceiptModal } from "../receipts/SaleReceiptModal";
 import { historyText, type HistoryTextKey } from "./historyTexts";
 import { SaleHistoryCard } from "./SaleHistoryCard";
-import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeSales, type HistoryFilter } from "./salesHistory";
+import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeSales, type HistoryFilter } from "./logic/salesHistory";
 import { VoidSaleDialog } from "./VoidSaleDialog";
 import "./history.css";
 

@@ -2,7 +2,7 @@ import type { FormEvent } from "react";
 import type { SaleRecord } from "../../core/db/records";
 import { ErrorBox } from "../../core/shell/ErrorBox";
 import { historyText } from "./historyTexts";
-import { formatSaleTzs } from "./salesHistory";
+import { formatSaleTzs } from "./logic/salesHistory";
 
 export interface VoidSaleDialogProps {
   sale: SaleRecord;

@@ -1,8 +1,8 @@
 // Figures and labels of the customers screen: money texts, plan labels, debt badges and the derived
 // amounts of its forms. No React, no storage.
-import type { InstallmentDebt } from "../../core/db/records";
-import { isSwahili, localDateKey } from "../../core/vocabulary";
-import { customersText } from "./customersTexts";
+import type { InstallmentDebt } from "../../../core/db/records";
+import { isSwahili, localDateKey } from "../../../core/vocabulary";
+import { customersText } from "../customersTexts";
 
 export const INSTALLMENT_MONTH_OPTIONS = [1, 2, 3, 6, 9, 12] as const;
 

@@ -1,5 +1,5 @@
-import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
-import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
+import type { ProductRecord, SaleRecord } from "../../../core/db/records";
 import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, isInMonth, monthDates } from "./dashboardFigures";
 
 const at = (h: number, m: number) => new Date(2024, 5, 10, h, m);

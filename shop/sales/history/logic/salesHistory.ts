@@ -1,6 +1,6 @@
 // Filtering, paging, grouping and labels of the sales history. No React, no storage.
-import type { SaleRecord } from "../../core/db/records";
-import { isSwahili, localDateKey } from "../../core/vocabulary";
+import type { SaleRecord } from "../../../core/db/records";
+import { isSwahili, localDateKey } from "../../../core/vocabulary";
 
 export type HistoryFilter = "all" | "today" | "7d";
 

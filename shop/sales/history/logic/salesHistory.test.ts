@@ -1,5 +1,5 @@
-import type { SaleRecord } from "../../core/db/records";
-import { itemsChip } from "./historyTexts";
+import type { SaleRecord } from "../../../core/db/records";
+import { itemsChip } from "../historyTexts";
 import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, summarizeSales, toDateKey } from "./salesHistory";
 
 let n = 0;

@@ -1,7 +1,7 @@
 // Figures and labels of the home dashboard. No React, no storage.
-import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
-import type { ProductRecord, SaleRecord } from "../../core/db/records";
-import { isSwahili, localDateKey } from "../../core/vocabulary";
+import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
+import type { ProductRecord, SaleRecord } from "../../../core/db/records";
+import { isSwahili, localDateKey } from "../../../core/vocabulary";
 
 const num = (v: unknown): number => {
   const n = Number(v);
