@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from "react";
+import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { Link } from "react-router-dom";
 import type { SaleRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
@@ -24,6 +24,30 @@ const SHORTCUTS: Array<[string, DashboardTextKey, HomeIconName]> = [
   ["/ripoti", "reports", "chart"],
   ["/bidhaa", "stock", "box"],
 ];
+
+function GoalHead({ children }: { children: ReactNode }) {
+  return (
+    <div className="home-goal-head">
+      <span className="home-stat-icon home-tone-green">
+        <HomeIcon name="target" size={18} />
+      </span>
+      {children}
+    </div>
+  );
+}
+
+function GoalActions({ open, hide, onOpen, onHide, primary }: { open: string; hide: string; onOpen: () => void; onHide: () => void; primary?: boolean }) {
+  return (
+    <div className="home-goal-actions">
+      <button type="button" className={`btn btn-sm${primary ? " btn-primary" : ""}`} onClick={onOpen}>
+        {open}
+      </button>
+      <button type="button" className="btn btn-ghost btn-sm" onClick={onHide}>
+        {hide}
+      </button>
+    </div>
+  );
+}
 
 export function HomeDashboard() {
   const { user, business, locale, activeBranchId, activeBranchName } = useApp();
@@ -118,46 +142,26 @@ export function HomeDashboard() {
             </form>
           ) : goal > 0 ? (
             <>
-              <div className="home-goal-head">
-                <span className="home-stat-icon home-tone-green">
-                  <HomeIcon name="target" size={18} />
-                </span>
+              <GoalHead>
                 <h2>{t("monthlyGoal")}</h2>
-              </div>
+              </GoalHead>
               <p data-testid="home-goal-line">
                 {money(figures.revenue)} / {money(goal)} · {figures.goalPercent === null ? "—" : `${figures.goalPercent}%`}
               </p>
               <div className="home-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={figures.goalPercent ?? undefined}>
                 <div className="home-progress-fill" style={{ width: `${figures.goalPercent ?? 0}%` }} />
               </div>
-              <div className="home-goal-actions">
-                <button type="button" className="btn btn-sm" onClick={openGoalForm}>
-                  {t("edit")}
-                </button>
-                <button type="button" className="btn btn-ghost btn-sm" onClick={hideGoal}>
-                  {t("hide")}
-                </button>
-              </div>
+              <GoalActions open={t("edit")} hide={t("hide")} onOpen={openGoalForm} onHide={hideGoal} />
             </>
           ) : (
             <>
-              <div className="home-goal-head">
-                <span className="home-stat-icon home-tone-green">
-                  <HomeIcon name="target" size={18} />
-                </span>
+              <GoalHead>
                 <div>
                   <h2>{t("setGoalTitle")}</h2>
                   <p className="muted">{t("setGoalLine")}</p>
                 </div>
-              </div>
-              <div className="home-goal-actions">
-                <button type="button" className="btn btn-primary btn-sm" onClick={openGoalForm}>
-                  {t("setGoal")}
-                </button>
-                <button type="button" className="btn btn-ghost btn-sm" onClick={hideGoal}>
-                  {t("notNow")}
-                </button>
-              </div>
+              </GoalHead>
+              <GoalActions open={t("setGoal")} hide={t("notNow")} onOpen={openGoalForm} onHide={hideGoal} primary />
             </>
           )}
         </section>
