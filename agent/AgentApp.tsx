@@ -1,19 +1,40 @@
-import { Route, Routes } from "react-router-dom";
+import { Navigate, Route, Routes } from "react-router-dom";
+import { AgentAuthPage } from "./auth/AgentAuthPage";
+import { AgentDashboardPage } from "./dashboard/AgentDashboardPage";
+import { AgentVerifyEmailPage } from "./account/AgentVerifyEmailPage";
+import { AgentShell } from "./shell/AgentShell";
+import { AgentPlaceholder } from "./ui/AgentPlaceholder";
 
-function AgentHome() {
-  return (
-    <div className="page" data-app="agent">
-      <h1>Talvenu Agent</h1>
-      <p className="muted">Lango la mawakala.</p>
-    </div>
-  );
-}
+const go = (to: string) => <Navigate to={to} replace />;
 
-/** The agent portal's route table, mounted under /agent/*. */
+/** The agent portal's route table, mounted under /agent/*; every target is a full path. */
 export function AgentApp() {
   return (
     <Routes>
-      <Route path="*" element={<AgentHome />} />
+      <Route index element={go("/agent/login")} />
+      <Route path="login" element={<AgentAuthPage />} />
+      <Route path="register" element={<AgentAuthPage />} />
+      <Route element={<AgentShell />}>
+        <Route path="dashboard" element={<AgentDashboardPage />} />
+        <Route path="shops" element={<AgentPlaceholder title="Maduka Yangu" />} />
+        <Route path="shops/create" element={<AgentPlaceholder title="Sajili Duka" />} />
+        <Route path="shops/:id" element={<AgentPlaceholder title="Duka" />} />
+        <Route path="finance" element={<AgentPlaceholder title="Fedha" />} />
+        <Route path="mapato" element={<AgentPlaceholder title="Mapato" />} />
+        <Route path="commissions" element={go("/agent/mapato")} />
+        <Route path="wallet" element={<AgentPlaceholder title="Wallet" />} />
+        <Route path="withdraw" element={<AgentPlaceholder title="Toa Pesa" />} />
+        <Route path="transfer" element={<AgentPlaceholder title="Hamisha Pesa" />} />
+        <Route path="payouts" element={go("/agent/withdraw")} />
+        <Route path="account" element={<AgentPlaceholder title="Akaunti" />} />
+        <Route path="profile" element={<AgentPlaceholder title="Wasifu" />} />
+        <Route path="verify-email" element={<AgentVerifyEmailPage />} />
+        <Route path="verify" element={<AgentPlaceholder title="Uthibitisho" />} />
+        <Route path="settings" element={<AgentPlaceholder title="Mipangilio" />} />
+        <Route path="help" element={go("/agent/settings#msaada")} />
+        <Route path="referrals" element={go("/agent/shops/create")} />
+      </Route>
+      <Route path="*" element={go("/agent/login")} />
     </Routes>
   );
 }

@@ -2,6 +2,7 @@
 import type { ServerState } from "./state";
 import { nowIso } from "./state";
 import { seedConsole } from "./consoleSeed";
+import { seedAgents } from "./agentSeed";
 
 export const DEMO = {
   businessId: "b0000000-0000-4000-8000-000000000001",
@@ -14,6 +15,7 @@ export const DEMO = {
 
 export function seedDemo(state: ServerState): void {
   const t = nowIso();
+  seedAgents(state);
   state.table("businesses").set(DEMO.businessId, {
     id: DEMO.businessId,
     name: DEMO.businessName,

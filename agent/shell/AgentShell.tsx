@@ -1,0 +1,234 @@
+// The signed-in frame of the portal: the session check, the verification gates, limited mode,
+// navigation and the notification inbox. Every page below it gets the outlet context.
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
+import { APP_BRAND, platformClassName, resolveMediaUrl } from "../../packages/shared/src/config";
+import { pickText } from "../../packages/shared/src/texts";
+import { NotificationBell, NotificationPanel, useNotificationInbox } from "../../shop/public/notifications";
+import { agentApiClient } from "../api/agentApiClient";
+import { failureText } from "../ui/failureText";
+import { isAuthRefusal } from "../api/agentRequest";
+import { clearAgentSession, readAgentToken, saveAgentUser } from "../api/agentSession";
+import type { Agent, AgentConfig } from "../api/types";
+import { agentText } from "../i18n/agentStrings";
+import { useAgentLocale } from "../i18n/useAgentLocale";
+import { agentGateRedirect, identityGateOpen, isLimited } from "../logic/agentGates";
+import { agentSidebarGroups, agentTabBarItems } from "../logic/agentNavigation";
+import { shortDisplayName } from "../logic/agentVocabulary";
+import { Icon } from "../ui/AgentIcons";
+import type { AgentOutletContext } from "./agentOutlet";
+import { agentNotifications } from "./agentInbox";
+import { SHELL_TEXTS } from "./shellTexts";
+import "../ui/agent.css";
+
+type Check = { state: "checking" } | { state: "out" } | { state: "unreachable"; message: string } | { state: "in"; agent: Agent; config: AgentConfig };
+
+function AgentAvatar({ agent }: { agent: Agent }) {
+  const photo = resolveMediaUrl(agent.photoUrl);
+  if (photo) return <img className="ag-avatar" src={photo} alt="" />;
+  return <span className="ag-avatar">{agent.fullName.trim().charAt(0).toUpperCase()}</span>;
+}
+
+function bannerText(agent: Agent, locale: string): string {
+  if (identityGateOpen(agent)) {
+    return pickText((agent.verificationStatus ?? "").toUpperCase() === "SUBMITTED" ? SHELL_TEXTS.submitted : SHELL_TEXTS.completeId, locale);
+  }
+  if (isLimited(agent)) return pickText(SHELL_TEXTS.limitedLead, locale) + agent.status + pickText(SHELL_TEXTS.limitedTail, locale);
+  return "";
+}
+
+export function AgentShell() {
+  const { locale } = useAgentLocale();
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const [check, setCheck] = useState<Check>(() => (readAgentToken() ? { state: "checking" } : { state: "out" }));
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!readAgentToken()) {
+      setCheck({ state: "out" });
+      return;
+    }
+    let live = true;
+    setCheck({ state: "checking" });
+    agentApiClient.me().then(
+      ({ agent, config }) => {
+        if (!live) return;
+        saveAgentUser(agent);
+        setCheck({ state: "in", agent, config });
+      },
+      (err: unknown) => {
+        if (!live) return;
+        // only a refusal of the token ends the session; an outage keeps it and offers a retry
+        if (isAuthRefusal(err)) {
+          clearAgentSession();
+          setCheck({ state: "out" });
+        } else setCheck({ state: "unreachable", message: failureText(err, pickText(SHELL_TEXTS.unreachable, locale)) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // the check runs once per mount (and per retry), not on a language change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const logout = useCallback(() => {
+    clearAgentSession();
+    navigate("/agent/login", { replace: true });
+  }, [navigate]);
+
+  const refreshAgent = useCallback(async () => {
+    const { agent, config } = await agentApiClient.me();
+    saveAgentUser(agent);
+    setCheck({ state: "in", agent, config });
+  }, []);
+
+  if (check.state === "checking") return <div className="ag-checking">{pickText(SHELL_TEXTS.checking, locale)}</div>;
+  if (check.state === "unreachable") {
+    return (
+      <div className="ag-checking">
+        <div className="stack">
+          <p>{check.message}</p>
+          <button type="button" className="btn btn-primary" onClick={() => setAttempt((n) => n + 1)}>
+            {pickText(SHELL_TEXTS.retry, locale)}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  if (check.state === "out" || !readAgentToken()) return <Navigate to="/agent/login" replace />;
+
+  const redirect = agentGateRedirect(check.agent, check.config, pathname);
+  if (redirect) return <Navigate to={redirect} replace />;
+  return <ShellLayout agent={check.agent} config={check.config} logout={logout} refreshAgent={refreshAgent} locale={locale} pathname={pathname} />;
+}
+
+function ShellLayout({
+  agent,
+  config,
+  logout,
+  refreshAgent,
+  locale,
+  pathname,
+}: {
+  agent: Agent;
+  config: AgentConfig;
+  logout: () => void;
+  refreshAgent: () => Promise<void>;
+  locale: string;
+  pathname: string;
+}) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [filter, setFilter] = useState("all");
+  const inbox = useNotificationInbox({ scope: agent.id ? `agent:${agent.id}` : "", fetcher: agentNotifications, filter, refreshKey: drawerOpen ? "open" : "closed" });
+  const limited = isLimited(agent);
+  const context = useMemo<AgentOutletContext>(() => ({ agent, limited, config, logout, refreshAgent }), [agent, limited, config, logout, refreshAgent]);
+  const banner = bannerText(agent, locale);
+  const bellLabel = agentText("notifications", locale);
+  const bell = <NotificationBell count={inbox.unread} onClick={() => setDrawerOpen(true)} label={bellLabel} />;
+  const logoutLabel = agentText("logout", locale);
+
+  return (
+    <div className={["ag-shell", platformClassName()].filter(Boolean).join(" ")}>
+      <aside className="ag-sidebar">
+        <div className="ag-brand">
+          <span className="ag-mark" aria-hidden="true">
+            A
+          </span>
+          <span>{APP_BRAND.shortName}</span>
+          <span className="ag-badge">Agent</span>
+        </div>
+        <nav className="ag-nav" aria-label={pickText(SHELL_TEXTS.menu, locale)}>
+          {agentSidebarGroups(locale).map((g, gi) => (
+            <div key={gi}>
+              {g.title ? <p className="ag-nav-title">{g.title}</p> : null}
+              {g.items.map((item) => {
+                const active = item.isActive(pathname);
+                return (
+                  <Link
+                    key={item.to}
+                    to={item.to}
+                    className={["ag-nav-item", active ? "is-active" : "", item.emphasized ? "is-cta" : ""].filter(Boolean).join(" ")}
+                    aria-current={active ? "page" : undefined}
+                  >
+                    <Icon name={item.icon} />
+                    <span>{item.label}</span>
+                  </Link>
+                );
+              })}
+            </div>
+          ))}
+        </nav>
+        <div className="ag-user-card">
+          <Link to="/agent/account" className="ag-user-link">
+            <AgentAvatar agent={agent} />
+            <span className="ag-user-text">
+              <strong>{shortDisplayName(agent.fullName)}</strong>
+              <span>{agent.agentCode}</span>
+            </span>
+          </Link>
+          {bell}
+        </div>
+        <button type="button" className="ag-logout" onClick={logout}>
+          <Icon name="logout" />
+          {logoutLabel}
+        </button>
+      </aside>
+      <div className="ag-body">
+        <header className="ag-topbar">
+          <Link to="/agent/account" className="ag-user-link">
+            <AgentAvatar agent={agent} />
+            <span className="ag-user-text">
+              <strong>{shortDisplayName(agent.fullName)}</strong>
+              <span className="ag-topbar-line">
+                <span className="ag-badge">Agent</span>
+                {agent.agentCode}
+              </span>
+            </span>
+          </Link>
+          {bell}
+          <button type="button" className="ag-icon-btn" onClick={logout} aria-label={logoutLabel}>
+            <Icon name="logout" />
+          </button>
+        </header>
+        {banner ? (
+          <div className="ag-banner" role="status">
+            {banner}
+          </div>
+        ) : null}
+        <main className="ag-main">
+          <Outlet context={context} />
+        </main>
+        <nav className="ag-tabbar" aria-label={pickText(SHELL_TEXTS.navigation, locale)}>
+          {agentTabBarItems(locale).map((item) => {
+            const active = item.isActive(pathname);
+            return (
+              <Link key={item.to} to={item.to} className={`ag-tab${active ? " is-active" : ""}`} aria-current={active ? "page" : undefined}>
+                {item.emphasized ? (
+                  <span className="ag-tab-cta">
+                    <Icon name={item.icon} size={24} />
+                  </span>
+                ) : (
+                  <Icon name={item.icon} />
+                )}
+                <span>{item.label}</span>
+              </Link>
+            );
+          })}
+        </nav>
+      </div>
+      <NotificationPanel
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        locale={locale}
+        items={inbox.items}
+        unread={inbox.unread}
+        filter={filter}
+        onFilter={setFilter}
+        onMarkRead={(id) => void inbox.markOneRead(id)}
+        onMarkAll={() => void inbox.markAllRead()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+
+/** The common head of the portal's pages. */
+export function AgentPageHeader({ kicker, title, hint, actions }: { kicker?: string; title: string; hint?: string; actions?: ReactNode }) {
+  return (
+    <header className="ag-page-head">
+      <div className="ag-page-head-text">
+        {kicker ? <p className="ag-kicker">{kicker}</p> : null}
+        <h1>{title}</h1>
+        {hint ? <p className="ag-hint">{hint}</p> : null}
+      </div>
+      {actions ? <div className="ag-page-head-actions">{actions}</div> : null}
+    </header>
+  );
+}
+
+export function AgentErrorBox({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <div className="alert alert-error" role="alert">
+      {text}
+    </div>
+  );
+}
+
+export function Pill({ tone, children }: { tone: string; children: ReactNode }) {
+  return <span className={`ag-pill is-${tone}`}>{children}</span>;
+}
