@@ -29,6 +29,26 @@ export function agentSettings(state: ServerState): AgentSettings {
   };
 }
 
+/** The fields a new agent record starts with; seeds and registration override what they know. */
+export function newAgentFields(): Record<string, unknown> {
+  return {
+    status: "ACTIVE",
+    verificationStatus: "NOT_REQUIRED",
+    emailVerifiedAt: null,
+    region: "Dar es Salaam",
+    district: "",
+    ward: "",
+    photoUrl: "",
+    idDocumentType: "",
+    idDocumentNumber: "",
+    verificationNote: "",
+    metaPixelId: "",
+    available: 0,
+    pending: 0,
+    totalEarned: 0,
+  };
+}
+
 export function requireAgent(ctx: RequestContext): Row {
   const auth = String(ctx.headers.authorization ?? "");
   const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";

@@ -1,6 +1,7 @@
 // Demo field agents, one in each state the portal's gates tell apart, and the first agent's shops,
 // commissions, wallet and inbox. Every agent's password is AGENT_PASSWORD.
 import type { ServerState } from "./state";
+import { newAgentFields } from "./agentHelpers";
 
 export const AGENT_PASSWORD = "agent123";
 
@@ -22,23 +23,14 @@ export function seedAgents(state: ServerState): void {
   const base = (key: keyof typeof DEMO_AGENTS, fullName: string, extra: Record<string, unknown>) => {
     const a = DEMO_AGENTS[key];
     agents.set(a.id, {
+      ...newAgentFields(),
       ...a,
       fullName,
       password: AGENT_PASSWORD,
-      status: "ACTIVE",
       verificationStatus: "APPROVED",
       emailVerifiedAt: VERIFIED,
-      region: "Dar es Salaam",
       district: "Ilala",
       ward: "Kariakoo",
-      photoUrl: "",
-      idDocumentType: "",
-      idDocumentNumber: "",
-      verificationNote: "",
-      metaPixelId: "",
-      available: 0,
-      pending: 0,
-      totalEarned: 0,
       createdAt: "2026-10-15T08:00:00.000Z",
       ...extra,
     });

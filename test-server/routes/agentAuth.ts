@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import { HttpError, type RouteApp } from "../server";
 import { bodyOf, normalizePhone } from "../helpers";
 import { nowIso, type Row } from "../state";
-import { agentSettings, issueAgentToken, issueEmailCode, maskEmail, publicAgent, redeemEmailCode, requireAgent } from "../agentHelpers";
+import { agentSettings, newAgentFields, issueAgentToken, issueEmailCode, maskEmail, publicAgent, redeemEmailCode, requireAgent } from "../agentHelpers";
 
 const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 const digits = (v: string) => v.replace(/\D/g, "");
@@ -50,6 +50,7 @@ export function register(app: RouteApp): void {
     const n = agents.size + 1001;
     const id = randomUUID();
     const agent: Row = {
+      ...newAgentFields(),
       id,
       fullName,
       phone,
@@ -57,20 +58,9 @@ export function register(app: RouteApp): void {
       password,
       agentCode: `AG${n}`,
       referralCode: `${fullName.replace(/[^A-Za-z]/g, "").slice(0, 4).toUpperCase() || "AGNT"}${n}`,
-      status: "ACTIVE",
-      verificationStatus: "NOT_REQUIRED",
-      emailVerifiedAt: null,
       region: text(b.region) || "Dar es Salaam",
       district: text(b.district),
       ward: text(b.ward),
-      photoUrl: "",
-      idDocumentType: "",
-      idDocumentNumber: "",
-      verificationNote: "",
-      metaPixelId: "",
-      available: 0,
-      pending: 0,
-      totalEarned: 0,
       createdAt: nowIso(),
     };
     agents.set(id, agent);
