@@ -138,7 +138,7 @@ export function AgentAuthPage() {
   );
 
   return (
-    <div className={["ag-auth", platformClassName()].filter(Boolean).join(" ")}>
+    <div className={["ag-auth", platformClassName()].filter(Boolean).join(" ")} data-app="agent">
       <aside className="ag-auth-hero">
         <img src="/app-logo-transparent.png" alt="" width="64" height="55" />
         <span className="ag-badge">Field Agent</span>

@@ -130,7 +130,7 @@ function ShellLayout({
   const logoutLabel = agentText("logout", locale);
 
   return (
-    <div className={["ag-shell", platformClassName()].filter(Boolean).join(" ")}>
+    <div className={["ag-shell", platformClassName()].filter(Boolean).join(" ")} data-app="agent">
       <aside className="ag-sidebar">
         <div className="ag-brand">
           <span className="ag-mark" aria-hidden="true">
