@@ -330,6 +330,8 @@ export class OfflineDataService {
   readonly deleteWarehouse = this.delegate(writes.deleteWarehouse);
   readonly receiveWarehouseStock = this.delegate(writes.receiveWarehouseStock);
   readonly transferWarehouseToShop = this.delegate(writes.transferWarehouseToShop);
+  readonly listStoreMovements = this.delegate(writes.listStoreMovements);
+  readonly cacheStoreMovements = this.delegate(writes.cacheStoreMovements);
 
   readonly listProducts = this.delegate(writes.listProducts);
   readonly listAllProducts = this.delegate(writes.listAllProducts);

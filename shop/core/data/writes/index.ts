@@ -5,3 +5,4 @@ export * from "./stores";
 export * from "./readers";
 export * from "./customers";
 export * from "./productEdits";
+export * from "./storeMovements";

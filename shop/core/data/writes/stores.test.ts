@@ -154,6 +154,20 @@ describe("creating, renaming and deleting stores", () => {
     expect(await db.warehouses.get(created.id)).toBeUndefined();
   });
 
+  it("a deletion the server refuses puts the store and its stock rows back on the device", async () => {
+    ctx.online = true;
+    const created = await createWarehouse(ctx, BIZ, "Ghala");
+    await db.products.put(storedProduct("p-main", { currentStock: 4 }));
+    const row = { id: `${created.id}:p-main`, businessId: BIZ, warehouseId: created.id, productId: "p-main", quantity: 0, syncStatus: "synced" as const, updatedAt: "2024-05-01T08:00:00.000Z" };
+    await db.warehouseStock.put(row);
+    // another device received goods into it: the server still holds stock
+    backend.server.state.table("warehouseStock").set(row.id, { ...row, quantity: 5 });
+    await expect(deleteWarehouse(ctx, created.id)).rejects.toThrow("STORE_HAS_STOCK");
+    expect(await db.warehouses.get(created.id)).toMatchObject({ id: created.id, name: "Ghala" });
+    expect(await db.warehouseStock.get(row.id)).toEqual(row);
+    expect(backend.rows("warehouses")).toMatchObject([{ id: created.id }]);
+  });
+
   it("an emptied store can be deleted with its stock rows; an unknown store changes nothing", async () => {
     await fixture();
     await db.warehouseStock.update("w2:p-main", { quantity: 0 });

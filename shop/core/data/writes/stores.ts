@@ -1,5 +1,6 @@
 // Back stores, their stock and movements. The store checks fail with short English codes that the
 // stores screen turns into texts of the active language.
+import { ApiError } from "../../api/apiRequest";
 import { shopApiClient } from "../../api/shopApiClient";
 import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, StoreMovement, StoreRecord, StoreStockRecord } from "../../db/records";
@@ -147,12 +148,12 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
           createdAt: at,
         }),
       );
-      return { queued: true, serverMayKnow: true };
+      return { queued: true, serverMayKnow: true, stored, rows };
     }
     // otherwise a waiting create goes with the store, or the server would make the store the user deleted;
     // when it may already be applied the server is asked to delete the store too
     if (create && !ctx.isInFlight(create.id)) await db.syncQueue.delete(create.id);
-    return { queued: false, serverMayKnow: !create || isSettled(ctx, create) };
+    return { queued: false, serverMayKnow: !create || isSettled(ctx, create), stored, rows };
   });
   if (!outcome) return;
   if (outcome.queued) {
@@ -160,7 +161,27 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
     return;
   }
   if (!outcome.serverMayKnow || !ctx.isOnline()) return;
-  await shopApiClient.deleteStore(storeId);
+  try {
+    await shopApiClient.deleteStore(storeId);
+  } catch (error) {
+    if (isRefusal(error)) await restoreStore(db, outcome.stored, outcome.rows);
+    throw error;
+  }
+}
+
+/** An answer that says the server kept the store (a 4xx but "not found"); a lost answer or a 5xx says nothing. */
+function isRefusal(error: unknown): boolean {
+  const status = error instanceof ApiError ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 404;
+}
+
+/** Puts a store the server refused to delete back on the device, with its stock rows, unless it came back meanwhile. */
+async function restoreStore(db: LocalDatabase, store: StoreRecord, rows: StoreStockRecord[]): Promise<void> {
+  await db.transaction("rw", [db.warehouses, db.warehouseStock], async () => {
+    if (await db.warehouses.get(store.id)) return;
+    await db.warehouses.put(store);
+    for (const row of rows) if (!(await db.warehouseStock.get(row.id))) await db.warehouseStock.put(row);
+  });
 }
 
 interface MoveInput {
