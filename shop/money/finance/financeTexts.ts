@@ -86,7 +86,7 @@ const T = {
   addCategory: { sw: "+ Ongeza aina", en: "+ Add category" },
   cancel: { sw: "Ghairi", en: "Cancel" },
   save: { sw: "Hifadhi", en: "Save" },
-  amountInvalid: { sw: "Weka kiasi cha angalau 1.", en: "Enter an amount of at least 1." },
+  amountInvalid: { sw: "Weka kiasi sahihi (shilingi nzima, angalau 1).", en: "Enter a valid amount (whole shillings, at least 1)." },
 
   expenseRecorded: { sw: "Matumizi yamerekodiwa.", en: "Expense recorded." },
   incomeRecorded: { sw: "Mapato yamerekodiwa.", en: "Income recorded." },
