@@ -245,6 +245,8 @@ export interface FinanceEntry {
   paymentMethod: string;
   /** Absent when the server sent no such field. */
   createdBy?: string;
+  /** Display name of who recorded it; absent when the server sent none. */
+  createdByName?: string;
   /** The expense or income date; `createdAt` when that is empty. */
   entryDate: string;
   createdAt: string;

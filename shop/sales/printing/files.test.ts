@@ -61,15 +61,23 @@ describe("shareOrDownloadFile", () => {
     expect(data.files![0]!.name).toBe("TV_1.pdf");
   });
 
-  it("downloads when the share sheet refuses the file or is missing", async () => {
+  it("downloads when the share sheet refuses the file or is missing, releasing the address only later", async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
     vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: vi.fn(() => "blob:x"), revokeObjectURL: vi.fn() }));
     nav.share = vi.fn();
     nav.canShare = () => false;
-    expect(await shareOrDownloadFile(file())).toBe("downloaded");
-    expect(click).toHaveBeenCalledTimes(1);
-    expect((click.mock.contexts[0] as HTMLAnchorElement).download).toBe("TV_1.pdf");
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:x");
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      expect(await shareOrDownloadFile(file())).toBe("downloaded");
+      expect(click).toHaveBeenCalledTimes(1);
+      expect((click.mock.contexts[0] as HTMLAnchorElement).download).toBe("TV_1.pdf");
+      // some browsers cancel a download whose address is released at once
+      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(10_000);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:x");
+    } finally {
+      vi.useRealTimers();
+    }
     expect(nav.share).not.toHaveBeenCalled();
   });
 

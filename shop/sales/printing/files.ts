@@ -3,6 +3,7 @@ import { isNativeApp } from "../../../packages/shared/src/config";
 import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
 
 const BASE64_PIECE = 32768;
+const DOWNLOAD_URL_LIFETIME_MS = 10_000;
 
 function readBytes(blob: Blob): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {
@@ -42,7 +43,8 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  URL.revokeObjectURL(url);
+  // released later, not at once: some browsers cancel a download whose address is already gone
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
 export interface ShareableFile {

@@ -44,6 +44,7 @@ export function toFinanceEntry(kind: "expense" | "income", record: AnyFinanceRec
     createdAt,
   };
   if (record.createdBy !== undefined) entry.createdBy = record.createdBy;
+  if (typeof record.createdByName === "string") entry.createdByName = record.createdByName;
   return entry;
 }
 

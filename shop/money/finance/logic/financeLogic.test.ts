@@ -70,8 +70,8 @@ describe("toFinanceEntry", () => {
   });
 
   it("takes the income date and the recorder when given", () => {
-    const entry = toFinanceEntry("income", { id: "1", businessId: "b", branchId: "s1", amount: 500, category: "Huduma", incomeDate: "2026-03-04", createdBy: "u1", createdAt: "x" });
-    expect(entry).toMatchObject({ id: "income:1", branchId: "s1", entryDate: "2026-03-04", createdBy: "u1", amount: 500 });
+    const entry = toFinanceEntry("income", { id: "1", businessId: "b", branchId: "s1", amount: 500, category: "Huduma", incomeDate: "2026-03-04", createdBy: "u1", createdByName: "Amina", createdAt: "x" });
+    expect(entry).toMatchObject({ id: "income:1", branchId: "s1", entryDate: "2026-03-04", createdBy: "u1", createdByName: "Amina", amount: 500 });
   });
 });
 

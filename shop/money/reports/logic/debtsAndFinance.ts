@@ -18,7 +18,9 @@ export interface ReportFinanceEntry {
   branchId?: string | null;
 }
 
-export type ReportDebt = Pick<InstallmentDebt, "status" | "remainingBalance"> & {
+export type ReportDebt = Pick<InstallmentDebt, "remainingBalance"> & {
+  /** "open" or "paid"; any other text counts as open. */
+  status: string;
   payments?: readonly { amount: number; paidAt: string }[] | null;
 };
 
