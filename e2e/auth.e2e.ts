@@ -30,7 +30,7 @@ browserDescribe("sign-in and registration", ({ browser }) => {
     await page.getByRole("button", { name: "Endelea" }).click();
     await page.getByLabel("Weka PIN").fill("4321");
     await page.getByLabel("Thibitisha PIN").fill("4321");
-    await page.getByRole("heading", { name: "Karibu! Tuanze" }).waitFor();
+    await page.getByLabel("1. Jina la biashara").waitFor();
 
     const business = (await rows("businesses")).find((b) => b.name === "Duka la Neema");
     expect(business).toMatchObject({ region: "Arusha", onboarded: false, email: "neema@example.test" });

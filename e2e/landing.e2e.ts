@@ -40,7 +40,7 @@ browserDescribe("landing page", ({ browser }) => {
     await page.getByRole("button", { name: "Endelea" }).click();
     await page.getByLabel("Weka PIN").fill("4321");
     await page.getByLabel("Thibitisha PIN").fill("4321");
-    await page.getByRole("heading", { name: "Karibu! Tuanze" }).waitFor();
+    await page.getByLabel("1. Jina la biashara").waitFor();
     const business = (await serverRows("businesses")).find((b) => b.name === "Duka la Baraka");
     expect(business).toMatchObject({ referralCode: "AGT77" });
     await context.close();

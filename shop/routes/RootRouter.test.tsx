@@ -65,7 +65,7 @@ describe("signed out", () => {
     setNativeShell(webShellStandIn({ isNative: () => true }));
     start("/login");
     await waitFor(() => expect(where()).toBe("/karibu"));
-    expect(await screen.findByText("Karibu Talvenu")).toBeInTheDocument();
+    expect(await screen.findByText("Daftari lako, sasa kwenye simu.")).toBeInTheDocument();
   });
 
   it("keeps the query and hash of a legacy agent link", async () => {
@@ -97,7 +97,7 @@ describe("signed in and onboarded", () => {
   it("shows the forced password change to a worker at every path", async () => {
     session.value = { ...session.value, user: { id: "u2", name: "W", role: "Worker", mustChangePassword: true } };
     start("/mauzo");
-    expect(await screen.findByText("Badilisha Nenosiri")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Badilisha Nenosiri" })).toBeInTheDocument();
     expect(where()).toBe("/mauzo");
   });
 
@@ -105,7 +105,7 @@ describe("signed in and onboarded", () => {
     session.value = { ...session.value, business: { id: "b1", name: "B", onboarded: false } };
     start("/");
     await waitFor(() => expect(where()).toBe("/register"));
-    expect(await screen.findByText("Karibu! Tuanze")).toBeInTheDocument();
+    expect(await screen.findByLabelText("1. Jina la biashara")).toBeInTheDocument();
   });
 });
 

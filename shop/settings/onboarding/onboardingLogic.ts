@@ -1,0 +1,58 @@
+// First-run rules without React: the slides' swipe, and the wizard's first product.
+import { validateProductPrices } from "../../core/vocabulary";
+
+/** A swipe moves a slide only when it is longer than this, in px. */
+export const SWIPE_THRESHOLD_PX = 48;
+
+/** +1 for the next slide (a swipe to the left), -1 for the previous one, 0 for none. */
+export function swipeStep(dx: number): -1 | 0 | 1 {
+  if (dx < -SWIPE_THRESHOLD_PX) return 1;
+  if (dx > SWIPE_THRESHOLD_PX) return -1;
+  return 0;
+}
+
+export interface FirstProductForm {
+  name: string;
+  buying: string;
+  selling: string;
+  stock: string;
+}
+
+export interface FirstProductFields {
+  name: string;
+  buyingPrice: number;
+  sellingPrice: number;
+  currentStock: number;
+}
+
+export const FIRST_PRODUCT_TEXTS = {
+  missing: "Jaza bidhaa, bei ya kuuza, na idadi.",
+  notNumber: "Bei na idadi ziwe namba.",
+  negative: "Bei au idadi haiwezi kuwa hasi.",
+  noSellingPrice: "Weka bei ya kuuza.",
+} as const;
+
+function parse(text: string): number | null {
+  const t = text.trim().replace(",", ".");
+  if (t === "") return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : Number.NaN;
+}
+
+/**
+ * The wizard's first product, checked as any new product is: filled, numbers, none negative, a selling
+ * price, and the buying price not above it. An empty buying price is 0.
+ */
+export function firstProductFields(form: FirstProductForm): { ok: true; fields: FirstProductFields } | { ok: false; error: string } {
+  const name = form.name.trim();
+  const selling = parse(form.selling);
+  const stock = parse(form.stock);
+  if (!name || selling === null || stock === null) return { ok: false, error: FIRST_PRODUCT_TEXTS.missing };
+  const buying = parse(form.buying) ?? 0;
+  if ([buying, selling, stock].some((n) => Number.isNaN(n))) return { ok: false, error: FIRST_PRODUCT_TEXTS.notNumber };
+  if (buying < 0 || selling < 0 || stock < 0) return { ok: false, error: FIRST_PRODUCT_TEXTS.negative };
+  if (!(selling > 0)) return { ok: false, error: FIRST_PRODUCT_TEXTS.noSellingPrice };
+  const priceMessage = validateProductPrices(buying, selling, "sw");
+  if (priceMessage) return { ok: false, error: priceMessage };
+  return { ok: true, fields: { name, buyingPrice: buying, sellingPrice: selling, currentStock: stock } };
+}
