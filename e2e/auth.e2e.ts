@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { DEMO } from "../test-server/seed";
-import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows, signIn } from "./harness";
+import { appUrl, browserDescribe, control, newPage, otpFor, resetBackend, serverRows, signIn } from "./harness";
 
 interface Row {
   id: string;
@@ -8,7 +8,6 @@ interface Row {
 }
 
 const rows = (table: string): Promise<Row[]> => serverRows<Row>(table);
-const otpFor = async (phone: string): Promise<string> => ((await control("otp", { phone })) as { code: string }).code;
 
 browserDescribe("sign-in and registration", ({ browser }) => {
   it("registers a new owner with the code and a PIN and lands in onboarding", async () => {

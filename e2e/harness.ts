@@ -54,6 +54,25 @@ export async function signIn(page: Page, who: { phone: string; pin: string } = D
   await page.waitForURL((u) => u.pathname === "/dashboard", { timeout: 20000 });
 }
 
+/** The one-time code the test back end sent to a phone. */
+export async function otpFor(phone: string): Promise<string> {
+  return ((await control("otp", { phone })) as { code: string }).code;
+}
+
+/** Registers a new owner through the real registration screen (already open), up to the onboarding wizard. */
+export async function registerNewOwner(page: Page, owner: { name: string; phone: string; email: string; business: string; pin?: string }): Promise<void> {
+  await page.getByLabel("Jina kamili").fill(owner.name);
+  await page.getByLabel("Namba ya simu").fill(owner.phone);
+  await page.getByLabel("Barua pepe").fill(owner.email);
+  await page.getByLabel("Jina la biashara").fill(owner.business);
+  await page.getByRole("button", { name: "Pata OTP" }).click();
+  await page.getByLabel("Namba ya siri (OTP)").fill(await otpFor(owner.phone));
+  await page.getByRole("button", { name: "Endelea" }).click();
+  await page.getByLabel("Weka PIN").fill(owner.pin ?? "4321");
+  await page.getByLabel("Thibitisha PIN").fill(owner.pin ?? "4321");
+  await page.getByLabel("1. Jina la biashara").waitFor();
+}
+
 /** Rows of one table the test back end holds. */
 export async function serverRows<T = Record<string, unknown>>(table: string): Promise<T[]> {
   const state = await serverState();

@@ -1,7 +1,5 @@
 import { expect, it } from "vitest";
-import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows } from "./harness";
-
-const otpFor = async (phone: string): Promise<string> => ((await control("otp", { phone })) as { code: string }).code;
+import { appUrl, browserDescribe, control, newPage, registerNewOwner, resetBackend, serverRows } from "./harness";
 
 browserDescribe("landing page", ({ browser }) => {
   it("shows the console's download links at / and a referral code from ?ref= reaches registration", async () => {
@@ -31,16 +29,7 @@ browserDescribe("landing page", ({ browser }) => {
     await page.waitForURL((u) => u.pathname === "/register");
     await page.getByText("AGT77").waitFor();
 
-    await page.getByLabel("Jina kamili").fill("Baraka Mollel");
-    await page.getByLabel("Namba ya simu").fill("0755000777");
-    await page.getByLabel("Barua pepe").fill("baraka@example.test");
-    await page.getByLabel("Jina la biashara").fill("Duka la Baraka");
-    await page.getByRole("button", { name: "Pata OTP" }).click();
-    await page.getByLabel("Namba ya siri (OTP)").fill(await otpFor("0755000777"));
-    await page.getByRole("button", { name: "Endelea" }).click();
-    await page.getByLabel("Weka PIN").fill("4321");
-    await page.getByLabel("Thibitisha PIN").fill("4321");
-    await page.getByLabel("1. Jina la biashara").waitFor();
+    await registerNewOwner(page, { name: "Baraka Mollel", phone: "0755000777", email: "baraka@example.test", business: "Duka la Baraka" });
     const business = (await serverRows("businesses")).find((b) => b.name === "Duka la Baraka");
     expect(business).toMatchObject({ referralCode: "AGT77" });
     await context.close();

@@ -1,9 +1,7 @@
 // A new owner's first run: registration, then the onboarding wizard with the connection lost after the
 // business was saved, so the first product waits on the device until the signal comes back.
 import { expect, it } from "vitest";
-import { appUrl, browserDescribe, control, eventually, localRows, newPage, resetBackend, serverRows } from "./harness";
-
-const otpFor = async (phone: string): Promise<string> => ((await control("otp", { phone })) as { code: string }).code;
+import { appUrl, browserDescribe, eventually, localRows, newPage, registerNewOwner, resetBackend, serverRows } from "./harness";
 
 interface Row {
   id: string;
@@ -17,15 +15,7 @@ browserDescribe("onboarding", ({ browser }) => {
     await resetBackend();
     const { context, page } = await newPage(browser());
     await page.goto(appUrl() + "/register");
-    await page.getByLabel("Jina kamili").fill("Neema Juma");
-    await page.getByLabel("Namba ya simu").fill("0755123456");
-    await page.getByLabel("Barua pepe").fill("neema@example.test");
-    await page.getByLabel("Jina la biashara").fill("Duka la Neema");
-    await page.getByRole("button", { name: "Pata OTP" }).click();
-    await page.getByLabel("Namba ya siri (OTP)").fill(await otpFor("0755123456"));
-    await page.getByRole("button", { name: "Endelea" }).click();
-    await page.getByLabel("Weka PIN").fill("4321");
-    await page.getByLabel("Thibitisha PIN").fill("4321");
+    await registerNewOwner(page, { name: "Neema Juma", phone: "0755123456", email: "neema@example.test", business: "Duka la Neema" });
 
     await page.getByLabel("1. Jina la biashara").fill("Duka la Neema Kariakoo");
     await page.getByRole("button", { name: "Endelea" }).click();
