@@ -1,0 +1,82 @@
+// The device's log of phone notifications (one row per dedupe key) and the cooldown clocks in `meta`.
+import { getMeta, localDb, setMeta } from "../../core/db/localDb";
+import type { NotificationLogEntry } from "../../core/db/records";
+
+export async function getNotifLog(dedupeKey: string): Promise<NotificationLogEntry | undefined> {
+  return localDb.notificationLog.get(dedupeKey);
+}
+
+export async function upsertNotifLog(entry: NotificationLogEntry): Promise<void> {
+  await localDb.notificationLog.put(entry);
+}
+
+/** "delivered", keeping the key's first `createdAt`; only the meta given now is kept. */
+export async function markDelivered(dedupeKey: string, businessId: string, type: string, meta?: Record<string, unknown>): Promise<void> {
+  const earlier = await getNotifLog(dedupeKey);
+  const now = new Date().toISOString();
+  await upsertNotifLog({
+    dedupeKey,
+    businessId,
+    type,
+    status: "delivered",
+    createdAt: earlier?.createdAt ?? now,
+    updatedAt: now,
+    ...(meta ? { meta: JSON.stringify(meta) } : {}),
+  });
+}
+
+/** "cancelled", keeping the key's first `createdAt` and its earlier meta. */
+export async function markCancelled(dedupeKey: string, businessId: string, type: string): Promise<void> {
+  const earlier = await getNotifLog(dedupeKey);
+  const now = new Date().toISOString();
+  await upsertNotifLog({
+    dedupeKey,
+    businessId,
+    type,
+    status: "cancelled",
+    createdAt: earlier?.createdAt ?? now,
+    updatedAt: now,
+    ...(earlier?.meta !== undefined ? { meta: earlier.meta } : {}),
+  });
+}
+
+/** A "scheduled" row: both times now, the requested time (and what was scheduled) as meta. */
+export async function markScheduled(dedupeKey: string, businessId: string, type: string, meta: Record<string, unknown>): Promise<void> {
+  const now = new Date().toISOString();
+  await upsertNotifLog({ dedupeKey, businessId, type, status: "scheduled", createdAt: now, updatedAt: now, meta: JSON.stringify(meta) });
+}
+
+export async function wasAlreadyHandled(dedupeKey: string): Promise<boolean> {
+  const row = await getNotifLog(dedupeKey);
+  return row?.status === "delivered" || row?.status === "scheduled";
+}
+
+export async function wasDelivered(dedupeKey: string): Promise<boolean> {
+  return (await getNotifLog(dedupeKey))?.status === "delivered";
+}
+
+/** The parsed meta of a log row; {} when missing or not a JSON object. */
+export function logMeta(row: NotificationLogEntry | undefined): Record<string, unknown> {
+  try {
+    const parsed: unknown = row?.meta ? JSON.parse(row.meta) : {};
+    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** True while the time stored under the key is less than the window ago; an empty or bad time is no cooldown. */
+export async function withinCooldown(metaKey: string, windowMs: number, nowMs: number = Date.now()): Promise<boolean> {
+  const at = Date.parse(await getMeta(metaKey));
+  if (!Number.isFinite(at)) return false;
+  return nowMs - at < windowMs;
+}
+
+export async function touchCooldown(metaKey: string, isoTime: string = new Date().toISOString()): Promise<void> {
+  await setMeta(metaKey, isoTime);
+}
+
+/** The notification code's log hook; the system keeps no log of its own. */
+export function logNotif(_event: string, _data?: unknown): void {
+  /* nothing */
+}

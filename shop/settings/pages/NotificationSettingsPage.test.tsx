@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { MemoryRouter } from "react-router-dom";
+import { ApiError } from "../../core/api/apiRequest";
+import { setNativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { clearLocalDb, installPhone, BIZ } from "../notifications/testing/phoneStandIn";
+import { loadPhoneNotifPrefs, savePhoneNotifPrefs } from "../notifications/phoneNotifPrefs";
+import { phoneNotifPrefsKey, setMeta } from "../../core/db/localDb";
+
+const api = vi.hoisted(() => ({ notificationPreferences: vi.fn(), saveNotificationPreferences: vi.fn() }));
+const session = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
+vi.mock("../../core/api/shopApiClient", () => ({ shopApiClient: api }));
+vi.mock("../../core/session/AppProvider", () => ({ useApp: () => session.value }));
+
+const { NotificationSettingsPage } = await import("./NotificationSettingsPage");
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+async function renderPage(role = "Owner") {
+  session.value = { user: { id: "u1", role }, business: { id: BIZ, name: "Duka" }, locale: "sw" };
+  render(
+    <MemoryRouter>
+      <NotificationSettingsPage />
+    </MemoryRouter>,
+  );
+  await flush();
+}
+
+const pressed = (name: string) => screen.getByRole("button", { name }).getAttribute("aria-pressed");
+
+beforeEach(async () => {
+  await clearLocalDb();
+  api.notificationPreferences.mockReset().mockResolvedValue({ sms_business: true });
+  api.saveNotificationPreferences.mockReset();
+});
+afterEach(() => setNativeShell(null));
+
+describe("notification settings", () => {
+  it("shows the server's answer over the defaults, and a worker gets no phone card", async () => {
+    await renderPage("Worker");
+    expect(pressed("Arifa za biashara in-app")).toBe("true");
+    expect(pressed("Arifa za biashara SMS")).toBe("true");
+    expect(pressed("Matangazo / ofa SMS")).toBe("false");
+    expect(screen.getAllByRole("button", { name: "Push" })[0]).toBeDisabled();
+    expect(screen.queryByText("Arifa za simu (notification bar)")).toBeNull();
+  });
+
+  it("sends only the flipped key and puts the switch back when the save fails", async () => {
+    await renderPage();
+    api.saveNotificationPreferences.mockRejectedValueOnce(new ApiError("Seva haipatikani."));
+    fireEvent.click(screen.getByRole("button", { name: "Matangazo / ofa in-app" }));
+    expect(pressed("Matangazo / ofa in-app")).toBe("false");
+    expect(screen.getByRole("button", { name: "Matangazo / ofa SMS" })).toBeDisabled();
+    await flush();
+    expect(api.saveNotificationPreferences).toHaveBeenCalledWith({ marketing: false });
+    expect(pressed("Matangazo / ofa in-app")).toBe("true");
+    expect(screen.getByRole("alert")).toHaveTextContent("Seva haipatikani.");
+
+    api.saveNotificationPreferences.mockResolvedValueOnce({ marketing: false, sms_business: true });
+    fireEvent.click(screen.getByRole("button", { name: "Matangazo / ofa in-app" }));
+    await flush();
+    expect(pressed("Matangazo / ofa in-app")).toBe("false");
+    expect(screen.getByRole("status")).toHaveTextContent("Chaguo vimehifadhiwa.");
+  });
+
+  it("stores a phone switch, asking the phone first unless the morning brief is turned off; an older record shows new switches on", async () => {
+    await setMeta(phoneNotifPrefsKey(BIZ), JSON.stringify({ morningBrief: true, weeklyPerformance: false }));
+    const phone = installPhone({ check: "prompt", request: "prompt" });
+    await renderPage();
+    expect(pressed("Mauzo ya wiki")).toBe("false");
+    expect(pressed("Onyesha kiasi kwenye lock screen")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "Muhtasari wa asubuhi" }));
+    await flush();
+    expect(phone.requestPermission).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Mauzo ya wiki" }));
+    await flush();
+    expect(phone.requestPermission).toHaveBeenCalledTimes(1);
+    expect(await loadPhoneNotifPrefs(BIZ)).toMatchObject({ morningBrief: false, weeklyPerformance: true, achievements: true });
+    expect(screen.getByRole("status")).toHaveTextContent("Arifa za simu zimehifadhiwa.");
+  });
+});
+
+describe("phone preferences", () => {
+  it("keeps earlier stored changes on a save, and bad JSON reads as the defaults", async () => {
+    await savePhoneNotifPrefs(BIZ, { morningBrief: false });
+    expect(await savePhoneNotifPrefs(BIZ, { achievements: false })).toMatchObject({ morningBrief: false, achievements: false, businessInsights: true });
+    await setMeta(phoneNotifPrefsKey(BIZ), "{oops");
+    expect((await loadPhoneNotifPrefs(BIZ)).morningBrief).toBe(true);
+  });
+});
