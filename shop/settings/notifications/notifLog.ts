@@ -10,34 +10,21 @@ export async function upsertNotifLog(entry: NotificationLogEntry): Promise<void>
   await localDb.notificationLog.put(entry);
 }
 
-/** "delivered", keeping the key's first `createdAt`; only the meta given now is kept. */
-export async function markDelivered(dedupeKey: string, businessId: string, type: string, meta?: Record<string, unknown>): Promise<void> {
+/** Writes a status over the key's row, keeping its first `createdAt`; `meta` undefined leaves no meta. */
+async function writeStatus(dedupeKey: string, businessId: string, type: string, status: "delivered" | "cancelled", meta: string | undefined): Promise<void> {
   const earlier = await getNotifLog(dedupeKey);
   const now = new Date().toISOString();
-  await upsertNotifLog({
-    dedupeKey,
-    businessId,
-    type,
-    status: "delivered",
-    createdAt: earlier?.createdAt ?? now,
-    updatedAt: now,
-    ...(meta ? { meta: JSON.stringify(meta) } : {}),
-  });
+  await upsertNotifLog({ dedupeKey, businessId, type, status, createdAt: earlier?.createdAt ?? now, updatedAt: now, ...(meta !== undefined ? { meta } : {}) });
 }
 
-/** "cancelled", keeping the key's first `createdAt` and its earlier meta. */
+/** "delivered"; only the meta given now is kept. */
+export async function markDelivered(dedupeKey: string, businessId: string, type: string, meta?: Record<string, unknown>): Promise<void> {
+  await writeStatus(dedupeKey, businessId, type, "delivered", meta ? JSON.stringify(meta) : undefined);
+}
+
+/** "cancelled", keeping the row's earlier meta. */
 export async function markCancelled(dedupeKey: string, businessId: string, type: string): Promise<void> {
-  const earlier = await getNotifLog(dedupeKey);
-  const now = new Date().toISOString();
-  await upsertNotifLog({
-    dedupeKey,
-    businessId,
-    type,
-    status: "cancelled",
-    createdAt: earlier?.createdAt ?? now,
-    updatedAt: now,
-    ...(earlier?.meta !== undefined ? { meta: earlier.meta } : {}),
-  });
+  await writeStatus(dedupeKey, businessId, type, "cancelled", (await getNotifLog(dedupeKey))?.meta);
 }
 
 /** A "scheduled" row: both times now, the requested time (and what was scheduled) as meta. */
