@@ -5,6 +5,7 @@ import { isNativeApp } from "../../../packages/shared/src/config";
 import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
 import type { SmartNotificationContext } from "../../core/session/smartNotificationEngine";
 import { pendingSyncCount, zonedDateParts } from "../../core/calendar";
+import { isOwner } from "../../core/vocabulary";
 import { autoReportSentKey, lowStockCooldownKey, lowStockFingerprintKey, setMeta, syncNotifCooldownKey } from "../../core/db/localDb";
 import {
   dedupeKey,
@@ -30,8 +31,6 @@ export const PASS_INTERVAL_MS = 900_000;
 let activeSessionKey = "";
 let passTimer: ReturnType<typeof setInterval> | null = null;
 let removeAppStateListener: (() => void) | null = null;
-
-const isOwnerRole = (role: string): boolean => role === "Owner";
 
 function browserOnline(): boolean {
   return typeof navigator === "undefined" || typeof navigator.onLine !== "boolean" ? true : navigator.onLine;
@@ -86,7 +85,7 @@ async function presentAll(ctx: PassContext, candidates: readonly SmartNotificati
 }
 
 export async function runSmartNotificationPass(context: EngineContext): Promise<void> {
-  if (!context.businessId || !isOwnerRole(context.userRole)) return;
+  if (!context.businessId || !isOwner(context.userRole)) return;
   const ctx = await withPassContext(context);
   await reconcileSmartNotifications(ctx);
   await presentAll(ctx, await evaluateAllNotifications(ctx));
@@ -98,7 +97,7 @@ function passInBackground(context: EngineContext): void {
 }
 
 export async function onSyncSuccessForNotifications(context: SmartNotificationContext): Promise<void> {
-  if (!context.businessId || !isOwnerRole(context.userRole)) return;
+  if (!context.businessId || !isOwner(context.userRole)) return;
   try {
     await reconcileSmartNotifications(await withPassContext(context));
     await runSmartNotificationPass(context);
@@ -116,7 +115,7 @@ export function stopSmartNotifications(): void {
 }
 
 export async function startSmartNotifications(context: SmartNotificationContext): Promise<void> {
-  if (!isOwnerRole(context.userRole)) {
+  if (!isOwner(context.userRole)) {
     stopSmartNotifications();
     return;
   }
