@@ -130,7 +130,8 @@ export async function fetchWithTimeout(
   }
 }
 
-function deviceOnline(): boolean {
+/** The platform's online flag; true where there is none. */
+export function deviceOnline(): boolean {
   return typeof navigator === "undefined" || navigator.onLine !== false;
 }
 

@@ -1,4 +1,5 @@
 // Adding products to the active shop: one new product, stock added to an existing one, or a bulk import.
+import { deviceOnline } from "../../core/api/apiRequest";
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { Link, Navigate, useSearchParams } from "react-router-dom";
 import { dataService } from "../../core/data/dataService";
@@ -25,7 +26,6 @@ function initialTab(mode: string | null): Tab {
   return mode === "stock" || mode === "import" ? mode : "new";
 }
 
-const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -138,7 +138,7 @@ export function AddProductsPage() {
     setError("");
     try {
       // a product must not reach the server before the type it names
-      if (checked.type.syncStatus === "pending" && online()) await dataService.syncNow();
+      if (checked.type.syncStatus === "pending" && deviceOnline()) await dataService.syncNow();
       await dataService.createProductOfflineFirst({ businessId: business.id, branchId: activeBranchId ?? undefined, ...checked.fields });
       setSuccess(t("saved"));
       setBarcode("");
@@ -215,7 +215,7 @@ export function AddProductsPage() {
         setStatus({ kind: "bad", text: t("importNoShop") });
         return;
       }
-      if (types.some((c) => c.syncStatus === "pending") && online()) {
+      if (types.some((c) => c.syncStatus === "pending") && deviceOnline()) {
         run(t("syncingTypes"));
         await dataService.syncNow();
       }

@@ -1,4 +1,5 @@
 // The active shop's product types: anyone adds, the owner renames and deletes. Works offline.
+import { deviceOnline } from "../../core/api/apiRequest";
 import { useCallback, useEffect, useState, type FormEvent } from "react";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord } from "../../core/db/records";
@@ -10,7 +11,6 @@ import { PageMessages } from "./PageMessages";
 import "./products.css";
 
 const errorText = (e: unknown, locale: "sw" | "en") => (e instanceof Error && e.message) || listText("failed", locale);
-const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 
 export function ProductTypesPage() {
   const { business, user, locale, activeBranchId } = useApp();
@@ -47,7 +47,7 @@ export function ProductTypesPage() {
     try {
       await dataService.createCategory(business.id, newName, activeBranchId);
       setNewName("");
-      setSuccess(online() ? t("typeAdded") : t("typeAddedOffline"));
+      setSuccess(deviceOnline() ? t("typeAdded") : t("typeAddedOffline"));
       await reload();
     } catch (err) {
       failure(err);
@@ -60,7 +60,7 @@ export function ProductTypesPage() {
     try {
       await dataService.renameCategory(id, renameText);
       setRenaming(null);
-      setSuccess(online() ? t("typeUpdated") : t("typeUpdatedOffline"));
+      setSuccess(deviceOnline() ? t("typeUpdated") : t("typeUpdatedOffline"));
       await reload();
     } catch (err) {
       failure(err);

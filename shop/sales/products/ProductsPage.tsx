@@ -1,7 +1,7 @@
 // The active shop's products: search, low-stock view, pages of 12, and edit and delete through the server.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Link, Navigate, useSearchParams } from "react-router-dom";
-import { ApiError } from "../../core/api/apiRequest";
+import { ApiError, deviceOnline } from "../../core/api/apiRequest";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
@@ -22,7 +22,6 @@ import { useReloadOnSync } from "../useReloadOnSync";
 import "./products.css";
 
 const CARDS_MAX_WIDTH = 720;
-const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 
 interface Editing {
   id: string;
@@ -90,7 +89,7 @@ export function ProductsPage() {
     const changes = { ...outcome.changes };
     let stockHeldBack = false;
     try {
-      if (outcome.type?.syncStatus === "pending" && online()) await dataService.syncNow();
+      if (outcome.type?.syncStatus === "pending" && deviceOnline()) await dataService.syncNow();
       if (changes.currentStock !== undefined) {
         // the stock sent replaces the server's: every queued sale of the product must be counted there first
         await dataService.syncNow();

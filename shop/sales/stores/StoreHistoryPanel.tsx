@@ -1,4 +1,5 @@
 // Who put stock into the back stores and who took it out: cached movements first, then the server's.
+import { deviceOnline } from "../../core/api/apiRequest";
 import { useEffect, useMemo, useState } from "react";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { dataService } from "../../core/data/dataService";
@@ -38,7 +39,6 @@ type LoadStatus = "loading" | "cached" | "loaded" | "unavailable";
 
 const TIMELINE_MAX_WIDTH = 720;
 const USER_CARDS = 6;
-const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 const qty = (n: number) => n.toLocaleString();
 
 export function StoreHistoryPanel({ businessId, businessName, locale, warehouseId, warehouseName, from, to, periodLabel, embedded = false }: StoreHistoryPanelProps) {
@@ -64,7 +64,7 @@ export function StoreHistoryPanel({ businessId, businessName, locale, warehouseI
       if (!live) return;
       setMovements(cached);
       setStatus(cached.length > 0 ? "cached" : "loading");
-      if (!online()) {
+      if (!deviceOnline()) {
         setStatus(cached.length > 0 ? "cached" : "unavailable");
         return;
       }

@@ -1,5 +1,6 @@
 // The business's back stores: the active store's stock, receiving and sending to a shop, rename, the
 // owner's deletion and history. Writes go through the data service; this screen maps its failures.
+import { deviceOnline } from "../../core/api/apiRequest";
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { Link, Navigate } from "react-router-dom";
 import { shopApiClient } from "../../core/api/shopApiClient";
@@ -19,7 +20,6 @@ import "./stores.css";
 
 type Shop = Pick<BranchRecord, "id" | "name" | "isMain">;
 
-const online = () => typeof navigator === "undefined" || navigator.onLine !== false;
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : undefined);
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
@@ -76,7 +76,7 @@ export function StoresPage() {
 
   const loadStoreData = useCallback(async () => {
     if (!businessId) return;
-    if (online()) await dataService.syncNow().catch(() => undefined);
+    if (deviceOnline()) await dataService.syncNow().catch(() => undefined);
     const [, categories, branchList] = await Promise.all([
       loadStock(),
       dataService.listCategories(businessId, activeBranchId),
