@@ -12,6 +12,8 @@ const api = vi.hoisted(() => ({
   forgotPassword: vi.fn(),
   verifyResetCode: vi.fn(),
   resetPassword: vi.fn(),
+  dashboard: vi.fn(),
+  users: vi.fn(),
 }));
 vi.mock("./api/consoleApiClient", () => ({ consoleApiClient: api }));
 
@@ -48,6 +50,8 @@ beforeEach(() => {
   document.body.style.overflow = "";
   for (const fn of Object.values(api)) fn.mockReset();
   api.logout.mockResolvedValue({});
+  api.dashboard.mockResolvedValue({ pendingPayoutsCount: 0 });
+  api.users.mockResolvedValue({ items: [], total: 0 });
 });
 
 describe("console shell", () => {
@@ -82,7 +86,7 @@ describe("console shell", () => {
     const nav = await screen.findByRole("navigation", { name: "Menu ya admin" });
     expect(within(nav).getAllByRole("link").map((l) => l.textContent)).toEqual(["Dashboard"]);
     expect(within(nav).queryByText("BIASHARA")).toBeNull();
-    expect(screen.getByRole("heading", { name: "PlatformUsersPage" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Watumiaji" })).toBeInTheDocument();
     expect(screen.getByText("SUPPORT")).toBeInTheDocument();
   });
 
@@ -105,7 +109,7 @@ describe("console shell", () => {
     expect(localStorage.getItem(ADMIN_TOKEN_KEY)).toBe("T1");
     expect(where()).toBe("/ravundi/dashboard");
     fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
-    expect(await screen.findByRole("heading", { name: "OperationsDashboardPage" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Habari, Neema" })).toBeInTheDocument();
   });
 
   it.each([401, 403])("signs out and leads to the sign-in page when /me answers %i", async (status) => {

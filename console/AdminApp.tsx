@@ -4,29 +4,42 @@ import type { ReactElement } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { ConsoleLoginPage } from "./auth/ConsoleLoginPage";
 import { ConsolePagePlaceholder } from "./pages/ConsolePagePlaceholder";
+import { FinanceSummaryPage } from "./pages/operations/FinanceSummaryPage";
+import { OperationsDashboardPage } from "./pages/operations/OperationsDashboardPage";
+import { BusinessDetailPage } from "./pages/shops/BusinessDetailPage";
+import { BusinessListPage } from "./pages/shops/BusinessListPage";
+import { DevicesPage } from "./pages/shops/DevicesPage";
+import { PlatformUsersPage } from "./pages/shops/PlatformUsersPage";
+import { PosTransactionsPage } from "./pages/shops/PosTransactionsPage";
+import { SyncMonitorPage } from "./pages/shops/SyncMonitorPage";
+import { AuditLogsPage } from "./pages/system/AuditLogsPage";
+import { FeatureFlagsPage } from "./pages/system/FeatureFlagsPage";
+import { PlatformSettingsPage } from "./pages/system/PlatformSettingsPage";
+import { SupportTicketsPage } from "./pages/system/SupportTicketsPage";
+import { SystemHealthPage } from "./pages/system/SystemHealthPage";
 import { ConsoleShell } from "./shell/ConsoleShell";
 
 const page = (title: string) => <ConsolePagePlaceholder title={title} />;
 
 /** Path under /ravundi → the page shown there. */
 export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
-  ["dashboard", page("OperationsDashboardPage")],
-  ["maduka", page("BusinessListPage")],
-  ["businesses/:id", page("BusinessDetailPage")],
-  ["users", page("PlatformUsersPage")],
-  ["devices", page("DevicesPage")],
-  ["sync", page("SyncMonitorPage")],
-  ["fedha", page("FinanceSummaryPage")],
-  ["transactions", page("PosTransactionsPage")],
-  ["support", page("SupportTicketsPage")],
+  ["dashboard", <OperationsDashboardPage />],
+  ["maduka", <BusinessListPage />],
+  ["businesses/:id", <BusinessDetailPage />],
+  ["users", <PlatformUsersPage />],
+  ["devices", <DevicesPage />],
+  ["sync", <SyncMonitorPage />],
+  ["fedha", <FinanceSummaryPage />],
+  ["transactions", <PosTransactionsPage />],
+  ["support", <SupportTicketsPage />],
   ["notifications", page("NotificationsPage")],
   ["sms", page("SmsCenterPage")],
   ["agents", page("AgentsPage")],
   ["staff", page("StaffAdminsPage")],
-  ["audit", page("AuditLogsPage")],
-  ["health", page("SystemHealthPage")],
-  ["flags", page("FeatureFlagsPage")],
-  ["settings", page("PlatformSettingsPage")],
+  ["audit", <AuditLogsPage />],
+  ["health", <SystemHealthPage />],
+  ["flags", <FeatureFlagsPage />],
+  ["settings", <PlatformSettingsPage />],
   ["app-links", page("AppLinksPage")],
   ["app-updates", page("AppUpdatePolicyPage")],
   ["marketing", page("MarketingPixelPage")],

@@ -5,6 +5,7 @@ import { build, createServer } from "vite";
 import { resolve } from "node:path";
 import { startTestServer } from "../test-server/server";
 import { DEMO } from "../test-server/seed";
+import { CONSOLE_DEMO } from "../test-server/consoleSeed";
 import { buildIsStale } from "./buildFreshness";
 import { serveBuiltApp } from "./serveApp";
 
@@ -29,12 +30,13 @@ if (!dev && buildIsStale(root, outDir)) {
   await build({ configFile: "vite.config.ts", build: { outDir, emptyOutDir: true }, logLevel: "warn" });
 }
 
-const backend = await startTestServer({ port: backendPort });
+const backend = await startTestServer({ port: backendPort, consoleFixtures: true });
 const web = dev ? await serveDev(backend.url) : await serveBuiltApp({ outDir, backendUrl: backend.url, host, port: webPort, quiet: true });
 console.log(`\n  Talvenu is running at ${web.url}${dev ? " (development server)" : ""}`);
 console.log(`  Test back end: ${backend.apiBase}`);
 console.log(`  Demo owner:  phone ${DEMO.owner.phone}  PIN ${DEMO.owner.pin}`);
-console.log(`  Demo worker: phone ${DEMO.worker.phone}  PIN ${DEMO.worker.pin}\n`);
+console.log(`  Demo worker: phone ${DEMO.worker.phone}  PIN ${DEMO.worker.pin}`);
+console.log(`  Console (/ravundi): ${CONSOLE_DEMO.superAdmin.username} / ${CONSOLE_DEMO.superAdmin.password}, accountant ${CONSOLE_DEMO.accountant.username} / ${CONSOLE_DEMO.accountant.password}\n`);
 
 const stop = async () => {
   await web.close();

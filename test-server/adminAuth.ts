@@ -19,18 +19,23 @@ function accessTtl(state: ServerState): number {
 
 export function issueAdminTokens(state: ServerState, adminId: string): { token: string; refreshToken: string } {
   const tokens = state.table("adminTokens");
-  const token = randomUUID();
   const refreshToken = randomUUID();
-  const now = Date.now();
-  tokens.set(token, { id: token, adminId, kind: "access", expiresAt: now + accessTtl(state) });
-  tokens.set(refreshToken, { id: refreshToken, adminId, kind: "refresh", expiresAt: now + REFRESH_TTL_MS });
-  return { token, refreshToken };
+  // one sign-in is one session: its refresh token and every access token it gives out
+  const sessionId = randomUUID();
+  tokens.set(refreshToken, { id: refreshToken, adminId, sessionId, kind: "refresh", expiresAt: Date.now() + REFRESH_TTL_MS });
+  return { token: issueAccessToken(state, adminId, sessionId), refreshToken };
 }
 
-export function issueAccessToken(state: ServerState, adminId: string): string {
+export function issueAccessToken(state: ServerState, adminId: string, sessionId: string): string {
   const token = randomUUID();
-  state.table("adminTokens").set(token, { id: token, adminId, kind: "access", expiresAt: Date.now() + accessTtl(state) });
+  state.table("adminTokens").set(token, { id: token, adminId, sessionId, kind: "access", expiresAt: Date.now() + accessTtl(state) });
   return token;
+}
+
+/** Ends every session of the account but the one given. */
+export function endOtherSessions(state: ServerState, adminId: string, keepSessionId: unknown): void {
+  const tokens = state.table("adminTokens");
+  for (const [id, t] of tokens) if (t.adminId === adminId && t.sessionId !== keepSessionId) tokens.delete(id);
 }
 
 export function bearerOf(ctx: RequestContext): string {
@@ -69,14 +74,41 @@ export function adminCan(admin: Row, permission: string): boolean {
 
 /**
  * The signed-in account when it holds the permission; 403 otherwise. "accounting" stands for the
- * accounting family: the accountant and any account with "reports:read"; the accountant reaches nothing else.
+ * accounting family: the accountant and any account with "reports:read"; "" any account but the accountant,
+ * who reaches nothing outside accounting.
  */
 export function requirePermission(ctx: RequestContext, permission: string): Row {
   const admin = requireAdmin(ctx);
   const ok =
-    permission === "accounting"
+    permission === ""
+      ? admin.role !== "FINANCE_ADMIN"
+      : permission === "accounting"
       ? admin.role === "FINANCE_ADMIN" || adminCan(admin, "reports:read")
       : admin.role !== "FINANCE_ADMIN" && adminCan(admin, permission);
   if (!ok) throw new HttpError(403, ADMIN_TEXT.forbidden);
   return admin;
+}
+
+/** One row of the audit log for an action of a console account. */
+export function recordAudit(ctx: RequestContext, admin: Row, action: string, entityType: string, entityId: string, result = "SUCCESS"): void {
+  const id = randomUUID();
+  ctx.state.table("auditLogs").set(id, {
+    id,
+    created_at: new Date().toISOString(),
+    actor_name: admin.name,
+    actor_type: "admin",
+    actor_role: admin.role,
+    action,
+    entity_type: entityType,
+    entity_id: entityId,
+    result,
+    ip: "127.0.0.1",
+  });
+}
+
+/** One page of rows: `page` from 1, `limit` 25 unless asked (at most 100). */
+export function pageOf<T>(rows: T[], query: URLSearchParams): { items: T[]; total: number; page: number; limit: number } {
+  const page = Math.max(1, Math.floor(Number(query.get("page")) || 1));
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(query.get("limit")) || 25)));
+  return { items: rows.slice((page - 1) * limit, page * limit), total: rows.length, page, limit };
 }

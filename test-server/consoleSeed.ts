@@ -45,4 +45,99 @@ export function seedConsole(state: ServerState): void {
     isActive: true,
     createdAt: t,
   });
+  seedConsoleFlags(state);
+}
+
+const REGIONS = ["Arusha", "Dar es Salaam", "Dodoma", "Mwanza", "Mbeya", "Tanga"];
+const STATUSES = ["ACTIVE", "ACTIVE", "ACTIVE", "ACTIVE", "SUSPENDED", "PENDING"];
+const pad = (n: number, w: number) => String(n).padStart(w, "0");
+
+/**
+ * More shops than one console page holds: 30 businesses, each with an owner, a device and two sales,
+ * and a few tickets and flags. Asked for through `/__control/reset` {consoleFixtures: true} and by
+ * `npm start`; the default seed stays as small as the shop's tests expect.
+ */
+export function seedConsoleFixtures(state: ServerState): void {
+  const now = Date.now();
+  const businesses = state.table("businesses");
+  const users = state.table("users");
+  const devices = state.table("devices");
+  const sales = state.table("sales");
+  for (let i = 1; i <= 30; i++) {
+    const at = new Date(now - i * 86_400_000).toISOString();
+    const businessId = `bf000000-0000-4000-8000-${pad(i, 12)}`;
+    const ownerId = `uf000000-0000-4000-8000-${pad(i, 12)}`;
+    const phone = `07140000${pad(i, 2)}`;
+    businesses.set(businessId, {
+      id: businessId,
+      name: `Duka Namba ${pad(i, 2)}`,
+      type: i % 3 === 0 ? "Pharmacy" : "Duka",
+      region: REGIONS[i % REGIONS.length],
+      phone,
+      email: i % 4 === 0 ? `duka${i}@example.test` : "",
+      status: STATUSES[i % STATUSES.length],
+      currency: "TZS",
+      onboarded: true,
+      createdAt: at,
+      updatedAt: at,
+    });
+    users.set(ownerId, {
+      id: ownerId,
+      businessId,
+      name: `Mmiliki ${pad(i, 2)}`,
+      phone,
+      email: "",
+      role: "Owner",
+      pin: "1357",
+      password: "",
+      permissions: {},
+      isActive: i % 7 !== 0,
+      createdAt: at,
+      updatedAt: at,
+    });
+    devices.set(`df-${pad(i, 4)}`, {
+      id: `df-${pad(i, 4)}`,
+      businessId,
+      userId: ownerId,
+      platform: i % 2 ? "Android" : "Web",
+      appVersion: "1.0.0",
+      pendingCount: i % 5 === 0 ? 3 : 0,
+      failedCount: i % 9 === 0 ? 1 : 0,
+      beats: 1,
+      firstSeenAt: at,
+      lastSeenAt: new Date(now - (i % 4) * 3_600_000).toISOString(),
+    });
+    for (let k = 1; k <= 2; k++) {
+      const id = `sf000000-0000-4${pad(k, 3)}-8000-${pad(i, 12)}`;
+      sales.set(id, {
+        id,
+        businessId,
+        receiptNumber: `RC-${pad(i, 2)}${k}`,
+        items: [],
+        total: 1000 * i + 500 * k,
+        paymentMethod: k === 1 ? "CASH" : "MOBILE",
+        isCredit: false,
+        clientMutationId: id,
+        createdAt: new Date(now - i * 3_600_000 - k * 60_000).toISOString(),
+        updatedAt: at,
+      });
+    }
+  }
+  const tickets = state.table("supportTickets");
+  ["Siwezi kuingia", "Sync haiendi", "Printer haichapishi"].forEach((subject, i) => {
+    const id = `tf-${i + 1}`;
+    tickets.set(id, { id, ticket_number: `TK-${1001 + i}`, subject, description: subject, category: ["Login", "Sync", "POS"][i], status: "OPEN", priority: i === 1 ? "HIGH" : "NORMAL", created_at: new Date(now - i * 7_200_000).toISOString() });
+  });
+}
+
+/** Flags every console sees, in the default seed (no shop test reads them). */
+export function seedConsoleFlags(state: ServerState): void {
+  const flags = state.table("featureFlags");
+  for (const [code, description, on] of [
+    ["smart_notifications", "Arifa za busara kwenye simu", true],
+    ["agent_portal", "Portal ya agents", true],
+    ["desktop_printing", "Kuchapisha kwenye desktop", false],
+  ] as const) {
+    flags.set(code, { id: code, code, description, enabled_global: on });
+  }
 }

@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { createState, type ServerState } from "./state";
 import { seedDemo } from "./seed";
+import { seedConsoleFixtures } from "./consoleSeed";
 
 export const API_PREFIX = "/api/v1";
 
@@ -123,9 +124,10 @@ async function loadRouteModules(app: RouteApp): Promise<void> {
   }
 }
 
-export async function startTestServer(opts: { port?: number; seed?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(opts: { port?: number; seed?: boolean; consoleFixtures?: boolean } = {}): Promise<TestServer> {
   const state = createState();
   if (opts.seed !== false) seedDemo(state);
+  if (opts.consoleFixtures) seedConsoleFixtures(state);
   const routes: Route[] = [];
   const add = (method: string) => (path: string, handler: Handler) => {
     const { pattern, keys } = compile(path);
@@ -167,6 +169,7 @@ export async function startTestServer(opts: { port?: number; seed?: boolean } = 
         held.clear();
         state.reset();
         if (body.seed !== false) seedDemo(state);
+        if (body.consoleFixtures === true) seedConsoleFixtures(state);
         return send(res, 200, { ok: true });
       }
       case "/__control/faults": {

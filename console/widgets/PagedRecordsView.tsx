@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { PageHeader } from "./PageHeader";
 import { RecordsTable } from "./RecordsTable";
 import { pageCount } from "./ConsolePager";
+import { PagerButtons } from "./PagerButtons";
 import type { PagedListState } from "./usePagedList";
 import { WIDGET_TEXTS as T } from "./widgetTexts";
 
@@ -31,15 +32,15 @@ export function PagedRecordsView<R extends Row>({ title, state, cols, children, 
       ) : null}
       {state.loading ? <p className="muted">{T.loading}</p> : <RecordsTable rows={state.items} cols={cols} extra={extra} />}
       {state.total > CONSOLE_PAGE_SIZE ? (
-        <div className="console-pager">
-          <button type="button" className="btn btn-sm" disabled={state.page <= 1} onClick={() => state.setPage(state.page - 1)}>
-            {T.back}
-          </button>
-          <span className="muted">{`${state.page} / ${pages}`}</span>
-          <button type="button" className="btn btn-sm" disabled={state.page >= pages} onClick={() => state.setPage(state.page + 1)}>
-            {T.forward}
-          </button>
-        </div>
+        <PagerButtons
+          backLabel={T.back}
+          nextLabel={T.forward}
+          text={`${state.page} / ${pages}`}
+          backDisabled={state.page <= 1}
+          nextDisabled={state.page >= pages}
+          onBack={() => state.setPage(state.page - 1)}
+          onNext={() => state.setPage(state.page + 1)}
+        />
       ) : null}
     </>
   );

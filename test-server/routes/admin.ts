@@ -3,7 +3,7 @@ import { HttpError, type RouteApp } from "../server";
 import { bodyOf, normalizePhone } from "../helpers";
 import { nowIso, type Row } from "../state";
 import { adminPasswordMatches, hashAdminPassword } from "../consoleSeed";
-import { bearerOf, issueAccessToken, issueAdminTokens, publicAdmin, requireAdmin, requirePermission, revokeAdminTokens, tokenRow } from "../adminAuth";
+import { bearerOf, endOtherSessions, issueAccessToken, issueAdminTokens, publicAdmin, recordAudit, requireAdmin, requirePermission, revokeAdminTokens, tokenRow } from "../adminAuth";
 import { issueCode, redeemCode } from "./auth";
 
 const MAX_FAILURES = 5;
@@ -53,6 +53,7 @@ export function register(app: RouteApp): void {
     if (admin.isActive === false) throw new HttpError(403, TEXT.disabled);
     ctx.state.failures.delete(key);
     admin.lastLoginAt = nowIso();
+    recordAudit(ctx, admin, "admin.login", "admin", admin.id);
     return { ...issueAdminTokens(ctx.state, admin.id), admin: publicAdmin(admin) };
   });
 
@@ -60,7 +61,7 @@ export function register(app: RouteApp): void {
     const row = tokenRow(ctx.state, text(bodyOf(ctx).refreshToken), "refresh");
     const admin = row ? ctx.state.table("platformAdmins").get(String(row.adminId)) : undefined;
     if (!row || !admin || admin.isActive === false) throw new HttpError(401, TEXT.refreshInvalid);
-    return { token: issueAccessToken(ctx.state, admin.id) };
+    return { token: issueAccessToken(ctx.state, admin.id, String(row.sessionId)) };
   });
 
   app.post("/admin/logout", (ctx) => {
@@ -85,11 +86,14 @@ export function register(app: RouteApp): void {
     if (!adminPasswordMatches(admin.passwordHash, body.currentPassword)) throw new HttpError(400, TEXT.wrongCurrent);
     if (typeof body.newPassword !== "string" || body.newPassword.length < 8) throw new HttpError(400, TEXT.shortPassword);
     admin.passwordHash = hashAdminPassword(body.newPassword);
+    // other sessions end; this one keeps its tokens
+    endOtherSessions(ctx.state, admin.id, tokenRow(ctx.state, bearerOf(ctx), "access")?.sessionId);
+    recordAudit(ctx, admin, "admin.password_changed", "admin", admin.id);
     return { ok: true };
   });
 
   app.get("/admin/search", (ctx) => {
-    requirePermission(ctx, "businesses:read");
+    requirePermission(ctx, "");
     const q = text(ctx.query.get("q")).toLowerCase();
     if (q.length < 2) return { businesses: [], users: [], agents: [], devices: [] };
     const businesses = [...ctx.state.table("businesses").values()];

@@ -1,0 +1,48 @@
+// Loads whenever its key changes; only the answer of the latest load is applied, and a page that
+// has been left applies nothing.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { failureText } from "../../widgets/failureText";
+
+export interface LatestLoad<T> {
+  data: T | null;
+  error: string;
+  loading: boolean;
+  reload: () => Promise<void>;
+  setError: (text: string) => void;
+}
+
+export function useLatestLoad<T>(load: () => Promise<T>, key: string): LatestLoad<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState("");
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const run = useCallback(async () => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    setError("");
+    try {
+      const answer = await loadRef.current();
+      if (ticket === latest.current) setData(answer);
+    } catch (err) {
+      if (ticket === latest.current) setError(failureText(err));
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void run();
+  }, [key, run]);
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  return { data, error, loading, reload: run, setError };
+}

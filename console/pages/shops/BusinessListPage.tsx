@@ -1,0 +1,108 @@
+// All businesses of the platform, filtered and paged through the address.
+import { Link } from "react-router-dom";
+import { consoleApiClient } from "../../api/consoleApiClient";
+import type { ConsoleRow } from "../../api/types";
+import { PagerButtons } from "../../widgets/PagerButtons";
+import { PageHeader } from "../../widgets/PageHeader";
+import { pageCount } from "../../widgets/ConsolePager";
+import { useLatestLoad } from "../shared/useLatestLoad";
+import { SearchBox } from "../shared/SearchBox";
+import { useQueryFilters } from "../shared/useQueryFilters";
+import { BUSINESS_STATUS_FILTERS } from "./businessStatus";
+import { BUSINESS_LIST_TEXTS as T, businessTotal } from "./shopsTexts";
+
+const LIMIT = 25;
+const dash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
+
+export function BusinessListPage() {
+  const { page, get, setFilters, setPage } = useQueryFilters();
+  const search = get("search");
+  const status = get("status");
+  const list = useLatestLoad(() => consoleApiClient.businesses({ page, limit: LIMIT, search, status }), `${page}|${search}|${status}`);
+  const rows = list.data?.items ?? [];
+  const total = Number(list.data?.total) || 0;
+
+  return (
+    <div className="page stack">
+      <PageHeader title={T.title} description={list.data ? businessTotal(total) : T.platformList} />
+      <div className="console-filters">
+        <SearchBox key={search} initial={search} placeholder={T.searchPlaceholder} onEnter={(text) => setFilters({ search: text })} />
+        <select className="select" aria-label={T.statusLabel} value={status} onChange={(e) => setFilters({ status: e.target.value })}>
+          {BUSINESS_STATUS_FILTERS.map((o) => (
+            <option key={o.value} value={o.value}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {list.error ? (
+        <div className="alert alert-error" role="alert">
+          {list.error}
+        </div>
+      ) : null}
+      {list.loading ? <p className="muted">{T.loading}</p> : <BusinessTable rows={rows} />}
+      {total > LIMIT ? (
+        <PagerButtons
+          backLabel={T.back}
+          nextLabel={T.next}
+          text={`Ukurasa ${page} / ${pageCount(total, LIMIT)}`}
+          backDisabled={page <= 1}
+          nextDisabled={page >= pageCount(total, LIMIT)}
+          onBack={() => setPage(page - 1)}
+          onNext={() => setPage(page + 1)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function BusinessTable({ rows }: { rows: ConsoleRow[] }) {
+  return (
+    <div className="card console-table-wrap">
+      <table className="console-table">
+        <thead>
+          <tr>
+            <th>{T.colShop}</th>
+            <th>{T.colOwner}</th>
+            <th>{T.colPlace}</th>
+            <th>{T.colStatus}</th>
+            <th>{T.colUsers}</th>
+            <th>{T.colDevices}</th>
+            <th>{T.colSales}</th>
+            <th />
+          </tr>
+        </thead>
+        <tbody>
+          {rows.length === 0 ? (
+            <tr>
+              <td colSpan={8}>{T.none}</td>
+            </tr>
+          ) : (
+            rows.map((b) => (
+              <tr key={String(b.id)}>
+                <td>
+                  <strong>{String(b.name ?? "")}</strong>
+                  {b.type ? <div className="muted">{String(b.type)}</div> : null}
+                </td>
+                <td>
+                  {dash(b.ownerName)}
+                  {b.phone || b.email ? <div className="muted">{String(b.phone || b.email)}</div> : null}
+                </td>
+                <td>{dash(b.region)}</td>
+                <td>
+                  <span className={`badge console-badge ${b.status === "ACTIVE" ? "tone-success" : "tone-warn"}`}>{String(b.status ?? "")}</span>
+                </td>
+                <td>{String(b.usersCount ?? 0)}</td>
+                <td>{String(b.devicesCount ?? 0)}</td>
+                <td>{String(b.salesCount ?? 0)}</td>
+                <td>
+                  <Link to={`/ravundi/businesses/${encodeURIComponent(String(b.id))}`}>{T.open}</Link>
+                </td>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </table>
+    </div>
+  );
+}

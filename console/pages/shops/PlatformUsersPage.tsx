@@ -1,0 +1,144 @@
+// The shop users of every business, with suspension, reactivation and deletion.
+import { useState } from "react";
+import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { consoleApiClient } from "../../api/consoleApiClient";
+import type { ConsoleRow } from "../../api/types";
+import { failureText } from "../../widgets/failureText";
+import { PagerButtons } from "../../widgets/PagerButtons";
+import { PageHeader } from "../../widgets/PageHeader";
+import { useLatestLoad } from "../shared/useLatestLoad";
+import { useQueryFilters } from "../shared/useQueryFilters";
+import { deleteUserQuestion, pageAndTotal, suspendUserQuestion, USERS_TEXTS as T } from "./shopsTexts";
+
+const LIMIT = 25;
+const ROLES = ["OWNER", "MANAGER", "CASHIER", "WORKER"];
+
+export function PlatformUsersPage() {
+  const { page, get, setFilters, setPage } = useQueryFilters();
+  const search = get("search");
+  const role = get("role");
+  const status = get("status");
+  const list = useLatestLoad(() => consoleApiClient.users({ page, limit: LIMIT, search, role, status }), `${page}|${search}|${role}|${status}`);
+  const [text, setText] = useState(search);
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const rows = list.data?.items ?? [];
+  const total = Number(list.data?.total) || 0;
+
+  async function act(user: ConsoleRow, kind: "suspend" | "activate" | "delete") {
+    const id = String(user.id);
+    const name = String(user.name ?? "");
+    if (kind === "suspend" && !askConfirm(suspendUserQuestion(name))) return;
+    if (kind === "delete" && !askConfirm(deleteUserQuestion(name, String(user.role ?? "")))) return;
+    setBusyId(id);
+    list.setError("");
+    try {
+      if (kind === "suspend") await consoleApiClient.suspendUser(id);
+      else if (kind === "activate") await consoleApiClient.activateUser(id);
+      else await consoleApiClient.deleteUser(id);
+      await list.reload();
+    } catch (err) {
+      list.setError(failureText(err));
+    } finally {
+      setBusyId(null);
+    }
+  }
+
+  return (
+    <div className="page stack">
+      <PageHeader title={T.title} description={T.subtitle} />
+      {list.error ? (
+        <div className="alert alert-error" role="alert">
+          {list.error}
+        </div>
+      ) : null}
+      <div className="console-filters">
+        <input
+          type="search"
+          className="input"
+          placeholder={T.searchPlaceholder}
+          aria-label={T.searchPlaceholder}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") {
+              e.preventDefault();
+              setFilters({ search: text.trim() });
+            }
+          }}
+        />
+        <select className="select" aria-label={T.roleLabel} value={role} onChange={(e) => setFilters({ role: e.target.value })}>
+          <option value="">{T.allRoles}</option>
+          {ROLES.map((r) => (
+            <option key={r} value={r}>
+              {r}
+            </option>
+          ))}
+        </select>
+        <select className="select" aria-label={T.statusLabel} value={status} onChange={(e) => setFilters({ status: e.target.value })}>
+          <option value="">{T.allStatuses}</option>
+          <option value="active">{T.active}</option>
+          <option value="inactive">{T.inactive}</option>
+        </select>
+        <button type="button" className="btn" onClick={() => setFilters({ search: text.trim(), role: "", status: "" })}>
+          {T.filter}
+        </button>
+      </div>
+      {list.loading ? (
+        <p className="muted">{T.loading}</p>
+      ) : rows.length === 0 ? (
+        <p className="muted">{T.none}</p>
+      ) : (
+        <div className="card console-table-wrap">
+          <table className="console-table console-table-stack">
+            <thead>
+              <tr>
+                <th>{T.colName}</th>
+                <th>{T.colPhone}</th>
+                <th>{T.colShop}</th>
+                <th>{T.colRole}</th>
+                <th>{T.colStatus}</th>
+                <th />
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((u) => {
+                const id = String(u.id);
+                const active = u.is_active === true;
+                return (
+                  <tr key={id}>
+                    <td data-label={T.colName}>{String(u.name ?? "")}</td>
+                    <td data-label={T.colPhone}>{String(u.phone || u.email || "—")}</td>
+                    <td data-label={T.colShop}>{String(u.business_name || "—")}</td>
+                    <td data-label={T.colRole}>{String(u.role ?? "")}</td>
+                    <td data-label={T.colStatus}>
+                      <span className={`badge console-badge ${active ? "tone-success" : "tone-warn"}`}>{active ? T.active : T.inactive}</span>
+                    </td>
+                    <td className="console-row-buttons">
+                      <button type="button" className="btn btn-sm" disabled={busyId === id} onClick={() => void act(u, active ? "suspend" : "activate")}>
+                        {active ? T.suspend : T.activate}
+                      </button>
+                      <button type="button" className="btn btn-sm btn-danger" disabled={busyId === id} onClick={() => void act(u, "delete")}>
+                        {T.remove}
+                      </button>
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
+      {total > LIMIT ? (
+        <PagerButtons
+          backLabel={T.previous}
+          nextLabel={T.next}
+          text={pageAndTotal(page, total)}
+          backDisabled={page <= 1}
+          nextDisabled={page * LIMIT >= total}
+          onBack={() => setPage(page - 1)}
+          onNext={() => setPage(page + 1)}
+        />
+      ) : null}
+    </div>
+  );
+}

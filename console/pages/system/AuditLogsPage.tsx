@@ -1,0 +1,87 @@
+// Who did what, to what and when; filters and page live in the address.
+import { consoleApiClient } from "../../api/consoleApiClient";
+import { PagerButtons } from "../../widgets/PagerButtons";
+import { PageHeader } from "../../widgets/PageHeader";
+import { SearchBox } from "../shared/SearchBox";
+import { useLatestLoad } from "../shared/useLatestLoad";
+import { useQueryFilters } from "../shared/useQueryFilters";
+import { pageAndTotal } from "../shops/shopsTexts";
+import { auditActor, auditEntity, auditTime } from "./auditRows";
+import { ACTOR_TYPES, AUDIT_TEXTS as T } from "./systemTexts";
+
+const LIMIT = 25;
+const dash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
+
+export function AuditLogsPage() {
+  const { page, get, setFilters, setPage } = useQueryFilters();
+  const search = get("search");
+  const action = get("action");
+  const actorType = get("actorType");
+  const list = useLatestLoad(() => consoleApiClient.auditLogs({ page, limit: LIMIT, search, action, actorType }), `${page}|${search}|${action}|${actorType}`);
+  const rows = list.data?.items ?? [];
+  const total = Number(list.data?.total) || 0;
+  const cols = [T.colDate, T.colActor, T.colAction, T.colEntity, T.colResult, T.colIp];
+
+  return (
+    <div className="page stack">
+      <PageHeader title={T.title} description={T.subtitle} />
+      {list.error ? (
+        <div className="alert alert-error" role="alert">
+          {list.error}
+        </div>
+      ) : null}
+      <div className="console-filters">
+        <SearchBox key={search} initial={search} placeholder={T.searchPlaceholder} trim onEnter={(text) => setFilters({ search: text })} />
+        <input className="input" placeholder={T.actionPlaceholder} aria-label={T.actionPlaceholder} value={action} onChange={(e) => setFilters({ action: e.target.value })} />
+        <select className="select" aria-label={T.actorLabel} value={actorType} onChange={(e) => setFilters({ actorType: e.target.value })}>
+          <option value="">{T.allActors}</option>
+          {ACTOR_TYPES.map((a) => (
+            <option key={a.value} value={a.value}>
+              {a.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {list.loading ? (
+        <p className="muted">{T.loading}</p>
+      ) : rows.length === 0 ? (
+        <p className="muted">{T.none}</p>
+      ) : (
+        <div className="card console-table-wrap">
+          <table className="console-table console-table-stack">
+            <thead>
+              <tr>
+                {cols.map((c) => (
+                  <th key={c}>{c}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((r, i) => (
+                <tr key={String(r.id ?? i)}>
+                  <td data-label={T.colDate}>{auditTime(r.created_at)}</td>
+                  <td data-label={T.colActor}>{auditActor(r)}</td>
+                  <td data-label={T.colAction}>{String(r.action ?? "")}</td>
+                  <td data-label={T.colEntity}>{auditEntity(r)}</td>
+                  <td data-label={T.colResult}>{dash(r.result)}</td>
+                  <td data-label={T.colIp}>{dash(r.ip)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+      {total > LIMIT ? (
+        <PagerButtons
+          backLabel={T.previous}
+          nextLabel={T.next}
+          text={pageAndTotal(page, total)}
+          backDisabled={page <= 1}
+          nextDisabled={page * LIMIT >= total}
+          onBack={() => setPage(page - 1)}
+          onNext={() => setPage(page + 1)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// The operator's own password change; the server ends the other console sessions and keeps this one.
+import { useState, type FormEvent } from "react";
+import { consoleApiClient } from "../../api/consoleApiClient";
+import { failureText } from "../../widgets/failureText";
+import { PASSWORD_TEXTS as T } from "./systemTexts";
+
+export function ChangePasswordCard() {
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const [done, setDone] = useState("");
+
+  async function onSubmit(e: FormEvent) {
+    e.preventDefault();
+    setError("");
+    setDone("");
+    if (next !== confirm) {
+      setError(T.mismatch);
+      return;
+    }
+    setBusy(true);
+    try {
+      await consoleApiClient.changePassword(current, next);
+      setDone(T.done);
+      setCurrent("");
+      setNext("");
+      setConfirm("");
+    } catch (err) {
+      setError(failureText(err));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <form className="card stack" id="security" name="security" onSubmit={onSubmit}>
+      <h2>{T.heading}</h2>
+      <p className="muted">{T.hint}</p>
+      {error ? (
+        <div className="alert alert-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+      {done ? (
+        <div className="alert alert-success" role="status">
+          {done}
+        </div>
+      ) : null}
+      <PasswordField id="pw-current" label={T.current} value={current} onChange={setCurrent} autoComplete="current-password" />
+      <PasswordField id="pw-new" label={T.next} value={next} onChange={setNext} autoComplete="new-password" minLength={8} />
+      <PasswordField id="pw-confirm" label={T.confirm} value={confirm} onChange={setConfirm} autoComplete="new-password" minLength={8} />
+      <button type="submit" className="btn btn-primary" disabled={busy}>
+        {busy ? T.saving : T.submit}
+      </button>
+    </form>
+  );
+}
+
+function PasswordField(props: { id: string; label: string; value: string; onChange: (v: string) => void; autoComplete: string; minLength?: number }) {
+  return (
+    <div className="field">
+      <label htmlFor={props.id}>{props.label}</label>
+      <input
+        id={props.id}
+        className="input"
+        type="password"
+        required
+        minLength={props.minLength}
+        autoComplete={props.autoComplete}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// Platform-wide feature flags; a checkbox shows the server's state until the reload after a switch.
+import { consoleApiClient } from "../../api/consoleApiClient";
+import type { ConsoleRow } from "../../api/types";
+import { failureText } from "../../widgets/failureText";
+import { PageHeader } from "../../widgets/PageHeader";
+import { useLatestLoad } from "../shared/useLatestLoad";
+import { FLAGS_TEXTS as T } from "./systemTexts";
+
+export function FeatureFlagsPage() {
+  const flags = useLatestLoad(() => consoleApiClient.flags(), "flags");
+  const rows: ConsoleRow[] = Array.isArray(flags.data) ? flags.data : [];
+
+  async function toggle(flag: ConsoleRow) {
+    try {
+      await consoleApiClient.updateFlag(String(flag.code), { enabledGlobal: flag.enabled_global !== true });
+      await flags.reload();
+    } catch (err) {
+      flags.setError(failureText(err));
+    }
+  }
+
+  return (
+    <div className="page stack">
+      <PageHeader title={T.title} description={T.subtitle} />
+      {flags.error ? (
+        <div className="alert alert-error" role="alert">
+          {flags.error}
+        </div>
+      ) : null}
+      <div className="card console-table-wrap">
+        <table className="console-table">
+          <thead>
+            <tr>
+              <th>{T.colCode}</th>
+              <th>{T.colDescription}</th>
+              <th>{T.colGlobal}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((f) => (
+              <tr key={String(f.code)}>
+                <td>{String(f.code ?? "")}</td>
+                <td>{String(f.description ?? "")}</td>
+                <td>
+                  <input type="checkbox" aria-label={String(f.code ?? "")} checked={f.enabled_global === true} onChange={() => void toggle(f)} />
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  );
+}
