@@ -82,4 +82,32 @@ browserDescribe("operator console", ({ browser }) => {
     await page.waitForURL((u) => u.pathname === `/ravundi/businesses/${DEMO.businessId}`);
     await context.close();
   });
+
+  it("suspends a business with a reason and shows its new status", async () => {
+    await control("reset", { consoleFixtures: true });
+    const { context, page } = await newPage(browser());
+    await consoleSignIn(page, CONSOLE_DEMO.superAdmin);
+    await page.waitForURL((u) => u.pathname === "/ravundi/dashboard");
+    await page.goto(appUrl() + "/ravundi/maduka");
+    await page.getByText("31 biashara").waitFor();
+    await page.getByRole("button", { name: "Mbele" }).click();
+    await page.waitForURL((u) => u.searchParams.get("page") === "2");
+    await page.getByRole("searchbox", { name: "Jina, mmiliki, simu, email, ID" }).fill(DEMO.businessName);
+    await page.getByRole("searchbox", { name: "Jina, mmiliki, simu, email, ID" }).press("Enter");
+    await page.waitForURL((u) => u.searchParams.get("page") === "1" && u.searchParams.get("search") === DEMO.businessName);
+    await page.getByText("1 biashara").waitFor();
+    await page.getByRole("link", { name: "Fungua" }).click();
+    await page.waitForURL((u) => u.pathname === `/ravundi/businesses/${DEMO.businessId}`);
+    await page.getByRole("button", { name: "Sitisha" }).click();
+    const dialog = page.getByRole("dialog", { name: "Sitisha duka" });
+    await dialog.getByLabel("Sababu").fill("Hajalipa ada ya mwezi");
+    await dialog.getByRole("button", { name: "Sitisha" }).click();
+    await page.getByRole("button", { name: "Washa" }).waitFor();
+    expect(await page.locator(".console-detail-head .console-badge").innerText()).toBe("Suspended");
+    const business = (await serverRows<Row>("businesses")).find((b) => b.id === DEMO.businessId)!;
+    expect(business).toMatchObject({ status: "SUSPENDED", statusReason: "Hajalipa ada ya mwezi" });
+    const audit = (await serverRows<Row>("auditLogs")).filter((a) => a.action === "business.suspended");
+    expect(audit).toEqual([expect.objectContaining({ entity_id: DEMO.businessId, actor_name: CONSOLE_DEMO.superAdmin.name })]);
+    await context.close();
+  });
 });

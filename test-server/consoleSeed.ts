@@ -4,8 +4,8 @@ import type { ServerState } from "./state";
 import { nowIso } from "./state";
 
 export const CONSOLE_DEMO = {
-  superAdmin: { id: "pa000000-0000-4000-8000-000000000001", name: "Neema Kweka", username: "ravundi", password: "Ravundi2027", phone: "0713000001" },
-  accountant: { id: "pa000000-0000-4000-8000-000000000002", name: "Baraka Hesabu", username: "hesabu", password: "Hesabu2027", phone: "0713000002" },
+  superAdmin: { id: "pa000000-0000-4000-8000-000000000001", name: "Neema Kweka", username: "ravundi", password: "Ravundi2027", phone: "0719000001" },
+  accountant: { id: "pa000000-0000-4000-8000-000000000002", name: "Baraka Hesabu", username: "hesabu", password: "Hesabu2027", phone: "0719000002" },
 } as const;
 
 /** Salted digest: the state dump never shows a console password. */
