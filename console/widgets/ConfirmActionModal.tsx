@@ -1,6 +1,7 @@
 // The one confirmation of a risky console action; the page owns open, busy and error.
 import { useEffect, useId, useRef, useState } from "react";
 import { WIDGET_TEXTS as T } from "./widgetTexts";
+import { ErrorBox } from "./ErrorBox";
 
 export interface ConfirmActionSpec {
   title: string;
@@ -89,11 +90,7 @@ function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: Confirm
             <textarea id={titleId + "-reason"} ref={reasonRef} className="textarea" rows={3} value={reason} disabled={busy} onChange={(e) => setReason(e.target.value)} />
           </div>
         ) : null}
-        {error ? (
-          <div className="alert alert-error" role="alert">
-            {error}
-          </div>
-        ) : null}
+        <ErrorBox message={error} />
         <div className="row console-confirm-buttons">
           <button type="button" className="btn" disabled={busy} onClick={onCancel}>
             {T.cancel}

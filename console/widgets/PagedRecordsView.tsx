@@ -5,6 +5,7 @@ import { pageCount } from "./ConsolePager";
 import { PagerButtons } from "./PagerButtons";
 import type { PagedListState } from "./usePagedList";
 import { WIDGET_TEXTS as T } from "./widgetTexts";
+import { ErrorBox } from "./ErrorBox";
 
 export const CONSOLE_PAGE_SIZE = 25;
 
@@ -25,11 +26,7 @@ export function PagedRecordsView<R extends Row>({ title, state, cols, children, 
   const body = (
     <>
       {embedded ? <h2>{title}</h2> : <PageHeader title={title} description={state.total ? `${state.total} ${T.records}` : T.platformList} />}
-      {state.error ? (
-        <div className="alert alert-error" role="alert">
-          {state.error}
-        </div>
-      ) : null}
+      <ErrorBox message={state.error} />
       {state.loading ? <p className="muted">{T.loading}</p> : <RecordsTable rows={state.items} cols={cols} extra={extra} />}
       {state.total > CONSOLE_PAGE_SIZE ? (
         <PagerButtons

@@ -7,6 +7,7 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { reportFigure } from "./dashboardFigures";
 import { FigureCard, LinkCard } from "./FigureCards";
 import { FINANCE_TEXTS as T, posLine } from "./operationsTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 async function loadBoth(): Promise<{ report: ConsoleRow; summary: ConsoleRow }> {
   const [report, summary] = await Promise.all([consoleApiClient.reports(), consoleApiClient.dashboard()]);
@@ -26,11 +27,7 @@ export function FinanceSummaryPage() {
           </>
         }
       />
-      {error ? (
-        <div className="alert alert-error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <ErrorBox message={error} />
       {loading ? <p className="muted">{T.loading}</p> : null}
       {data && !error ? <FinanceBody report={data.report} summary={data.summary} /> : null}
     </div>

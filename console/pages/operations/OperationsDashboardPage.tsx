@@ -11,6 +11,7 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { amountOf, auditActionLabel, greetingName, isNewerSummary, pendingFromFallback, previewRow } from "./dashboardFigures";
 import { FigureCard, LinkCard } from "./FigureCards";
 import { DASHBOARD_TEXTS as T, syncLine } from "./operationsTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 const PAYOUTS = "/ravundi/agents?tab=payouts";
 
@@ -46,11 +47,7 @@ export function OperationsDashboardPage() {
           </>
         }
       />
-      {error ? (
-        <div className="alert alert-error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <ErrorBox message={error} />
       {loading ? <p className="muted">{T.loading}</p> : null}
       {data && !error ? <DashboardBody summary={data} count={count} /> : null}
     </div>

@@ -14,6 +14,7 @@ import { FigureCard } from "../operations/FigureCards";
 import { BusinessTablePanel } from "./BusinessTablePanel";
 import { businessActionSpec, isBusinessOff, type BusinessAction } from "./businessStatus";
 import { BUSINESS_DETAIL_TEXTS as T } from "./shopsTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 const listOf = (v: unknown): ConsoleRow[] => (Array.isArray(v) ? (v as ConsoleRow[]) : []);
 const groupOf = (v: unknown): ConsoleRow => (v && typeof v === "object" ? (v as ConsoleRow) : {});
@@ -120,11 +121,7 @@ export function BusinessDetailPage() {
           </button>
         </div>
       </header>
-      {detail.error ? (
-        <div className="alert alert-error" role="alert">
-          {detail.error}
-        </div>
-      ) : null}
+      <ErrorBox message={detail.error} />
       <section className="console-grid">
         <FigureCard title={T.tiles.sales} figure={formatCount(amountOf(sales.count))} line={formatConsoleTzs(sales.total)} />
         <FigureCard title={T.tiles.products} figure={formatCount(amountOf(d.productsCount))} />

@@ -10,6 +10,7 @@ import { SearchBox } from "../shared/SearchBox";
 import { useQueryFilters } from "../shared/useQueryFilters";
 import { BUSINESS_STATUS_FILTERS } from "./businessStatus";
 import { BUSINESS_LIST_TEXTS as T, businessTotal } from "./shopsTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 const LIMIT = 25;
 const dash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
@@ -35,11 +36,7 @@ export function BusinessListPage() {
           ))}
         </select>
       </div>
-      {list.error ? (
-        <div className="alert alert-error" role="alert">
-          {list.error}
-        </div>
-      ) : null}
+      <ErrorBox message={list.error} />
       {list.loading ? <p className="muted">{T.loading}</p> : <BusinessTable rows={rows} />}
       {total > LIMIT ? (
         <PagerButtons

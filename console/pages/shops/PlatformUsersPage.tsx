@@ -4,11 +4,12 @@ import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog"
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";
-import { PagerButtons } from "../../widgets/PagerButtons";
+import { TotalPager } from "../../widgets/TotalPager";
 import { PageHeader } from "../../widgets/PageHeader";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { useQueryFilters } from "../shared/useQueryFilters";
-import { deleteUserQuestion, pageAndTotal, suspendUserQuestion, USERS_TEXTS as T } from "./shopsTexts";
+import { deleteUserQuestion, suspendUserQuestion, USERS_TEXTS as T } from "./shopsTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 const LIMIT = 25;
 const ROLES = ["OWNER", "MANAGER", "CASHIER", "WORKER"];
@@ -46,11 +47,7 @@ export function PlatformUsersPage() {
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.subtitle} />
-      {list.error ? (
-        <div className="alert alert-error" role="alert">
-          {list.error}
-        </div>
-      ) : null}
+      <ErrorBox message={list.error} />
       <div className="console-filters">
         <input
           type="search"
@@ -128,17 +125,7 @@ export function PlatformUsersPage() {
           </table>
         </div>
       )}
-      {total > LIMIT ? (
-        <PagerButtons
-          backLabel={T.previous}
-          nextLabel={T.next}
-          text={pageAndTotal(page, total)}
-          backDisabled={page <= 1}
-          nextDisabled={page * LIMIT >= total}
-          onBack={() => setPage(page - 1)}
-          onNext={() => setPage(page + 1)}
-        />
-      ) : null}
+      <TotalPager page={page} total={total} limit={LIMIT} onPage={setPage} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { RecordsTable } from "../../widgets/RecordsTable";
 import { FigureCard } from "../operations/FigureCards";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { SYNC_TEXTS as T } from "./shopsTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 const COLS = ["business_name", "platform", "status", "pending_count", "failed_count", "last_sync_at"];
 const shown = (v: unknown) => (v === undefined || v === null ? "—" : String(v));
@@ -16,11 +17,7 @@ export function SyncMonitorPage() {
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.subtitle} />
-      {report.error ? (
-        <div className="alert alert-error" role="alert">
-          {report.error}
-        </div>
-      ) : null}
+      <ErrorBox message={report.error} />
       {!report.data ? (
         report.error ? null : <p className="muted">{T.loading}</p>
       ) : (

@@ -76,14 +76,11 @@ export const USERS_TEXTS = {
   suspend: "Sitisha",
   activate: "Activate",
   remove: "Futa",
-  previous: "Iliyotangulia",
-  next: "Ifuatayo",
 } as const;
 
 export const suspendUserQuestion = (name: string) => `Sitisha mtumiaji ${name}? Hataweza kuingia kwenye duka mpaka aactivate tena.`;
 export const deleteUserQuestion = (name: string, role: string) =>
   `Futa mtumiaji «${name}» (${role})?\n\nHatua hii haiwezi kurudishwa. Akaunti itafutwa kabisa kwenye orodha.`;
-export const pageAndTotal = (page: number, total: number) => `Ukurasa ${page} · ${total}`;
 
 export const DEVICES_TEXTS = { title: "Vifaa", revoke: "Revoke", question: "Tengua kifaa hiki?" } as const;
 

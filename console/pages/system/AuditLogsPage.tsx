@@ -1,13 +1,13 @@
 // Who did what, to what and when; filters and page live in the address.
 import { consoleApiClient } from "../../api/consoleApiClient";
-import { PagerButtons } from "../../widgets/PagerButtons";
+import { TotalPager } from "../../widgets/TotalPager";
 import { PageHeader } from "../../widgets/PageHeader";
 import { SearchBox } from "../shared/SearchBox";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { useQueryFilters } from "../shared/useQueryFilters";
-import { pageAndTotal } from "../shops/shopsTexts";
 import { auditActor, auditEntity, auditTime } from "./auditRows";
 import { ACTOR_TYPES, AUDIT_TEXTS as T } from "./systemTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 const LIMIT = 25;
 const dash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
@@ -25,11 +25,7 @@ export function AuditLogsPage() {
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.subtitle} />
-      {list.error ? (
-        <div className="alert alert-error" role="alert">
-          {list.error}
-        </div>
-      ) : null}
+      <ErrorBox message={list.error} />
       <div className="console-filters">
         <SearchBox key={search} initial={search} placeholder={T.searchPlaceholder} trim onEnter={(text) => setFilters({ search: text })} />
         <input className="input" placeholder={T.actionPlaceholder} aria-label={T.actionPlaceholder} value={action} onChange={(e) => setFilters({ action: e.target.value })} />
@@ -71,17 +67,7 @@ export function AuditLogsPage() {
           </table>
         </div>
       )}
-      {total > LIMIT ? (
-        <PagerButtons
-          backLabel={T.previous}
-          nextLabel={T.next}
-          text={pageAndTotal(page, total)}
-          backDisabled={page <= 1}
-          nextDisabled={page * LIMIT >= total}
-          onBack={() => setPage(page - 1)}
-          onNext={() => setPage(page + 1)}
-        />
-      ) : null}
+      <TotalPager page={page} total={total} limit={LIMIT} onPage={setPage} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
 import { PASSWORD_TEXTS as T } from "./systemTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 export function ChangePasswordCard() {
   const [current, setCurrent] = useState("");
@@ -38,11 +39,7 @@ export function ChangePasswordCard() {
     <form className="card stack" id="security" name="security" onSubmit={onSubmit}>
       <h2>{T.heading}</h2>
       <p className="muted">{T.hint}</p>
-      {error ? (
-        <div className="alert alert-error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <ErrorBox message={error} />
       {done ? (
         <div className="alert alert-success" role="status">
           {done}

@@ -5,6 +5,7 @@ import { failureText } from "../../widgets/failureText";
 import { PageHeader } from "../../widgets/PageHeader";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { FLAGS_TEXTS as T } from "./systemTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 export function FeatureFlagsPage() {
   const flags = useLatestLoad(() => consoleApiClient.flags(), "flags");
@@ -22,11 +23,7 @@ export function FeatureFlagsPage() {
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.subtitle} />
-      {flags.error ? (
-        <div className="alert alert-error" role="alert">
-          {flags.error}
-        </div>
-      ) : null}
+      <ErrorBox message={flags.error} />
       <div className="card console-table-wrap">
         <table className="console-table">
           <thead>

@@ -8,6 +8,7 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { ChangePasswordCard } from "./ChangePasswordCard";
 import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, readCommissionWindow, settingsFormFrom, type SettingsFormValues } from "./settingsForm";
 import { SETTINGS_TEXTS as T } from "./systemTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 export function PlatformSettingsPage() {
   const loaded = useLatestLoad(() => consoleApiClient.settings(), "settings");
@@ -51,21 +52,12 @@ export function PlatformSettingsPage() {
   return (
     <div className="page stack">
       <PageHeader title={T.title} />
-      {loaded.error ? (
-        <div className="alert alert-error stack" role="alert">
-          <span>
-            {loaded.error} {T.loadFailed}
-          </span>
-          <button type="button" className="btn btn-sm" onClick={() => void loaded.reload()}>
-            {T.reload}
-          </button>
-        </div>
-      ) : null}
-      {error ? (
-        <div className="alert alert-error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <ErrorBox message={loaded.error ? `${loaded.error} ${T.loadFailed}` : ""}>
+        <button type="button" className="btn btn-sm" onClick={() => void loaded.reload()}>
+          {T.reload}
+        </button>
+      </ErrorBox>
+      <ErrorBox message={error} />
       {saved ? (
         <div className="alert alert-success" role="status">
           {T.saved}

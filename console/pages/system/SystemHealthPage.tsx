@@ -3,17 +3,14 @@ import { consoleApiClient } from "../../api/consoleApiClient";
 import { PageHeader } from "../../widgets/PageHeader";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { HEALTH_TEXTS as T } from "./systemTexts";
+import { ErrorBox } from "../../widgets/ErrorBox";
 
 export function SystemHealthPage() {
   const health = useLatestLoad(() => consoleApiClient.health(), "health");
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.subtitle} />
-      {health.error ? (
-        <div className="alert alert-error" role="alert">
-          {health.error}
-        </div>
-      ) : null}
+      <ErrorBox message={health.error} />
       {!health.data && !health.error ? <p className="muted">{T.loading}</p> : null}
       {health.data
         ? Object.entries(health.data).map(([name, value]) => (

@@ -14,8 +14,6 @@ export const AUDIT_TEXTS = {
   colEntity: "Entity",
   colResult: "Result",
   colIp: "IP",
-  previous: "Iliyotangulia",
-  next: "Ifuatayo",
 } as const;
 
 export const ACTOR_TYPES = [
