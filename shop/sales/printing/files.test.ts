@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
-import { blobToBase64, canvasToBlob, inlineImages, shareOrDownloadFile } from "./files";
+import { blobToBase64, canvasToBlob, deliverFile, inlineImages, shareOrDownloadFile } from "./files";
 
 const nav = navigator as unknown as { share?: unknown; canShare?: unknown };
 
@@ -104,5 +104,23 @@ describe("inlineImages", () => {
     const srcs = Array.from(el.querySelectorAll("img")).map((i) => i.getAttribute("src"));
     expect(srcs).toEqual(["data:image/png;base64,AQID", "https://cdn.tz/broken.png", "data:image/gif;base64,R0", null]);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("deliverFile", () => {
+  it("shares through the phone shell in the app, where a web view can't download", async () => {
+    const shareFile = vi.fn(async () => undefined);
+    setNativeShell(webShellStandIn({ isNative: () => true, platform: () => "android", shareFile }));
+    await deliverFile(file().blob, "mfano.pdf", "application/pdf", "Shiriki");
+    expect(shareFile).toHaveBeenCalledWith(expect.objectContaining({ filename: "mfano.pdf", contentType: "application/pdf", dialogTitle: "Shiriki" }));
+  });
+
+  it("downloads in a browser even where a share sheet exists", async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
+    vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: vi.fn(() => "blob:y"), revokeObjectURL: vi.fn() }));
+    nav.share = vi.fn();
+    await deliverFile(file().blob, "mfano.pdf", "application/pdf", "Shiriki");
+    expect((click.mock.contexts[0] as HTMLAnchorElement).download).toBe("mfano.pdf");
+    expect(nav.share).not.toHaveBeenCalled();
   });
 });

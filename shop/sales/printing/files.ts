@@ -78,6 +78,15 @@ export async function shareFile(file: ShareableFile): Promise<boolean> {
   return true;
 }
 
+/** A file the phone app shares through its shell (a web view can't download); elsewhere it downloads. */
+export async function deliverFile(blob: Blob, filename: string, contentType: string, chooserTitle: string): Promise<void> {
+  if (isNativeApp()) {
+    await shareFile({ blob, filename, contentType, title: filename, chooserTitle });
+    return;
+  }
+  downloadBlob(blob, filename);
+}
+
 /** A share sheet, else a download. Refusals and cancellations throw. */
 export async function shareOrDownloadFile(file: ShareableFile): Promise<"shared" | "downloaded"> {
   if (await shareFile(file)) return "shared";

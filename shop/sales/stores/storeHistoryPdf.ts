@@ -2,6 +2,7 @@
 import type { jsPDF as JsPdf } from "jspdf";
 import type { StoreMovement } from "../../core/db/records";
 import type { Locale } from "../../core/vocabulary";
+import { deliverFile } from "../printing/files";
 import { pickText } from "../../../packages/shared/src/texts";
 import { formatHistoryDate, formatHistoryDateTime, historyPdfFileName, isOut, lastDayOf, movementFigures, userActivity } from "./storeHistory";
 
@@ -208,8 +209,9 @@ export async function buildStoreHistoryPdf(input: StoreHistoryPdfInput): Promise
   return doc;
 }
 
-/** Builds the PDF and hands it to the browser as a download; failures reach the caller. */
+/** Builds the PDF and hands it over as a download (the phone app's share sheet); failures reach the caller. */
 export async function exportStoreHistoryPdf(input: StoreHistoryPdfInput): Promise<void> {
   const doc = await buildStoreHistoryPdf(input);
-  doc.save(historyPdfFileName(input.businessName, input.from));
+  const name = historyPdfFileName(input.businessName, input.from);
+  await deliverFile(doc.output("blob"), name, "application/pdf", name);
 }

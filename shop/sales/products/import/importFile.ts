@@ -1,6 +1,6 @@
 // Reading an import file into rows of text cells, and writing the sample workbook. The spreadsheet
 // library is loaded on first use only: it is large and most visits never import.
-import { downloadBlob } from "../../printing/files";
+import { deliverFile } from "../../printing/files";
 import { IMPORT_SAMPLE_ROWS, IMPORT_TEMPLATE_HEADER, importCellText, lineDelimiter, splitCsvLine } from "./importPreview";
 
 export interface ImportFileContent {
@@ -110,6 +110,6 @@ export async function buildImportTemplate(): Promise<ArrayBuffer> {
 
 export async function downloadImportTemplate(): Promise<void> {
   const bytes = await buildImportTemplate();
-  const blob = new Blob([bytes], { type: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet" });
-  downloadBlob(blob, IMPORT_TEMPLATE_FILE_NAME);
+  const type = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+  await deliverFile(new Blob([bytes], { type }), IMPORT_TEMPLATE_FILE_NAME, type, IMPORT_TEMPLATE_FILE_NAME);
 }
