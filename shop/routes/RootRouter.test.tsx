@@ -94,6 +94,11 @@ describe("signed in and onboarded", () => {
     await waitFor(() => expect(where()).toBe(to));
   });
 
+  it("a screen that loads on its first visit shows once its code is in", async () => {
+    start("/settings/terms");
+    expect(await screen.findByRole("heading", { name: "Masharti ya huduma" })).toBeInTheDocument();
+  });
+
   it("shows the forced password change to a worker at every path", async () => {
     session.value = { ...session.value, user: { id: "u2", name: "W", role: "Worker", mustChangePassword: true } };
     start("/mauzo");

@@ -4,15 +4,18 @@ import { hasSeenWelcome, isNativeApp, markWelcomeSeen } from "../../packages/sha
 import { AuthPage } from "../core/auth/AuthPage";
 import { useApp } from "../core/session/AppProvider";
 import { AppLockGate } from "../settings/lock/AppLockGate";
-import { ForcedPasswordChangeScreen } from "../settings/onboarding/ForcedPasswordChangeScreen";
-import { OnboardingWizard } from "../settings/onboarding/OnboardingWizard";
-import { WelcomeSlides } from "../settings/onboarding/WelcomeSlides";
 import { useAppReadySignal } from "../core/routes/appReady";
 import { BootScreen } from "../core/routes/BootScreen";
 import { signedOutEntryPath } from "../core/routes/entryPaths";
 import { sessionGateView } from "./gateDecision";
 import { RegisterAliasRedirect } from "./RegisterAliasRedirect";
 import { ShopRoutes } from "./ShopRoutes";
+import { lazyScreen } from "./lazyPage";
+
+// first-run screens are seen once or never: they load when they are needed
+const ForcedPasswordChangeScreen = lazyScreen(() => import("../settings/onboarding/ForcedPasswordChangeScreen"), (m) => m.ForcedPasswordChangeScreen, <BootScreen />);
+const OnboardingWizard = lazyScreen(() => import("../settings/onboarding/OnboardingWizard"), (m) => m.OnboardingWizard, <BootScreen />);
+const WelcomeSlides = lazyScreen(() => import("../settings/onboarding/WelcomeSlides"), (m) => m.WelcomeSlides, <BootScreen />);
 
 function SignedOutRoutes() {
   const [welcomeSeen, setWelcomeSeen] = useState(() => hasSeenWelcome());

@@ -1,27 +1,30 @@
 import { Navigate, Route, Routes } from "react-router-dom";
 import { AppLayout } from "../core/shell/AppLayout";
 import { BranchOutlet } from "./BranchOutlet";
-import { SettingsHomePage } from "../settings/pages/SettingsHomePage";
-import { AppSettingsPage } from "../settings/pages/AppSettingsPage";
-import { LockSettingsPage } from "../settings/lock/LockSettingsPage";
-import { NotificationSettingsPage } from "../settings/pages/NotificationSettingsPage";
-import { PrivacySecurityPage } from "../settings/pages/PrivacySecurityPage";
-import { SettingsTermsPage } from "../settings/pages/SettingsTermsPage";
-import { HelpSupportPage } from "../settings/pages/HelpSupportPage";
-import { AboutPage } from "../settings/pages/AboutPage";
-import { DeleteAccountPage } from "../settings/pages/DeleteAccountPage";
-import { ShopSettingsPage } from "../settings/pages/ShopSettingsPage";
-import { StaffPage } from "../settings/staff/StaffPage";
 import { HomeDashboard } from "../sales/dashboard/HomeDashboard";
 import { PosPage } from "../sales/pos/PosPage";
-import { ProductsPage } from "../sales/products/ProductsPage";
-import { AddProductsPage } from "../sales/products/AddProductsPage";
-import { ProductTypesPage } from "../sales/products/ProductTypesPage";
-import { StoresPage } from "../sales/stores/StoresPage";
-import { SalesHistoryPage } from "../sales/history/SalesHistoryPage";
-import { ReportsPage } from "../money/reports/ReportsPage";
-import { IncomeExpensesPage } from "../money/finance/IncomeExpensesPage";
-import { CustomersPage } from "../money/customers/CustomersPage";
+import { lazyScreen, PAGE_LOADING } from "./lazyPage";
+
+// the till and the home screen come with the shell; every other screen loads on its first visit
+const SettingsHomePage = lazyScreen(() => import("../settings/pages/SettingsHomePage"), (m) => m.SettingsHomePage, PAGE_LOADING);
+const AppSettingsPage = lazyScreen(() => import("../settings/pages/AppSettingsPage"), (m) => m.AppSettingsPage, PAGE_LOADING);
+const LockSettingsPage = lazyScreen(() => import("../settings/lock/LockSettingsPage"), (m) => m.LockSettingsPage, PAGE_LOADING);
+const NotificationSettingsPage = lazyScreen(() => import("../settings/pages/NotificationSettingsPage"), (m) => m.NotificationSettingsPage, PAGE_LOADING);
+const PrivacySecurityPage = lazyScreen(() => import("../settings/pages/PrivacySecurityPage"), (m) => m.PrivacySecurityPage, PAGE_LOADING);
+const SettingsTermsPage = lazyScreen(() => import("../settings/pages/SettingsTermsPage"), (m) => m.SettingsTermsPage, PAGE_LOADING);
+const HelpSupportPage = lazyScreen(() => import("../settings/pages/HelpSupportPage"), (m) => m.HelpSupportPage, PAGE_LOADING);
+const AboutPage = lazyScreen(() => import("../settings/pages/AboutPage"), (m) => m.AboutPage, PAGE_LOADING);
+const DeleteAccountPage = lazyScreen(() => import("../settings/pages/DeleteAccountPage"), (m) => m.DeleteAccountPage, PAGE_LOADING);
+const ShopSettingsPage = lazyScreen(() => import("../settings/pages/ShopSettingsPage"), (m) => m.ShopSettingsPage, PAGE_LOADING);
+const StaffPage = lazyScreen(() => import("../settings/staff/StaffPage"), (m) => m.StaffPage, PAGE_LOADING);
+const ProductsPage = lazyScreen(() => import("../sales/products/ProductsPage"), (m) => m.ProductsPage, PAGE_LOADING);
+const AddProductsPage = lazyScreen(() => import("../sales/products/AddProductsPage"), (m) => m.AddProductsPage, PAGE_LOADING);
+const ProductTypesPage = lazyScreen(() => import("../sales/products/ProductTypesPage"), (m) => m.ProductTypesPage, PAGE_LOADING);
+const StoresPage = lazyScreen(() => import("../sales/stores/StoresPage"), (m) => m.StoresPage, PAGE_LOADING);
+const SalesHistoryPage = lazyScreen(() => import("../sales/history/SalesHistoryPage"), (m) => m.SalesHistoryPage, PAGE_LOADING);
+const ReportsPage = lazyScreen(() => import("../money/reports/ReportsPage"), (m) => m.ReportsPage, PAGE_LOADING);
+const IncomeExpensesPage = lazyScreen(() => import("../money/finance/IncomeExpensesPage"), (m) => m.IncomeExpensesPage, PAGE_LOADING);
+const CustomersPage = lazyScreen(() => import("../money/customers/CustomersPage"), (m) => m.CustomersPage, PAGE_LOADING);
 
 export function ShopRoutes() {
   return (
