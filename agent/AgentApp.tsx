@@ -2,6 +2,10 @@ import { Navigate, Route, Routes } from "react-router-dom";
 import { AgentAuthPage } from "./auth/AgentAuthPage";
 import { AgentDashboardPage } from "./dashboard/AgentDashboardPage";
 import { AgentVerifyEmailPage } from "./account/AgentVerifyEmailPage";
+import { AgentAccountHubPage } from "./account/AgentAccountHubPage";
+import { AgentIdVerificationPage } from "./account/AgentIdVerificationPage";
+import { AgentProfilePage } from "./account/AgentProfilePage";
+import { AgentSettingsPage } from "./account/AgentSettingsPage";
 import { AgentShell } from "./shell/AgentShell";
 import { AgentPlaceholder } from "./ui/AgentPlaceholder";
 
@@ -26,11 +30,11 @@ export function AgentApp() {
         <Route path="withdraw" element={<AgentPlaceholder title="Toa Pesa" />} />
         <Route path="transfer" element={<AgentPlaceholder title="Hamisha Pesa" />} />
         <Route path="payouts" element={go("/agent/withdraw")} />
-        <Route path="account" element={<AgentPlaceholder title="Akaunti" />} />
-        <Route path="profile" element={<AgentPlaceholder title="Wasifu" />} />
+        <Route path="account" element={<AgentAccountHubPage />} />
+        <Route path="profile" element={<AgentProfilePage />} />
         <Route path="verify-email" element={<AgentVerifyEmailPage />} />
-        <Route path="verify" element={<AgentPlaceholder title="Uthibitisho" />} />
-        <Route path="settings" element={<AgentPlaceholder title="Mipangilio" />} />
+        <Route path="verify" element={<AgentIdVerificationPage />} />
+        <Route path="settings" element={<AgentSettingsPage />} />
         <Route path="help" element={go("/agent/settings#msaada")} />
         <Route path="referrals" element={go("/agent/shops/create")} />
       </Route>

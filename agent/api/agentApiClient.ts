@@ -3,7 +3,10 @@ import { agentRequest } from "./agentRequest";
 import { list, num, obj, str, toAgent, toCommission, toConfig, toPayout, toShop, toWallet, type Obj } from "./normalize";
 import type { Agent, AgentAuthAnswer, AgentConfig, AgentDashboard, AgentRegisterForm } from "./types";
 
-const post = (path: string, body: unknown = {}) => agentRequest<Obj>(path, { method: "POST", body: JSON.stringify(body) });
+const post = (path: string, body: unknown = {}, timeoutMs?: number) => agentRequest<Obj>(path, { method: "POST", body: JSON.stringify(body), timeoutMs });
+
+/** Three photos of up to ~0.5 MB each go up together: a slow phone line needs far more than 20 s. */
+export const VERIFICATION_UPLOAD_TIMEOUT_MS = 120_000;
 const patch = (path: string, body: unknown) => agentRequest<Obj>(path, { method: "PATCH", body: JSON.stringify(body) });
 const get = (path: string) => agentRequest<Obj>(path);
 const seg = (id: string) => encodeURIComponent(id);
@@ -117,7 +120,7 @@ export const agentApiClient = {
   submitVerification: async (input: VerificationInput) => {
     const body: Obj = { idDocumentType: input.idDocumentType, idDocumentNumber: input.idDocumentNumber };
     for (const k of ["facePhoto", "idFrontPhoto", "idBackPhoto"] as const) if (input[k]) body[k] = input[k];
-    const a = await post("/verification", body);
+    const a = await post("/verification", body, VERIFICATION_UPLOAD_TIMEOUT_MS);
     return { agent: a.agent ? toAgent(a.agent) : null, message: str(a.message) };
   },
   marketing: async () => ({ metaPixelId: str((await get("/marketing")).metaPixelId) }),

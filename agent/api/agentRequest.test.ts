@@ -1,6 +1,6 @@
 import { AgentApiError, AGENT_REQUEST_TIMEOUT_MS, agentRequest } from "./agentRequest";
 import { saveAgentToken } from "./agentSession";
-import { agentApiClient } from "./agentApiClient";
+import { agentApiClient, VERIFICATION_UPLOAD_TIMEOUT_MS } from "./agentApiClient";
 
 type FetchArgs = [string, RequestInit];
 const fetchMock = vi.fn<(...a: FetchArgs) => Promise<Response>>();
@@ -57,6 +57,21 @@ describe("agentRequest texts", () => {
     await vi.advanceTimersByTimeAsync(AGENT_REQUEST_TIMEOUT_MS - 1);
     expect(fetchMock.mock.calls[0]![1].signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    expect((await p).message).toBe("Hakuna muunganisho wa internet.");
+  });
+
+  it("the identity photos' upload waits well past 20 s before giving up", async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementationOnce(
+      (_u, init) =>
+        new Promise((_r, reject) => {
+          init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+        }),
+    );
+    const p = failure(agentApiClient.submitVerification({ idDocumentType: "NIDA", idDocumentNumber: "123456", facePhoto: "data:image/jpeg;base64,AA", idFrontPhoto: "data:image/jpeg;base64,AA" }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetchMock.mock.calls[0]![1].signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(VERIFICATION_UPLOAD_TIMEOUT_MS - 60_000);
     expect((await p).message).toBe("Hakuna muunganisho wa internet.");
   });
 

@@ -1,0 +1,169 @@
+// The agent's own record and the form for name, e-mail and location.
+import { useEffect, useState, type FormEvent } from "react";
+import { Link } from "react-router-dom";
+import { REGIONS, resolveMediaUrl } from "../../packages/shared/src/config";
+import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import { agentApiClient } from "../api/agentApiClient";
+import { saveAgentUser } from "../api/agentSession";
+import type { Agent } from "../api/types";
+import { agentText } from "../i18n/agentStrings";
+import { useAgentLocale } from "../i18n/useAgentLocale";
+import { statusPillClass } from "../logic/shopVocabulary";
+import { useAgentOutlet } from "../shell/agentOutlet";
+import { AgentErrorBox, AgentPageHeader, Pill } from "../ui/AgentPageHeader";
+import { failureText } from "../ui/failureText";
+
+const T = {
+  sub: { sw: "Sasisha jina, barua pepe na eneo.", en: "Update name, email and location." },
+  active: { sw: "Inatumika", en: "Active" },
+  joined: { sw: "Alijiunga", en: "Joined" },
+  basics: { sw: "Taarifa za msingi", en: "Basic details" },
+  name: { sw: "Jina", en: "Full name" },
+  email: { sw: "Barua pepe", en: "Email" },
+  region: { sw: "Mkoa", en: "Region" },
+  district: { sw: "Wilaya", en: "District" },
+  ward: { sw: "Kata", en: "Ward" },
+  saving: { sw: "Inahifadhi...", en: "Saving..." },
+  saved: { sw: "Amehifadhiwa.", en: "Saved." },
+} satisfies Record<string, TextPair>;
+
+interface Form {
+  fullName: string;
+  email: string;
+  region: string;
+  district: string;
+  ward: string;
+}
+
+const formOf = (a: Agent): Form => ({ fullName: a.fullName ?? "", email: a.email ?? "", region: a.region ?? "", district: a.district ?? "", ward: a.ward ?? "" });
+
+export function joinedDate(createdAt: string | null | undefined, locale: string): string {
+  if (!createdAt) return "—";
+  const d = new Date(createdAt);
+  return Number.isNaN(d.getTime()) ? "—" : d.toLocaleDateString(locale === "sw" ? "sw-TZ" : "en-GB", { year: "numeric", month: "short", day: "numeric" });
+}
+
+export function AgentProfilePage() {
+  const { agent: shellAgent } = useAgentOutlet();
+  const { locale } = useAgentLocale();
+  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const [agent, setAgent] = useState<Agent | null>(shellAgent);
+  const [form, setForm] = useState<Form | null>(() => (shellAgent ? formOf(shellAgent) : null));
+  const [error, setError] = useState("");
+  const [success, setSuccess] = useState("");
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    agentApiClient.me().then(
+      (a) => {
+        if (!live) return;
+        setAgent(a.agent);
+        setForm((f) => f ?? formOf(a.agent));
+      },
+      (err: unknown) => live && setError(failureText(err, agentText("failed", locale))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  async function save(e: FormEvent) {
+    e.preventDefault();
+    if (!form) return;
+    setError("");
+    setSuccess("");
+    setSaving(true);
+    try {
+      const updated = await agentApiClient.updateProfile(form);
+      setAgent(updated);
+      saveAgentUser(updated);
+      setSuccess(t("saved"));
+    } catch (err) {
+      setError(failureText(err, agentText("failed", locale)));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  const set = (k: keyof Form) => (v: string) => setForm((f) => (f ? { ...f, [k]: v } : f));
+  const photo = agent ? resolveMediaUrl(agent.photoUrl) : "";
+  const statusText = agent?.status === "ACTIVE" ? t("active") : agent?.status || "—";
+
+  return (
+    <div className="ag-page ag-narrow">
+      <AgentPageHeader
+        kicker={agentText("account", locale)}
+        title={agentText("profile", locale)}
+        hint={t("sub")}
+        actions={
+          <Link to="/agent/settings" className="btn btn-sm">
+            {agentText("settings", locale)}
+          </Link>
+        }
+      />
+      <AgentErrorBox text={error} />
+      {success ? (
+        <div className="alert alert-success" role="status">
+          {success}
+        </div>
+      ) : null}
+      {!agent || !form ? (
+        error ? null : (
+          <>
+            <div className="ag-skeleton" />
+            <div className="ag-skeleton" />
+          </>
+        )
+      ) : (
+        <>
+          <div className="ag-panel ag-record">
+            {photo ? <img className="ag-avatar ag-avatar-lg" src={photo} alt="" /> : <span className="ag-avatar ag-avatar-lg">{agent.fullName.trim().charAt(0).toUpperCase()}</span>}
+            <div className="ag-row-text">
+              <strong>{agent.fullName}</strong>
+              <span>{[agent.phone, agent.agentCode].filter(Boolean).join(" · ")}</span>
+              <span>
+                <Pill tone={statusPillClass(agent.status)}>{statusText}</Pill> {t("joined")} {joinedDate(agent.createdAt, locale)}
+              </span>
+            </div>
+          </div>
+          <form className="card stack" onSubmit={(e) => void save(e)}>
+            <h2>{t("basics")}</h2>
+            <div className="field">
+              <label htmlFor="ag-p-name">{t("name")}</label>
+              <input id="ag-p-name" className="input" required value={form.fullName} onChange={(e) => set("fullName")(e.target.value)} />
+            </div>
+            <div className="field">
+              <label htmlFor="ag-p-email">{t("email")}</label>
+              <input id="ag-p-email" className="input" type="email" value={form.email} onChange={(e) => set("email")(e.target.value)} />
+            </div>
+            <div className="field">
+              <label htmlFor="ag-p-region">{t("region")}</label>
+              <select id="ag-p-region" className="select" value={form.region} onChange={(e) => set("region")(e.target.value)}>
+                <option value="">—</option>
+                {REGIONS.map((r) => (
+                  <option key={r} value={r}>
+                    {r}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <div className="ag-pair">
+              <div className="field">
+                <label htmlFor="ag-p-district">{t("district")}</label>
+                <input id="ag-p-district" className="input" value={form.district} onChange={(e) => set("district")(e.target.value)} />
+              </div>
+              <div className="field">
+                <label htmlFor="ag-p-ward">{t("ward")}</label>
+                <input id="ag-p-ward" className="input" value={form.ward} onChange={(e) => set("ward")(e.target.value)} />
+              </div>
+            </div>
+            <button type="submit" className="btn btn-primary btn-block" disabled={saving}>
+              {saving ? t("saving") : agentText("save", locale)}
+            </button>
+          </form>
+        </>
+      )}
+    </div>
+  );
+}
