@@ -9,7 +9,7 @@ import type { Agent } from "../api/types";
 import { agentText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";
-import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
+import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
 import { idNumberInput } from "./fieldFilters";
 import { LiveCameraCapture } from "./LiveCameraCapture";
@@ -128,11 +128,7 @@ export function AgentIdVerificationPage() {
       <AgentPageHeader kicker={t("kicker")} title={t("formTitle")} hint={t("formSub")} />
       {note ? <AgentErrorBox text={`${t("rejected")}: ${note}`} /> : null}
       <AgentErrorBox text={error} />
-      {success ? (
-        <div className="alert alert-success" role="status">
-          {success}
-        </div>
-      ) : null}
+      <AgentSuccessBox text={success} />
       <form className="card stack" onSubmit={(e) => void submit(e)}>
         <div className="field">
           <label htmlFor="ag-id-type">{t("idType")}</label>

@@ -1,7 +1,8 @@
 // The agent's own record and the form for name, e-mail and location.
 import { useEffect, useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
-import { REGIONS, resolveMediaUrl } from "../../packages/shared/src/config";
+import { resolveMediaUrl } from "../../packages/shared/src/config";
+import { RegionSelect } from "../ui/RegionSelect";
 import { pickText, type TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
@@ -10,7 +11,7 @@ import { agentText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
-import { AgentErrorBox, AgentPageHeader, Pill } from "../ui/AgentPageHeader";
+import { AgentErrorBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
 
 const T = {
@@ -103,11 +104,7 @@ export function AgentProfilePage() {
         }
       />
       <AgentErrorBox text={error} />
-      {success ? (
-        <div className="alert alert-success" role="status">
-          {success}
-        </div>
-      ) : null}
+      <AgentSuccessBox text={success} />
       {!agent || !form ? (
         error ? null : (
           <>
@@ -137,17 +134,7 @@ export function AgentProfilePage() {
               <label htmlFor="ag-p-email">{t("email")}</label>
               <input id="ag-p-email" className="input" type="email" value={form.email} onChange={(e) => set("email")(e.target.value)} />
             </div>
-            <div className="field">
-              <label htmlFor="ag-p-region">{t("region")}</label>
-              <select id="ag-p-region" className="select" value={form.region} onChange={(e) => set("region")(e.target.value)}>
-                <option value="">—</option>
-                {REGIONS.map((r) => (
-                  <option key={r} value={r}>
-                    {r}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <RegionSelect id="ag-p-region" label={t("region")} value={form.region} onChange={set("region")} allowNone />
             <div className="ag-pair">
               <div className="field">
                 <label htmlFor="ag-p-district">{t("district")}</label>

@@ -7,7 +7,7 @@ import { clearPendingEmailOtp, readPendingEmailOtp, saveAgentUser, savePendingEm
 import type { Agent } from "../api/types";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";
-import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
+import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
 import { onlyDigits } from "./fieldFilters";
 
@@ -126,11 +126,7 @@ export function AgentVerifyEmailPage() {
           />
         </div>
         <AgentErrorBox text={error} />
-        {toast ? (
-          <div className="alert alert-success" role="status">
-            {toast}
-          </div>
-        ) : null}
+        <AgentSuccessBox text={toast} />
         <button type="submit" className="btn btn-primary btn-block" disabled={busy || code.length !== 6}>
           {busy ? t("verifying") : t("verify")}
         </button>

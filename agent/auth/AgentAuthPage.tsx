@@ -1,7 +1,8 @@
 // Sign-in and registration of agents at /agent/login and /agent/register, with the shared reset flow.
 import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { Link, Navigate, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName, REGIONS } from "../../packages/shared/src/config";
+import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
+import { RegionSelect } from "../ui/RegionSelect";
 import { pickText } from "../../packages/shared/src/texts";
 import { ForgotPasswordFlow } from "../../console/password-reset/ForgotPasswordFlow";
 import { agentApiClient } from "../api/agentApiClient";
@@ -222,16 +223,7 @@ export function AgentAuthPage() {
                   <input id="ag-email" className="input" type="email" required autoComplete="email" placeholder="jina@mfano.co.tz" value={reg.email} onChange={(e) => setR("email")(e.target.value)} />
                 </Field>
                 <div className="ag-pair">
-                  <div className="field">
-                    <label htmlFor="ag-region">{t("region")}</label>
-                    <select id="ag-region" className="select" required value={reg.region} onChange={(e) => setR("region")(e.target.value)}>
-                      {REGIONS.map((r) => (
-                        <option key={r} value={r}>
-                          {r}
-                        </option>
-                      ))}
-                    </select>
-                  </div>
+                  <RegionSelect id="ag-region" label={t("region")} value={reg.region} onChange={setR("region")} required />
                   <div className="field">
                     <label htmlFor="ag-district">{t("district")}</label>
                     <input id="ag-district" className="input" placeholder="Ilala" value={reg.district} onChange={(e) => setR("district")(e.target.value)} />

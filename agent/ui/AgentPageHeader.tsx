@@ -26,3 +26,12 @@ export function AgentErrorBox({ text }: { text: string }) {
 export function Pill({ tone, children }: { tone: string; children: ReactNode }) {
   return <span className={`ag-pill is-${tone}`}>{children}</span>;
 }
+
+export function AgentSuccessBox({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <div className="alert alert-success" role="status">
+      {text}
+    </div>
+  );
+}
