@@ -23,7 +23,8 @@ const TEMPLATE_NOTES = [
   "6. Hifadhi faili, kisha bonyeza Pakia Excel kwenye app.",
 ];
 
-async function loadExcel() {
+/** ExcelJS, loaded on first use. */
+export async function loadExcel() {
   const mod = await import("exceljs");
   // the browser build comes as a CommonJS bundle whose namespace sits under `default`
   return (mod as unknown as { default?: typeof mod }).default ?? mod;
