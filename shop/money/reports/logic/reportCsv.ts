@@ -1,6 +1,6 @@
 // File names of the report exports and the five CSV tables.
 import { APP_BRAND } from "../../../../packages/shared/src/config";
-import { buildProductSaleLines, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
+import { buildProductSaleLines, localTimeText, saleMoneyCells, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dateKeyOf, dayBefore, parseLocalDate } from "./reportPeriods";
 import { leniently, saleCogsAndProfit } from "./salesAnalytics";
 
@@ -36,40 +36,26 @@ export function csvFileName(data: Pick<ReportExportData, "businessName" | "branc
   return `${base.slice(0, base.indexOf("_to_"))}_${CSV_FILE_WORDS[kind]}_${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, "0")}.csv`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
 /** Local date key of a time stamp or a "YYYY-MM-DD" day, the raw text when it can't be read. */
 function dateCell(text: string | null | undefined): string {
   const t = parseLocalDate(text);
   return Number.isNaN(t) ? (text ?? "") : dateKeyOf(t);
 }
 
-function timeCell(text: string | null | undefined): string {
-  const t = parseLocalDate(text);
-  if (Number.isNaN(t)) return "";
-  const d = new Date(t);
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-}
 
 const orEmpty = (v: string | null | undefined) => v ?? "";
 
 function salesRows(data: ReportExportData): CsvCell[][] {
   const header = ["Receipt No", "Date", "Time", "Customer", "Cashier", "Payment", "Subtotal", "Discount", "Total", "Paid", "Debt", ...(data.owner ? ["COGS", "Gross Profit"] : [])];
   const rows: CsvCell[][] = data.sales.map((sale) => {
-    const total = leniently(sale.total);
-    const subtotal = leniently(sale.subtotal);
     const row: CsvCell[] = [
       orEmpty(sale.receiptNumber),
       dateCell(sale.createdAt),
-      timeCell(sale.createdAt),
+      localTimeText(sale.createdAt),
       orEmpty(sale.customerName),
       orEmpty(sale.cashierName),
       orEmpty(sale.paymentMethod),
-      subtotal === 0 ? total : subtotal,
-      leniently(sale.discount),
-      total,
-      sale.isCredit ? 0 : total,
-      sale.isCredit ? total : 0,
+      ...saleMoneyCells(sale),
     ];
     if (data.owner) {
       const { cogs, profit } = saleCogsAndProfit(sale);

@@ -2,7 +2,7 @@
 import type { DebtPayment, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../../core/db/records";
 import type { BranchPerformanceRow } from "./reportsDashboard";
 import { classifyPaymentChannel, type PaymentChannel } from "./paymentChannels";
-import { dateKeyOf } from "./reportPeriods";
+import { dateKeyOf, parseLocalDate } from "./reportPeriods";
 import { allocateSaleLines, computeNetProfit, leniently, positiveOrNull, summarizeSales, type NetProfitFigure, type SalesSummary } from "./salesAnalytics";
 import { summarizeDebts, sumAmounts, type DebtSummary } from "./debtsAndFinance";
 
@@ -120,6 +120,21 @@ export interface ReportFinanceSummary {
   credit: number;
   buckets: Record<PaymentChannel, number>;
   debt: DebtSummary;
+}
+
+/** The money columns of a sale's row: subtotal (the total when none), discount, total, paid, on credit. */
+export function saleMoneyCells(sale: Pick<SaleRecord, "subtotal" | "discount" | "total" | "isCredit">): [number, number, number, number, number] {
+  const total = leniently(sale.total);
+  const subtotal = leniently(sale.subtotal);
+  return [subtotal === 0 ? total : subtotal, leniently(sale.discount), total, sale.isCredit ? 0 : total, sale.isCredit ? total : 0];
+}
+
+/** Local "HH:MM" of a time stamp; empty when it can't be read. */
+export function localTimeText(text: string | null | undefined): string {
+  const t = parseLocalDate(text);
+  if (Number.isNaN(t)) return "";
+  const d = new Date(t);
+  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 }
 
 export type CustomerForReport = { name: string; phone: string; totalDebt: number };

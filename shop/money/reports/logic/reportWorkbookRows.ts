@@ -1,6 +1,6 @@
 // The rows of every sheet of the report workbook, as plain data.
 import { APP_BRAND } from "../../../../packages/shared/src/config";
-import { buildProductSaleLines, stockReportRows, summarizeReportFinance, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
+import { buildProductSaleLines, localTimeText, saleMoneyCells, stockReportRows, summarizeReportFinance, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dayBefore, parseLocalDate } from "./reportPeriods";
 import { leniently, saleCogsAndProfit } from "./salesAnalytics";
 
@@ -51,8 +51,6 @@ export function financeEntriesSheetRows(list: ReportFinanceRow[] | undefined, em
   return [header, ...rows, ["Jumla", "", "", sum, "", ""]];
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
 function profitCaution(data: ReportExportData, status: string): string | undefined {
   if (status === "unavailable") return "Faida haijahesabiwa kwa usahihi kwa sababu baadhi ya mauzo hayana gharama ya kihistoria.";
   if (status === "estimate") return "Faida ni makadirio. Bidhaa zisizo na gharama ya kihistoria hazijahesabiwa kama faida.";
@@ -91,12 +89,6 @@ function summaryRows(data: ReportExportData): XlsxCell[][] {
   return rows;
 }
 
-function timeOf(text: string): string {
-  const t = parseLocalDate(text);
-  if (Number.isNaN(t)) return "";
-  const d = new Date(t);
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-}
 
 function salesSheetRows(data: ReportExportData): XlsxCell[][] {
   const header: XlsxCell[] = ["Receipt No.", "Tarehe", "Saa", "Mteja", "Cashier", "Njia ya Malipo", "Subtotal", "Punguzo", "Jumla ya Mauzo", "Kilicholipwa", "Deni", ...(data.owner ? ["COGS", "Gross Profit"] : [])];
@@ -104,20 +96,14 @@ function salesSheetRows(data: ReportExportData): XlsxCell[][] {
   return [
     header,
     ...data.sales.map((sale) => {
-      const total = leniently(sale.total);
-      const subtotal = leniently(sale.subtotal);
       const row: XlsxCell[] = [
         sale.receiptNumber ?? "",
         xlsxDateCell(sale.createdAt),
-        timeOf(sale.createdAt),
+        localTimeText(sale.createdAt),
         sale.customerName ?? "",
         sale.cashierName ?? "",
         sale.paymentMethod ?? "",
-        subtotal === 0 ? total : subtotal,
-        leniently(sale.discount),
-        total,
-        sale.isCredit ? 0 : total,
-        sale.isCredit ? total : 0,
+        ...saleMoneyCells(sale),
       ];
       if (data.owner) {
         const { cogs, profit } = saleCogsAndProfit(sale);
