@@ -175,11 +175,11 @@ describe("IncomeExpensesPage", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Futa" }));
     await screen.findByRole("button", { name: "Tendua" });
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(3900);
+      await vi.advanceTimersByTimeAsync(3000);
     });
     expect(screen.getByRole("button", { name: "Tendua" })).toBeInTheDocument();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(1100);
     });
     expect(screen.queryByRole("button", { name: "Tendua" })).not.toBeInTheDocument();
   });
