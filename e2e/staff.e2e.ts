@@ -42,8 +42,9 @@ browserDescribe("workers and permissions", ({ browser }) => {
     });
     expect(created).toMatchObject({ role: "Worker", phone: "0713555444", pin: "2468", branchId: DEMO.branchSecondId });
     expect(created.permissions).toMatchObject({ sell: false, add_products: true, access_store: true });
-    // the hand-over never reaches the device's storage
-    expect(await owner.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))).not.toContain("2468");
+    // the hand-over never reaches the device's storage (a random token may hold the digits inside a longer run)
+    const stored = await owner.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    expect(stored).not.toMatch(/(?<![0-9A-Za-z-])2468(?![0-9A-Za-z-])/);
     await owner.context.close();
 
     const worker = await newPage(browser());
