@@ -4,6 +4,9 @@ import type { ReactElement } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { ConsoleLoginPage } from "./auth/ConsoleLoginPage";
 import { ConsolePagePlaceholder } from "./pages/ConsolePagePlaceholder";
+import { AgentsPage } from "./pages/agents/AgentsPage";
+import { NotificationsPage } from "./pages/outreach/NotificationsPage";
+import { SmsCenterPage } from "./pages/outreach/SmsCenterPage";
 import { FinanceSummaryPage } from "./pages/operations/FinanceSummaryPage";
 import { OperationsDashboardPage } from "./pages/operations/OperationsDashboardPage";
 import { BusinessDetailPage } from "./pages/shops/BusinessDetailPage";
@@ -32,9 +35,9 @@ export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
   ["fedha", <FinanceSummaryPage />],
   ["transactions", <PosTransactionsPage />],
   ["support", <SupportTicketsPage />],
-  ["notifications", page("NotificationsPage")],
-  ["sms", page("SmsCenterPage")],
-  ["agents", page("AgentsPage")],
+  ["notifications", <NotificationsPage />],
+  ["sms", <SmsCenterPage />],
+  ["agents", <AgentsPage />],
   ["staff", page("StaffAdminsPage")],
   ["audit", <AuditLogsPage />],
   ["health", <SystemHealthPage />],

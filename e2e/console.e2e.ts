@@ -1,19 +1,12 @@
 import { expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { CONSOLE_DEMO } from "../test-server/consoleSeed";
 import { DEMO } from "../test-server/seed";
 import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows } from "./harness";
+import { consoleSignIn } from "./consoleSignIn";
 
 interface Row {
   id: string;
   [key: string]: unknown;
-}
-
-async function consoleSignIn(page: Page, who: { username: string; password: string }): Promise<void> {
-  await page.goto(appUrl() + "/ravundi");
-  await page.locator("#console-username").fill(who.username);
-  await page.locator("#console-password").fill(who.password);
-  await page.getByRole("button", { name: "Ingia Admin" }).click();
 }
 
 browserDescribe("operator console", ({ browser }) => {

@@ -3,6 +3,7 @@ import type { ServerState } from "./state";
 import { nowIso } from "./state";
 import { seedConsole } from "./consoleSeed";
 import { seedAgents } from "./agentSeed";
+import { seedAgentProgramme } from "./agentProgrammeSeed";
 
 export const DEMO = {
   businessId: "b0000000-0000-4000-8000-000000000001",
@@ -107,4 +108,5 @@ export function seedDemo(state: ServerState): void {
     });
   });
   seedConsole(state);
+  seedAgentProgramme(state);
 }

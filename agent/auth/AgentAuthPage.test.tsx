@@ -60,11 +60,12 @@ describe("AgentAuthPage", () => {
   });
 
   it("refuses passwords that differ without sending anything", async () => {
+    const before = (await rows("agents")).length;
     at("/agent/register");
     const user = await fillRegistration({ confirm: "siri13" });
     await user.click(screen.getByRole("button", { name: "Jisajili" }));
     await screen.findByText("Nenosiri halifanani. Thibitisha tena.");
-    expect((await rows("agents")).length).toBe(6);
+    expect((await rows("agents")).length).toBe(before);
   });
 
   it.each([

@@ -48,6 +48,13 @@ describe("consoleApiClient paths, queries and bodies", () => {
     ["logout", () => api.logout(), "POST", "/logout", undefined],
     ["suspend business", () => api.suspendBusiness("b/1", "late"), "POST", "/businesses/b%2F1/suspend", { reason: "late" }],
     ["delete user", () => api.deleteUser("u1"), "DELETE", "/users/u1", undefined],
+    [
+      "agent without e-mail and referral code",
+      () => api.createAgent({ fullName: "Asha", phone: "0713", email: "", password: "p", region: "", referralCode: "", commissionMode: "RECURRING" }),
+      "POST",
+      "/agents",
+      { fullName: "Asha", phone: "0713", password: "p", region: "", status: "ACTIVE", commissionMode: "RECURRING" },
+    ],
     ["payout without note", () => api.processPayout("p1", "approve"), "POST", "/agents/payouts/p1/process", { action: "approve" }],
     ["rule", () => api.saveAgentRule("FIRST", { type: "FIXED", amount: 5000, percent: null }), "PUT", "/agents/rules/FIRST", { type: "FIXED", amount: 5000, percent: null, isActive: true }],
     ["staff payment paid without reference", () => api.markStaffPaymentPaid("s1"), "POST", "/accounting/staff-payments/s1/mark-paid", {}],

@@ -97,8 +97,18 @@ export const consoleApiClient = {
   // field-agents programme
   agentAnalytics: () => get<ConsoleRow>("/agents/analytics"),
   agents: (query: ListQuery = { limit: 50 }) => list("/agents", query),
-  createAgent: (a: { fullName: string; phone: string; email: string; password: string; region: string; referralCode: string; commissionMode: string }) =>
-    post("/agents", { ...a, status: "ACTIVE" }),
+  // an empty e-mail or referral code is left out; region goes as typed
+  createAgent: (a: { fullName: string; phone: string; email?: string; password: string; region: string; referralCode?: string; commissionMode: string }) =>
+    post("/agents", {
+      fullName: a.fullName,
+      phone: a.phone,
+      email: a.email || undefined,
+      password: a.password,
+      region: a.region,
+      referralCode: a.referralCode || undefined,
+      status: "ACTIVE",
+      commissionMode: a.commissionMode,
+    }),
   agentStatus: (id: string, status: string) => post(`/agents/${seg(id)}/status`, { status }),
   patchAgent: (id: string, fields: { commissionMode: string }) => patch(`/agents/${seg(id)}`, fields),
   deleteAgent: (id: string, reason?: string) => post(`/agents/${seg(id)}/delete`, reason ? { reason } : {}),

@@ -1,0 +1,188 @@
+// The agents tab: programme switches, the identity-check queue, the create form and the agents table.
+import { useState } from "react";
+import { resolveMediaUrl } from "../../../packages/shared/src/config";
+import { consoleApiClient as api } from "../../api/consoleApiClient";
+import type { ConsoleRow } from "../../api/types";
+import { formatDateShort } from "../../format/consoleFormat";
+import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
+import { LabelledTable } from "../../widgets/LabelledTable";
+import { EmptyState } from "../../widgets/PageHeader";
+import { RowActionMenu, type RowAction } from "../../widgets/RowActionMenu";
+import { AGENTS_TEXTS as T, BANNER_TEXTS } from "./agentsTexts";
+import { CreateAgentForm } from "./CreateAgentForm";
+import { PasswordPromptDialog } from "./PasswordPromptDialog";
+import { agentDeleteDialog, agentPasswordDialog, agentStatusDialog } from "./logic/agentDialogs";
+import { DANGER_MENU_ENTRIES, agentMenuEntries, type AgentMenuEntry } from "./logic/agentMenu";
+import { agentCodeOf, agentName, isRecurring, readProgrammeConfig, verificationStatus, type AgentRecord } from "./logic/agentRecords";
+import type { AgentsWorkspace } from "./useAgentsWorkspace";
+
+interface Props {
+  ws: AgentsWorkspace;
+  canWrite: boolean;
+  notes: Record<string, string>;
+  setNote: (id: string, note: string) => void;
+}
+
+function Banner({ title, hint, button, primary, onClick }: { title: string; hint: string; button: string; primary: boolean; onClick: () => void }) {
+  return (
+    <div className="card console-banner">
+      <div>
+        <strong>{title}</strong>
+        <p className="muted">{hint}</p>
+      </div>
+      <button type="button" className={`btn ${primary ? "btn-primary" : ""}`} onClick={onClick}>
+        {button}
+      </button>
+    </div>
+  );
+}
+
+function SwitchBanners({ ws, config }: { ws: AgentsWorkspace; config: ConsoleRow }) {
+  const c = readProgrammeConfig(config);
+  const banners = [
+    { on: c.selfRegistrationEnabled, texts: BANNER_TEXTS.selfRegistration, call: api.setAgentSelfRegistration },
+    { on: c.emailVerificationRequired, texts: BANNER_TEXTS.emailVerification, call: api.setAgentEmailVerification },
+    { on: c.idVerificationRequired, texts: BANNER_TEXTS.idVerification, call: api.setAgentIdVerification },
+  ];
+  return (
+    <>
+      {banners.map(({ on, texts, call }) => {
+        const t = on ? texts.on : texts.off;
+        return <Banner key={t.title} title={t.title} hint={t.hint} button={t.button} primary={!on} onClick={() => void ws.runAgentAction(() => call(!on), t.done)} />;
+      })}
+    </>
+  );
+}
+
+function PhotoLink({ path, label, alt }: { path: unknown; label: string; alt: string }) {
+  const url = resolveMediaUrl(typeof path === "string" ? path : "");
+  if (!url) return null;
+  return (
+    <a href={url} target="_blank" rel="noopener noreferrer">
+      <img src={url} alt={alt} />
+      {label}
+    </a>
+  );
+}
+
+export function KycReviewItem({ agent, ws, canWrite, note, setNote }: { agent: AgentRecord; ws: AgentsWorkspace; canWrite: boolean; note: string; setNote: (v: string) => void }) {
+  const submittedAt = agent.verificationSubmittedAt;
+  const reject = () => {
+    const trimmed = note.trim();
+    if (!trimmed) {
+      ws.setError(T.kycReasonMissing);
+      return;
+    }
+    void ws.runAgentAction(() => api.reviewAgentVerification(agent.id, { approve: false, note: trimmed }), T.kycRejected);
+  };
+  return (
+    <div className="card console-kyc-item">
+      <strong>{[agent.fullName, agent.agentCode].map((v) => String(v ?? "")).join(" · ")}</strong>
+      <span>
+        {String(agent.phone ?? "")} · {String(agent.idDocumentType || "—")} · <span className="console-mono">{String(agent.idDocumentNumber || "—")}</span>
+      </span>
+      {submittedAt ? <span className="muted">{T.kycSubmitted(formatDateShort(submittedAt))}</span> : null}
+      <div className="console-kyc-photos">
+        <PhotoLink path={agent.facePhotoUrl || agent.photoUrl} label={T.kycFace} alt={T.kycFaceAlt} />
+        <PhotoLink path={agent.idFrontPhotoUrl} label={T.kycFront} alt={T.kycFront} />
+        <PhotoLink path={agent.idBackPhotoUrl} label={T.kycBack} alt={T.kycBack} />
+      </div>
+      {canWrite ? (
+        <div className="row">
+          <input className="input" aria-label={T.kycNotePlaceholder} placeholder={T.kycNotePlaceholder} value={note} onChange={(e) => setNote(e.target.value)} />
+          <button
+            type="button"
+            className="btn btn-primary"
+            onClick={() => void ws.runAgentAction(() => api.reviewAgentVerification(agent.id, note.trim() ? { approve: true, note: note.trim() } : { approve: true }), T.kycApproved)}
+          >
+            {T.kycApprove}
+          </button>
+          <button type="button" className="btn btn-danger" onClick={reject}>
+            {T.kycReject}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const MENU_LABELS: Record<AgentMenuEntry, string> = T.menu;
+
+export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, askPassword: (a: AgentRecord) => void): RowAction[] {
+  const does: Record<AgentMenuEntry, () => void> = {
+    activate: () => void ws.runAgentAction(() => api.agentStatus(agent.id, "ACTIVE"), T.activated),
+    suspend: () => {
+      const d = agentStatusDialog(agent, "SUSPENDED");
+      ws.openAgentConfirm(d.spec, d.pending);
+    },
+    deactivate: () => {
+      const d = agentStatusDialog(agent, "DEACTIVATED");
+      ws.openAgentConfirm(d.spec, d.pending);
+    },
+    toOnetime: () => void ws.runAgentAction(() => api.patchAgent(agent.id, { commissionMode: "ONETIME" }), T.toOnetimeDone),
+    toRecurring: () => void ws.runAgentAction(() => api.patchAgent(agent.id, { commissionMode: "RECURRING" }), T.toRecurringDone),
+    resetPassword: () => askPassword(agent),
+    remove: () => {
+      const d = agentDeleteDialog(agent);
+      ws.openAgentConfirm(d.spec, d.pending);
+    },
+  };
+  return agentMenuEntries(agent).map((entry) => ({ label: MENU_LABELS[entry], danger: DANGER_MENU_ENTRIES.has(entry), onClick: does[entry] }));
+}
+
+export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
+  const { agents, kycQueue, config } = ws.data;
+  const [passwordFor, setPasswordFor] = useState<AgentRecord | null>(null);
+  const C = T.agentCols;
+  return (
+    <div className="stack">
+      {canWrite && config ? <SwitchBanners ws={ws} config={config} /> : null}
+      {kycQueue.length > 0 ? (
+        <section className="stack">
+          <h2>{T.kycHeading(kycQueue.length)}</h2>
+          <p className="muted">{T.kycHint}</p>
+          {kycQueue.map((a) => (
+            <KycReviewItem key={a.id} agent={a} ws={ws} canWrite={canWrite} note={notes[a.id] ?? ""} setNote={(v) => setNote(a.id, v)} />
+          ))}
+        </section>
+      ) : null}
+      {canWrite ? <CreateAgentForm onCreate={(body, clear) => ws.runAgentAction(() => api.createAgent(body), T.form.created, clear)} /> : null}
+      {agents.length === 0 ? (
+        <div className="card">
+          <EmptyState title={T.noAgents} hint={T.noAgentsHint} />
+        </div>
+      ) : (
+        <LabelledTable
+          rows={agents}
+          rowKey={(a) => a.id}
+          columns={[
+            { title: C.code, cell: (a) => agentCodeOf(a) },
+            { title: C.name, cell: (a) => agentName(a) },
+            { title: C.phone, cell: (a) => String(a.phone ?? "") },
+            { title: C.ref, cell: (a) => String(a.referralCode ?? "") },
+            { title: C.shops, cell: (a) => String(a.shops ?? 0) },
+            { title: C.paid, cell: (a) => `${String(a.paidShops ?? 0)} (${String(a.conversionRate ?? 0)}%)` },
+            { title: C.status, cell: (a) => <ConsoleStatusBadge status={a.status ?? ""} /> },
+            { title: C.kyc, cell: (a) => <ConsoleStatusBadge status={verificationStatus(a) === "NOT_REQUIRED" ? "—" : verificationStatus(a)} /> },
+            { title: C.commission, cell: (a) => <span className="chip muted">{isRecurring(a) ? T.chipRecurring : T.chipOnetime}</span> },
+            { title: "", cell: (a) => (canWrite ? <RowActionMenu items={agentRowActions(a, ws, setPasswordFor)} /> : null) },
+          ]}
+        />
+      )}
+      {passwordFor ? (
+        <PasswordPromptDialog
+          label={T.passwordPrompt}
+          okLabel={T.promptOk}
+          cancelLabel={T.promptCancel}
+          onAnswer={(password) => {
+            const agent = passwordFor;
+            setPasswordFor(null);
+            if (!password) return;
+            const d = agentPasswordDialog(agent, password);
+            ws.openAgentConfirm(d.spec, d.pending);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+// The referrals, commissions, withdrawals and transfers tabs of the agents page.
+import type { ConsoleRow } from "../../api/types";
+import { formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
+import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
+import { LabelledTable } from "../../widgets/LabelledTable";
+import { EmptyState } from "../../widgets/PageHeader";
+import { AGENTS_TEXTS as T } from "./agentsTexts";
+import { commissionDialog, payoutDialog, reassignDialog, type CommissionAction } from "./logic/agentDialogs";
+import { payoutDestination, transferPartyText, type AgentRecord } from "./logic/agentRecords";
+import { allowedPayoutActions, type PayoutAction } from "./logic/withdrawalStateMachine";
+import type { AgentsWorkspace } from "./useAgentsWorkspace";
+
+type Rec = ConsoleRow & { id: string };
+const s = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+function Empty({ title, hint }: { title: string; hint: string }) {
+  return (
+    <div className="card">
+      <EmptyState title={title} hint={hint} />
+    </div>
+  );
+}
+
+export function ReferralsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: boolean }) {
+  const { referrals, agents } = ws.data;
+  if (referrals.length === 0) return <Empty title={T.referralsEmpty} hint={T.referralsEmptyHint} />;
+  const C = T.referralCols;
+  const confirmReferralReassign = (referral: Rec, agentId: string) => {
+    const d = reassignDialog(referral, agentId, agents);
+    ws.openAgentConfirm(d.spec, d.pending);
+  };
+  return (
+    // a new key after every dialog puts each choice back on "Chagua agent"
+    <LabelledTable
+      key={ws.referralsKey}
+      rows={referrals}
+      rowKey={(r) => r.id}
+      columns={[
+        { title: C.shop, cell: (r) => s(r.business_name) },
+        { title: C.phone, cell: (r) => s(r.business_phone) },
+        { title: C.agent, cell: (r) => `${s(r.agent_name)} (${s(r.agent_code)})` },
+        { title: C.date, cell: (r) => formatDateShort(r.created_at) },
+        ...(canWrite
+          ? [
+              {
+                title: C.reassign,
+                cell: (r: Rec) => (
+                  <select className="select" aria-label={`${C.reassign} ${s(r.business_name)}`} defaultValue="" onChange={(e) => e.target.value && confirmReferralReassign(r, e.target.value)}>
+                    <option value="">{T.chooseAgent}</option>
+                    {agents.map((a: AgentRecord) => (
+                      <option key={a.id} value={a.id}>
+                        {s(a.fullName)}
+                      </option>
+                    ))}
+                  </select>
+                ),
+              },
+            ]
+          : []),
+      ]}
+    />
+  );
+}
+
+const COMMISSION_ACTIONS: CommissionAction[] = ["approve", "reject", "override"];
+
+export function CommissionsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFinance: boolean }) {
+  const { commissions } = ws.data;
+  if (commissions.length === 0) return <Empty title={T.commissionsEmpty} hint={T.commissionsEmptyHint} />;
+  const C = T.commissionCols;
+  const confirmCommissionAction = (c: Rec, action: CommissionAction) => {
+    const d = commissionDialog(c, action);
+    ws.openAgentConfirm(d.spec, d.pending);
+  };
+  return (
+    <LabelledTable
+      rows={commissions}
+      rowKey={(r) => r.id}
+      columns={[
+        { title: C.agent, cell: (r) => s(r.agent_name) },
+        { title: C.shop, cell: (r) => s(r.business_name) },
+        { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
+        { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
+        ...(canFinance
+          ? [
+              {
+                title: "",
+                cell: (r: Rec) => (
+                  <div className="row">
+                    {COMMISSION_ACTIONS.map((action) => (
+                      <button key={action} type="button" className={`btn btn-sm ${action === "reject" ? "btn-danger" : ""}`} onClick={() => confirmCommissionAction(r, action)}>
+                        {T.commissionButtons[action]}
+                      </button>
+                    ))}
+                  </div>
+                ),
+              },
+            ]
+          : []),
+      ]}
+    />
+  );
+}
+
+const PAYOUT_BUTTON_LOOK: Record<PayoutAction, string> = { approve: "", reject: "btn-danger", paid: "btn-primary", failed: "btn-danger" };
+
+/** The decisions of one withdrawal: only those its state accepts. */
+export function PayoutActions({ request, onAction }: { request: Rec; onAction: (action: PayoutAction) => void }) {
+  const actions = allowedPayoutActions(request.status);
+  if (actions.length === 0) return null;
+  return (
+    <div className="row">
+      {actions.map((action) => (
+        <button key={action} type="button" className={`btn btn-sm ${PAYOUT_BUTTON_LOOK[action]}`} onClick={() => onAction(action)}>
+          {T.payoutButtons[action]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function PayoutsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFinance: boolean }) {
+  const { payouts } = ws.data;
+  if (payouts.length === 0) return <Empty title={T.payoutsEmpty} hint={T.payoutsEmptyHint} />;
+  const C = T.payoutCols;
+  const confirmPayoutAction = (request: Rec, action: PayoutAction) => {
+    const d = payoutDialog(request, action);
+    ws.openAgentConfirm(d.spec, d.pending);
+  };
+  return (
+    <LabelledTable
+      rows={payouts}
+      rowKey={(r) => r.id}
+      columns={[
+        { title: C.code, cell: (r) => s(r.agent_code) || "—" },
+        { title: C.destination, cell: (r) => payoutDestination(r) },
+        { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
+        { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
+        { title: C.date, cell: (r) => formatDateShort(r.created_at) },
+        { title: C.reference, cell: (r) => s(r.payment_reference) || "—" },
+        ...(canFinance ? [{ title: "", cell: (r: Rec) => <PayoutActions request={r} onAction={(a) => confirmPayoutAction(r, a)} /> }] : []),
+      ]}
+    />
+  );
+}
+
+export function TransfersTab({ ws }: { ws: AgentsWorkspace }) {
+  const { transfers } = ws.data;
+  if (transfers.length === 0) return <Empty title={T.transfersEmpty} hint={T.transfersEmptyHint} />;
+  const C = T.transferCols;
+  return (
+    <div className="stack">
+      <p className="muted">{T.transfersLine}</p>
+      <LabelledTable
+        rows={transfers}
+        rowKey={(r) => r.id}
+        columns={[
+          { title: C.date, cell: (r) => formatDateShort(r.createdAt ?? r.created_at) },
+          { title: C.sender, cell: (r) => transferPartyText(r.sender) },
+          { title: C.recipient, cell: (r) => transferPartyText(r.recipient) },
+          { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
+          { title: C.ref, cell: (r) => s(r.transferGroupId ?? r.transfer_group_id) || "—" },
+        ]}
+      />
+    </div>
+  );
+}

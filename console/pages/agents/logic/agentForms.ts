@@ -1,0 +1,100 @@
+// The bodies the agents page's forms send, built from what the fields hold. Pure.
+import type { ConsoleRow } from "../../../api/types";
+import { AGENTS_TEXTS as T } from "../agentsTexts";
+import { readProgrammeConfig, type ProgrammeConfig } from "./agentRecords";
+
+export interface CreateAgentFields {
+  fullName: string;
+  phone: string;
+  email: string;
+  password: string;
+  region: string;
+  referralCode: string;
+  commissionMode: "ONETIME" | "RECURRING";
+}
+
+export const EMPTY_AGENT_FIELDS: CreateAgentFields = { fullName: "", phone: "", email: "", password: "", region: "", referralCode: "", commissionMode: "ONETIME" };
+
+/** Values go untrimmed; an empty e-mail and referral code are left out, an empty region is sent as "". */
+export function createAgentBody(f: CreateAgentFields) {
+  return {
+    fullName: f.fullName,
+    phone: f.phone,
+    ...(f.email ? { email: f.email } : {}),
+    password: f.password,
+    region: f.region,
+    ...(f.referralCode ? { referralCode: f.referralCode } : {}),
+    commissionMode: f.commissionMode,
+  };
+}
+
+export const ELIGIBILITY_DAYS_BOUNDS = { min: 1, max: 365 } as const;
+export const MIN_PAYOUT_BOUNDS = { min: 1000, max: 10_000_000 } as const;
+
+/** The config form's fields: the two numbers as typed, the switches as ticks. */
+export type ConfigFormFields = Omit<ProgrammeConfig, "eligibilityDays" | "minPayout"> & { eligibilityDays: string; minPayout: string };
+
+export function configFormStart(config: ConsoleRow | null | undefined): ConfigFormFields {
+  const c = readProgrammeConfig(config);
+  return { ...c, eligibilityDays: String(c.eligibilityDays), minPayout: String(c.minPayout) };
+}
+
+const wholeIn = (text: string, min: number, max: number): number | null => {
+  if (!/^\d+$/.test(text.trim())) return null;
+  const n = Number(text.trim());
+  return n >= min && n <= max ? n : null;
+};
+
+const grouped = (n: number) => new Intl.NumberFormat("en-TZ").format(n);
+
+/**
+ * All nine fields in the server's order, or the reason nothing may be sent: an emptied or out-of-range
+ * number is refused here rather than sent as 0.
+ */
+export function configBody(f: ConfigFormFields): { body: ProgrammeConfig } | { error: string } {
+  const eligibilityDays = wholeIn(f.eligibilityDays, ELIGIBILITY_DAYS_BOUNDS.min, ELIGIBILITY_DAYS_BOUNDS.max);
+  if (eligibilityDays === null) return { error: T.eligibilityBounds(ELIGIBILITY_DAYS_BOUNDS.min, ELIGIBILITY_DAYS_BOUNDS.max) };
+  const minPayout = wholeIn(f.minPayout, MIN_PAYOUT_BOUNDS.min, MIN_PAYOUT_BOUNDS.max);
+  if (minPayout === null) return { error: T.minPayoutBounds(grouped(MIN_PAYOUT_BOUNDS.min), grouped(MIN_PAYOUT_BOUNDS.max)) };
+  return {
+    body: {
+      eligibilityDays,
+      minPayout,
+      autoApprove: f.autoApprove,
+      leaderboardEnabled: f.leaderboardEnabled,
+      bonusesEnabled: f.bonusesEnabled,
+      recurringCommissions: f.recurringCommissions,
+      selfRegistrationEnabled: f.selfRegistrationEnabled,
+      idVerificationRequired: f.idVerificationRequired,
+      emailVerificationRequired: f.emailVerificationRequired,
+    },
+  };
+}
+
+export interface RuleFormFields {
+  type: string;
+  amount: string;
+  percent: string;
+}
+
+const numberOr0 = (v: unknown): number => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function ruleFormStart(rule: ConsoleRow): RuleFormFields {
+  return { type: rule.type === "fixed" ? "fixed" : "percent", amount: String(numberOr0(rule.amount)), percent: String(numberOr0(rule.percent)) };
+}
+
+export function ruleBody(f: RuleFormFields): { type: string; amount: number; percent: number } {
+  return { type: f.type, amount: Number(f.amount), percent: Number(f.percent) };
+}
+
+/** The starting monthly amount of a rule, grouped, for its example line. */
+export function ruleExampleAmount(rule: ConsoleRow): string {
+  return grouped(numberOr0(rule.amount));
+}
+
+export function campaignBody(f: { name: string; target: string; bonus: string }) {
+  return { name: f.name, targetPaidShops: Number(f.target), bonusAmount: Number(f.bonus) };
+}

@@ -1,0 +1,96 @@
+// The agents page's state: the loaded workspace, the two message lines, the immediate-action runner
+// and the confirmation flow whose dispatcher carries out the confirmed action.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { consoleApiClient } from "../../api/consoleApiClient";
+import { failureText } from "../../widgets/failureText";
+import type { ConfirmActionResult, ConfirmActionSpec } from "../../widgets/ConfirmActionModal";
+import { AGENTS_TEXTS as T } from "./agentsTexts";
+import { dispatchAgentAction, type PendingAgentAction } from "./logic/agentDialogs";
+import { EMPTY_AGENTS_WORKSPACE, loadAgentsWorkspace, type AgentsWorkspaceData } from "./logic/loadAgentsWorkspace";
+
+export interface AgentConfirmState {
+  open: boolean;
+  spec: ConfirmActionSpec | null;
+  pending: PendingAgentAction | null;
+  busy: boolean;
+  error: string;
+}
+
+const CLOSED: AgentConfirmState = { open: false, spec: null, pending: null, busy: false, error: "" };
+
+export function useAgentsWorkspace(api = consoleApiClient) {
+  const [data, setData] = useState<AgentsWorkspaceData>(EMPTY_AGENTS_WORKSPACE);
+  const [error, setError] = useState("");
+  const [success, setSuccess] = useState("");
+  const [confirm, setConfirm] = useState<AgentConfirmState>(CLOSED);
+  // a change rebuilds the referrals table, which puts its reassign choices back
+  const [referralsKey, setReferralsKey] = useState(0);
+  const latest = useRef(0);
+  const confirmRef = useRef(confirm);
+  confirmRef.current = confirm;
+
+  const reload = useCallback(async () => {
+    const seq = ++latest.current;
+    const next = await loadAgentsWorkspace(api);
+    // only the latest load is applied
+    if (seq === latest.current) setData(next);
+  }, [api]);
+
+  useEffect(() => {
+    reload().catch((e: unknown) => setError(failureText(e)));
+  }, [reload]);
+
+  const runAgentAction = useCallback(
+    /** `done` runs once the call went through, before the reload (whose failure doesn't undo the call). */
+    async (call: () => Promise<unknown>, successText: string = T.saved, done?: () => void): Promise<boolean> => {
+      setError("");
+      setSuccess("");
+      try {
+        await call();
+      } catch (e) {
+        setError(failureText(e));
+        return false;
+      }
+      setSuccess(successText);
+      done?.();
+      await reload().catch((e: unknown) => setError(failureText(e)));
+      return true;
+    },
+    [reload],
+  );
+
+  const openAgentConfirm = useCallback((spec: ConfirmActionSpec, pending: PendingAgentAction) => {
+    setConfirm({ open: true, spec, pending, busy: false, error: "" });
+  }, []);
+
+  const cancelAgentConfirm = useCallback(() => {
+    if (confirmRef.current.busy) return;
+    setConfirm(CLOSED);
+    setReferralsKey((k) => k + 1);
+  }, []);
+
+  const runConfirmedAgentAction = useCallback(
+    async (result: ConfirmActionResult) => {
+      const pending = confirmRef.current.pending;
+      if (!pending || confirmRef.current.busy) return;
+      setConfirm((c) => ({ ...c, busy: true, error: "" }));
+      let text: string;
+      try {
+        text = await dispatchAgentAction(api, pending, result);
+      } catch (e) {
+        setConfirm((c) => ({ ...c, busy: false, error: failureText(e) }));
+        return;
+      }
+      setSuccess(text);
+      setError("");
+      setConfirm(CLOSED);
+      setReferralsKey((k) => k + 1);
+      await reload().catch((e: unknown) => setError(failureText(e)));
+    },
+    [api, reload],
+  );
+
+  return { data, error, setError, success, confirm, referralsKey, runAgentAction, openAgentConfirm, cancelAgentConfirm, runConfirmedAgentAction };
+}
+
+export type AgentsWorkspace = ReturnType<typeof useAgentsWorkspace>;
