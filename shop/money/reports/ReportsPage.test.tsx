@@ -3,6 +3,7 @@ import { MemoryRouter } from "react-router-dom";
 import type { AppContextValue } from "../../core/session/AppProvider";
 import type { SaleRecord } from "../../core/db/records";
 import { StandInSession, testUser, type StandInOptions } from "../../core/shell/testing/sessionStandIn";
+import { sampleSale } from "../../sales/receipts/testing/receiptFixtures";
 import type { ReportData } from "./load/reportData";
 
 const holder = vi.hoisted(() => ({ value: null as AppContextValue | null }));
@@ -26,24 +27,15 @@ const MAIN = "br000000-0000-4000-8000-000000000001";
 const SECOND = "br000000-0000-4000-8000-000000000002";
 
 function sale(total: number, branchId = MAIN, cost = 0): SaleRecord {
-  return {
+  return sampleSale({
     id: `s${total}${branchId}`,
-    businessId: "b",
     branchId,
     receiptNumber: `INV-${total}`,
     items: [{ productId: "p1", productName: "Sukari", price: total, cost, quantity: 1 }],
     subtotal: total,
-    discount: 0,
-    discountValue: 0,
-    tax: 0,
     total,
-    paymentMethod: "Cash",
-    customerName: "Mteja wa Kawaida",
-    isCredit: false,
-    clientMutationId: "c",
-    syncStatus: "synced",
     createdAt: new Date().toISOString(),
-  };
+  });
 }
 
 function data(over: Partial<ReportData> = {}): ReportData {

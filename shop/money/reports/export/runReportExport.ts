@@ -2,6 +2,8 @@
 import type { ReportCsvKind } from "../logic/reportCsv";
 import type { ReportExportData } from "../logic/reportExportRows";
 import { downloadReportCsv } from "./reportDownloads";
+import { exportReportPdf } from "./reportPdf";
+import { exportReportXlsx } from "./reportWorkbook";
 
 export type ReportExportKind = "pdf" | "xlsx" | "csv";
 
@@ -11,13 +13,9 @@ export interface ReportWriters {
   csv: (data: ReportExportData, kind: ReportCsvKind) => Promise<void>;
 }
 
-const notYet = async (): Promise<void> => {
-  throw new Error("export not available");
-};
-
 export const reportWriters: ReportWriters = {
-  pdf: notYet,
-  xlsx: notYet,
+  pdf: exportReportPdf,
+  xlsx: exportReportXlsx,
   csv: downloadReportCsv,
 };
 
