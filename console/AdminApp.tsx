@@ -3,7 +3,17 @@
 import type { ReactElement } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { ConsoleLoginPage } from "./auth/ConsoleLoginPage";
-import { ConsolePagePlaceholder } from "./pages/ConsolePagePlaceholder";
+import { AccountantSettingsPage } from "./pages/accounting/AccountantSettingsPage";
+import { AccountingOverviewPage } from "./pages/accounting/AccountingOverviewPage";
+import { EarningsPage, FinanceHubPage } from "./pages/accounting/EarningsPage";
+import { ExpensesPage } from "./pages/accounting/ExpensesPage";
+import { PaymentHistoryPage, TransferHistoryPage, WithdrawalHistoryPage } from "./pages/accounting/HistoryPages";
+import { StaffPaymentsPage } from "./pages/accounting/StaffPaymentsPage";
+import { WithdrawalQueuePage } from "./pages/accounting/WithdrawalQueuePage";
+import { AppLinksPage } from "./pages/platform/AppLinksPage";
+import { AppUpdatePolicyPage } from "./pages/platform/AppUpdatePolicyPage";
+import { MarketingPixelPage } from "./pages/platform/MarketingPixelPage";
+import { StaffAdminsPage } from "./pages/platform/StaffAdminsPage";
 import { AgentsPage } from "./pages/agents/AgentsPage";
 import { NotificationsPage } from "./pages/outreach/NotificationsPage";
 import { SmsCenterPage } from "./pages/outreach/SmsCenterPage";
@@ -22,7 +32,6 @@ import { SupportTicketsPage } from "./pages/system/SupportTicketsPage";
 import { SystemHealthPage } from "./pages/system/SystemHealthPage";
 import { ConsoleShell } from "./shell/ConsoleShell";
 
-const page = (title: string) => <ConsolePagePlaceholder title={title} />;
 
 /** Path under /ravundi → the page shown there. */
 export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
@@ -38,25 +47,25 @@ export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
   ["notifications", <NotificationsPage />],
   ["sms", <SmsCenterPage />],
   ["agents", <AgentsPage />],
-  ["staff", page("StaffAdminsPage")],
+  ["staff", <StaffAdminsPage />],
   ["audit", <AuditLogsPage />],
   ["health", <SystemHealthPage />],
   ["flags", <FeatureFlagsPage />],
   ["settings", <PlatformSettingsPage />],
-  ["app-links", page("AppLinksPage")],
-  ["app-updates", page("AppUpdatePolicyPage")],
-  ["marketing", page("MarketingPixelPage")],
-  ["accounting", page("AccountingOverviewPage")],
-  ["accounting/earnings", page("EarningsPage")],
-  ["accounting/withdrawals", page("WithdrawalQueuePage")],
-  ["accounting/withdrawals/history", page("WithdrawalHistoryPage")],
-  ["accounting/transfers", page("TransferHistoryPage")],
-  ["accounting/payments", page("PaymentHistoryPage")],
-  ["accounting/staff-payments", page("StaffPaymentsPage")],
-  ["accounting/expenses", page("ExpensesPage")],
-  ["accounting/expenses/new", page("ExpensesPage")],
-  ["accounting/finance", page("FinanceHubPage")],
-  ["accounting/settings", page("AccountantSettingsPage")],
+  ["app-links", <AppLinksPage />],
+  ["app-updates", <AppUpdatePolicyPage />],
+  ["marketing", <MarketingPixelPage />],
+  ["accounting", <AccountingOverviewPage />],
+  ["accounting/earnings", <EarningsPage />],
+  ["accounting/withdrawals", <WithdrawalQueuePage />],
+  ["accounting/withdrawals/history", <WithdrawalHistoryPage />],
+  ["accounting/transfers", <TransferHistoryPage />],
+  ["accounting/payments", <PaymentHistoryPage />],
+  ["accounting/staff-payments", <StaffPaymentsPage />],
+  ["accounting/expenses", <ExpensesPage />],
+  ["accounting/expenses/new", <ExpensesPage />],
+  ["accounting/finance", <FinanceHubPage />],
+  ["accounting/settings", <AccountantSettingsPage />],
 ];
 
 export function AdminApp() {

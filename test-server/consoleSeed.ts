@@ -54,7 +54,7 @@ const pad = (n: number, w: number) => String(n).padStart(w, "0");
 
 /**
  * More shops than one console page holds: 30 businesses, each with an owner, a device and two sales,
- * and a few tickets and flags. Asked for through `/__control/reset` {consoleFixtures: true} and by
+ * a few tickets, incoming payments and one payroll staff member. Asked for through `/__control/reset` {consoleFixtures: true} and by
  * `npm start`; the default seed stays as small as the shop's tests expect.
  */
 export function seedConsoleFixtures(state: ServerState): void {
@@ -123,6 +123,12 @@ export function seedConsoleFixtures(state: ServerState): void {
       });
     }
   }
+  const payments = state.table("payments");
+  ["SUCCESS", "SUCCESS", "PENDING", "FAILED", "SUCCESS", "EXPIRED"].forEach((status, i) => {
+    const id = `pf-${i + 1}`;
+    payments.set(id, { id, business_name: `Duka Namba ${pad(i + 1, 2)}`, amount: 15000, method: "MOBILE_MONEY", reference: status === "SUCCESS" ? `MP${100200 + i}` : null, transaction_id: `TX${i + 1}`, status, created_at: new Date(now - i * 86_400_000).toISOString() });
+  });
+  state.table("payrollStaff").set("ps-1", { id: "ps-1", full_name: "Rehema Mollel", phone: "0755000111", title: "Support", created_at: new Date(now).toISOString() });
   const tickets = state.table("supportTickets");
   ["Siwezi kuingia", "Sync haiendi", "Printer haichapishi"].forEach((subject, i) => {
     const id = `tf-${i + 1}`;

@@ -72,10 +72,15 @@ function monthStartDar(): number {
   return Date.UTC(dar.getUTCFullYear(), dar.getUTCMonth(), 1) - 3 * 3_600_000;
 }
 
+/** Waiting withdrawal requests (table "agentPayouts"), with the agent's name and code. */
 function pendingPayouts(state: ServerState): Row[] {
-  return rows(state, "payoutRequests")
+  return rows(state, "agentPayouts")
     .filter((p) => p.status === "PENDING")
-    .sort(newestFirst("createdAt"));
+    .sort(newestFirst("createdAt"))
+    .map((p) => {
+      const agent = state.table("agents").get(String(p.agentId));
+      return { ...p, agentName: agent?.fullName ?? p.agentName, agentCode: agent?.agentCode ?? p.agentCode };
+    });
 }
 
 function requireBusiness(ctx: RequestContext): Row {

@@ -6,14 +6,18 @@ export function queryPage(params: URLSearchParams): number {
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
 
-/** Sets or removes each filter (an empty value removes it) and goes back to page 1. */
-export function withFilters(params: URLSearchParams, filters: Record<string, string>): URLSearchParams {
+/**
+ * Sets or removes each filter (an empty value removes it) and goes back to page 1: by writing
+ * page 1, or (`dropPage`) by removing `page`.
+ */
+export function withFilters(params: URLSearchParams, filters: Record<string, string>, dropPage = false): URLSearchParams {
   const next = new URLSearchParams(params);
   for (const [key, value] of Object.entries(filters)) {
     if (value) next.set(key, value);
     else next.delete(key);
   }
-  next.set("page", "1");
+  if (dropPage) next.delete("page");
+  else next.set("page", "1");
   return next;
 }
 

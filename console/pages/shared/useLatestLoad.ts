@@ -11,13 +11,16 @@ export interface LatestLoad<T> {
   setError: (text: string) => void;
 }
 
-export function useLatestLoad<T>(load: () => Promise<T>, key: string): LatestLoad<T> {
+/** `fallback` is the text of a failure that is no AdminApiError. */
+export function useLatestLoad<T>(load: () => Promise<T>, key: string, fallback = "Hitilafu"): LatestLoad<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState("");
   const [loading, setLoading] = useState(true);
   const latest = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const fallbackRef = useRef(fallback);
+  fallbackRef.current = fallback;
 
   const run = useCallback(async () => {
     const ticket = ++latest.current;
@@ -27,7 +30,7 @@ export function useLatestLoad<T>(load: () => Promise<T>, key: string): LatestLoa
       const answer = await loadRef.current();
       if (ticket === latest.current) setData(answer);
     } catch (err) {
-      if (ticket === latest.current) setError(failureText(err));
+      if (ticket === latest.current) setError(failureText(err, fallbackRef.current));
     } finally {
       if (ticket === latest.current) setLoading(false);
     }

@@ -2,6 +2,7 @@
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
+import { PasswordInput } from "../../widgets/FormFields";
 import { PASSWORD_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
 
@@ -45,30 +46,12 @@ export function ChangePasswordCard() {
           {done}
         </div>
       ) : null}
-      <PasswordField id="pw-current" label={T.current} value={current} onChange={setCurrent} autoComplete="current-password" />
-      <PasswordField id="pw-new" label={T.next} value={next} onChange={setNext} autoComplete="new-password" minLength={8} />
-      <PasswordField id="pw-confirm" label={T.confirm} value={confirm} onChange={setConfirm} autoComplete="new-password" minLength={8} />
+      <PasswordInput id="pw-current" label={T.current} value={current} onChange={setCurrent} autoComplete="current-password" />
+      <PasswordInput id="pw-new" label={T.next} value={next} onChange={setNext} autoComplete="new-password" minLength={8} />
+      <PasswordInput id="pw-confirm" label={T.confirm} value={confirm} onChange={setConfirm} autoComplete="new-password" minLength={8} />
       <button type="submit" className="btn btn-primary" disabled={busy}>
         {busy ? T.saving : T.submit}
       </button>
     </form>
-  );
-}
-
-function PasswordField(props: { id: string; label: string; value: string; onChange: (v: string) => void; autoComplete: string; minLength?: number }) {
-  return (
-    <div className="field">
-      <label htmlFor={props.id}>{props.label}</label>
-      <input
-        id={props.id}
-        className="input"
-        type="password"
-        required
-        minLength={props.minLength}
-        autoComplete={props.autoComplete}
-        value={props.value}
-        onChange={(e) => props.onChange(e.target.value)}
-      />
-    </div>
   );
 }

@@ -1,0 +1,67 @@
+// The seven download and contact links the landing page and the shop's update screen use.
+import { useState, type FormEvent } from "react";
+import { consoleApiClient } from "../../api/consoleApiClient";
+import { ErrorBox } from "../../widgets/ErrorBox";
+import { failureText } from "../../widgets/failureText";
+import { PageHeader } from "../../widgets/PageHeader";
+import { linksFrom } from "./platformForms";
+import { APP_LINK_FIELDS, LINKS_TEXTS as T } from "./platformTexts";
+import { RecordNotLoaded } from "./RecordNotLoaded";
+import { useRecordForm } from "./useRecordForm";
+
+export function AppLinksPage() {
+  const links = useRecordForm(() => consoleApiClient.appLinks(), "links", () => linksFrom(null), (answer) => linksFrom(answer));
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState("");
+  const [done, setDone] = useState("");
+
+  async function onSubmit(e: FormEvent) {
+    e.preventDefault();
+    if (!links.loaded || saving) return;
+    setError("");
+    setDone("");
+    setSaving(true);
+    try {
+      links.setForm(linksFrom(await consoleApiClient.saveAppLinks(links.form)));
+      setDone(T.saved);
+    } catch (err) {
+      setError(failureText(err));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return (
+    <div className="page stack">
+      <PageHeader title={T.title} description={T.line} />
+      <RecordNotLoaded error={links.loadError} onReload={() => void links.reload()} />
+      <ErrorBox message={error} />
+      {done ? (
+        <div className="alert alert-success" role="status">
+          {done}
+        </div>
+      ) : null}
+      {links.loading ? (
+        <p className="muted">{T.loading}</p>
+      ) : (
+        <form className="card stack" onSubmit={onSubmit}>
+          {APP_LINK_FIELDS.map((f) => (
+            <div className="field" key={f.key}>
+              <label htmlFor={`link-${f.key}`}>{f.label}</label>
+              <input id={`link-${f.key}`} className="input" placeholder={f.placeholder} value={links.form[f.key]} onChange={(e) => links.setForm((x) => ({ ...x, [f.key]: e.target.value }))} />
+              {f.hint ? <span className="muted">{f.hint}</span> : null}
+            </div>
+          ))}
+          <div className="row">
+            <button type="submit" className="btn btn-primary" disabled={saving || !links.loaded}>
+              {saving ? T.saving : T.save}
+            </button>
+            <a href="/" target="_blank" rel="noopener noreferrer" className="btn">
+              {T.view}
+            </a>
+          </div>
+        </form>
+      )}
+    </div>
+  );
+}
