@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({
   resetPassword: vi.fn(),
   dashboard: vi.fn(),
   users: vi.fn(),
+  accountingOverview: vi.fn(),
 }));
 vi.mock("./api/consoleApiClient", () => ({ consoleApiClient: api }));
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   api.logout.mockResolvedValue({});
   api.dashboard.mockResolvedValue({ pendingPayoutsCount: 0 });
   api.users.mockResolvedValue({ items: [], total: 0 });
+  api.accountingOverview.mockResolvedValue({});
 });
 
 describe("console shell", () => {
@@ -96,7 +98,7 @@ describe("console shell", () => {
     const nav = await screen.findByRole("navigation", { name: "Menu ya admin" });
     fireEvent.click(within(nav).getByRole("link", { name: "Accountant" }));
     expect(where()).toBe("/ravundi/accounting");
-    expect(screen.getByRole("heading", { name: "AccountingOverviewPage" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Mwezi huu" })).toBeInTheDocument();
     expect(screen.getByRole("searchbox", { name: "Tafuta" })).toBeInTheDocument();
     expect(screen.queryByRole("navigation", { name: "Accountant mobile" })).toBeNull();
   });

@@ -103,4 +103,41 @@ browserDescribe("operator console", ({ browser }) => {
     expect(audit).toEqual([expect.objectContaining({ entity_id: DEMO.businessId, actor_name: CONSOLE_DEMO.superAdmin.name })]);
     await context.close();
   });
+
+  it("the accountant records a company expense and sees it in the list and the tiles", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await consoleSignIn(page, CONSOLE_DEMO.accountant);
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting");
+    await page.getByRole("navigation", { name: "Accountant mobile" }).getByRole("link", { name: "Finance" }).click();
+    await page.getByRole("main").getByRole("link", { name: /Expenses/ }).click();
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting/expenses");
+    await page.getByText("Hakuna matumizi.").waitFor();
+    await page.getByRole("button", { name: "Rekodi matumizi" }).click();
+    await page.getByLabel("Category").selectOption("Hosting / Infrastructure");
+    await page.getByLabel("Kiasi (TZS)").fill("abc");
+    await page.getByLabel("Maelezo").fill("Seva ya mwezi Januari");
+    await page.getByRole("button", { name: "Hifadhi Matumizi" }).click();
+    await page.getByText("Kiasi kiwe namba nzima zaidi ya sifuri.").waitFor();
+    expect(await serverRows("companyExpenses")).toHaveLength(0);
+    await page.getByLabel("Kiasi (TZS)").fill("120,000");
+    await page.getByLabel("Reference").fill("INV-77");
+    await page.getByRole("button", { name: "Hifadhi Matumizi" }).click();
+    await page.getByRole("cell", { name: "Seva ya mwezi Januari" }).waitFor();
+    const month = page.locator(".console-kpi", { hasText: "Mwezi huu" });
+    expect(await month.innerText()).toContain("TZS 120,000");
+    expect(await page.locator(".console-kpi", { hasText: "Kategoria kubwa" }).innerText()).toContain("Hosting / Infrastructure");
+    const rows = await serverRows<Row>("companyExpenses");
+    expect(rows).toEqual([
+      expect.objectContaining({ amount: 120000, category: "Hosting / Infrastructure", description: "Seva ya mwezi Januari", method: "CASH", reference: "INV-77", created_by_name: CONSOLE_DEMO.accountant.name }),
+    ]);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    });
+    expect(rows[0]!.expense_date).toBe(today);
+    await page.getByRole("navigation", { name: "Accountant mobile" }).getByRole("link", { name: "Overview" }).click();
+    await page.locator(".console-kpi", { hasText: "Matumizi" }).filter({ hasText: "TZS 120,000" }).waitFor();
+    await context.close();
+  });
 });

@@ -9,7 +9,7 @@ export const STAFF_TEXTS = {
   failedFirst: "Imeshindikana kupakia staff.",
   failed: "Imeshindikana.",
   search: "Tafuta jina / username / simu...",
-  roleFilter: "Role",
+  roleFilter: "Chuja kwa role",
   allRoles: "Role zote",
   formTitle: "Akaunti mpya",
   fullName: "Jina kamili",
