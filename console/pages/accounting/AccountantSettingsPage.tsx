@@ -9,6 +9,7 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { WorkspaceHead } from "./AccountingWidgets";
 import { ACCOUNT_TEXTS as T } from "./accountingTexts";
 import { LabeledInput, PasswordInput } from "../../widgets/FormFields";
+import { SuccessBox } from "../../widgets/SuccessBox";
 
 /** The account's own role: "Accountant" for the accountant, else the server's label or code. */
 export function accountRoleLabel(admin: Pick<PlatformAdmin, "role" | "roleLabel"> | null | undefined): string {
@@ -80,11 +81,7 @@ export function AccountantSettingsPage() {
     <div className="page stack">
       <WorkspaceHead kicker={T.kicker} title={T.title} />
       <ErrorBox message={error || me.error} />
-      {done ? (
-        <div className="alert alert-success" role="status">
-          {done}
-        </div>
-      ) : null}
+      <SuccessBox message={done} />
       <form className="card stack" onSubmit={saveProfile}>
         <h2>{T.profile}</h2>
         <dl className="console-terms">

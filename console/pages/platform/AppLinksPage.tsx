@@ -1,46 +1,34 @@
 // The seven download and contact links the landing page and the shop's update screen use.
-import { useState, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
 import { PageHeader } from "../../widgets/PageHeader";
 import { linksFrom } from "./platformForms";
 import { APP_LINK_FIELDS, LINKS_TEXTS as T } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
 import { useRecordForm } from "./useRecordForm";
+import { SuccessBox } from "../../widgets/SuccessBox";
+import { useSaveAction } from "../../widgets/useSaveAction";
 
 export function AppLinksPage() {
   const links = useRecordForm(() => consoleApiClient.appLinks(), "links", () => linksFrom(null), (answer) => linksFrom(answer));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState("");
-  const [done, setDone] = useState("");
+  const save = useSaveAction();
+  const { saving } = save;
 
-  async function onSubmit(e: FormEvent) {
+  function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (!links.loaded || saving) return;
-    setError("");
-    setDone("");
-    setSaving(true);
-    try {
+    void save.run(async () => {
       links.setForm(linksFrom(await consoleApiClient.saveAppLinks(links.form)));
-      setDone(T.saved);
-    } catch (err) {
-      setError(failureText(err));
-    } finally {
-      setSaving(false);
-    }
+    }, T.saved);
   }
 
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.line} />
       <RecordNotLoaded error={links.loadError} onReload={() => void links.reload()} />
-      <ErrorBox message={error} />
-      {done ? (
-        <div className="alert alert-success" role="status">
-          {done}
-        </div>
-      ) : null}
+      <ErrorBox message={save.error} />
+      <SuccessBox message={save.done} />
       {links.loading ? (
         <p className="muted">{T.loading}</p>
       ) : (

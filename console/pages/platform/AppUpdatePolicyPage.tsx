@@ -1,40 +1,32 @@
 // Per platform: the lowest version allowed, whether older versions are blocked, and the messages.
-import { useState, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import { Link } from "react-router-dom";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { UpdatePolicyEntry } from "../../api/types";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
 import { PageHeader } from "../../widgets/PageHeader";
 import { freshPolicy, mergePolicy } from "./platformForms";
 import { POLICY_TEXTS as T, UPDATE_PLATFORMS } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
 import { useRecordForm } from "./useRecordForm";
+import { SuccessBox } from "../../widgets/SuccessBox";
+import { useSaveAction } from "../../widgets/useSaveAction";
 
 export function AppUpdatePolicyPage() {
   const policy = useRecordForm(() => consoleApiClient.appUpdatePolicy(), "policy", freshPolicy, (answer, held) => mergePolicy(held, answer as Record<string, unknown>));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState("");
-  const [done, setDone] = useState("");
+  const save = useSaveAction();
+  const { saving } = save;
 
   const setEntry = (platform: (typeof UPDATE_PLATFORMS)[number]["key"], change: Partial<UpdatePolicyEntry>) =>
     policy.setForm((p) => ({ ...p, [platform]: { ...p[platform], ...change } }));
 
-  async function onSubmit(e: FormEvent) {
+  function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (!policy.loaded || saving) return;
-    setError("");
-    setDone("");
-    setSaving(true);
-    try {
+    void save.run(async () => {
       const saved = await consoleApiClient.saveAppUpdatePolicy(policy.form);
       policy.setForm((held) => mergePolicy(held, saved as unknown as Record<string, unknown>));
-      setDone(T.saved);
-    } catch (err) {
-      setError(failureText(err));
-    } finally {
-      setSaving(false);
-    }
+    }, T.saved);
   }
 
   return (
@@ -49,12 +41,8 @@ export function AppUpdatePolicyPage() {
         }
       />
       <RecordNotLoaded error={policy.loadError} onReload={() => void policy.reload()} />
-      <ErrorBox message={error} />
-      {done ? (
-        <div className="alert alert-success" role="status">
-          {done}
-        </div>
-      ) : null}
+      <ErrorBox message={save.error} />
+      <SuccessBox message={save.done} />
       {policy.loading ? (
         <p className="muted">{T.loading}</p>
       ) : (

@@ -1,52 +1,40 @@
 // The platform's advertising pixel: on or off, and its id in the form the shop installs.
-import { useState, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
 import { PageHeader } from "../../widgets/PageHeader";
 import { isInstallablePixelId, pixelDigits } from "./platformForms";
 import { META_EVENTS_MANAGER_URL, PIXEL_TEXTS as T } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
 import { useRecordForm } from "./useRecordForm";
+import { SuccessBox } from "../../widgets/SuccessBox";
+import { useSaveAction } from "../../widgets/useSaveAction";
 
 type Pixel = { enabled: boolean; id: string };
 const fromAnswer = (a: { enabled?: boolean; defaultMetaPixelId?: string } | null | undefined): Pixel => ({ enabled: a?.enabled === true, id: a?.defaultMetaPixelId ? String(a.defaultMetaPixelId) : "" });
 
 export function MarketingPixelPage() {
   const pixel = useRecordForm(() => consoleApiClient.marketing(), "pixel", () => fromAnswer(null), (answer) => fromAnswer(answer));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState("");
-  const [done, setDone] = useState("");
+  const save = useSaveAction(T.saveFailed);
+  const { saving } = save;
   const { enabled, id } = pixel.form;
   const idProblem = id !== "" && !isInstallablePixelId(id);
   const blocked = saving || !pixel.loaded || (enabled && id === "") || idProblem;
 
-  async function onSubmit(e: FormEvent) {
+  function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (blocked) return;
-    setError("");
-    setDone("");
-    setSaving(true);
-    try {
+    void save.run(async () => {
       pixel.setForm(fromAnswer(await consoleApiClient.saveMarketing({ enabled, defaultMetaPixelId: id.trim() })));
-      setDone(T.saved);
-    } catch (err) {
-      setError(failureText(err, T.saveFailed));
-    } finally {
-      setSaving(false);
-    }
+    }, T.saved);
   }
 
   return (
     <div className="page stack">
       <PageHeader title={T.title} description={T.line} />
       <RecordNotLoaded error={pixel.loadError} onReload={() => void pixel.reload()} />
-      <ErrorBox message={error} />
-      {done ? (
-        <div className="alert alert-success" role="status">
-          {done}
-        </div>
-      ) : null}
+      <ErrorBox message={save.error} />
+      <SuccessBox message={save.done} />
       {pixel.loading ? (
         <p className="muted">{T.loading}</p>
       ) : (

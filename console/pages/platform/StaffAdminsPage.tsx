@@ -12,6 +12,7 @@ import { PageHeader } from "../../widgets/PageHeader";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { newStaffPassword } from "./platformForms";
 import { offMessage, STAFF_ACCOUNT_FORM_DEFAULTS, STAFF_TEXTS as T, type StaffAccountForm } from "./platformTexts";
+import { SuccessBox } from "../../widgets/SuccessBox";
 
 export const STAFF_FILTER_DELAY_MS = 250;
 
@@ -129,11 +130,7 @@ export function StaffAdminsPage() {
         }
       />
       <ErrorBox message={error || load.error} />
-      {done ? (
-        <div className="alert alert-success" role="status">
-          {done}
-        </div>
-      ) : null}
+      <SuccessBox message={done} />
       {createOpen ? (
         <form className="card console-form-grid" onSubmit={create}>
           <h2>{T.formTitle}</h2>

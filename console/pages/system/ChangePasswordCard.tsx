@@ -5,6 +5,7 @@ import { failureText } from "../../widgets/failureText";
 import { PasswordInput } from "../../widgets/FormFields";
 import { PASSWORD_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
+import { SuccessBox } from "../../widgets/SuccessBox";
 
 export function ChangePasswordCard() {
   const [current, setCurrent] = useState("");
@@ -41,11 +42,7 @@ export function ChangePasswordCard() {
       <h2>{T.heading}</h2>
       <p className="muted">{T.hint}</p>
       <ErrorBox message={error} />
-      {done ? (
-        <div className="alert alert-success" role="status">
-          {done}
-        </div>
-      ) : null}
+      <SuccessBox message={done} />
       <PasswordInput id="pw-current" label={T.current} value={current} onChange={setCurrent} autoComplete="current-password" />
       <PasswordInput id="pw-new" label={T.next} value={next} onChange={setNext} autoComplete="new-password" minLength={8} />
       <PasswordInput id="pw-confirm" label={T.confirm} value={confirm} onChange={setConfirm} autoComplete="new-password" minLength={8} />
