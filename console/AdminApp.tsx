@@ -32,7 +32,6 @@ import { SupportTicketsPage } from "./pages/system/SupportTicketsPage";
 import { SystemHealthPage } from "./pages/system/SystemHealthPage";
 import { ConsoleShell } from "./shell/ConsoleShell";
 
-
 /** Path under /ravundi → the page shown there. */
 export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
   ["dashboard", <OperationsDashboardPage />],
