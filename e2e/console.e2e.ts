@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { CONSOLE_DEMO } from "../test-server/consoleSeed";
 import { DEMO } from "../test-server/seed";
+import { PROGRAMME_DEMO } from "../test-server/agentProgrammeSeed";
 import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows } from "./harness";
 import { consoleSignIn } from "./consoleSignIn";
 
@@ -88,7 +89,7 @@ browserDescribe("operator console", ({ browser }) => {
     await page.getByRole("searchbox", { name: "Jina, mmiliki, simu, email, ID" }).fill(DEMO.businessName);
     await page.getByRole("searchbox", { name: "Jina, mmiliki, simu, email, ID" }).press("Enter");
     await page.waitForURL((u) => u.searchParams.get("page") === "1" && u.searchParams.get("search") === DEMO.businessName);
-    await page.getByText("1 biashara").waitFor();
+    await page.getByText("1 biashara", { exact: true }).waitFor();
     await page.getByRole("link", { name: "Fungua" }).click();
     await page.waitForURL((u) => u.pathname === `/ravundi/businesses/${DEMO.businessId}`);
     await page.getByRole("button", { name: "Sitisha" }).click();
@@ -138,6 +139,33 @@ browserDescribe("operator console", ({ browser }) => {
     expect(rows[0]!.expense_date).toBe(today);
     await page.getByRole("navigation", { name: "Accountant mobile" }).getByRole("link", { name: "Overview" }).click();
     await page.locator(".console-kpi", { hasText: "Matumizi" }).filter({ hasText: "TZS 120,000" }).waitFor();
+    await context.close();
+  });
+
+  it("the accountant opens a waiting withdrawal from the overview, processes it and marks another paid", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await consoleSignIn(page, CONSOLE_DEMO.accountant);
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting");
+    const panel = page.locator("section", { has: page.getByRole("heading", { name: "Inahitaji Hatua" }) });
+    await panel.getByRole("link", { name: /TZS 20,000/ }).click();
+    await page.waitForURL((u) => u.pathname === "/ravundi/accounting/withdrawals" && u.searchParams.get("id") === PROGRAMME_DEMO.payouts.pending);
+    const review = page.getByRole("region", { name: "Review" });
+    await review.getByRole("button", { name: "Process" }).click();
+    await page.getByRole("dialog", { name: "Anza kuchakata" }).getByRole("button", { name: "Process" }).click();
+    await review.getByText("Chagua ombi ili ukague.").waitFor();
+    expect(new URL(page.url()).searchParams.has("id")).toBe(false);
+    const payouts = async () => Object.fromEntries((await serverRows<Row>("agentPayouts")).map((p) => [p.id, p]));
+    expect((await payouts())[PROGRAMME_DEMO.payouts.pending]).toMatchObject({ status: "PROCESSING" });
+
+    await page.locator(".console-select-card", { hasText: "TZS 30,000" }).click();
+    await review.getByRole("button", { name: "Mark Paid" }).click();
+    const dialog = page.getByRole("dialog", { name: "Thibitisha malipo" });
+    await dialog.getByLabel("Namba ya malipo / stakabadhi").fill("  TIGO-777  ");
+    await dialog.getByRole("button", { name: "Confirm Payment" }).click();
+    await review.getByText("Chagua ombi ili ukague.").waitFor();
+    expect((await payouts())[PROGRAMME_DEMO.payouts.processing]).toMatchObject({ status: "PAID", paymentReference: "TIGO-777" });
+    expect(await page.locator(".console-select-card", { hasText: "TZS 30,000" }).count()).toBe(0);
     await context.close();
   });
 });
