@@ -6,7 +6,7 @@ import { PageHeader } from "../../widgets/PageHeader";
 import { linksFrom } from "./platformForms";
 import { APP_LINK_FIELDS, LINKS_TEXTS as T } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
-import { useRecordForm } from "./useRecordForm";
+import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
 

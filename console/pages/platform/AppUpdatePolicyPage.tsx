@@ -8,7 +8,7 @@ import { PageHeader } from "../../widgets/PageHeader";
 import { freshPolicy, mergePolicy } from "./platformForms";
 import { POLICY_TEXTS as T, UPDATE_PLATFORMS } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
-import { useRecordForm } from "./useRecordForm";
+import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
 

@@ -6,7 +6,7 @@ import { PageHeader } from "../../widgets/PageHeader";
 import { isInstallablePixelId, pixelDigits } from "./platformForms";
 import { META_EVENTS_MANAGER_URL, PIXEL_TEXTS as T } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
-import { useRecordForm } from "./useRecordForm";
+import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
 

@@ -1,7 +1,7 @@
 // A settings page's copy of one server record. Until the record has loaded the form holds its
 // starting values and may not be saved: saving them would overwrite the server's record.
 import { useState } from "react";
-import { useLatestLoad } from "../shared/useLatestLoad";
+import { useLatestLoad } from "./useLatestLoad";
 
 export function useRecordForm<A, F>(load: () => Promise<A>, key: string, initial: () => F, fill: (answer: A, held: F) => F) {
   const [form, setForm] = useState<F>(initial);
