@@ -21,7 +21,7 @@ export interface ConfirmActionResult {
 
 export interface ConfirmActionModalProps {
   open: boolean;
-  spec: ConfirmActionSpec | null | undefined;
+  details: ConfirmActionSpec | null | undefined;
   busy?: boolean;
   error?: string;
   onCancel: () => void;
@@ -32,11 +32,11 @@ export const CONFIRM_FOCUS_DELAY_MS = 30;
 
 export function ConfirmActionModal(props: ConfirmActionModalProps) {
   // closing drops the fields: a new opening starts empty
-  if (!props.open || !props.spec) return null;
-  return <OpenConfirm {...props} spec={props.spec} />;
+  if (!props.open || !props.details) return null;
+  return <OpenConfirm {...props} details={props.details} />;
 }
 
-function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: ConfirmActionModalProps & { spec: ConfirmActionSpec }) {
+function OpenConfirm({ details, busy = false, error, onCancel, onConfirm }: ConfirmActionModalProps & { details: ConfirmActionSpec }) {
   const [reason, setReason] = useState("");
   const [reference, setReference] = useState("");
   const reasonRef = useRef<HTMLTextAreaElement>(null);
@@ -47,11 +47,11 @@ function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: Confirm
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (spec.requireReference) referenceRef.current?.focus();
-      else if (spec.requireReason) reasonRef.current?.focus();
+      if (details.requireReference) referenceRef.current?.focus();
+      else if (details.requireReason) reasonRef.current?.focus();
     }, CONFIRM_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [spec.requireReason, spec.requireReference]);
+  }, [details.requireReason, details.requireReference]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -61,16 +61,16 @@ function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: Confirm
     return () => window.removeEventListener("keydown", onKey);
   }, [onCancel]);
 
-  const blocked = busy || (spec.requireReason && !reason.trim()) || (spec.requireReference && !reference.trim());
+  const blocked = busy || (details.requireReason && !reason.trim()) || (details.requireReference && !reference.trim());
 
   return (
     <div className="modal-backdrop" onClick={() => !busy && onCancel()}>
       <div className="modal stack" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(e) => e.stopPropagation()}>
-        <h2 id={titleId}>{spec.title}</h2>
-        <p>{spec.message}</p>
-        {spec.impact ? <p className="muted">{spec.impact}</p> : null}
-        {spec.amountLabel ? <p className="console-confirm-amount">{spec.amountLabel}</p> : null}
-        {spec.requireReference ? (
+        <h2 id={titleId}>{details.title}</h2>
+        <p>{details.message}</p>
+        {details.impact ? <p className="muted">{details.impact}</p> : null}
+        {details.amountLabel ? <p className="console-confirm-amount">{details.amountLabel}</p> : null}
+        {details.requireReference ? (
           <div className="field">
             <label htmlFor={titleId + "-ref"}>{T.reference}</label>
             <input
@@ -84,7 +84,7 @@ function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: Confirm
             />
           </div>
         ) : null}
-        {spec.requireReason ? (
+        {details.requireReason ? (
           <div className="field">
             <label htmlFor={titleId + "-reason"}>{T.reason}</label>
             <textarea id={titleId + "-reason"} ref={reasonRef} className="textarea" rows={3} value={reason} disabled={busy} onChange={(e) => setReason(e.target.value)} />
@@ -97,11 +97,11 @@ function OpenConfirm({ spec, busy = false, error, onCancel, onConfirm }: Confirm
           </button>
           <button
             type="button"
-            className={`btn ${spec.danger ? "btn-danger" : "btn-primary"}`}
+            className={`btn ${details.danger ? "btn-danger" : "btn-primary"}`}
             disabled={blocked}
             onClick={() => onConfirm({ reason: reason.trim() || undefined, reference: reference.trim() || undefined })}
           >
-            {busy ? T.working : spec.confirmLabel || T.confirm}
+            {busy ? T.working : details.confirmLabel || T.confirm}
           </button>
         </div>
       </div>

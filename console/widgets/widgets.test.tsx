@@ -47,11 +47,11 @@ describe("ConsoleStatusBadge", () => {
 });
 
 describe("ConfirmActionModal", () => {
-  const spec: ConfirmActionSpec = { title: "Sitisha duka", message: "Duka litasitishwa.", requireReason: true, danger: true, confirmLabel: "Sitisha" };
+  const details: ConfirmActionSpec = { title: "Sitisha duka", message: "Duka litasitishwa.", requireReason: true, danger: true, confirmLabel: "Sitisha" };
 
   it("holds the confirm button while the reason is blank and returns it trimmed", () => {
     const onConfirm = vi.fn();
-    render(<ConfirmActionModal open spec={spec} onCancel={() => undefined} onConfirm={onConfirm} />);
+    render(<ConfirmActionModal open details={details} onCancel={() => undefined} onConfirm={onConfirm} />);
     const confirm = screen.getByRole("button", { name: "Sitisha" });
     fireEvent.change(screen.getByLabelText("Sababu"), { target: { value: "   " } });
     expect(confirm).toBeDisabled();
@@ -65,7 +65,7 @@ describe("ConfirmActionModal", () => {
     vi.useFakeTimers();
     try {
       const onConfirm = vi.fn();
-      render(<ConfirmActionModal open spec={{ title: "Lipa", message: "m", requireReference: true, requireReason: true, amountLabel: "TZS 20,000" }} onCancel={() => undefined} onConfirm={onConfirm} />);
+      render(<ConfirmActionModal open details={{ title: "Lipa", message: "m", requireReference: true, requireReason: true, amountLabel: "TZS 20,000" }} onCancel={() => undefined} onConfirm={onConfirm} />);
       act(() => vi.advanceTimersByTime(30));
       expect(screen.getByLabelText("Namba ya malipo / stakabadhi")).toHaveFocus();
       expect(screen.getByText("TZS 20,000")).toBeInTheDocument();
@@ -81,7 +81,7 @@ describe("ConfirmActionModal", () => {
 
   it("ignores Escape, the backdrop and Ghairi while busy, and cancels through each otherwise", () => {
     const onCancel = vi.fn();
-    const { rerender } = render(<ConfirmActionModal open spec={spec} busy error="Imeshindikana" onCancel={onCancel} onConfirm={() => undefined} />);
+    const { rerender } = render(<ConfirmActionModal open details={details} busy error="Imeshindikana" onCancel={onCancel} onConfirm={() => undefined} />);
     fireEvent.keyDown(window, { key: "Escape" });
     fireEvent.click(document.querySelector(".modal-backdrop")!);
     expect(screen.getByRole("button", { name: "Ghairi" })).toBeDisabled();
@@ -89,7 +89,7 @@ describe("ConfirmActionModal", () => {
     expect(screen.getByLabelText("Sababu")).toBeDisabled();
     expect(screen.getByRole("alert")).toHaveTextContent("Imeshindikana");
     expect(onCancel).not.toHaveBeenCalled();
-    rerender(<ConfirmActionModal open spec={spec} onCancel={onCancel} onConfirm={() => undefined} />);
+    rerender(<ConfirmActionModal open details={details} onCancel={onCancel} onConfirm={() => undefined} />);
     fireEvent.click(screen.getByRole("dialog"));
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.keyDown(window, { key: "Escape" });
@@ -99,7 +99,7 @@ describe("ConfirmActionModal", () => {
   });
 
   it("starts empty after being closed and opened again", () => {
-    const props = { spec, onCancel: () => undefined, onConfirm: () => undefined };
+    const props = { details, onCancel: () => undefined, onConfirm: () => undefined };
     const { rerender } = render(<ConfirmActionModal open {...props} />);
     fireEvent.change(screen.getByLabelText("Sababu"), { target: { value: "kitu" } });
     rerender(<ConfirmActionModal open={false} {...props} />);

@@ -191,7 +191,7 @@ export function StaffPaymentsPage() {
       />
       <ConfirmActionModal
         open={!!paying}
-        spec={paying ? { title: T.markPaid, message: `Lipa ${String(paying.staff_name ?? "")}?`, amountLabel: formatConsoleTzs(paying.amount), requireReference: true, confirmLabel: T.confirmPaid } : null}
+        details={paying ? { title: T.markPaid, message: `Lipa ${String(paying.staff_name ?? "")}?`, amountLabel: formatConsoleTzs(paying.amount), requireReference: true, confirmLabel: T.confirmPaid } : null}
         busy={busy}
         error={dialogError}
         onCancel={() => {

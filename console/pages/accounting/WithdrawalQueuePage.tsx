@@ -139,7 +139,7 @@ export function WithdrawalQueuePage() {
       </div>
       <ConfirmActionModal
         open={!!action && !!selected}
-        spec={action && selected ? payoutDialogSpec(action, selected) : null}
+        details={action && selected ? payoutDialogSpec(action, selected) : null}
         busy={busy}
         error={dialogError}
         onCancel={() => {

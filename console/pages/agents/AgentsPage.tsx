@@ -104,7 +104,7 @@ export function AgentsPage() {
       {body()}
       <ConfirmActionModal
         open={ws.confirm.open}
-        spec={ws.confirm.spec}
+        details={ws.confirm.details}
         busy={ws.confirm.busy}
         error={ws.confirm.error}
         onCancel={ws.cancelAgentConfirm}

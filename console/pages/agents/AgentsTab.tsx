@@ -113,18 +113,18 @@ export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, askPass
     activate: () => void ws.runAgentAction(() => api.agentStatus(agent.id, "ACTIVE"), T.activated),
     suspend: () => {
       const d = agentStatusDialog(agent, "SUSPENDED");
-      ws.openAgentConfirm(d.spec, d.pending);
+      ws.openAgentConfirm(d.details, d.pending);
     },
     deactivate: () => {
       const d = agentStatusDialog(agent, "DEACTIVATED");
-      ws.openAgentConfirm(d.spec, d.pending);
+      ws.openAgentConfirm(d.details, d.pending);
     },
     toOnetime: () => void ws.runAgentAction(() => api.patchAgent(agent.id, { commissionMode: "ONETIME" }), T.toOnetimeDone),
     toRecurring: () => void ws.runAgentAction(() => api.patchAgent(agent.id, { commissionMode: "RECURRING" }), T.toRecurringDone),
     resetPassword: () => askPassword(agent),
     remove: () => {
       const d = agentDeleteDialog(agent);
-      ws.openAgentConfirm(d.spec, d.pending);
+      ws.openAgentConfirm(d.details, d.pending);
     },
   };
   return agentMenuEntries(agent).map((entry) => ({ label: MENU_LABELS[entry], danger: DANGER_MENU_ENTRIES.has(entry), onClick: does[entry] }));
@@ -179,7 +179,7 @@ export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
             setPasswordFor(null);
             if (!password) return;
             const d = agentPasswordDialog(agent, password);
-            ws.openAgentConfirm(d.spec, d.pending);
+            ws.openAgentConfirm(d.details, d.pending);
           }}
         />
       ) : null}

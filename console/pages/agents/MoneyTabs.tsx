@@ -27,7 +27,7 @@ export function ReferralsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
   const C = T.referralCols;
   const confirmReferralReassign = (referral: Rec, agentId: string) => {
     const d = reassignDialog(referral, agentId, agents);
-    ws.openAgentConfirm(d.spec, d.pending);
+    ws.openAgentConfirm(d.details, d.pending);
   };
   return (
     // a new key after every dialog puts each choice back on "Chagua agent"
@@ -70,7 +70,7 @@ export function CommissionsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFin
   const C = T.commissionCols;
   const confirmCommissionAction = (c: Rec, action: CommissionAction) => {
     const d = commissionDialog(c, action);
-    ws.openAgentConfirm(d.spec, d.pending);
+    ws.openAgentConfirm(d.details, d.pending);
   };
   return (
     <LabelledTable
@@ -125,7 +125,7 @@ export function PayoutsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFinance
   const C = T.payoutCols;
   const confirmPayoutAction = (request: Rec, action: PayoutAction) => {
     const d = payoutDialog(request, action);
-    ws.openAgentConfirm(d.spec, d.pending);
+    ws.openAgentConfirm(d.details, d.pending);
   };
   return (
     <LabelledTable

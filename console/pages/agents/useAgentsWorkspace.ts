@@ -10,13 +10,13 @@ import { EMPTY_AGENTS_WORKSPACE, loadAgentsWorkspace, type AgentsWorkspaceData }
 
 export interface AgentConfirmState {
   open: boolean;
-  spec: ConfirmActionSpec | null;
+  details: ConfirmActionSpec | null;
   pending: PendingAgentAction | null;
   busy: boolean;
   error: string;
 }
 
-const CLOSED: AgentConfirmState = { open: false, spec: null, pending: null, busy: false, error: "" };
+const CLOSED: AgentConfirmState = { open: false, details: null, pending: null, busy: false, error: "" };
 
 export function useAgentsWorkspace(api = consoleApiClient) {
   const [data, setData] = useState<AgentsWorkspaceData>(EMPTY_AGENTS_WORKSPACE);
@@ -59,8 +59,8 @@ export function useAgentsWorkspace(api = consoleApiClient) {
     [reload],
   );
 
-  const openAgentConfirm = useCallback((spec: ConfirmActionSpec, pending: PendingAgentAction) => {
-    setConfirm({ open: true, spec, pending, busy: false, error: "" });
+  const openAgentConfirm = useCallback((details: ConfirmActionSpec, pending: PendingAgentAction) => {
+    setConfirm({ open: true, details, pending, busy: false, error: "" });
   }, []);
 
   const cancelAgentConfirm = useCallback(() => {

@@ -213,7 +213,7 @@ export function SmsCenterPage() {
       </section>
       <ConfirmActionModal
         open={confirming && !!summary}
-        spec={
+        details={
           summary
             ? { title: T.confirmTitle, message: T.confirmMessage(groupCount(summary.withPhone), segmentLabel), impact: T.confirmImpact(groupCount(summary.missingPhone)), confirmLabel: T.confirmButton }
             : null

@@ -280,7 +280,7 @@ export function StaffAdminsPage() {
       ) : null}
       <ConfirmActionModal
         open={!!switchingOff}
-        spec={switchingOff ? { title: T.offTitle, message: offMessage(switchingOff.name, switchingOff.username), impact: T.offImpact, confirmLabel: T.off, danger: true } : null}
+        details={switchingOff ? { title: T.offTitle, message: offMessage(switchingOff.name, switchingOff.username), impact: T.offImpact, confirmLabel: T.off, danger: true } : null}
         busy={busy}
         error={dialogError}
         onCancel={() => {

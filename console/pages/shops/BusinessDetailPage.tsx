@@ -198,7 +198,7 @@ export function BusinessDetailPage() {
       ) : null}
       <ConfirmActionModal
         open={dialog !== null}
-        spec={dialog ? businessActionSpec(dialog, name) : null}
+        details={dialog ? businessActionSpec(dialog, name) : null}
         busy={busy}
         error={dialogError}
         onCancel={() => {

@@ -19,7 +19,7 @@ export type PendingAgentAction =
   | { kind: "resetPassword"; id: string; password: string };
 
 export interface AgentDialog {
-  spec: ConfirmActionSpec;
+  details: ConfirmActionSpec;
   pending: PendingAgentAction;
 }
 
@@ -27,16 +27,16 @@ const s = (v: unknown): string => (v === undefined || v === null ? "" : String(v
 
 export function agentStatusDialog(agent: AgentRecord, status: "SUSPENDED" | "DEACTIVATED"): AgentDialog {
   const who = `${agentName(agent)} (${agentCodeOf(agent)})`;
-  const spec: ConfirmActionSpec =
+  const details: ConfirmActionSpec =
     status === "SUSPENDED"
       ? { title: "Simamisha agent?", message: `Suspend ${who}. Hataweza kufanya sales au withdrawals.`, impact: "Unaweza kuwasha tena baadaye.", confirmLabel: "Suspend", danger: true }
       : { title: "Zima agent?", message: `Deactivate ${who}. Akaunti itafungwa.`, impact: "Agent hataonekana kwenye field active.", confirmLabel: "Deactivate", danger: true };
-  return { spec, pending: { kind: "agentStatus", id: agent.id, status, success: status === "SUSPENDED" ? T.suspended : T.deactivated } };
+  return { details, pending: { kind: "agentStatus", id: agent.id, status, success: status === "SUSPENDED" ? T.suspended : T.deactivated } };
 }
 
 export function agentDeleteDialog(agent: AgentRecord): AgentDialog {
   return {
-    spec: {
+    details: {
       title: "Futa agent?",
       message: `Futa kabisa ${agentName(agent)} (${agentCodeOf(agent)})?`,
       impact: "Akaunti itaondolewa kwenye orodha na haitaweza kuingia. Historia ya referrals/commissions inabaki. Hatua hii haiwezi kurudishwa kwa urahisi.",
@@ -51,7 +51,7 @@ export function agentDeleteDialog(agent: AgentRecord): AgentDialog {
 /** The dialog after the masked prompt; it never shows the password. */
 export function agentPasswordDialog(agent: AgentRecord, password: string): AgentDialog {
   return {
-    spec: {
+    details: {
       title: "Badilisha nenosiri?",
       message: `Weka nenosiri jipya kwa ${s(agent.fullName)} (${s(agent.agentCode)}).`,
       impact: "Agent atahitaji kuingia upya kwa nenosiri hili.",
@@ -90,8 +90,8 @@ const COMMISSION_DIALOGS: Record<CommissionAction, (agent: string, shop: string)
 };
 
 export function commissionDialog(commission: ConsoleRow & { id: string }, action: CommissionAction): AgentDialog {
-  const { success, ...spec } = COMMISSION_DIALOGS[action](s(commission.agent_name), s(commission.business_name));
-  return { spec: { ...spec, amountLabel: formatConsoleTzs(commission.amount) }, pending: { kind: "commission", id: commission.id, action, success } };
+  const { success, ...details } = COMMISSION_DIALOGS[action](s(commission.agent_name), s(commission.business_name));
+  return { details: { ...details, amountLabel: formatConsoleTzs(commission.amount) }, pending: { kind: "commission", id: commission.id, action, success } };
 }
 
 const PAYOUT_DIALOGS: Record<PayoutAction, (who: string) => ConfirmActionSpec> = {
@@ -123,14 +123,14 @@ const PAYOUT_DIALOGS: Record<PayoutAction, (who: string) => ConfirmActionSpec> =
 };
 
 export function payoutDialog(request: ConsoleRow & { id: string }, action: PayoutAction): AgentDialog {
-  return { spec: { ...PAYOUT_DIALOGS[action](payoutRequester(request)), amountLabel: formatConsoleTzs(request.amount) }, pending: { kind: "payout", id: request.id, action } };
+  return { details: { ...PAYOUT_DIALOGS[action](payoutRequester(request)), amountLabel: formatConsoleTzs(request.amount) }, pending: { kind: "payout", id: request.id, action } };
 }
 
 export function reassignDialog(referral: ConsoleRow & { id: string }, agentId: string, agents: readonly AgentRecord[]): AgentDialog {
   const target = agents.find((a) => a.id === agentId);
   const targetText = target ? `${s(target.fullName)} (${s(target.agentCode)})` : agentId;
   return {
-    spec: {
+    details: {
       title: "Hamisha ownership?",
       message: `Reassign duka ${s(referral.business_name)} kutoka ${s(referral.agent_name)} kwenda ${targetText}.`,
       impact: "Commission na referral ownership zitabadilika.",

@@ -46,30 +46,30 @@ describe("the menu of an agent", () => {
 describe("dialogs of the agents page", () => {
   it("names the agent with the snake_case fallbacks, but the password dialog only from camelCase", () => {
     const snake = { id: "a2", full_name: "Baraka", agent_code: "AG1002" } as AgentRecord;
-    expect(agentStatusDialog(snake, "SUSPENDED").spec.message).toBe("Suspend Baraka (AG1002). Hataweza kufanya sales au withdrawals.");
-    expect(agentDeleteDialog(snake).spec).toMatchObject({ message: "Futa kabisa Baraka (AG1002)?", requireReason: true, danger: true });
+    expect(agentStatusDialog(snake, "SUSPENDED").details.message).toBe("Suspend Baraka (AG1002). Hataweza kufanya sales au withdrawals.");
+    expect(agentDeleteDialog(snake).details).toMatchObject({ message: "Futa kabisa Baraka (AG1002)?", requireReason: true, danger: true });
     const pw = agentPasswordDialog(agent({}), "siri123");
-    expect(pw.spec.message).toBe("Weka nenosiri jipya kwa Asha Mrema (AG1001).");
-    expect(JSON.stringify(pw.spec)).not.toContain("siri123");
+    expect(pw.details.message).toBe("Weka nenosiri jipya kwa Asha Mrema (AG1001).");
+    expect(JSON.stringify(pw.details)).not.toContain("siri123");
     expect(pw.pending).toEqual({ kind: "resetPassword", id: "a1", password: "siri123" });
   });
 
   it("asks for a reference only when marking paid, a reason for reject and failed", () => {
     const request = { id: "p1", agent_name: "Asha", agent_phone: "0713", phone: "0799", amount: 20000 };
-    expect(payoutDialog(request, "paid").spec).toMatchObject({ requireReference: true, message: "Weka kuwa payout ya Asha · 0713 IMELIPWA.", amountLabel: "TZS 20,000" });
-    expect(payoutDialog(request, "paid").spec.requireReason).toBeFalsy();
-    expect(payoutDialog(request, "reject").spec).toMatchObject({ requireReason: true, danger: true });
-    expect(payoutDialog(request, "failed").spec).toMatchObject({ requireReason: true, confirmLabel: "Mark failed" });
-    expect(payoutDialog(request, "approve").spec).toMatchObject({ confirmLabel: "Process", danger: false });
-    expect(payoutDialog({ id: "p2", agent_name: "Asha", phone: "0799" }, "approve").spec.message).toBe("Idhinisha ombi la Asha · 0799 liende PROCESSING.");
+    expect(payoutDialog(request, "paid").details).toMatchObject({ requireReference: true, message: "Weka kuwa payout ya Asha · 0713 IMELIPWA.", amountLabel: "TZS 20,000" });
+    expect(payoutDialog(request, "paid").details.requireReason).toBeFalsy();
+    expect(payoutDialog(request, "reject").details).toMatchObject({ requireReason: true, danger: true });
+    expect(payoutDialog(request, "failed").details).toMatchObject({ requireReason: true, confirmLabel: "Mark failed" });
+    expect(payoutDialog(request, "approve").details).toMatchObject({ confirmLabel: "Process", danger: false });
+    expect(payoutDialog({ id: "p2", agent_name: "Asha", phone: "0799" }, "approve").details.message).toBe("Idhinisha ombi la Asha · 0799 liende PROCESSING.");
   });
 
   it("names the chosen agent of a reassignment, or its id when the list doesn't hold it", () => {
     const referral = { id: "r1", business_name: "Duka la Upendo", agent_name: "Asha" };
     const agents = [agent({ id: "a9", fullName: "Daudi Kweka", agentCode: "AG1004" })];
-    expect(reassignDialog(referral, "a9", agents).spec.message).toBe("Reassign duka Duka la Upendo kutoka Asha kwenda Daudi Kweka (AG1004).");
-    expect(reassignDialog(referral, "zz", agents).spec.message).toBe("Reassign duka Duka la Upendo kutoka Asha kwenda zz.");
-    expect(commissionDialog({ id: "c1", agent_name: "Asha", business_name: "Kilimo", amount: 5000 }, "override").spec.message).toBe("Override 7-day hold kwa commission ya Asha (Kilimo).");
+    expect(reassignDialog(referral, "a9", agents).details.message).toBe("Reassign duka Duka la Upendo kutoka Asha kwenda Daudi Kweka (AG1004).");
+    expect(reassignDialog(referral, "zz", agents).details.message).toBe("Reassign duka Duka la Upendo kutoka Asha kwenda zz.");
+    expect(commissionDialog({ id: "c1", agent_name: "Asha", business_name: "Kilimo", amount: 5000 }, "override").details.message).toBe("Override 7-day hold kwa commission ya Asha (Kilimo).");
   });
 
   const api = () => ({

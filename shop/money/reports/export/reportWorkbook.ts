@@ -35,9 +35,9 @@ export function buildXlsxSheet(workbook: Workbook, name: string, rows: readonly 
 export async function buildReportWorkbook(data: ReportExportData): Promise<Workbook> {
   const ExcelJS = await loadExcel();
   const workbook = new ExcelJS.Workbook();
-  for (const spec of reportWorkbookSheets(data)) {
-    if (spec.widths) buildXlsxSheet(workbook, spec.name, spec.rows, spec.widths);
-    else addRows(workbook.addWorksheet(spec.name), spec.rows);
+  for (const sheetDef of reportWorkbookSheets(data)) {
+    if (sheetDef.widths) buildXlsxSheet(workbook, sheetDef.name, sheetDef.rows, sheetDef.widths);
+    else addRows(workbook.addWorksheet(sheetDef.name), sheetDef.rows);
   }
   return workbook;
 }
