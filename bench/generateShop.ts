@@ -19,7 +19,14 @@ export interface ShopSize {
   customers: number;
 }
 
-export const FULL_SIZE: ShopSize = { products: 20000, sales: 50000, customers: 2000 };
+/** A shop of this many products, with two and a half sales and a tenth of a customer each. */
+export function shopOfSize(products: number): ShopSize {
+  return { products, sales: Math.round(products * 2.5), customers: Math.round(products / 10) };
+}
+
+/** The product counts of a full bench run. */
+export const BENCH_SIZES = [5_000, 20_000, 100_000] as const;
+export const FULL_SIZE: ShopSize = shopOfSize(20_000);
 export const QUICK_SIZE: ShopSize = { products: 2000, sales: 3000, customers: 200 };
 
 /** A sale of these lines as the till builds it: VAT included, no discount, the walk-in customer. */

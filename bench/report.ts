@@ -13,6 +13,8 @@ export interface Row {
   met: boolean | null;
   detail?: string;
   summary?: Summary;
+  /** The figure as a number, for its growth from one shop size to another. */
+  num?: number;
 }
 
 export function ms(v: number): string {
@@ -44,6 +46,7 @@ export function timingRow(id: string, figure: string, values: number[], limitMs:
     met: limitMs === null ? null : s.median < limitMs,
     detail,
     summary: s,
+    num: s.median,
   };
 }
 
@@ -61,6 +64,7 @@ export function ratioRow(id: string, figure: string, ours: number[], bare: numbe
     met: Number.isFinite(r) ? r <= within : null,
     detail,
     summary: o,
+    num: r,
   };
 }
 
@@ -73,7 +77,17 @@ export function sizeRow(id: string, figure: string, bytes: number, limitBytes: n
     target: limitBytes === null ? "(none)" : `< ${kb(limitBytes)}`,
     met: limitBytes === null ? null : bytes < limitBytes,
     detail,
+    num: bytes,
   };
+}
+
+export function mb(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+/** A memory figure in MB against an upper bound. */
+export function heapRow(id: string, figure: string, bytes: number, limitBytes: number | null, detail?: string): Row {
+  return { id, figure, value: mb(bytes), spread: "", target: limitBytes === null ? "(none)" : `< ${mb(limitBytes)}`, met: limitBytes === null ? null : bytes < limitBytes, detail, num: bytes };
 }
 
 const mark = (met: boolean | null) => (met === null ? "–" : met ? "yes" : "NO");
@@ -84,4 +98,43 @@ export function formatTable(rows: Row[]): string {
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => Math.min(b[i]!.length, i === 5 ? 400 : 60))));
   const line = (cells: string[]) => cells.map((c, i) => (i === 5 ? c : c.padEnd(widths[i]!))).join("  ");
   return [line(head), line(widths.map((w) => "-".repeat(w))), ...body.map(line)].join("\n");
+}
+
+/**
+ * How a figure grew from the smallest to the largest shop, beside how the work grew (the products):
+ * growing as fast as the work or faster is flagged.
+ */
+export function growthText(first: number | undefined, last: number | undefined, work: number): string {
+  if (first === undefined || last === undefined || !Number.isFinite(first) || !Number.isFinite(last) || first <= 0) return "–";
+  const g = last / first;
+  return `${g.toFixed(1)}× for ${work.toFixed(0)}×${g >= work ? " FLAG" : ""}`;
+}
+
+/**
+ * One table of several shop sizes: each figure at each size, its growth, and its target judged at the
+ * largest size; figures that don't depend on the size (the bundle) follow once.
+ */
+export function formatSizedTable(sizeNames: string[], work: number, perSize: Row[][], shared: Row[]): string {
+  const ids = [...new Set(perSize.flatMap((rows) => rows.map((r) => r.id)))].sort((a, b) => a.localeCompare(b));
+  const last = perSize[perSize.length - 1] ?? [];
+  const head = ["#", "figure", ...sizeNames, "growth", "target", "met", "spread / detail (largest)"];
+  const body = ids.map((id) => {
+    const cells = perSize.map((rows) => rows.find((r) => r.id === id));
+    const top = last.find((r) => r.id === id) ?? cells.find(Boolean)!;
+    return [
+      id,
+      top.figure,
+      ...cells.map((c) => c?.value ?? "–"),
+      perSize.length > 1 ? growthText(cells[0]?.num, cells[cells.length - 1]?.num, work) : "–",
+      top.target,
+      mark(top.met),
+      [top.spread, top.detail].filter(Boolean).join("; "),
+    ];
+  });
+  const sharedBody = shared.map((r) => [r.id, r.figure, r.value, ...sizeNames.slice(1).map(() => ""), "", r.target, mark(r.met), [r.spread, r.detail].filter(Boolean).join("; ")]);
+  const all = [...body, ...sharedBody];
+  const lastCol = head.length - 1;
+  const widths = head.map((h, i) => Math.max(h.length, ...all.map((b) => Math.min(b[i]!.length, i === lastCol ? 400 : 60))));
+  const line = (cells: string[]) => cells.map((c, i) => (i === lastCol ? c : c.padEnd(widths[i]!))).join("  ");
+  return [line(head), line(widths.map((w) => "-".repeat(w))), ...all.map(line)].join("\n");
 }

@@ -3,26 +3,36 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/browser";
 import { startTestServer } from "../test-server/server";
 import { backendControl, loadShopIntoBackend } from "./backend";
 import { buildHarness, buildProduct } from "./build";
 import { reportChunks, type ChunkReport } from "./chunks";
-import { FULL_SIZE, QUICK_SIZE, generateShop } from "./generateShop";
+import { BENCH_SIZES, QUICK_SIZE, generateShop, shopOfSize, type ShopSize } from "./generateShop";
 import type { PairResult, Prepared, SearchResult, SeedResult, TimedResult, Unavailable } from "./harness/api";
-import { formatTable, ratioRow, sizeRow, timingRow, unavailableRow, type Row } from "./report";
+import { formatSizedTable, heapRow, ratioRow, sizeRow, timingRow, unavailableRow, type Row } from "./report";
+import { heapAfterGc, openTill, seedCommitted, settle, TILL_INIT_SCRIPT, txState, typeInTill, type OpenedTill } from "./till";
 import { HARNESS_BASE, startBenchServer } from "./serve";
 
 const quick = process.argv.includes("--quick");
-const size = quick ? QUICK_SIZE : FULL_SIZE;
-const OPEN_SETTLE_MS = Number(process.env.BENCH_OPEN_SETTLE_MS ?? (quick ? 0 : 30000));
-const RUNS = quick
-  ? { search: 3, sale: 8, push: 1, pull: 1, seed: 1, open: 2, typing: 1 }
-  : { search: 7, sale: 25, push: 3, pull: 3, seed: 3, open: 5, typing: 3 };
+const sizeArg = process.argv.indexOf("--size");
+const onlySize = sizeArg >= 0 ? Number(process.argv[sizeArg + 1]) : null;
+if (onlySize !== null && !(onlySize > 0)) throw new Error("--size takes a number of products");
+const SIZES: ShopSize[] = quick ? [QUICK_SIZE] : onlySize ? [shopOfSize(onlySize)] : BENCH_SIZES.map(shopOfSize);
+
+/** Runs of each measure; fewer at the largest shops, where one seed takes many seconds. */
+function runsFor(size: ShopSize) {
+  if (quick) return { search: 3, sale: 8, push: 1, pull: 1, seed: 1, seedWarmUp: false, open: 2, typing: 1 };
+  if (size.products >= 50_000) return { search: 5, sale: 15, push: 2, pull: 2, seed: 1, seedWarmUp: false, open: 3, typing: 2 };
+  return { search: 7, sale: 25, push: 3, pull: 3, seed: 3, seedWarmUp: true, open: 5, typing: 3 };
+}
 const PUSH_ENTRIES = 1000;
 const FRAME_MS = 16;
-const SEARCH_PLACEHOLDER = "Tafuta au Scan...";
+const WORST_KEY_MS = 50;
+const HEAP_LIMIT = 150 * 1024 * 1024;
+/** BENCH_OPEN_SETTLE=0: open each till while the previous page's start-up seed may still commit. */
+const SETTLE_OPENS = process.env.BENCH_OPEN_SETTLE !== "0";
 
 const benchDir = fileURLToPath(new URL(".", import.meta.url));
 const log = (s: string) => process.stderr.write(`[bench] ${s}\n`);
@@ -63,48 +73,6 @@ function chunkRows(c: ChunkReport): Row[] {
   return rows;
 }
 
-/** Opens /mauzo in a fresh tab; the time from navigation until the search field and product tiles show. */
-async function openTill(context: BrowserContext, url: string): Promise<{ page: Page; usableMs: number; appReadyMs: number | null } | { page: Page; failure: string }> {
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: "commit" });
-  try {
-    const handle = await page.waitForFunction(
-      (placeholder) => {
-        const input = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
-        if (!input || !input.offsetParent) return false;
-        // a tile writes "Stok: " and the stock
-        if (!/Stok: \d/.test(document.body.innerText)) return false;
-        return performance.now();
-      },
-      SEARCH_PLACEHOLDER,
-      { polling: "raf", timeout: 15000 },
-    );
-    const usableMs = (await handle.jsonValue()) as number;
-    const appReadyMs = await page.evaluate(() => (window as unknown as { __benchAppReady?: number }).__benchAppReady ?? null);
-    return { page, usableMs, appReadyMs };
-  } catch {
-    const seen = await page
-      .evaluate(() => {
-        const ready = (window as unknown as { __benchAppReady?: number }).__benchAppReady;
-        return `${location.pathname}: "${document.body.innerText.replace(/\s+/g, " ").slice(0, 120)}"${ready ? `, "tv:app-ready" at ${ready.toFixed(0)} ms` : ""}`;
-      })
-      .catch(() => "?");
-    return { page, failure: `no search field with product tiles within 15 s; the page showed ${seen}` };
-  }
-}
-
-/**
- * In the page, after a key: the first DOM change that followed the keydown, and the second frame after it
- * (the first frame runs before style and layout, the second after the update was painted); times from the keydown.
- */
-const SETTLE_SCRIPT = `new Promise((resolve) => {
-  const k = window.__benchKey;
-  if (!k) return resolve(null);
-  // React commits a discrete input at once, so any change of the grid lands before these frames;
-  // a key that changes nothing (the same tiles) counts until the frame
-  requestAnimationFrame(() => requestAnimationFrame((t) => resolve({ dom: (k.first ?? t) - k.down, paint: t - k.down })));
-})`;
-
 /** BENCH_PROFILE=1: a CPU profile around one keystroke, summed by function (self time). */
 async function startProfile(page: Page): Promise<() => Promise<string>> {
   const cdp = await page.context().newCDPSession(page);
@@ -125,74 +93,24 @@ async function startProfile(page: Page): Promise<() => Promise<string>> {
   };
 }
 
-/** Types into the till's search field, key by key; per key the time from keydown until the DOM settles and a frame is painted. */
-async function typeInTill(page: Page, texts: Array<{ kind: string; text: string }>, runs: number): Promise<Array<{ kind: string; text: string; domMs: number[]; paintMs: number[]; tilesAtEnd: number }>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchKey: { down: number; first: number | null } | null };
-    w.__benchKey = null;
-    // the first DOM change after the key: React commits the filtered grid in one go
-    new MutationObserver(() => {
-      if (w.__benchKey && w.__benchKey.first === null) w.__benchKey.first = performance.now();
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    // the time the key reaches the page (the event's own timeStamp is not on this clock for injected keys)
-    document.addEventListener("keydown", () => (w.__benchKey = { down: performance.now(), first: null }), true);
-  });
-  // a string, not a function: the bench runs under tsx, whose helpers don't exist in the page
-  const settle = () => page.evaluate<{ dom: number; paint: number } | null>(SETTLE_SCRIPT);
-  const field = page.locator(`input[placeholder="${SEARCH_PLACEHOLDER}"]`).first();
-  const out = texts.map((t) => ({ ...t, domMs: [] as number[], paintMs: [] as number[], tilesAtEnd: 0 }));
-  for (let run = 0; run < runs; run++) {
-    for (const c of out) {
-      await field.fill("");
-      await page.waitForTimeout(300);
-      let dom = 0;
-      let paint = 0;
-      for (const [i, ch] of [...c.text].entries()) {
-        const profile = process.env.BENCH_PROFILE && run === 0 && i === 0 ? await startProfile(page) : null;
-        await field.press(ch === " " ? "Space" : ch);
-        const r = await settle();
-        if (profile) log(`profile of the first key of "${c.text}": ${await profile()}`);
-        if (!r) {
-          dom = paint = Infinity;
-          continue;
-        }
-        dom = Math.max(dom, r.dom);
-        paint = Math.max(paint, r.paint);
-      }
-      c.domMs.push(dom);
-      c.paintMs.push(paint);
-      c.tilesAtEnd = await page.evaluate(() => (document.body.innerText.match(/Stok: \d/g) ?? []).length);
-    }
-  }
-  await field.fill("");
-  return out;
+interface Built {
+  appDir: string;
+  harnessDir: string;
 }
 
-async function main(): Promise<void> {
-  const startedAt = new Date().toISOString();
-  const tmp = mkdtempSync(join(tmpdir(), "tv-bench-"));
+/** Every figure of one shop size, each shop in a back end and a browser context of its own. */
+async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: Record<string, unknown>): Promise<Row[]> {
+  const RUNS = runsFor(size);
   const rows: Row[] = [];
-  const raw: Record<string, unknown> = {};
-  log(`${quick ? "quick" : "full"} size: ${size.products} products, ${size.sales} sales, ${size.customers} customers`);
-
-  log("building the product and the harness");
-  const graph = await buildProduct(join(tmp, "app"));
-  await buildHarness(join(tmp, "harness"));
-  const chunks = reportChunks(graph);
-  raw.chunks = chunks;
-
   const backend = await startTestServer({ seed: true });
   const shop = generateShop(size);
   const session = loadShopIntoBackend(backend.state, shop);
-  const web = await startBenchServer({ appDir: join(tmp, "app"), harnessDir: join(tmp, "harness"), backendUrl: backend.url });
-  const browser = await launchBrowser();
-  raw.chromium = browser.version();
+  const web = await startBenchServer({ appDir: built.appDir, harnessDir: built.harnessDir, backendUrl: backend.url });
+  const signedIn = { token: session.token, session: session.session, branchId: session.branchId, branchName: session.branchName };
   try {
     // no service worker: every open of /mauzo loads the build over loopback the same way
     const context = await browser.newContext({ serviceWorkers: "block", viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(() => {
-      window.addEventListener("tv:app-ready", () => ((window as unknown as { __benchAppReady?: number }).__benchAppReady = performance.now()), { once: true });
-    });
+    await context.addInitScript(TILL_INIT_SCRIPT);
     const page = await context.newPage();
     await page.exposeFunction("benchControl", backendControl(backend.state, shop.businessId));
     page.on("pageerror", (e) => log(`harness page error: ${errText(e)}`));
@@ -211,7 +129,7 @@ async function main(): Promise<void> {
     if (isUnavailable(search)) rows.push(unavailableRow("1", "search (tilesFor)", searchTarget, search.unavailable));
     else
       search.cases.forEach((c, i) =>
-        rows.push(timingRow(`1${"abc"[i]}`, `search tilesFor, ${c.kind} "${c.text}", slowest key`, c.slowestKeyMs, FRAME_MS, `${c.matchesAtEnd} matches at the end; ${search.products} products via ${search.source}`)),
+        rows.push(timingRow(`1${"abc"[i]}`, `search tilesFor, ${c.kind} "${c.text.length > 12 ? "barcode" : c.text}", slowest key`, c.slowestKeyMs, FRAME_MS, `${c.matchesAtEnd} matches at the end; ${search.products} products via ${search.source}`)),
       );
 
     log("2. sale");
@@ -220,7 +138,7 @@ async function main(): Promise<void> {
     if (isUnavailable(sale)) rows.push(unavailableRow("2", "complete a 3-line sale vs bare IndexedDB", "≤ 2× bare", sale.unavailable));
     else rows.push(ratioRow("2", "complete a 3-line sale vs bare IndexedDB", sale.oursMs, sale.bareMs, 2, sale.note));
 
-    await page.evaluate((s) => window.bench!.signIn(s), { token: session.token, session: session.session, branchId: session.branchId, branchName: session.branchName });
+    await page.evaluate((s) => window.bench!.signIn(s), signedIn);
 
     log("3. sync");
     const push = await inPage<TimedResult>(page, "push", PUSH_ENTRIES, RUNS.push);
@@ -228,10 +146,10 @@ async function main(): Promise<void> {
     rows.push(isUnavailable(push) ? unavailableRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, "(none)", push.unavailable) : timingRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, push.ms, null, push.note));
     const pull = await inPage<TimedResult>(page, "pull", RUNS.pull);
     raw.pull = pull;
-    rows.push(isUnavailable(pull) ? unavailableRow("3b", `sync pass pulling ${size.products} changed products`, "(none)", pull.unavailable) : timingRow("3b", `sync pass pulling ${size.products} changed products`, pull.ms, null, pull.note));
+    rows.push(isUnavailable(pull) ? unavailableRow("3b", "sync pass pulling every product changed", "(none)", pull.unavailable) : timingRow("3b", "sync pass pulling every product changed", pull.ms, null, pull.note));
 
     log("4. seed");
-    const seed = await inPage<SeedResult>(page, "seed", RUNS.seed);
+    const seed = await inPage<SeedResult>(page, "seed", RUNS.seed, RUNS.seedWarmUp);
     raw.seed = seed;
     if (isUnavailable(seed)) rows.push(unavailableRow("4", "full seed vs bare reads + bulk write", "≤ 2× bare", seed.unavailable));
     else {
@@ -240,20 +158,17 @@ async function main(): Promise<void> {
       rows[rows.length - 1]!.target = "(info)";
       rows[rows.length - 1]!.met = null;
     }
+    await page.close();
 
-    log(`5. open /mauzo (${OPEN_SETTLE_MS} ms for the previous page's seed to commit)`);
+    log(`5. open /mauzo${SETTLE_OPENS ? " (each after the previous page's start-up seed committed)" : " (without waiting for the previous page's seed)"}`);
     const opens: number[] = [];
     const ready: number[] = [];
     let till: Page | null = null;
     let openFailure = "";
     for (let i = 0; i < RUNS.open; i++) {
-      // one tab at a time, as a till is used: the previous page's start-up seed must not hold the
-      // database while the next one opens (its work is finished or dropped with the page)
+      // one tab at a time, as a till is used
       if (till) {
-        await till.waitForLoadState("networkidle").catch(() => undefined);
-        // the previous page's start-up seed writes the whole shop in one transaction (seconds at full size);
-        // a page opened while it still commits waits for it. BENCH_OPEN_SETTLE_MS=0 measures that case.
-        await till.waitForTimeout(OPEN_SETTLE_MS);
+        if (SETTLE_OPENS) await settle(till);
         await till.close();
         till = null;
       }
@@ -268,42 +183,146 @@ async function main(): Promise<void> {
       till = r.page;
     }
     raw.open = { usableMs: opens, appReadyMs: ready, failure: openFailure };
-    rows.push(openFailure ? unavailableRow("5", "open /mauzo: navigation to search field and tiles", "< 1.00 s", openFailure) : timingRow("5", "open /mauzo: navigation to search field and tiles", opens, 1000, `${ready.length ? `"tv:app-ready" at ${ready.map((v) => v.toFixed(0)).join("/")} ms; ` : ""}previous page's seed given ${OPEN_SETTLE_MS} ms to commit`));
+    rows.push(openFailure ? unavailableRow("5", "open /mauzo: navigation to search field and tiles", "< 1.00 s", openFailure) : timingRow("5", "open /mauzo: navigation to search field and tiles", opens, 1000, `${ready.length ? `"tv:app-ready" at ${ready.map((v) => v.toFixed(0)).join("/")} ms` : ""}`));
+
+    if (till) {
+      log("8. heap");
+      const usableHeap = await heapAfterGc(till);
+      log("5b. open /mauzo while a seed commits");
+      // the open till's start-up seed: a second tab opened while its transaction is open
+      const during = await openWhileSeeding(context, till, `${web.origin}/mauzo`);
+      raw.openDuringSeed = during;
+      rows.push("failure" in during ? unavailableRow("5b", "open /mauzo while a seed commits", "< 1.00 s", during.failure) : timingRow("5b", "open /mauzo while a seed commits", [during.usableMs], 1000, during.note));
+      await settle(till);
+      const seededHeap = await heapAfterGc(till);
+      raw.heap = { usableHeap, seededHeap };
+      rows.push(heapRow("8a", "JS heap, till usable (after GC)", usableHeap, HEAP_LIMIT));
+      rows.push(heapRow("8b", "JS heap, till open after its seed (after GC)", seededHeap, HEAP_LIMIT));
+    } else {
+      rows.push(unavailableRow("5b", "open /mauzo while a seed commits", "< 1.00 s", `the till did not open (${openFailure})`));
+      rows.push(unavailableRow("8a", "JS heap, till usable", "< 150 MB", `the till did not open (${openFailure})`));
+    }
 
     log("1d. typing in the till");
     if (till && !isUnavailable(search)) {
       try {
-        // the sign-in's sync pass and full seed run right after opening; typing is timed once they are done,
-        // so their database work on the page's thread isn't counted as the search's
-        await till.waitForLoadState("networkidle").catch(() => undefined);
-        await till.waitForTimeout(1000);
-        const typed = await typeInTill(till, search.cases.map((c) => ({ kind: c.kind, text: c.text })), RUNS.typing);
+        // typed once the page's start-up pass and seed are done, so their work isn't counted as the search's
+        await settle(till);
+        const profile = process.env.BENCH_PROFILE ? async (word: string) => {
+          const stop = await startProfile(till!);
+          return async () => {
+            log(`profile of the first key of "${word}": ${await stop()}`);
+          };
+        } : undefined;
+        const typed = await typeInTill(till, search.cases.map((c) => ({ kind: c.kind, text: c.text })), RUNS.typing, profile);
         raw.typing = typed;
+        const keys = typed.flatMap((c) => c.keyPaintMs);
+        rows.push(timingRow("1d", "till search field: key to painted frame, median of every key", keys, FRAME_MS, `${keys.length} keys of ${typed.length} words × ${RUNS.typing}`));
+        rows.push(timingRow("1e", "till search field: key to painted frame, worst key", [Math.max(...keys)], WORST_KEY_MS));
         typed.forEach((c, i) =>
-          rows.push(timingRow(`1${"def"[i]}`, `search on the till screen, ${c.kind}, slowest key to DOM`, c.domMs, FRAME_MS, `to paint ${c.paintMs.map((v) => v.toFixed(0)).join("/")} ms; ${c.tilesAtEnd} tiles at the end`)),
+          rows.push(timingRow(`1${"fgh"[i]}`, `till search field, ${c.kind}, slowest key to DOM`, c.domMs, FRAME_MS, `${c.tilesAtEnd} tiles at the end`)),
         );
       } catch (e) {
-        rows.push(unavailableRow("1d", "search on the till screen", `< ${FRAME_MS} ms`, `typing failed: ${errText(e)}`));
+        rows.push(unavailableRow("1d", "till search field: key to painted frame", `< ${FRAME_MS} ms`, `typing failed: ${errText(e)}`));
       }
-    } else rows.push(unavailableRow("1d", "search on the till screen", `< ${FRAME_MS} ms`, till ? "search could not be prepared" : `the till did not open (${openFailure})`));
+    } else rows.push(unavailableRow("1d", "till search field: key to painted frame", `< ${FRAME_MS} ms`, till ? "search could not be prepared" : `the till did not open (${openFailure})`));
     await context.close();
+
+    log("7. first sign-in on a fresh device");
+    const start = await freshStart(browser, `${web.origin}/mauzo`, signedIn);
+    raw.start = start;
+    if ("failure" in start) rows.push(unavailableRow("7a", "fresh device's first sign-in: till usable", "(none)", start.failure));
+    else {
+      rows.push(timingRow("7a", "fresh device's first sign-in: till usable", [start.usableMs], null, start.note));
+      rows.push(start.seedMs === null ? unavailableRow("7b", "fresh device's first sign-in: seed committed", "(none)", "the seed did not commit within the time") : timingRow("7b", "fresh device's first sign-in: seed committed", [start.seedMs], null));
+    }
   } finally {
-    await browser.close();
     await web.close();
     await backend.close();
+  }
+  return rows;
+}
+
+/** Opens a second till while the first one's start-up seed holds its transaction. */
+async function openWhileSeeding(context: Parameters<typeof openTill>[0], seeding: Page, url: string): Promise<{ usableMs: number; note: string } | { failure: string }> {
+  const started = await seeding
+    .waitForFunction(() => (window as unknown as { __benchTx: { seedActive: boolean } }).__benchTx.seedActive, undefined, { polling: 5, timeout: 600_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!started) return { failure: "the open till's seed never started its transaction" };
+  const r = await openTill(context, url, 120_000);
+  const stillSeeding = (await txState(seeding)).seedActive;
+  if ("failure" in r) {
+    await r.page.close();
+    return { failure: r.failure };
+  }
+  await r.page.close();
+  return { usableMs: r.usableMs, note: stillSeeding ? "the other tab's seed was still committing when this till was usable" : "the other tab's seed committed before this till was usable" };
+}
+
+/** A device with nothing stored signs in and opens the till: until it is usable, and until its seed has committed. */
+async function freshStart(browser: Browser, url: string, s: { token: string; session: unknown; branchId: string; branchName: string }): Promise<{ usableMs: number; seedMs: number | null; note: string } | { failure: string }> {
+  const context = await browser.newContext({ serviceWorkers: "block", viewport: { width: 1280, height: 800 } });
+  try {
+    await context.addInitScript(TILL_INIT_SCRIPT);
+    // what the sign-in screen leaves behind: the token, the session and the chosen shop
+    await context.addInitScript((x) => {
+      if (localStorage.getItem("tv_token")) return;
+      localStorage.setItem("tv_token", x.token);
+      localStorage.setItem("tv_session", JSON.stringify(x.session));
+      localStorage.setItem("tv_branch_id", x.branchId);
+      localStorage.setItem("tv_branch_name", x.branchName);
+    }, s);
+    const r: OpenedTill | { page: Page; failure: string } = await openTill(context, url, 600_000);
+    if ("failure" in r) return { failure: r.failure };
+    const committed = await seedCommitted(r.page, 1, 600_000);
+    const tx = await txState(r.page);
+    return { usableMs: r.usableMs, seedMs: committed ? tx.seedCommits[0]! : null, note: `the seed's transaction ran ${tx.seedStarts[0] !== undefined && tx.seedCommits[0] !== undefined ? `${((tx.seedCommits[0] - tx.seedStarts[0]) / 1000).toFixed(1)} s` : "?"}` };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const startedAt = new Date().toISOString();
+  const tmp = mkdtempSync(join(tmpdir(), "tv-bench-"));
+  const raw: Record<string, unknown> = {};
+  const perSize: Row[][] = [];
+  log(`${quick ? "quick" : "full"}: ${SIZES.map((z) => `${z.products} products, ${z.sales} sales, ${z.customers} customers`).join(" | ")}`);
+
+  log("building the product and the harness");
+  const graph = await buildProduct(join(tmp, "app"));
+  await buildHarness(join(tmp, "harness"));
+  const chunks = reportChunks(graph);
+  raw.chunks = chunks;
+
+  const browser = await launchBrowser();
+  raw.chromium = browser.version();
+  try {
+    for (const size of SIZES) {
+      log(`---- ${size.products} products ----`);
+      const r: Record<string, unknown> = {};
+      raw[`size ${size.products}`] = r;
+      perSize.push(await measureSize(browser, { appDir: join(tmp, "app"), harnessDir: join(tmp, "harness") }, size, r));
+    }
+  } finally {
+    await browser.close();
     rmSync(tmp, { recursive: true, force: true });
   }
 
-  rows.push(...chunkRows(chunks));
-  rows.sort((a, b) => a.id.localeCompare(b.id));
-  const table = formatTable(rows);
+  const names = SIZES.map((z) => (z.products >= 1000 ? `${z.products / 1000}k products` : `${z.products} products`));
+  const work = SIZES[SIZES.length - 1]!.products / SIZES[0]!.products;
+  const table = formatSizedTable(names, work, perSize, chunkRows(chunks));
   process.stdout.write(`\n${table}\n\n`);
 
   const resultsDir = join(benchDir, "results");
   mkdirSync(resultsDir, { recursive: true });
-  const file = join(resultsDir, `bench-${quick ? "quick" : "full"}-${startedAt.replace(/[:.]/g, "-")}.json`);
+  const kind = quick ? "quick" : onlySize ? `size-${onlySize}` : "full";
+  const file = join(resultsDir, `bench-${kind}-${startedAt.replace(/[:.]/g, "-")}.json`);
   const machine = { cpu: cpus()[0]?.model ?? "?", cores: cpus().length, node: process.version, chromium: raw.chromium };
-  writeFileSync(file, JSON.stringify({ startedAt, quick, size, runs: RUNS, machine, rows, raw }, null, 2));
+  writeFileSync(file, JSON.stringify({ startedAt, quick, sizes: SIZES, machine, rows: perSize, raw }, null, 2));
   log(`written ${file}`);
 }
 

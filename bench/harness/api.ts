@@ -65,7 +65,7 @@ export interface BenchApi {
   sale(runs: number): Promise<PairResult | Unavailable>;
   push(entries: number, runs: number): Promise<TimedResult | Unavailable>;
   pull(runs: number): Promise<TimedResult | Unavailable>;
-  seed(runs: number): Promise<SeedResult | Unavailable>;
+  seed(runs: number, warmUp?: boolean): Promise<SeedResult | Unavailable>;
 }
 
 export type BenchControl = (cmd: string) => Promise<unknown>;

@@ -340,7 +340,7 @@ async function bareFetchAndWrite(token: string): Promise<string> {
   return [products, sales, customers, debts, stores, categories].map((r) => r!.status).join("/");
 }
 
-async function seed(runs: number): Promise<SeedResult | Unavailable> {
+async function seed(runs: number, warmUp = true): Promise<SeedResult | Unavailable> {
   if (!signedIn) return { unavailable: "not signed in" };
   const s = theShop();
   const token = signedIn.token;
@@ -356,7 +356,7 @@ async function seed(runs: number): Promise<SeedResult | Unavailable> {
   const bareFetchWriteMs: number[] = [];
   const bareWriteMs: number[] = [];
   let statuses = "";
-  for (let run = -1; run < runs; run++) {
+  for (let run = warmUp ? -1 : 0; run < runs; run++) {
     let t = now();
     statuses = await bareFetchAndWrite(token);
     const fw = now() - t;
