@@ -12,6 +12,7 @@ import { OpChain } from "./sync/opChain";
 import { outboxTable } from "./sync/outbox";
 import { dismissSyncRejections, readSyncRejections, type SyncRejection } from "./sync/rejections";
 import { runSyncPass, type SyncApi } from "./sync/syncPass";
+import type { PassChanges } from "./sync/pullMerge";
 import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
 import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
 import { mergeServerSales as mergeSales } from "./seed/mergeServerSales";
@@ -74,6 +75,8 @@ export class OfflineDataService {
   private readonly inFlight = new Set<string>();
   /** How the last completed or failed pass ended, so a later seed doesn't hide an error. */
   private lastPassState: SyncState | null = null;
+  /** What the last completed pass changed of the till's rows; read by the listeners of its event. */
+  private lastPassChanges: PassChanges | null = null;
   private stopTriggers: (() => void) | null = null;
 
   readonly db: LocalDatabase;
@@ -205,7 +208,7 @@ export class OfflineDataService {
     this.setState("SYNCING");
     let ended: SyncState;
     try {
-      const { hadError } = await runSyncPass({
+      const { hadError, changes } = await runSyncPass({
         db: this.db,
         api: this.api,
         businessId,
@@ -214,6 +217,7 @@ export class OfflineDataService {
         newId: this.newId,
       });
       ended = hadError ? "SYNC_ERROR" : "ONLINE";
+      this.lastPassChanges = changes;
     } catch {
       ended = this.online() ? "SYNC_ERROR" : "OFFLINE";
       this.lastPassState = ended;
@@ -273,6 +277,14 @@ export class OfflineDataService {
       else if (s.syncStatus === "rejected_validation") summary.rejectedValidation++;
     }
     return summary;
+  }
+
+  /**
+   * What the last completed pass changed of the products and sales, for a screen that reloads on its
+   * event: null before any pass (read everything).
+   */
+  passChanges(): PassChanges | null {
+    return this.lastPassChanges;
   }
 
   /** The server's latest refusals of the business's changes, newest first. */
@@ -336,6 +348,8 @@ export class OfflineDataService {
   readonly listProducts = this.delegate(writes.listProducts);
   readonly listAllProducts = this.delegate(writes.listAllProducts);
   readonly listSales = this.delegate(writes.listSales);
+  readonly soldUnitsByProduct = this.delegate(writes.soldUnitsByProduct);
+  readonly productsByIds = this.delegate(writes.productsByIds);
   readonly listReportLocals = this.delegate(writes.listReportLocals);
   readonly listVoidedSales = this.delegate(writes.listVoidedSales);
 

@@ -10,7 +10,8 @@ import { playSaleChime, playScanBeep, playTapClick, resumeAudio } from "../feedb
 import { SaleReceiptModal, type SaleReceiptModalHandle } from "../receipts/SaleReceiptModal";
 import { LiveScanSheet } from "../scanning/LiveScanSheet";
 import { SearchWithScan } from "../scanning/SearchWithScan";
-import { addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, findByBarcode, hasBestSellers, tilesFor, type CartLine } from "./logic/cart";
+import { addSoldUnits, addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, findByBarcode, hasBestSellers, tilesFor, type CartLine, type SoldCounts } from "./logic/cart";
+import { replaceProducts } from "./logic/tillProducts";
 import { buildSaleRecord, cartTotals, type DiscountType } from "./logic/saleTotals";
 import { posText, tzsPlain } from "./posTexts";
 import { usePosMessage } from "./usePosMessage";
@@ -20,13 +21,17 @@ import "./pos.css";
 
 type PaymentMethod = "Cash" | "Lipa Kwa Simu";
 
+/** A pass that changed more products than this reads the whole list again. */
+const PRODUCTS_READ_ALONE = 200;
+
 export function PosPage() {
   const { business, user, locale, activeBranchId, activeBranchName } = useApp();
   const allowed = !!user && canSell(user.role, user.permissions);
   const t = (k: Parameters<typeof posText>[0]) => posText(k, locale);
 
   const [products, setProducts] = useState<ProductRecord[]>([]);
-  const [sales, setSales] = useState<SaleRecord[]>([]);
+  // units sold per product over the branch's sales: the best sellers, without holding the sales
+  const [sold, setSold] = useState<SoldCounts>(() => new Map());
   const [search, setSearch] = useState("");
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [cart, setCart] = useState<CartLine[]>([]);
@@ -45,21 +50,40 @@ export function PosPage() {
   const savingRef = useRef(false);
 
   const businessId = business?.id ?? null;
-  const reload = useCallback(async () => {
-    if (!businessId) return;
-    // the products alone make a usable till; the sales (for best sellers) may take longer at scale
-    await Promise.all([
-      dataService.listProducts(businessId, activeBranchId).then(setProducts),
-      dataService.listSales(businessId, activeBranchId).then(setSales),
-    ]);
+  const productsRef = useRef(products);
+  productsRef.current = products;
+  const reloadProducts = useCallback(async () => {
+    if (businessId) setProducts(await dataService.listProducts(businessId, activeBranchId));
   }, [businessId, activeBranchId]);
+  const recountSold = useCallback(async () => {
+    if (businessId) setSold(await dataService.soldUnitsByProduct(businessId, activeBranchId));
+  }, [businessId, activeBranchId]);
+  /** The products with these ids read again; a change the list can't take in place reads the whole list. */
+  const refreshProducts = useCallback(
+    async (ids: string[]) => {
+      if (!businessId || ids.length === 0) return;
+      const fresh = await dataService.productsByIds(businessId, ids);
+      const next = replaceProducts(productsRef.current, fresh, businessId, activeBranchId);
+      if (next) setProducts(next);
+      else await reloadProducts();
+    },
+    [businessId, activeBranchId, reloadProducts],
+  );
 
   useEffect(() => {
-    void reload().catch(() => undefined);
-    const onSync = () => void reload().catch(() => undefined);
+    // the products alone make a usable till; the best sellers are counted after
+    void reloadProducts().catch(() => undefined);
+    void recountSold().catch(() => undefined);
+    const onSync = () => {
+      // a pass that changed nothing the till shows reads nothing again; a few changed products are read alone
+      const changes = dataService.passChanges();
+      if (!changes || changes.allProducts || changes.products.size > PRODUCTS_READ_ALONE) void reloadProducts().catch(() => undefined);
+      else if (changes.products.size) void refreshProducts([...changes.products]).catch(() => undefined);
+      if (!changes || changes.sales) void recountSold().catch(() => undefined);
+    };
     window.addEventListener("tv-sync-success", onSync);
     return () => window.removeEventListener("tv-sync-success", onSync);
-  }, [reload]);
+  }, [reloadProducts, recountSold, refreshProducts]);
 
   // the first press of a visit lets later tones sound
   useEffect(() => {
@@ -75,9 +99,9 @@ export function PosPage() {
   }, []);
 
   const categories = useMemo(() => categoriesOf(products), [products]);
-  const tiles = useMemo(() => tilesFor(products, sales, category, search), [products, sales, category, search]);
+  const tiles = useMemo(() => tilesFor(products, sold, category, search), [products, sold, category, search]);
   const { shownTiles, sentinelRef } = useTileWindow(tiles);
-  const bestSellers = useMemo(() => hasBestSellers(sales), [sales]);
+  const bestSellers = useMemo(() => hasBestSellers(sold), [sold]);
   const totals = useMemo(() => cartTotals(cart, discountType, discountText, business?.vatEnabled), [cart, discountType, discountText, business?.vatEnabled]);
 
   useEffect(() => {
@@ -162,7 +186,13 @@ export function PosPage() {
       resetAfterSale();
       playSaleChime();
       show(navigator.onLine ? t("savedOnline") : t("savedOffline"), 4000);
-      void reload().catch(() => undefined);
+      const sale = stored;
+      setSold((counts) => {
+        const next = new Map(counts);
+        addSoldUnits(next, sale);
+        return next;
+      });
+      void refreshProducts(sale.items.map((l) => l.productId)).catch(() => undefined);
     }
     savingRef.current = false;
     setSaving(false);

@@ -1,5 +1,5 @@
-// The seed's order: the six reads go out together and all of them settle before the one
-// read-write transaction over the six tables opens.
+// The seed's order: the six reads go out together and all of them settle before any write; products
+// and sales then go in short transactions of their own, the other tables in one.
 import Dexie from "dexie";
 import { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord } from "../../db/records";
@@ -47,7 +47,7 @@ describe("the seed's reads and its transaction", () => {
   it.each([
     { name: "every read answers", failing: [] as Read[] },
     { name: "the optional reads fail last", failing: ["customers", "allDebts", "stores", "categories"] as Read[] },
-  ])("makes the six reads at once and opens one transaction only after all settled ($name)", async ({ failing }) => {
+  ])("makes the six reads at once and writes only after all settled ($name)", async ({ failing }) => {
     const { api, called, answer } = heldApi();
     const transactions: string[][] = [];
     const realTransaction = db.transaction.bind(db) as (...args: unknown[]) => unknown;
@@ -76,10 +76,39 @@ describe("the seed's reads and its transaction", () => {
     }
     await seed;
 
-    expect(transactions[0]).toEqual(["rw", "customers", "debts", "products", "sales", "syncQueue", "warehouseStock", "warehouses"]);
+    // the server's product, then the unlisted synced ones (the local change stays): products alone
+    expect(transactions.slice(0, 2)).toEqual([
+      ["rw", "products"],
+      ["rw", "products"],
+    ]);
+    expect(transactions[2]).toEqual(["rw", "customers", "debts", "syncQueue", "warehouseStock", "warehouses"]);
     // the product types are merged afterwards, on their own
-    expect(transactions.slice(1).every((t) => t.includes("categories"))).toBe(true);
-    expect(transactions).toHaveLength(failing.includes("categories") ? 1 : 2);
+    expect(transactions.slice(3).every((t) => t.includes("categories"))).toBe(true);
+    expect(transactions).toHaveLength(failing.includes("categories") ? 3 : 4);
     expect((await db.products.toArray()).map((p) => p.id).sort()).toEqual(["from-server", "local-change"]);
+  });
+});
+
+describe("a large seed", () => {
+  it("writes products and sales a few thousand rows a transaction, each judged against what is stored then", async () => {
+    const server = Array.from({ length: 4500 }, (_, i) => product(`p${i}`, { currentStock: 7 }));
+    await db.products.bulkPut([product("p1", { syncStatus: "pending", currentStock: 99 }), product("gone"), product("p4400", { currentStock: 1 })]);
+    const sales = Array.from({ length: 2500 }, (_, i) => ({ id: `s${i}`, businessId: B, branchId: "br", clientMutationId: `k${i}`, items: [], total: 1, createdAt: AT }));
+    const api = { products: async () => server, sales: async () => sales, customers: async () => [], allDebts: async () => [], stores: async () => ({ stores: [], stock: [] }), categories: async () => [] } as unknown as SeedApi;
+    const transactions: string[][] = [];
+    const realTransaction = db.transaction.bind(db) as (...args: unknown[]) => unknown;
+    vi.spyOn(db, "transaction").mockImplementation(((...args: unknown[]) => {
+      transactions.push((args.slice(1, -1).flat() as Array<{ name: string }>).map((t) => t.name).sort());
+      return realTransaction(...args);
+    }) as never);
+    await seedBusiness(db, api, B, () => AT);
+    // three chunks of server products and one of unlisted ones; two chunks of sales (with the outbox, for waiting voids)
+    expect(transactions.filter((t) => t.join() === "products")).toHaveLength(4);
+    expect(transactions.filter((t) => t.join() === "sales,syncQueue")).toHaveLength(2);
+    expect(await db.products.count()).toBe(4500);
+    expect(await db.products.get("p1")).toMatchObject({ syncStatus: "pending", currentStock: 99 });
+    expect(await db.products.get("p4400")).toMatchObject({ currentStock: 7 });
+    expect(await db.products.get("gone")).toBeUndefined();
+    expect(await db.sales.count()).toBe(2500);
   });
 });

@@ -1,7 +1,7 @@
 // The full seed: the business's synchronised copies of six tables replaced by the server's lists,
 // while every change still waiting on the device is kept.
 import type { LocalDatabase } from "../../db/localDb";
-import type { CustomerRecord, InstallmentDebt, ProductRecord, StoreRecord, StoreStockRecord } from "../../db/records";
+import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreRecord, StoreStockRecord } from "../../db/records";
 import { normalizePhone } from "../../vocabulary";
 import {
   customerFromServer,
@@ -56,10 +56,72 @@ export class SeedReadError extends Error {
   }
 }
 
+/** Rows written per transaction of products and sales. */
+const SEED_CHUNK = 2000;
+
+function chunks<T>(rows: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < rows.length; i += SEED_CHUNK) out.push(rows.slice(i, i + SEED_CHUNK));
+  return out;
+}
+
 /**
- * Reads everything first, then writes in one transaction. The products and sales reads are required;
- * an optional read that fails (customers, debts, stores, product types) leaves its tables as they are,
- * so a passing network fault never empties them. Throws when a required read or the transaction fails.
+ * The server's products over the stored ones: a product changed on the device (not "synced") keeps its
+ * copy; then the synced products the server no longer lists leave.
+ */
+async function seedProducts(db: LocalDatabase, businessId: string, server: readonly ProductRecord[]): Promise<void> {
+  for (const chunk of chunks(server)) {
+    await db.transaction("rw", db.products, async () => {
+      const stored = await db.products.bulkGet(chunk.map((p) => p.id));
+      const incoming = chunk.filter((_, i) => !stored[i] || stored[i]!.syncStatus === "synced");
+      if (incoming.length) await db.products.bulkPut(incoming);
+    });
+  }
+  const listed = new Set(server.map((p) => p.id));
+  const unlisted = (await db.products.where("businessId").equals(businessId).primaryKeys()).filter((id) => !listed.has(id));
+  for (const chunk of chunks(unlisted)) {
+    await db.transaction("rw", db.products, async () => {
+      const stored = await db.products.bulkGet(chunk);
+      const gone = stored.filter((p): p is ProductRecord => !!p && p.syncStatus === "synced" && p.businessId === businessId).map((p) => p.id);
+      if (gone.length) await db.products.bulkDelete(gone);
+    });
+  }
+}
+
+/**
+ * The server's sales merged into the stored ones (`mergeServerSales`), a chunk at a time against the
+ * stored sales its rows can meet (by id or by `clientMutationId`). A stored sale the server lists under
+ * another id is the same sale and leaves; a sale whose deletion still waits isn't brought back.
+ */
+async function seedSales(db: LocalDatabase, businessId: string, server: readonly SaleRecord[]): Promise<void> {
+  for (const chunk of chunks(server)) {
+    await db.transaction("rw", [db.sales, db.syncQueue], async () => {
+      const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
+      const rows = chunk.filter((s) => !deleted.has(`sales:${s.id}`));
+      const keys = [...new Set(rows.map((s) => s.clientMutationId).filter(Boolean))];
+      const [byId, byKey] = await Promise.all([db.sales.bulkGet(rows.map((s) => s.id)), keys.length ? db.sales.where("clientMutationId").anyOf(keys).toArray() : []]);
+      const met = new Map<string, SaleRecord>();
+      for (const s of [...byId, ...byKey]) if (s && s.businessId === businessId) met.set(s.id, s);
+      const stored = [...met.values()];
+      const merged = mergeServerSales(stored, rows);
+      const kept = new Set(stored);
+      const mergedIds = new Set(merged.map((s) => s.id));
+      const written = merged.filter((s) => !kept.has(s));
+      if (written.length) await db.sales.bulkPut(written);
+      const twins = stored.filter((s) => !mergedIds.has(s.id)).map((s) => s.id);
+      if (twins.length) await db.sales.bulkDelete(twins);
+    });
+  }
+}
+
+/**
+ * Reads everything first, then writes. The products and sales reads are required; an optional read that
+ * fails (customers, debts, stores, product types) leaves its tables as they are, so a passing network fault
+ * never empties them. Throws when a required read or a write fails.
+ *
+ * Products and sales go in short transactions of a few thousand rows, each judging its rows against what
+ * is stored at that moment: one transaction over a hundred thousand products holds the till's reads for
+ * many seconds. A reader sees each row either as it was or as the server has it, never a table emptied.
  */
 export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: string, now: () => string): Promise<void> {
   const [products, sales, customers, debts, stores, categories] = await Promise.all([
@@ -73,18 +135,18 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
   if (products === MISSING) throw new SeedReadError("products");
   if (sales === MISSING) throw new SeedReadError("sales");
 
-  const tables = [db.products, db.sales, db.customers, db.debts, db.warehouses, db.warehouseStock, db.syncQueue];
+  const at = now();
+  await seedProducts(db, businessId, storableRows(products).map((row) => productFromServer(row, at)));
+  await seedSales(db, businessId, storableRows(sales).map(saleFromServer));
+
+  const tables = [db.customers, db.debts, db.warehouses, db.warehouseStock, db.syncQueue];
   await db.transaction("rw", tables, async () => {
-    const at = now();
     // records deleted on the device whose deletion still waits aren't brought back
     const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
     const alive = (table: string) => (row: { id: string }) => !deleted.has(`${table}:${row.id}`);
     const ofBusiness = <T>(table: { where(i: string): { equals(v: string): { toArray(): Promise<T[]> } } }) =>
       table.where("businessId").equals(businessId).toArray();
 
-    const storedProducts = await ofBusiness<ProductRecord>(db.products);
-    const keptProducts = storedProducts.filter((p) => p.syncStatus !== "synced");
-    const storedSales = await db.sales.where("businessId").equals(businessId).toArray();
     const storedCustomers = customers === MISSING ? [] : await ofBusiness<CustomerRecord>(db.customers);
     const storedDebts = debts === MISSING ? [] : await ofBusiness<InstallmentDebt>(db.debts);
     const storedStores = stores === MISSING ? [] : await ofBusiness<StoreRecord>(db.warehouses);
@@ -96,21 +158,10 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
     const keptStock = pending(storedStock);
 
     const dropIds = <T extends { id: string; syncStatus: string }>(rows: T[], keep: (r: T) => boolean) => rows.filter((r) => !keep(r)).map((r) => r.id);
-    await db.products.bulkDelete(dropIds(storedProducts, (p) => p.syncStatus !== "synced"));
     await db.customers.bulkDelete(dropIds(storedCustomers, (r) => r.syncStatus === "pending"));
     await db.debts.bulkDelete(dropIds(storedDebts, (r) => r.syncStatus === "pending"));
     await db.warehouses.bulkDelete(dropIds(storedStores, (r) => r.syncStatus === "pending"));
     await db.warehouseStock.bulkDelete(dropIds(storedStock, (r) => r.syncStatus === "pending"));
-
-    await db.products.bulkPut(storableRows(products).map((row) => productFromServer(row, at)));
-
-    const merged = mergeServerSales(storedSales, storableRows(sales).filter(alive("sales")).map(saleFromServer));
-    await db.sales.bulkPut(merged);
-    // a stored sale the server lists under another id is the same sale: it must not count twice
-    const mergedIds = new Set(merged.map((s) => s.id));
-    await db.sales.bulkDelete(storedSales.filter((s) => !mergedIds.has(s.id)).map((s) => s.id));
-
-    await db.products.bulkPut(keptProducts);
 
     if (customers !== MISSING) {
       const keptIds = new Set(keptCustomers.map((c) => c.id));

@@ -19,8 +19,18 @@ import {
   type ServerRow,
 } from "./serverRows";
 
+/** What a pass changed of the rows the till shows: the products written, and whether any sale was. */
+export class PassChanges {
+  products = new Set<string>();
+  /** So many products changed (or it can't be told which) that the till reads them all again. */
+  allProducts = false;
+  sales = false;
+}
+
 export interface PullMergeContext {
   businessId: string;
+  /** Filled with what the merge wrote. */
+  changes?: PassChanges;
   /** The answer's `serverTime`, else the device's time: stands in for a row's missing `updatedAt`. */
   serverTime: string;
   now?: () => string;
@@ -75,6 +85,7 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
     });
     const incoming = rows.filter((row) => !keepLocal.has(row.id)).map((row) => productFromServer(row, scope.ctx.serverTime));
     if (incoming.length) await db.products.bulkPut(incoming);
+    for (const p of incoming) scope.ctx.changes?.products.add(p.id);
   });
 }
 
@@ -84,6 +95,7 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
  * is the same sale: it is replaced, not kept beside the server's.
  */
 async function mergeSales(db: LocalDatabase, list: unknown, scope: MergeScope): Promise<void> {
+  const changes = scope.ctx.changes;
   const rows = storableRows(list).filter((row) => !scope.deleted.has(`sales:${row.id}`));
   if (rows.length === 0) return;
   const keyOf = (row: ServerRow) => (typeof row.clientMutationId === "string" && row.clientMutationId ? row.clientMutationId : null);
@@ -124,6 +136,7 @@ async function mergeSales(db: LocalDatabase, list: unknown, scope: MergeScope): 
     }
     if (deleted.size) await db.sales.bulkDelete([...deleted]);
     if (put.size) await db.sales.bulkPut([...put.values()]);
+    if (changes && (put.size || deleted.size)) changes.sales = true;
   });
 }
 

@@ -30,6 +30,8 @@ export interface RepairApi {
 export interface RepairOptions {
   now: () => string;
   newId: () => string;
+  /** Told what the repairs changed of the till's rows. */
+  changes?: { allProducts: boolean; sales: boolean };
 }
 
 /** A list read that answered no list fails: taken as empty, it would delete every record it should restore. */
@@ -124,11 +126,17 @@ export async function runRepairs(db: LocalDatabase, api: RepairApi, businessId: 
     customers = listOf(await api.customers(), "customers");
     repointed = await mergeRefusedCustomers(db, businessId, todo.merges, customers, opts);
   }
-  if (todo.voids.length) await undoRefusedVoids(db, businessId, todo.voids, listOf(await api.sales(), "sales"));
+  if (todo.voids.length) {
+    await undoRefusedVoids(db, businessId, todo.voids, listOf(await api.sales(), "sales"));
+    if (opts.changes) opts.changes.sales = true;
+  }
 
   const left = await readRepairs(db, businessId);
   const now = opts.now();
-  if (left.products.length) await refetch(db, businessId, "products", left.products, listOf(await api.products(), "products"), (row) => productFromServer(row, now));
+  if (left.products.length) {
+    await refetch(db, businessId, "products", left.products, listOf(await api.products(), "products"), (row) => productFromServer(row, now));
+    if (opts.changes) opts.changes.allProducts = true;
+  }
   if (left.warehouses.length || left.warehouseStock.length) await refetchStores(db, businessId, left.warehouses, left.warehouseStock, await readStores(api), now);
   if (left.debts.length) await refetch(db, businessId, "debts", left.debts, listOf(await api.allDebts(), "debts"), debtFromServer);
   if (left.customers.length) await refetch(db, businessId, "customers", left.customers, customers ?? listOf(await api.customers(), "customers"), customerFromServer);

@@ -4,7 +4,7 @@ import { getMeta, lastSyncAtKey, LAST_SYNC_AT_NEVER, setMeta, type LocalDatabase
 import type { SyncMutation, SyncPullResponse, SyncPushResponse } from "../../api/types";
 import { isPushed, outboxTable, readBusinessOutbox, toMutation, type OutboxEntry } from "./outbox";
 import { applyPushResults } from "./pushResults";
-import { mergePullAnswer, nextSyncMark } from "./pullMerge";
+import { mergePullAnswer, nextSyncMark, PassChanges } from "./pullMerge";
 import { runRepairs, type RepairApi } from "./repairPass";
 import { sendStoreDeletes } from "./storeDeletes";
 
@@ -58,11 +58,12 @@ async function push(deps: SyncPassDeps, entries: readonly OutboxEntry[]): Promis
 
 /**
  * Runs steps 3 to 8 of a pass. A failed request or storage step throws; what was already written stays.
- * Returns whether any entry was answered "error".
+ * Returns whether any entry was answered "error", and what the pass changed of the till's rows.
  */
-export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boolean }> {
+export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boolean; changes: PassChanges }> {
   const { db, api, businessId } = deps;
-  const repairOpts = { now: deps.now, newId: deps.newId };
+  const changes = new PassChanges();
+  const repairOpts = { now: deps.now, newId: deps.newId, changes };
   let hadError = false;
   // what an earlier pass couldn't finish comes first: a merge re-points entries this push would carry
   await runRepairs(db, api, businessId, repairOpts);
@@ -84,7 +85,7 @@ export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boole
   if (!isPullAnswer(answer)) throw new Error("The pull answer carries none of its fields");
   const pulled: Partial<SyncPullResponse> = answer;
   const serverTime = typeof pulled.serverTime === "string" && pulled.serverTime ? pulled.serverTime : deps.now();
-  const skipped = await mergePullAnswer(db, pulled, { businessId, serverTime, now: deps.now });
+  const skipped = await mergePullAnswer(db, pulled, { businessId, serverTime, now: deps.now, changes });
   await setMeta(lastSyncAtKey(businessId), nextSyncMark(serverTime, since, skipped), db);
-  return { hadError };
+  return { hadError, changes };
 }

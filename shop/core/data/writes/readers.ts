@@ -30,6 +30,41 @@ export async function listProducts(ctx: WriteContext, businessId: string, branch
   return filterByBranch(await listAllProducts(ctx, businessId), branchId);
 }
 
+/** What the best sellers are counted from: a sale's lines. */
+export interface SoldSale {
+  items?: Array<{ productId?: string; quantity?: unknown }>;
+}
+
+/** Adds one sale's lines to the counts of units sold per product (a line's quantity as a number, 0 when not numeric). */
+export function addSoldUnits(counts: Map<string, number>, sale: SoldSale): void {
+  for (const line of sale.items ?? []) {
+    if (!line?.productId) continue;
+    const q = Number(line.quantity);
+    counts.set(line.productId, (counts.get(line.productId) ?? 0) + (Number.isFinite(q) ? q : 0));
+  }
+}
+
+/**
+ * Units sold per product over every sale of the branch, counted as the sales are read: the till's best
+ * sellers without holding a year of sales in memory.
+ */
+export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<Map<string, number>> {
+  const counts = new Map<string, number>();
+  if (!branchId) return counts;
+  await ctx.db.sales
+    .where("branchId")
+    .equals(branchId)
+    .each((sale) => {
+      if (sale.businessId === businessId) addSoldUnits(counts, sale);
+    });
+  return counts;
+}
+
+/** The business's stored products with these ids, in that order; missing ones are left out. */
+export async function productsByIds(ctx: WriteContext, businessId: string, ids: readonly string[]): Promise<ProductRecord[]> {
+  return (await ctx.db.products.bulkGet([...ids])).filter((p): p is ProductRecord => !!p && p.businessId === businessId);
+}
+
 export async function listAllProducts(ctx: WriteContext, businessId: string): Promise<ProductRecord[]> {
   return ctx.db.products.where("businessId").equals(businessId).toArray();
 }

@@ -1,4 +1,7 @@
 // The till's cart: lines, quantity rules, tiles and barcode lookup. Plain data in, plain data out.
+import { addSoldUnits, type SoldSale } from "../../../core/data/writes/readers";
+
+export { addSoldUnits, type SoldSale };
 
 export interface CartLine {
   productId: string;
@@ -17,10 +20,6 @@ export interface TillProduct {
   sellingPrice: number;
   buyingPrice: number;
   currentStock: number;
-}
-
-export interface SoldSale {
-  items?: Array<{ productId?: string; quantity?: unknown }>;
 }
 
 export const ALL_CATEGORIES = "Zote";
@@ -65,32 +64,57 @@ export function categoriesOf(products: TillProduct[]): string[] {
   return [ALL_CATEGORIES, ...seen];
 }
 
-function unitsSoldByProduct(sales: SoldSale[]): Map<string, number> {
+/** Units sold per product id: what the best sellers are chosen by. */
+export type SoldCounts = ReadonlyMap<string, number>;
+
+export function unitsSoldByProduct(sales: readonly SoldSale[]): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const s of sales) {
-    for (const line of s.items ?? []) {
-      if (!line.productId) continue;
-      const q = Number(line.quantity);
-      counts.set(line.productId, (counts.get(line.productId) ?? 0) + (Number.isFinite(q) ? q : 0));
-    }
-  }
+  for (const s of sales) addSoldUnits(counts, s);
   return counts;
 }
 
-export function hasBestSellers(sales: SoldSale[]): boolean {
-  return sales.some((s) => (s.items ?? []).some((l) => !!l.productId));
+const countsOf = (sold: readonly SoldSale[] | SoldCounts): SoldCounts => (sold instanceof Map ? sold : unitsSoldByProduct(sold as readonly SoldSale[]));
+
+/** True when any sale has a line with a product id. */
+export function hasBestSellers(sold: readonly SoldSale[] | SoldCounts): boolean {
+  return countsOf(sold).size > 0;
+}
+
+// Search text of each product, made once per loaded list: lowering every name again on every key
+// costs a frame at a hundred thousand products. Barcodes are compared as they are.
+const haystacks = new WeakMap<readonly TillProduct[], string[]>();
+function haystackOf(products: readonly TillProduct[]): string[] {
+  let h = haystacks.get(products);
+  if (!h) {
+    h = products.map((p) => `${p.name.toLowerCase()}\u0001${p.barcode ?? ""}\u0001${(p.sku ?? "").toLowerCase()}`);
+    haystacks.set(products, h);
+  }
+  return h;
+}
+
+// The last search: a text that extends it can only match among its matches (typing narrows).
+let lastSearch: { products: readonly TillProduct[]; category: string; q: string; hits: number[] } | null = null;
+
+function searchHits(products: readonly TillProduct[], category: string, q: string): number[] {
+  const hay = haystackOf(products);
+  const from = lastSearch && lastSearch.products === products && lastSearch.category === category && q.startsWith(lastSearch.q) ? lastSearch.hits : null;
+  const hits: number[] = [];
+  const keep = (i: number) => (category === ALL_CATEGORIES || products[i]!.category === category) && hay[i]!.includes(q);
+  if (from) {
+    for (const i of from) if (keep(i)) hits.push(i);
+  } else {
+    for (let i = 0; i < products.length; i++) if (keep(i)) hits.push(i);
+  }
+  lastSearch = { products, category, q, hits };
+  return hits;
 }
 
 /** The tiles of the grid: search matches, else up to eight best sellers, else eight products in stock. */
-export function tilesFor<P extends TillProduct>(products: P[], sales: SoldSale[], category: string, search: string): P[] {
-  const kept = category === ALL_CATEGORIES ? products : products.filter((p) => p.category === category);
+export function tilesFor<P extends TillProduct>(products: P[], sold: readonly SoldSale[] | SoldCounts, category: string, search: string): P[] {
   const q = search.trim().toLowerCase();
-  if (q) {
-    return kept.filter(
-      (p) => p.name.toLowerCase().includes(q) || (p.barcode ?? "").includes(q) || (p.sku ?? "").toLowerCase().includes(q),
-    );
-  }
-  const counts = unitsSoldByProduct(sales);
+  if (q) return searchHits(products, category, q).map((i) => products[i]!);
+  const kept = category === ALL_CATEGORIES ? products : products.filter((p) => p.category === category);
+  const counts = countsOf(sold);
   const best = kept
     .map((p, i) => ({ p, i, n: counts.get(p.id) ?? 0 }))
     .filter((x) => x.n > 0)
