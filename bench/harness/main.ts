@@ -177,9 +177,9 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
   const t0 = now();
   const products: TillProduct[] = await dataService.listProducts(s.businessId, s.branchId);
   const productsMs = now() - t0;
-  const sales = await dataService.listSales(s.businessId, s.branchId);
+  const sold = await dataService.soldUnitsByProduct(s.businessId, s.branchId);
   const loadMs = now() - t0;
-  const source = `dataService.listProducts / listSales (loading: products ${productsMs.toFixed(0)} ms, all ${sales.length} sales ${(loadMs - productsMs).toFixed(0)} ms)`;
+  const source = `dataService.listProducts / soldUnitsByProduct (loading: products ${productsMs.toFixed(0)} ms, best sellers counted over ${s.sales.length} sales ${(loadMs - productsMs).toFixed(0)} ms)`;
   if (products.length !== s.products.length) return { unavailable: `loaded ${products.length} of ${s.products.length} products` };
 
   const barcode = s.products[Math.floor(s.products.length * 0.61)]!.barcode!;
@@ -194,7 +194,7 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
       let slowest = 0;
       for (let i = 1; i <= c.text.length; i++) {
         const t = now();
-        const tiles = tilesFor(products, sales, ALL_CATEGORIES, c.text.slice(0, i));
+        const tiles = tilesFor(products, sold, ALL_CATEGORIES, c.text.slice(0, i));
         const dt = now() - t;
         c.matchesAtEnd = tiles.length;
         if (run < 0) continue; // warm-up

@@ -212,6 +212,22 @@ describe("a sync pass", () => {
     expect(kit.requests("GET", "/sync/pull")).toBe(0);
   });
 
+  it("tells the till what it changed: the products written, whether sales were; nothing when nothing came", async () => {
+    const a = await seeded();
+    const b = await seeded();
+    expect(b.service.passChanges()).toBeNull();
+    // the first pull since the seed brings every row again; the next one nothing
+    await b.service.syncNow();
+    await b.service.syncNow();
+    expect(b.service.passChanges()).toMatchObject({ allProducts: false, sales: false });
+    expect(b.service.passChanges()?.products.size).toBe(0);
+    await a.service.createSaleOfflineFirst(sale([[RICE, 7]]));
+    await settle(a);
+    await b.service.syncNow();
+    expect([...(b.service.passChanges()?.products ?? [])]).toEqual([RICE]);
+    expect(b.service.passChanges()?.sales).toBe(true);
+  });
+
   it("brings one device's sale and stock to another", async () => {
     const a = await seeded();
     const b = await seeded();

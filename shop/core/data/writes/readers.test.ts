@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, InstallmentDebt, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales } from "./readers";
+import { listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, productsByIds, soldUnitsByProduct } from "./readers";
 import { DEMO, dropDb, freshDb, storedProduct, testContext, type TestContext } from "./writesTestKit";
 
 let db: LocalDatabase;
@@ -108,5 +108,28 @@ describe("list readers", () => {
     expect((await listVoidedSales(ctx, BIZ)).map((v) => v.id)).toEqual(["b", "a", "c"]);
     expect((await listVoidedSales(ctx, BIZ, "all")).map((v) => v.id)).toEqual(["b", "a", "c"]);
     expect((await listVoidedSales(ctx, BIZ, MAIN)).map((v) => v.id)).toEqual(["a", "c"]);
+  });
+});
+
+describe("what the till reads at scale", () => {
+  it("counts the units sold per product over the branch's sales of the business alone", async () => {
+    const lines = (items: Array<[string, unknown]>) => items.map(([productId, quantity]) => ({ productId, productName: productId, price: 1, cost: 1, quantity: quantity as number }));
+    await db.sales.bulkPut([
+      { ...sale("s1", MAIN, "2024-05-01T08:00:00.000Z"), items: lines([["p1", 2], ["p2", 1]]) },
+      { ...sale("s2", MAIN, "2024-05-02T08:00:00.000Z", "pending"), items: lines([["p1", 3], ["p3", "x"]]) },
+      { ...sale("s3", SECOND, "2024-05-02T08:00:00.000Z"), items: lines([["p1", 50]]) },
+      { ...sale("s4", MAIN, "2024-05-02T08:00:00.000Z", "synced", "other-business"), items: lines([["p1", 70]]) },
+    ]);
+    expect([...(await soldUnitsByProduct(ctx, BIZ, MAIN))]).toEqual([
+      ["p1", 5],
+      ["p2", 1],
+      ["p3", 0],
+    ]);
+    expect((await soldUnitsByProduct(ctx, BIZ, null)).size).toBe(0);
+  });
+
+  it("reads the business's products with given ids, leaving out missing ones and another business's", async () => {
+    await db.products.bulkPut([storedProduct("a"), storedProduct("b"), storedProduct("x", { businessId: "other-business" })]);
+    expect((await productsByIds(ctx, BIZ, ["b", "missing", "x", "a"])).map((p) => p.id)).toEqual(["b", "a"]);
   });
 });

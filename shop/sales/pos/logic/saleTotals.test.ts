@@ -1,4 +1,6 @@
-import { addToCart, changeQuantity, findByBarcode, tilesFor, type CartLine, type TillProduct } from "./cart";
+import { addToCart, changeQuantity, findByBarcode, hasBestSellers, tilesFor, unitsSoldByProduct, type CartLine, type TillProduct } from "./cart";
+import { replaceProducts } from "./tillProducts";
+import type { ProductRecord } from "../../../core/db/records";
 import { buildSaleRecord, cartTotals, receiptNumberFor, roundHalfUp } from "./saleTotals";
 
 const line = (price: number, quantity: number, id = "p" + price): CartLine => ({ productId: id, productName: id, price, cost: 0, quantity });
@@ -127,5 +129,56 @@ describe("tiles", () => {
   it("searches names, barcodes and within the chosen type", () => {
     expect(tilesFor(prods, [], "Zote", "item 1").map((p) => p.id)).toEqual(["p1"]);
     expect(tilesFor(prods, [], "Vinywaji", "62000").map((p) => p.id)).toEqual(["p1", "p3", "p5", "p7", "p9"]);
+  });
+});
+
+describe("tiles at scale", () => {
+  const prods: TillProduct[] = Array.from({ length: 300 }, (_, i) => ({
+    id: "p" + i,
+    name: `${["Sukari", "Mchele", "Sabuni"][i % 3]} Bora ${i}`,
+    category: i % 2 ? "Vinywaji" : "Chakula",
+    sellingPrice: 100,
+    buyingPrice: 50,
+    currentStock: 5,
+    barcode: "62000" + i,
+    sku: i % 7 ? undefined : "SKU-" + i,
+  }));
+  const ids = (list: TillProduct[]) => list.map((p) => p.id);
+  /** What a plain scan gives, the rule the narrowing must keep. */
+  const plain = (category: string, q: string) =>
+    ids(prods.filter((p) => (category === "Zote" || p.category === category) && (p.name.toLowerCase().includes(q) || (p.barcode ?? "").includes(q) || (p.sku ?? "").toLowerCase().includes(q))));
+
+  it("typing a word key by key narrows to what a plain scan finds, also after a key is taken back or the type changes", () => {
+    const typed = ["s", "su", "suk", "sukari b", "sukari bo", "suk", "sukari bora 1", "a", "ab"];
+    for (const q of typed) expect(ids(tilesFor(prods, [], "Zote", q))).toEqual(plain("Zote", q));
+    expect(ids(tilesFor(prods, [], "Vinywaji", "sukari bora 1"))).toEqual(plain("Vinywaji", "sukari bora 1"));
+    expect(ids(tilesFor(prods, [], "Zote", "sku-1"))).toEqual(plain("Zote", "sku-1"));
+    // a new list (a reload) is searched afresh, though the text only grew
+    expect(ids(tilesFor(prods, [], "Zote", "sukari"))).toEqual(plain("Zote", "sukari"));
+    const reloaded = prods.slice(0, 10);
+    expect(ids(tilesFor(reloaded, [], "Zote", "sukari b"))).toEqual(["p0", "p3", "p6", "p9"]);
+  });
+
+  it("chooses best sellers from counts as from the sales they were counted from", () => {
+    const sales = [{ items: [{ productId: "p3", quantity: 2 }, { productId: "p5", quantity: "x" }] }, { items: [{ productId: "p9", quantity: 7 }, { quantity: 4 }] }];
+    const counts = unitsSoldByProduct(sales);
+    expect(ids(tilesFor(prods, counts, "Zote", ""))).toEqual(ids(tilesFor(prods, sales, "Zote", "")));
+    // a quantity that isn't a number counts 0: that line's product is no best seller
+    expect(ids(tilesFor(prods, counts, "Zote", ""))).toEqual(["p9", "p3"]);
+    expect([hasBestSellers(counts), hasBestSellers(new Map()), hasBestSellers([{ items: [{ quantity: 1 }] }])]).toEqual([true, false, false]);
+  });
+});
+
+describe("a few products read again in the till's list", () => {
+  const row = (id: string, extra: Partial<ProductRecord> = {}): ProductRecord => ({ id, businessId: "b", branchId: "br", name: id, category: "Nyingine", buyingPrice: 1, sellingPrice: 2, currentStock: 5, storeStock: 0, minStock: 0, unit: "Pcs", syncStatus: "synced", updatedAt: "", ...extra });
+  const list = [row("a"), row("b"), row("c")];
+  it.each([
+    ["take their places", [row("b", { currentStock: 1 })], ["a:5", "b:1", "c:5"]],
+    ["no rows change nothing", [], ["a:5", "b:5", "c:5"]],
+    ["a product the list doesn't hold needs the whole list", [row("d")], null],
+    ["a product moved to another shop needs the whole list", [row("a", { branchId: "other" })], null],
+  ] as const)("%s", (_, fresh, want) => {
+    const next = replaceProducts(list, fresh as ProductRecord[], "b", "br");
+    expect(next && next.map((p) => `${p.id}:${p.currentStock}`)).toEqual(want);
   });
 });
