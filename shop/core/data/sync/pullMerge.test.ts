@@ -84,6 +84,17 @@ describe("the pull's merge of sales", () => {
     expect(stored).toEqual({ s1: ["k9", 40], s2: ["k1", 20], mine: ["k2", 4] });
   });
 
+  it("judges a first pull's thousands of rows the same way, reading the stored sales at once", async () => {
+    await db.sales.bulkPut([sale("local", { clientMutationId: "k7", total: 3 }), sale("mine", { clientMutationId: "k8", syncStatus: "pending", total: 4 })]);
+    const rows = Array.from({ length: 2500 }, (_, i) => ({ ...sale(`s${i}`, { clientMutationId: `k${i}`, total: 10 }) }));
+    await merge({ sales: rows });
+    expect(await db.sales.get("local")).toBeUndefined();
+    expect((await db.sales.get("s7"))?.total).toBe(10);
+    expect(await db.sales.get("s8")).toBeUndefined();
+    expect((await db.sales.get("mine"))?.total).toBe(4);
+    expect(await db.sales.count()).toBe(2500);
+  });
+
   it("normalises the server's sale: numbers, items, credit flag, its key", async () => {
     await merge({ sales: [{ id: "s9", businessId: B, branchId: "br", receiptNumber: "R9", subtotal: "100", discount: "", discountType: "amount", discountValue: null, tax: "18", total: "118", paymentMethod: "Cash", customerName: "", isCredit: "yes", createdAt: "2030-02-01T00:00:00.000Z" }] });
     expect(await db.sales.get("s9")).toEqual({ id: "s9", businessId: B, branchId: "br", receiptNumber: "R9", items: [], subtotal: 100, discount: 0, discountType: "amount", discountValue: 0, tax: 18, total: 118, paymentMethod: "Cash", customerName: "", isCredit: true, clientMutationId: "s9", syncStatus: "synced", createdAt: "2030-02-01T00:00:00.000Z" });

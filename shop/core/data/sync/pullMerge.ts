@@ -94,6 +94,9 @@ async function mergeProducts(db: LocalDatabase, list: unknown, scope: MergeScope
  * `clientMutationId`. A synced copy stored under another id with the same `clientMutationId`
  * is the same sale: it is replaced, not kept beside the server's.
  */
+/** Above this many keys in one answer the sales merge reads the business's sales at once. */
+const KEY_LOOKUPS_AT_MOST = 2000;
+
 async function mergeSales(db: LocalDatabase, list: unknown, scope: MergeScope): Promise<void> {
   const changes = scope.ctx.changes;
   const rows = storableRows(list).filter((row) => !scope.deleted.has(`sales:${row.id}`));
@@ -107,9 +110,13 @@ async function mergeSales(db: LocalDatabase, list: unknown, scope: MergeScope): 
     const byKey = new Map<string, Map<string, SaleRecord>>();
     const keys = [...new Set(rows.map(keyOf).filter((k): k is string => k !== null))];
     for (const k of keys) byKey.set(k, new Map());
-    // one look-up per key, all sent together: a cursor over a thousand keys is far slower
-    const withKeys = await Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()));
-    for (const stored of withKeys.flat()) byKey.get(stored.clientMutationId)?.set(stored.id, stored);
+    // one look-up per key, all sent together: a cursor over a thousand keys is far slower; an answer of
+    // more rows than that (a first pull) reads the business's sales once instead of one look-up each
+    const withKeys =
+      keys.length > KEY_LOOKUPS_AT_MOST
+        ? await db.sales.where("businessId").equals(scope.ctx.businessId).toArray()
+        : (await Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()))).flat();
+    for (const stored of withKeys) byKey.get(stored.clientMutationId)?.set(stored.id, stored);
     const put = new Map<string, SaleRecord>();
     const deleted = new Set<string>();
     const forget = (s: SaleRecord) => byKey.get(s.clientMutationId)?.delete(s.id);

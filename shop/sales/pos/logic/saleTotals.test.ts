@@ -178,7 +178,7 @@ describe("a few products read again in the till's list", () => {
     ["a product the list doesn't hold needs the whole list", [row("d")], null],
     ["a product moved to another shop needs the whole list", [row("a", { branchId: "other" })], null],
   ] as const)("%s", (_, fresh, want) => {
-    const next = replaceProducts(list, fresh as ProductRecord[], "b", "br");
+    const next = replaceProducts(list, fresh as readonly ProductRecord[], "b", "br");
     expect(next && next.map((p) => `${p.id}:${p.currentStock}`)).toEqual(want);
   });
 });
