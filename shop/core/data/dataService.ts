@@ -269,14 +269,18 @@ export class OfflineDataService {
   // ---- reads of the engine ----
 
   async getSaleSyncSummary(businessId: string): Promise<SaleSyncSummary> {
-    const sales = await this.db.sales.where("businessId").equals(businessId).toArray();
-    const summary: SaleSyncSummary = { pending: 0, synced: 0, rejectedValidation: 0 };
-    for (const s of sales) {
-      if (s.syncStatus === "pending") summary.pending++;
-      else if (s.syncStatus === "synced") summary.synced++;
-      else if (s.syncStatus === "rejected_validation") summary.rejectedValidation++;
-    }
-    return summary;
+    // counted on the indexes: the few waiting and refused sales are read, the synced ones only counted
+    // (reading a year of sales on every change of the sync state holds the page for seconds)
+    const { db } = this;
+    return db.transaction("r", db.sales, async () => {
+      const [total, waiting, refused] = await Promise.all([
+        db.sales.where("businessId").equals(businessId).count(),
+        db.sales.where("syncStatus").equals("pending").filter((s) => s.businessId === businessId).count(),
+        db.sales.where("syncStatus").equals("rejected_validation").filter((s) => s.businessId === businessId).count(),
+      ]);
+      // a sale is always one of the three
+      return { pending: waiting, synced: total - waiting - refused, rejectedValidation: refused };
+    });
   }
 
   /**
@@ -350,6 +354,7 @@ export class OfflineDataService {
   readonly listSales = this.delegate(writes.listSales);
   readonly soldUnitsByProduct = this.delegate(writes.soldUnitsByProduct);
   readonly productsByIds = this.delegate(writes.productsByIds);
+  readonly firstProducts = this.delegate(writes.firstProducts);
   readonly listReportLocals = this.delegate(writes.listReportLocals);
   readonly listVoidedSales = this.delegate(writes.listVoidedSales);
 

@@ -5,6 +5,10 @@ import type { ProductRecord, SaleRecord } from "../../core/db/records";
 const svc = vi.hoisted(() => ({
   listProducts: vi.fn(),
   listSales: vi.fn(),
+  firstProducts: vi.fn(),
+  productsByIds: vi.fn(),
+  soldUnitsByProduct: vi.fn(),
+  passChanges: vi.fn(),
   createSaleOfflineFirst: vi.fn(),
 }));
 vi.mock("../../core/data/dataService", () => ({ dataService: svc }));
@@ -51,6 +55,10 @@ function renderTill() {
 beforeEach(() => {
   svc.listProducts.mockReset().mockResolvedValue([sukari]);
   svc.listSales.mockReset().mockResolvedValue([]);
+  svc.firstProducts.mockReset().mockImplementation(() => svc.listProducts());
+  svc.productsByIds.mockReset().mockImplementation(() => svc.listProducts());
+  svc.soldUnitsByProduct.mockReset().mockResolvedValue(new Map());
+  svc.passChanges.mockReset().mockReturnValue(null);
   svc.createSaleOfflineFirst.mockReset();
 });
 
@@ -94,5 +102,27 @@ describe("completing a sale", () => {
     fireEvent.change(search, { target: { value: "123" } });
     fireEvent.keyDown(search, { key: "Enter" });
     await waitFor(() => expect(screen.getByTestId("pos-total")).toHaveTextContent("3,500"));
+  });
+});
+
+describe("reading again after a sync pass", () => {
+  it.each([
+    { name: "nothing the till shows changed", changes: { products: new Set<string>(), allProducts: false, sales: false }, whole: 0, some: 0, counted: 0 },
+    { name: "a few products changed", changes: { products: new Set(["p1"]), allProducts: false, sales: false }, whole: 0, some: 1, counted: 0 },
+    { name: "sales changed", changes: { products: new Set<string>(), allProducts: false, sales: true }, whole: 0, some: 0, counted: 1 },
+    { name: "it can't tell", changes: null, whole: 1, some: 0, counted: 1 },
+  ])("reads only what changed: $name", async ({ changes, whole, some, counted }) => {
+    renderTill();
+    await screen.findByRole("button", { name: /Sukari 1kg/ });
+    await waitFor(() => expect(svc.soldUnitsByProduct).toHaveBeenCalledTimes(1));
+    const before = { whole: svc.listProducts.mock.calls.length, some: svc.productsByIds.mock.calls.length, counted: svc.soldUnitsByProduct.mock.calls.length };
+    svc.passChanges.mockReturnValue(changes);
+    window.dispatchEvent(new Event("tv-sync-success"));
+    await new Promise((r) => setTimeout(r, 20));
+    expect({
+      whole: svc.listProducts.mock.calls.length - before.whole - (svc.productsByIds.mock.calls.length - before.some),
+      some: svc.productsByIds.mock.calls.length - before.some,
+      counted: svc.soldUnitsByProduct.mock.calls.length - before.counted,
+    }).toEqual({ whole, some, counted });
   });
 });

@@ -21,6 +21,9 @@ import "./pos.css";
 
 type PaymentMethod = "Cash" | "Lipa Kwa Simu";
 
+/** Products read first, for the tiles before the whole list has arrived. */
+const FIRST_PRODUCTS = 200;
+
 /** A pass that changed more products than this reads the whole list again. */
 const PRODUCTS_READ_ALONE = 200;
 
@@ -71,8 +74,17 @@ export function PosPage() {
   );
 
   useEffect(() => {
-    // the products alone make a usable till; the best sellers are counted after
-    void reloadProducts().catch(() => undefined);
+    // the products alone make a usable till, and its first tiles need only the first of them; the whole
+    // list (for search) and the best sellers come after
+    let whole = false;
+    if (businessId)
+      void dataService.firstProducts(businessId, activeBranchId, FIRST_PRODUCTS).then(
+        (first) => !whole && setProducts(first),
+        () => undefined,
+      );
+    void reloadProducts()
+      .then(() => (whole = true))
+      .catch(() => undefined);
     void recountSold().catch(() => undefined);
     const onSync = () => {
       // a pass that changed nothing the till shows reads nothing again; a few changed products are read alone
@@ -83,7 +95,7 @@ export function PosPage() {
     };
     window.addEventListener("tv-sync-success", onSync);
     return () => window.removeEventListener("tv-sync-success", onSync);
-  }, [reloadProducts, recountSold, refreshProducts]);
+  }, [businessId, activeBranchId, reloadProducts, recountSold, refreshProducts]);
 
   // the first press of a visit lets later tones sound
   useEffect(() => {

@@ -60,6 +60,17 @@ export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, 
   return counts;
 }
 
+/** The first products of the branch in the order of `listProducts`: enough for the till's first tiles. */
+export async function firstProducts(ctx: WriteContext, businessId: string, branchId: string | null | undefined, count: number): Promise<ProductRecord[]> {
+  if (!branchId) return [];
+  return ctx.db.products
+    .where("businessId")
+    .equals(businessId)
+    .filter((p) => p.branchId === branchId)
+    .limit(count)
+    .toArray();
+}
+
 /** The business's stored products with these ids, in that order; missing ones are left out. */
 export async function productsByIds(ctx: WriteContext, businessId: string, ids: readonly string[]): Promise<ProductRecord[]> {
   return (await ctx.db.products.bulkGet([...ids])).filter((p): p is ProductRecord => !!p && p.businessId === businessId);
