@@ -99,9 +99,10 @@ async function seedSales(db: LocalDatabase, businessId: string, server: readonly
       const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
       const rows = chunk.filter((s) => !deleted.has(`sales:${s.id}`));
       const keys = [...new Set(rows.map((s) => s.clientMutationId).filter(Boolean))];
-      const [byId, byKey] = await Promise.all([db.sales.bulkGet(rows.map((s) => s.id)), keys.length ? db.sales.where("clientMutationId").anyOf(keys).toArray() : []]);
+      // one look-up per key, all sent together: a cursor over a few thousand keys (anyOf) is far slower
+      const [byId, byKey] = await Promise.all([db.sales.bulkGet(rows.map((s) => s.id)), Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()))]);
       const met = new Map<string, SaleRecord>();
-      for (const s of [...byId, ...byKey]) if (s && s.businessId === businessId) met.set(s.id, s);
+      for (const s of [...byId, ...byKey.flat()]) if (s && s.businessId === businessId) met.set(s.id, s);
       const stored = [...met.values()];
       const merged = mergeServerSales(stored, rows);
       const kept = new Set(stored);
