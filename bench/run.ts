@@ -279,7 +279,7 @@ async function freshStart(browser: Browser, url: string, s: { token: string; ses
     if ("failure" in r) return { failure: r.failure };
     const committed = await seedCommitted(r.page, 1, 600_000);
     const tx = await txState(r.page);
-    return { usableMs: r.usableMs, seedMs: committed ? tx.seedCommits[0]! : null, note: `the seed's transaction ran ${tx.seedStarts[0] !== undefined && tx.seedCommits[0] !== undefined ? `${((tx.seedCommits[0] - tx.seedStarts[0]) / 1000).toFixed(1)} s` : "?"}` };
+    return { usableMs: r.usableMs, seedMs: committed ? tx.seedCommits[0]! : null, note: `the seed's writes ran ${tx.seedStarts[0] !== undefined && tx.seedCommits[0] !== undefined ? `${((tx.seedCommits[0] - tx.seedStarts[0]) / 1000).toFixed(1)} s` : "?"}` };
   } finally {
     await context.close();
   }

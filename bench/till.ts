@@ -6,8 +6,7 @@ export const SEARCH_PLACEHOLDER = "Tafuta au Scan...";
 
 /**
  * Runs in every page before its scripts: notes "tv:app-ready", and counts the page's read-write
- * transactions, marking the seed's (the one over products, sales and customers together) and when it
- * committed. A string, not a function: the bench runs under tsx, whose helpers don't exist in the page.
+ * transactions, marking when the seed's writes began and when its last transaction committed. A string, not a function: the bench runs under tsx, whose helpers don't exist in the page.
  */
 export const TILL_INIT_SCRIPT = `(() => {
   window.addEventListener("tv:app-ready", () => (window.__benchAppReady = performance.now()), { once: true });
@@ -17,9 +16,12 @@ export const TILL_INIT_SCRIPT = `(() => {
     const tx = open.call(this, names, mode, ...rest);
     if (mode === "readwrite") {
       const list = typeof names === "string" ? [names] : Array.from(names);
-      const isSeed = list.includes("products") && list.includes("sales") && list.includes("customers");
+      // the seed writes products alone a chunk at a time (the pull's products go with the outbox),
+      // then sales, and last the customers, debts and stores together: that one commits the seed
+      const isFirstChunk = list.length === 1 && list[0] === "products" && !s.seedActive;
+      const isLast = list.includes("customers") && list.includes("debts") && list.includes("warehouses");
       s.active++;
-      if (isSeed) {
+      if (isFirstChunk) {
         s.seedActive = true;
         s.seedStarts.push(performance.now());
       }
@@ -28,7 +30,7 @@ export const TILL_INIT_SCRIPT = `(() => {
         if (ended) return;
         ended = true;
         s.active--;
-        if (isSeed) {
+        if (isLast) {
           s.seedActive = false;
           if (committed) s.seedCommits.push(performance.now());
         }
