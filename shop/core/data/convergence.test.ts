@@ -27,6 +27,8 @@ const cases = [
   { name: "two devices", seed: 1, devices: 2 },
   { name: "three devices", seed: 3, devices: 3 },
   { name: "a duplicate phone merged, moves into a deleted store, a worker's voids", seed: 4, devices: 3 },
+  // a sale voided while a read of the server's sales was out came back among the sales, sold and voided
+  { name: "a void beside a read of the sales", seed: 8, devices: 3 },
   ...(Number.isFinite(extraSeed) && process.env.CONVERGENCE_SEED ? [{ name: "seed from the environment", seed: extraSeed, devices: 3 }] : []),
 ];
 

@@ -104,7 +104,7 @@ describe("a large seed", () => {
     await seedBusiness(db, api, B, () => AT);
     // three chunks of server products and one of unlisted ones; two chunks of sales (with the outbox, for waiting voids)
     expect(transactions.filter((t) => t.join() === "products")).toHaveLength(4);
-    expect(transactions.filter((t) => t.join() === "sales,syncQueue")).toHaveLength(2);
+    expect(transactions.filter((t) => t.join() === "sales,syncQueue,voidedSales")).toHaveLength(2);
     expect(await db.products.count()).toBe(4500);
     expect(await db.products.get("p1")).toMatchObject({ syncStatus: "pending", currentStock: 99 });
     expect(await db.products.get("p4400")).toMatchObject({ currentStock: 7 });

@@ -95,9 +95,11 @@ async function seedProducts(db: LocalDatabase, businessId: string, server: reado
  */
 async function seedSales(db: LocalDatabase, businessId: string, server: readonly SaleRecord[]): Promise<void> {
   for (const chunk of chunks(server)) {
-    await db.transaction("rw", [db.sales, db.syncQueue], async () => {
+    await db.transaction("rw", [db.sales, db.voidedSales, db.syncQueue], async () => {
       const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
-      const rows = chunk.filter((s) => !deleted.has(`sales:${s.id}`));
+      // nor a sale this device holds as voided (voided after the lists were read)
+      const voided = await db.voidedSales.bulkGet(chunk.map((s) => s.id));
+      const rows = chunk.filter((s, i) => !deleted.has(`sales:${s.id}`) && !voided[i]);
       const keys = [...new Set(rows.map((s) => s.clientMutationId).filter(Boolean))];
       // one look-up per key, all sent together: a cursor over a few thousand keys (anyOf) is far slower
       const [byId, byKey] = await Promise.all([db.sales.bulkGet(rows.map((s) => s.id)), Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()))]);

@@ -95,6 +95,12 @@ describe("the pull's merge of sales", () => {
     expect(await db.sales.count()).toBe(2500);
   });
 
+  it("doesn't sell again a sale this device holds as voided (voided after the answer was read)", async () => {
+    await db.voidedSales.put({ ...sale("s1", { total: 7 }), stockRestored: false, voidedAt: SERVER_TIME });
+    await merge({ sales: [sale("s1", { total: 50 })] });
+    expect(await db.sales.get("s1")).toBeUndefined();
+  });
+
   it("normalises the server's sale: numbers, items, credit flag, its key", async () => {
     await merge({ sales: [{ id: "s9", businessId: B, branchId: "br", receiptNumber: "R9", subtotal: "100", discount: "", discountType: "amount", discountValue: null, tax: "18", total: "118", paymentMethod: "Cash", customerName: "", isCredit: "yes", createdAt: "2030-02-01T00:00:00.000Z" }] });
     expect(await db.sales.get("s9")).toEqual({ id: "s9", businessId: B, branchId: "br", receiptNumber: "R9", items: [], subtotal: 100, discount: 0, discountType: "amount", discountValue: 0, tax: 18, total: 118, paymentMethod: "Cash", customerName: "", isCredit: true, clientMutationId: "s9", syncStatus: "synced", createdAt: "2030-02-01T00:00:00.000Z" });

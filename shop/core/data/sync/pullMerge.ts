@@ -99,10 +99,13 @@ const KEY_LOOKUPS_AT_MOST = 2000;
 
 async function mergeSales(db: LocalDatabase, list: unknown, scope: MergeScope): Promise<void> {
   const changes = scope.ctx.changes;
-  const rows = storableRows(list).filter((row) => !scope.deleted.has(`sales:${row.id}`));
-  if (rows.length === 0) return;
+  const listed = storableRows(list).filter((row) => !scope.deleted.has(`sales:${row.id}`));
+  if (listed.length === 0) return;
   const keyOf = (row: ServerRow) => (typeof row.clientMutationId === "string" && row.clientMutationId ? row.clientMutationId : null);
-  await db.transaction("rw", db.sales, async () => {
+  await db.transaction("rw", [db.sales, db.voidedSales], async () => {
+    // a sale this device holds as voided was voided after the answer was read: it isn't sold again
+    const voided = await db.voidedSales.bulkGet(listed.map((row) => row.id));
+    const rows = listed.filter((_, i) => !voided[i]);
     // the stored sales the rows can meet, read in one go; the loop keeps these maps as the table would be
     const byId = new Map<string, SaleRecord | undefined>();
     const ids = rows.map((row) => row.id);

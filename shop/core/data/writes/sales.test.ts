@@ -87,6 +87,9 @@ describe("voidSale", () => {
     expect((await db.products.get("p1"))?.currentStock).toBe(10);
     expect(backend.requests()).toEqual([]);
     expect(ctx.syncsQueued).toBe(0);
+    // nothing will send its products: they give way to the server's copy, read again by the next pass
+    expect((await db.products.get("p1"))?.syncStatus).toBe("synced");
+    expect(JSON.parse((await db.meta.get(`sync_repairs:${DEMO.businessId}`))?.value ?? "{}").products).toEqual(["p1"]);
   });
 
   it.each([

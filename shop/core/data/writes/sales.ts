@@ -3,7 +3,8 @@ import { shopApiClient } from "../../api/shopApiClient";
 import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, SaleLine, SaleRecord, VoidedSaleRecord } from "../../db/records";
 import { newUuid } from "../../vocabulary";
-import { outboxTable } from "../sync/outbox";
+import { outboxTable, productIdsNamedBy, readBusinessOutbox } from "../sync/outbox";
+import { addRepairs, emptyRepairs } from "../sync/repairs";
 import type { WriteContext } from "../writeContext";
 import { isSettled, makeEntry, markSent, nowIso, tryServer, withdraw } from "./outboxWrites";
 
@@ -63,7 +64,7 @@ export async function createSaleOfflineFirst(ctx: WriteContext, sale: NewSale): 
 
 export async function voidSale(ctx: WriteContext, saleId: string, restoreStock: boolean): Promise<VoidedSaleRecord> {
   const { db } = ctx;
-  const outcome = await db.transaction("rw", [db.sales, db.voidedSales, db.products, db.syncQueue], async () => {
+  const outcome = await db.transaction("rw", [db.sales, db.voidedSales, db.products, db.syncQueue, db.meta], async () => {
     const sale = await db.sales.get(saleId);
     if (!sale) throw new Error(TEXTS.saleMissing);
     const at = nowIso();
@@ -82,6 +83,14 @@ export async function voidSale(ctx: WriteContext, saleId: string, restoreStock: 
     await db.sales.delete(sale.id);
     if (unsentCreate) {
       await db.syncQueue.delete(unsentCreate.id);
+      // the server never took this sale's stock: its products, unless another waiting entry changes them,
+      // are read again from the server by the next pass instead of staying "pending" with nothing to send them
+      const named = productIdsNamedBy(await readBusinessOutbox(db, sale.businessId));
+      const repairs = emptyRepairs();
+      repairs.products = [...new Set((sale.items ?? []).map((l) => l?.productId).filter((id): id is string => !!id && !named.has(id)))];
+      const stored = (await db.products.bulkGet(repairs.products)).filter((p): p is ProductRecord => !!p);
+      if (stored.length) await db.products.bulkPut(stored.map((p) => ({ ...p, syncStatus: "synced" as const })));
+      await addRepairs(db, sale.businessId, repairs);
       return { voided, neverSent: true as const };
     }
     const clientMutationId = newUuid();
