@@ -7,7 +7,14 @@ import { AgentIdVerificationPage } from "./account/AgentIdVerificationPage";
 import { AgentProfilePage } from "./account/AgentProfilePage";
 import { AgentSettingsPage } from "./account/AgentSettingsPage";
 import { AgentShell } from "./shell/AgentShell";
-import { AgentPlaceholder } from "./ui/AgentPlaceholder";
+import { AgentShopsPage } from "./shops/AgentShopsPage";
+import { AgentCreateShopPage } from "./shops/AgentCreateShopPage";
+import { AgentShopDetailPage } from "./shops/AgentShopDetailPage";
+import { AgentFinanceHubPage } from "./finance/AgentFinanceHubPage";
+import { AgentEarningsPage } from "./finance/AgentEarningsPage";
+import { AgentWalletPage } from "./finance/AgentWalletPage";
+import { AgentWithdrawPage } from "./finance/AgentWithdrawPage";
+import { AgentTransferPage } from "./finance/AgentTransferPage";
 
 const go = (to: string) => <Navigate to={to} replace />;
 
@@ -20,15 +27,15 @@ export function AgentApp() {
       <Route path="register" element={<AgentAuthPage />} />
       <Route element={<AgentShell />}>
         <Route path="dashboard" element={<AgentDashboardPage />} />
-        <Route path="shops" element={<AgentPlaceholder title="Maduka Yangu" />} />
-        <Route path="shops/create" element={<AgentPlaceholder title="Sajili Duka" />} />
-        <Route path="shops/:id" element={<AgentPlaceholder title="Duka" />} />
-        <Route path="finance" element={<AgentPlaceholder title="Fedha" />} />
-        <Route path="mapato" element={<AgentPlaceholder title="Mapato" />} />
+        <Route path="shops" element={<AgentShopsPage />} />
+        <Route path="shops/create" element={<AgentCreateShopPage />} />
+        <Route path="shops/:id" element={<AgentShopDetailPage />} />
+        <Route path="finance" element={<AgentFinanceHubPage />} />
+        <Route path="mapato" element={<AgentEarningsPage />} />
         <Route path="commissions" element={go("/agent/mapato")} />
-        <Route path="wallet" element={<AgentPlaceholder title="Wallet" />} />
-        <Route path="withdraw" element={<AgentPlaceholder title="Toa Pesa" />} />
-        <Route path="transfer" element={<AgentPlaceholder title="Hamisha Pesa" />} />
+        <Route path="wallet" element={<AgentWalletPage />} />
+        <Route path="withdraw" element={<AgentWithdrawPage />} />
+        <Route path="transfer" element={<AgentTransferPage />} />
         <Route path="payouts" element={go("/agent/withdraw")} />
         <Route path="account" element={<AgentAccountHubPage />} />
         <Route path="profile" element={<AgentProfilePage />} />

@@ -110,7 +110,7 @@ function requirePhone(phone: unknown): string {
   return p;
 }
 
-interface NewOwner {
+export interface NewOwner {
   name: string;
   phone: string;
   email: string;
@@ -123,7 +123,7 @@ interface NewOwner {
 }
 
 /** A new business (not yet onboarded), its owner and its main branch. */
-function createBusiness(state: ServerState, o: NewOwner): Row {
+export function createBusiness(state: ServerState, o: NewOwner): Row {
   const t = nowIso();
   const businessId = randomUUID();
   const branchId = randomUUID();
