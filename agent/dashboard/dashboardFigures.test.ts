@@ -1,20 +1,7 @@
-import type { AgentDashboard, ReferredShop } from "../api/types";
+import type { AgentDashboard } from "../api/types";
+import { NOW, daysAgo, referredShop as shop } from "../testing/shopFixture";
 import { dashboardFigures, followUpShops } from "./dashboardFigures";
 
-const NOW = Date.UTC(2027, 0, 10, 9, 0);
-const daysAgo = (d: number) => new Date(NOW - d * 86_400_000).toISOString();
-const shop = (id: string, over: Partial<ReferredShop> = {}): ReferredShop => ({
-  id,
-  businessName: "Duka " + id,
-  phone: "",
-  region: "",
-  ownerName: "",
-  subscriptionStatus: "unpaid",
-  paymentStatus: "",
-  referredAt: daysAgo(1),
-  commission: null,
-  ...over,
-});
 
 describe("dashboard figures", () => {
   const base: AgentDashboard = {

@@ -103,6 +103,18 @@ describe("AgentTransferPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Tafuta Agent" }));
     await screen.findByText("Baraka Mollel");
   }
+  const confirmButton = (name = "Thibitisha") => within(screen.getByRole("dialog")).getByRole("button", { name });
+  /** Opens the transfer screen for AG1002 and confirms `amount` once, with its answer lost after applying. */
+  async function sendWithLostAnswer(amount: string) {
+    await signInAs("active");
+    at("/agent/transfer");
+    await screen.findByText("TZS 45,000");
+    await toRecipient();
+    send(amount);
+    await control("faults", { method: "POST", path: "/agent/wallet/transfer", mode: "drop" });
+    fireEvent.click(confirmButton());
+    await within(screen.getByRole("dialog")).findByText("Hakuna muunganisho wa internet.");
+  }
   const send = (amount: string) => {
     fireEvent.change(screen.getByLabelText("Kiasi (TZS)"), { target: { value: amount } });
     fireEvent.submit(screen.getByLabelText("Kiasi (TZS)").closest("form")!);
@@ -121,15 +133,8 @@ describe("AgentTransferPage", () => {
   });
 
   it("a retry after a lost answer sends the same id, so the money moves once", async () => {
-    await signInAs("active");
-    at("/agent/transfer");
-    await screen.findByText("TZS 45,000");
-    await toRecipient();
-    send("2000");
-    await control("faults", { method: "POST", path: "/agent/wallet/transfer", mode: "drop" });
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thibitisha" }));
-    await within(screen.getByRole("dialog")).findByText("Hakuna muunganisho wa internet.");
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thibitisha" }));
+    await sendWithLostAnswer("2000");
+    fireEvent.click(confirmButton());
     await screen.findByText("Umetuma TZS 2,000 kwa Baraka Mollel (AG1002).");
     expect((await rows<Row>("agentTransfers")).map((t) => t.amount)).toEqual([2000]);
     expect((await agentRow(DEMO_AGENTS.emailDue.id)).available).toBe(2000);
@@ -137,17 +142,10 @@ describe("AgentTransferPage", () => {
   });
 
   it("a changed amount after a lost answer is a new transfer with a new id", async () => {
-    await signInAs("active");
-    at("/agent/transfer");
-    await screen.findByText("TZS 45,000");
-    await toRecipient();
-    send("2000");
-    await control("faults", { method: "POST", path: "/agent/wallet/transfer", mode: "drop" });
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thibitisha" }));
-    await within(screen.getByRole("dialog")).findByText("Hakuna muunganisho wa internet.");
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Ghairi" }));
+    await sendWithLostAnswer("2000");
+    fireEvent.click(confirmButton("Ghairi"));
     send("3000");
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thibitisha" }));
+    fireEvent.click(confirmButton());
     await screen.findByText("Umetuma TZS 3,000 kwa Baraka Mollel (AG1002).");
     const transfers = await rows<Row>("agentTransfers");
     expect(transfers.map((t) => t.amount).sort()).toEqual([2000, 3000]);

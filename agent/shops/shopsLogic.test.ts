@@ -1,20 +1,9 @@
 import type { ReferredShop } from "../api/types";
+import { NOW, daysAgo, referredShop } from "../testing/shopFixture";
+
+const shop = (over: Partial<ReferredShop> = {}) => referredShop("s1", { businessName: "Duka", ...over });
 import { normalizeTzPhone, prepareShopForm, shopCardFoot, shopWhatsappText } from "./shopsLogic";
 
-const NOW = Date.UTC(2027, 0, 10, 9, 0);
-const daysAgo = (d: number) => new Date(NOW - d * 86_400_000).toISOString();
-const shop = (over: Partial<ReferredShop> = {}): ReferredShop => ({
-  id: "s1",
-  businessName: "Duka",
-  phone: "",
-  region: "",
-  ownerName: "",
-  subscriptionStatus: "unpaid",
-  paymentStatus: "",
-  referredAt: daysAgo(1),
-  commission: null,
-  ...over,
-});
 
 describe("shop form", () => {
   it.each([

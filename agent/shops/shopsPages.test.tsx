@@ -49,8 +49,8 @@ describe("AgentShopsPage", () => {
   });
 
   it.each([
-    ["an agent without shops", "emailDue", "/agent/shops", "Anza kwa kusajili duka", false],
-    ["a filter without shops", "emailDue", "/agent/shops?filter=active", "Hakuna matokeo", false],
+    ["an agent without shops", "emailDue", "/agent/shops", "Anza kwa kusajili duka"],
+    ["a filter without shops", "emailDue", "/agent/shops?filter=active", "Hakuna matokeo"],
   ] as const)("%s", async (_n, who, path, title) => {
     await control("extra", { key: "agentConfig", value: { emailVerificationRequired: false } });
     await signInAs(who);
