@@ -36,6 +36,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// the control stays "opening" until the stand-in's play() has answered
+async function retake() {
+  const button = screen.getByRole("button", { name: "Piga tena" });
+  await waitFor(() => expect(button).toBeEnabled());
+  fireEvent.click(button);
+  await screen.findByRole("button", { name: /Piga picha/ });
+}
+
 async function openCamera() {
   fireEvent.click(screen.getByRole("button", { name: /Fungua kamera/ }));
   await screen.findByRole("button", { name: /Piga picha/ });
@@ -62,12 +70,11 @@ describe("LiveCameraCapture", () => {
     render(<Holder facingMode="environment" />);
     await openCamera();
     fireEvent.click(screen.getByRole("button", { name: /Piga picha/ }));
-    fireEvent.click(screen.getByRole("button", { name: "Piga tena" }));
-    await screen.findByRole("button", { name: /Piga picha/ });
+    await retake();
     fireEvent.click(screen.getByRole("button", { name: "Ghairi" }));
     expect(screen.getByRole("img")).toHaveAttribute("src", "data:image/jpeg;base64,PHOTO1");
-    fireEvent.click(screen.getByRole("button", { name: "Piga tena" }));
-    fireEvent.click(await screen.findByRole("button", { name: /Piga picha/ }));
+    await retake();
+    fireEvent.click(screen.getByRole("button", { name: /Piga picha/ }));
     expect(screen.getByRole("img")).toHaveAttribute("src", "data:image/jpeg;base64,PHOTO2");
     fireEvent.click(screen.getByRole("button", { name: "Futa" }));
     expect(screen.getByRole("button", { name: /Fungua kamera/ })).toBeInTheDocument();
