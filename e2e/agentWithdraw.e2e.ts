@@ -1,9 +1,12 @@
 import { expect, it } from "vitest";
 import { appUrl, backendUrl, browserDescribe, newPage, resetBackend, serverRows } from "./harness";
+import { rejectSeededWithdrawal } from "../agent/testing/seededWithdrawal";
 
 browserDescribe("agent withdrawal", ({ browser }) => {
   it("an agent requests a withdrawal, sees it pending, and a second request is refused while it is pending", async () => {
     await resetBackend();
+    // the operator rejected the agent's earlier request, so the agent may ask again
+    await rejectSeededWithdrawal(backendUrl() + "/api/v1");
     const { context, page } = await newPage(browser());
     await page.goto(appUrl() + "/agent/login");
     await page.getByLabel("Simu au Barua Pepe").fill("0713000001");
@@ -25,10 +28,10 @@ browserDescribe("agent withdrawal", ({ browser }) => {
     await page.getByText("Una ombi linalochakatwa. Subiri likamilike kabla ya kuomba tena.").waitFor();
     expect(await page.getByRole("button", { name: "Endelea" }).isDisabled()).toBe(true);
 
-    const payouts = await serverRows("agentPayouts");
-    expect(payouts).toEqual([expect.objectContaining({ amount: 20000, method: "M_PESA", phone: "0713 000 001", status: "PENDING" })]);
+    const mine = async () => (await serverRows("agentPayouts")).filter((p) => p.agentId === "ag000000-0000-4000-8000-000000000001" && p.status === "PENDING");
+    expect(await mine()).toEqual([expect.objectContaining({ amount: 20000, method: "M_PESA", phone: "0713 000 001", status: "PENDING" })]);
     const agent = (await serverRows("agents")).find((a) => a.agentCode === "AG1001")!;
-    expect(agent.available).toBe(25000);
+    expect(agent.available).toBe(45000);
 
     // the server refuses a second request as well, whatever a page might send
     const token = await page.evaluate(() => localStorage.getItem("tv_agent_token"));
@@ -38,7 +41,7 @@ browserDescribe("agent withdrawal", ({ browser }) => {
       body: JSON.stringify({ amount: 20000, method: "M_PESA", phone: "", notes: "" }),
     });
     expect(second.status).toBe(409);
-    expect(await serverRows("agentPayouts")).toHaveLength(1);
+    expect(await mine()).toHaveLength(1);
     await context.close();
   });
 });

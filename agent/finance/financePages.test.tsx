@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { portalHarness } from "../testing/portalHarness";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
 
-const { at, signInAs, rows, control, server } = portalHarness();
+const { at, signInAs, rows, control, server, settleSeededWithdrawal } = portalHarness();
 type Row = Record<string, unknown>;
 const agentRow = async (id: string) => (await rows<Row>("agents")).find((a) => a.id === id)!;
 
@@ -11,12 +11,18 @@ async function api(token: string, path: string, body: unknown) {
   return res.json();
 }
 
+const newPayouts = async () => (await rows<Row>("agentPayouts")).filter((p) => !String(p.id).startsWith("ap000000"));
+
 describe("AgentWithdrawPage", () => {
+  // the seeded pending request of the active agent is rejected first, so the agent may ask again
+  beforeEach(() => settleSeededWithdrawal());
+
   it("offers the quick amounts, confirms without a phone row, and locks once the request is pending", async () => {
     await signInAs("active");
     at("/agent/withdraw");
     const quick = await screen.findByRole("group", { name: "Kiasi cha haraka" });
     expect(within(quick).getAllByRole("button").map((b) => b.textContent)).toEqual(["TZS 20,000", "TZS 40,000", "Yote"]);
+    expect(screen.getByText("TZS 65,000")).toBeInTheDocument();
     expect(within(screen.getByRole("group", { name: "Njia ya kupokea" })).getAllByRole("button").map((b) => b.textContent)).toEqual(["M-Pesa", "Tigo Pesa", "Airtel Money", "Benki"]);
     fireEvent.click(within(quick).getByRole("button", { name: "TZS 40,000" }));
     expect(screen.getByLabelText("Kiasi (TZS)")).toHaveValue(40000);
@@ -26,16 +32,15 @@ describe("AgentWithdrawPage", () => {
     const sheet = screen.getByRole("dialog", { name: "Toa TZS 40,000" });
     expect(within(sheet).queryByText("Simu")).toBeNull();
     expect(within(sheet).getByText("Tigo Pesa")).toBeInTheDocument();
-    expect(within(sheet).getByText("TZS 5,000")).toBeInTheDocument();
+    expect(within(sheet).getByText("TZS 25,000")).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole("button", { name: "Thibitisha" }));
     await screen.findByText("Ombi la kutoa pesa limetumwa.");
     expect(screen.queryByRole("dialog")).toBeNull();
     await screen.findByText("Una ombi linalochakatwa. Subiri likamilike kabla ya kuomba tena.");
     expect(screen.getByLabelText("Kiasi (TZS)")).toBeDisabled();
     expect(screen.getByRole("button", { name: "Endelea" })).toBeDisabled();
-    const payouts = await rows<Row>("agentPayouts");
-    expect(payouts).toEqual([expect.objectContaining({ agentId: DEMO_AGENTS.active.id, amount: 40000, method: "TIGO_PESA", phone: "", status: "PENDING" })]);
-    expect((await agentRow(DEMO_AGENTS.active.id)).available).toBe(5000);
+    expect(await newPayouts()).toEqual([expect.objectContaining({ agentId: DEMO_AGENTS.active.id, amount: 40000, method: "TIGO_PESA", phone: "", status: "PENDING" })]);
+    expect((await agentRow(DEMO_AGENTS.active.id)).available).toBe(25000);
   });
 
   it.each([
@@ -49,7 +54,7 @@ describe("AgentWithdrawPage", () => {
     fireEvent.submit(screen.getByLabelText("Kiasi (TZS)").closest("form")!);
     await screen.findByText(message);
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(await rows("agentPayouts")).toEqual([]);
+    expect(await newPayouts()).toEqual([]);
   });
 
   it("a withdrawal of 0 is refused even when the minimum is 0", async () => {
@@ -73,8 +78,9 @@ describe("AgentWithdrawPage", () => {
 
 describe("AgentEarningsPage and AgentWalletPage", () => {
   it("available is the wallet's own figure, 0 included, not the commission already paid", async () => {
+    await settleSeededWithdrawal();
     const token = await signInAs("active");
-    await api(token, "/agent/wallet/payouts", { amount: 45000, method: "M-PESA", phone: "", notes: "" });
+    await api(token, "/agent/wallet/payouts", { amount: 65000, method: "M-PESA", phone: "", notes: "" });
     at("/agent/mapato");
     await screen.findByText("Jumla ya commission");
     const tiles = Array.from(document.querySelectorAll(".ag-tiles .ag-figure")).map((f) => [f.firstChild?.textContent, f.lastChild?.textContent]);
@@ -136,7 +142,7 @@ describe("AgentTransferPage", () => {
     await sendWithLostAnswer("2000");
     fireEvent.click(confirmButton());
     await screen.findByText("Umetuma TZS 2,000 kwa Baraka Mollel (AG1002).");
-    expect((await rows<Row>("agentTransfers")).map((t) => t.amount)).toEqual([2000]);
+    expect((await rows<Row>("agentTransfers")).filter((t) => t.clientMutationId).map((t) => t.amount)).toEqual([2000]);
     expect((await agentRow(DEMO_AGENTS.emailDue.id)).available).toBe(2000);
     expect(screen.getByText("TZS 43,000")).toBeInTheDocument();
   });
@@ -147,7 +153,7 @@ describe("AgentTransferPage", () => {
     send("3000");
     fireEvent.click(confirmButton());
     await screen.findByText("Umetuma TZS 3,000 kwa Baraka Mollel (AG1002).");
-    const transfers = await rows<Row>("agentTransfers");
+    const transfers = (await rows<Row>("agentTransfers")).filter((t) => t.clientMutationId);
     expect(transfers.map((t) => t.amount).sort()).toEqual([2000, 3000]);
     expect(new Set(transfers.map((t) => t.clientMutationId)).size).toBe(2);
   });

@@ -76,12 +76,13 @@ describe("AgentCreateShopPage", () => {
     ["Duka la Amani", "07551234", "1234", "Namba ya simu si sahihi. Tumia mfano 0755..."],
     ["Duka la Amani", "0755123456", "123", "PIN iwe tarakimu 4 tu."],
   ])("refuses %j %j %j", async (name, phone, pin, message) => {
+    const before = (await rows("agentShops")).length;
     await signInAs("active");
     at("/agent/shops/create");
     await screen.findByLabelText("Jina la Duka");
     fill(name, phone, pin);
     await screen.findByText(message);
-    expect((await rows("agentShops")).length).toBe(5);
+    expect((await rows("agentShops")).length).toBe(before);
   });
 
   it("registers the shop with the checked phone form and hands the PIN over", async () => {

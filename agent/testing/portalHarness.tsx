@@ -5,6 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
 import type { ComponentType } from "react";
 import { startTestServer, type TestServer } from "../../test-server/server";
 import { AGENT_PASSWORD, DEMO_AGENTS } from "../../test-server/agentSeed";
+import { rejectSeededWithdrawal } from "./seededWithdrawal";
 
 export interface PortalHarness {
   server: () => TestServer;
@@ -13,6 +14,8 @@ export interface PortalHarness {
   at(path: string): ReturnType<typeof render>;
   where(): string | null;
   rows<T = Record<string, unknown>>(table: string): Promise<T[]>;
+  /** The operator rejects the seeded pending withdrawal of the active agent, so it may ask again. */
+  settleSeededWithdrawal(): Promise<void>;
 }
 
 function Where() {
@@ -66,6 +69,7 @@ export function portalHarness(): PortalHarness {
       );
     },
     where: () => screen.getByTestId("where").textContent,
+    settleSeededWithdrawal: () => rejectSeededWithdrawal(server.apiBase),
     async rows(table) {
       const state = (await control("state", undefined, "GET")) as Record<string, unknown[]>;
       return (state[table] ?? []) as never[];
