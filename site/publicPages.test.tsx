@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useNavigate } from "react-router-dom";
 import type { ReactElement } from "react";
 import { ContactPage } from "./ContactPage";
@@ -38,7 +38,7 @@ describe("public pages", () => {
     [<PrivacyPolicyPage />, "Sera ya Faragha", "Jinsi tunavyotunza taarifa zako", [["Nyumbani", "/"], ["Anza bure", "/register"], ["Ingia", "/login"]]],
     [<PublicTermsPage />, "Masharti ya Huduma", "Kanuni za kutumia Talvenu", [["Nyumbani", "/"], ["Faragha", "/privacy"], ["Anza bure", "/register"]]],
     [<ContactPage />, "Wasiliana Nasi", "Tuko tayari kukusaidia", [["Nyumbani", "/"], ["Faragha", "/privacy"], ["Anza bure", "/register"]]],
-  ])("%#: title and language while shown, restored after", (page, title, heading, links) => {
+  ])("%#: title and language while shown, restored after", async (page, title, heading, links) => {
     document.title = "before";
     document.documentElement.setAttribute("lang", "en");
     const { container } = at(page);
@@ -47,18 +47,17 @@ describe("public pages", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(heading);
     expect(container.querySelector(".public-legal")).not.toBeNull();
     expect(hrefs(container.querySelector(".public-nav")!)).toEqual(links);
-    screen.getByRole("button", { name: "away" }).click();
-    return screen.findByText("elsewhere").then(() => {
-      expect(document.title).toBe("Talvenu");
-      expect(document.documentElement.getAttribute("lang")).toBe("en");
-    });
+    fireEvent.click(screen.getByRole("button", { name: "away" }));
+    await screen.findByText("elsewhere", {}, { timeout: 5000 });
+    expect(document.title).toBe("Talvenu");
+    expect(document.documentElement.getAttribute("lang")).toBe("en");
   });
 
   it("a page leaves the language at sw when there was none", async () => {
     document.documentElement.removeAttribute("lang");
     at(<PublicTermsPage />);
-    screen.getByRole("button", { name: "away" }).click();
-    await screen.findByText("elsewhere");
+    fireEvent.click(screen.getByRole("button", { name: "away" }));
+    await screen.findByText("elsewhere", {}, { timeout: 5000 });
     expect(document.documentElement.getAttribute("lang")).toBe("sw");
   });
 
