@@ -80,6 +80,20 @@ describe("LiveCameraCapture", () => {
     expect(screen.getByRole("button", { name: /Fungua kamera/ })).toBeInTheDocument();
   });
 
+  it("cancel before the live view plays leaves the start button usable, and the late play answer changes nothing", async () => {
+    standIn({ width: 640, height: 480 });
+    let refusePlay: (e: Error) => void = () => undefined;
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(() => new Promise<void>((_ok, no) => (refusePlay = no)));
+    render(<Holder facingMode="user" />);
+    await openCamera();
+    fireEvent.click(screen.getByRole("button", { name: "Ghairi" }));
+    expect(screen.getByRole("button", { name: /Fungua kamera/ })).toBeEnabled();
+    // a browser refuses the pending play of a video taken out of the page
+    await act(async () => refusePlay(new DOMException("removed", "AbortError")));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: /Fungua kamera/ })).toBeEnabled();
+  });
+
   it("a refused camera shows the error and keeps the start button", async () => {
     standIn({ width: 640, height: 480 }, { refuse: true });
     render(<Holder facingMode="user" />);

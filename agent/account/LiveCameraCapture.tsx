@@ -44,10 +44,16 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
 
   useEffect(() => () => stopStream(stream.current), []);
 
-  function fail() {
+  // whatever ends the live view ends the opening too: a cancel before the video played would
+  // otherwise leave the start button disabled for good
+  function close() {
     stop();
     setLive(false);
     setOpening(false);
+  }
+
+  function fail() {
+    close();
     setError(t("unavailable"));
   }
 
@@ -70,18 +76,19 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
     v.srcObject = s;
     v.muted = true;
     v.playsInline = true;
+    // the answer of a stream already stopped (cancel, capture) is no news: a browser refuses the
+    // play of a video taken out of the page
     v.play().then(
-      () => setOpening(false),
-      () => fail(),
+      () => {
+        if (stream.current === s) setOpening(false);
+      },
+      () => {
+        if (stream.current === s) fail();
+      },
     );
     // fail() only reads refs and setters
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [live]);
-
-  function cancel() {
-    stop();
-    setLive(false);
-  }
 
   function capture() {
     const v = video.current;
@@ -90,8 +97,7 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
     const dataUrl = liveCamera().frameToJpeg(v, size.width, size.height, mirror, PHOTO_QUALITY);
     if (!dataUrl) return;
     onCapture(dataUrl);
-    stop();
-    setLive(false);
+    close();
   }
 
   return (
@@ -113,7 +119,7 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
               <Icon name="camera" />
               {t("capture")}
             </button>
-            <button type="button" className="btn" onClick={cancel}>
+            <button type="button" className="btn" onClick={close}>
               {t("cancel")}
             </button>
           </div>
