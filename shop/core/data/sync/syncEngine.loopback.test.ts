@@ -322,3 +322,47 @@ describe("a change made while its entry is in flight", () => {
     expect((await d.db.customers.get(c.id))?.syncStatus).toBe("pending");
   });
 });
+
+describe("a void made while a read of the server is on its way", () => {
+  /** A sale the server and the device both hold, "synced". */
+  async function soldAndSynced(): Promise<{ d: Device; id: string }> {
+    const d = await seeded();
+    const s = await d.service.createSaleOfflineFirst(sale([[SUGAR, 2]]));
+    await settle(d);
+    await d.service.syncNow();
+    expect(await d.db.sales.get(s.id)).toMatchObject({ syncStatus: "synced" });
+    return { d, id: s.id };
+  }
+
+  it("a pull read before the void doesn't bring the sale back", async () => {
+    const { d, id } = await soldAndSynced();
+    // the next pull carries the sale as the server sold it
+    Object.assign(serverRow(TABLES.sales, id)!, { updatedAt: new Date(Date.now() + 1000).toISOString() });
+    kit.fault({ method: "GET", path: "/sync/pull", mode: "hold" });
+    const before = kit.requests("GET", "/sync/pull");
+    const pass = d.service.syncNow();
+    await kit.waitForRequests("GET", "/sync/pull", before + 1);
+    // the void reaches the server at once, and its entry is gone before the pull's answer lands
+    await d.service.voidSale(id, false);
+    expect(serverRow(TABLES.voidedSales, id)).toBeDefined();
+    expect(await d.db.syncQueue.count()).toBe(0);
+    await kit.release();
+    await pass;
+    expect(await d.db.sales.get(id)).toBeUndefined();
+    expect(await d.db.voidedSales.get(id)).toMatchObject({ syncStatus: "synced" });
+  });
+
+  it("a seed read before the void doesn't bring the sale back", async () => {
+    const { d, id } = await soldAndSynced();
+    kit.fault({ method: "GET", path: "/sales", mode: "hold" });
+    const before = kit.requests("GET", "/sales");
+    const seed = d.service.seedFromServer(DEMO.businessId);
+    await kit.waitForRequests("GET", "/sales", before + 1);
+    await d.service.voidSale(id, false);
+    expect(await d.db.syncQueue.count()).toBe(0);
+    await kit.release();
+    await seed;
+    expect(await d.db.sales.get(id)).toBeUndefined();
+    expect(await d.db.voidedSales.get(id)).toMatchObject({ syncStatus: "synced" });
+  });
+});
