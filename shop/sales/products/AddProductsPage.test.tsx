@@ -80,6 +80,11 @@ beforeEach(() => {
   svc.syncNow.mockReset().mockResolvedValue(undefined);
 });
 
+/** The page's lists are on screen, not only asked for: the type picker shows the first type, set after the products. */
+async function listsShown() {
+  await waitFor(() => expect(screen.getByLabelText("Aina ya bidhaa")).toHaveValue("Vyakula"));
+}
+
 function fill(label: string, value: string) {
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 }
@@ -104,7 +109,7 @@ describe("entry", () => {
 describe("new product", () => {
   it("saves a typed minimum of 0 as 5 and an empty stock as 0, under the type picked by its name in any case", async () => {
     renderAt("/bidhaa/ongeza");
-    await waitFor(() => expect(svc.listCategories).toHaveBeenCalled());
+    await listsShown();
     fill("Jina", "  Chai  ");
     fireEvent.change(screen.getByLabelText("Aina ya bidhaa"), { target: { value: "VYAKULA" } });
     fill("Bei ya kuuza", "1200");
@@ -122,7 +127,7 @@ describe("new product", () => {
     ["buying above selling", "1000", "1500", "Bei ya kununua haiwezi kuwa kubwa kuliko bei ya kuuza. Weka bei ya kununua sawa au ndogo kuliko bei ya kuuza."],
   ])("%s is refused and nothing is written", async (_n, selling, buying, message) => {
     renderAt("/bidhaa/ongeza");
-    await waitFor(() => expect(svc.listCategories).toHaveBeenCalled());
+    await listsShown();
     fill("Jina", "Chai");
     fill("Bei ya kuuza", selling);
     fill("Bei ya kununua", buying);
@@ -133,7 +138,7 @@ describe("new product", () => {
 
   it("typing only the start of a type chooses none and offers to register the typed text", async () => {
     renderAt("/bidhaa/ongeza");
-    await waitFor(() => expect(svc.listCategories).toHaveBeenCalled());
+    await listsShown();
     const picker = screen.getByLabelText("Aina ya bidhaa");
     fireEvent.focus(picker);
     fireEvent.change(picker, { target: { value: "Vya" } });
@@ -147,7 +152,7 @@ describe("new product", () => {
   it("a failed type registration is shown on screen", async () => {
     svc.createCategory.mockRejectedValue(new Error("QuotaExceededError"));
     renderAt("/bidhaa/ongeza");
-    await waitFor(() => expect(svc.listCategories).toHaveBeenCalled());
+    await listsShown();
     const picker = screen.getByLabelText("Aina ya bidhaa");
     fireEvent.focus(picker);
     fireEvent.change(picker, { target: { value: "Usafi" } });
@@ -157,7 +162,7 @@ describe("new product", () => {
 
   it("scanning a code the shop has moves to the stock tab with that product picked", async () => {
     renderAt("/bidhaa/ongeza");
-    await waitFor(() => expect(svc.listProducts).toHaveBeenCalled());
+    await listsShown();
     fireEvent.click(screen.getByRole("button", { name: "scan" }));
     expect(await screen.findByText("Sukari tayari ipo. Ongeza stoki.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Sukari/, pressed: true })).toBeInTheDocument();
