@@ -165,7 +165,8 @@ browserDescribe("operator console", ({ browser }) => {
     await dialog.getByRole("button", { name: "Confirm Payment" }).click();
     await review.getByText("Chagua ombi ili ukague.").waitFor();
     expect((await payouts())[PROGRAMME_DEMO.payouts.processing]).toMatchObject({ status: "PAID", paymentReference: "TIGO-777" });
-    expect(await page.locator(".console-select-card", { hasText: "TZS 30,000" }).count()).toBe(0);
+    // the review empties at once, the queue's reload lands after it: the paid request leaves the list then
+    await page.locator(".console-select-card", { hasText: "TZS 30,000" }).waitFor({ state: "detached" });
     await context.close();
   });
 });
