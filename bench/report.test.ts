@@ -1,4 +1,4 @@
-import { formatTable, ratioRow, sizeRow, timingRow, unavailableRow } from "./report";
+import { formatSizedTable, formatTable, growthText, heapRow, ratioRow, sizeRow, timingRow, unavailableRow } from "./report";
 
 describe("bench rows", () => {
   it.each([
@@ -21,3 +21,25 @@ describe("bench rows", () => {
     expect(formatTable([missing])).toContain("the till did not open");
   });
 });
+
+describe("the table of several shop sizes", () => {
+  it.each([
+    [1, 5, 20, "5.0× for 20×"],
+    [1, 20, 20, "20.0× for 20× FLAG"],
+    [2, 90, 20, "45.0× for 20× FLAG"],
+    [0, 5, 20, "–"],
+    [undefined, 5, 20, "–"],
+  ])("growth from %s to %s for %s× the work: %s", (first, last, work, text) => {
+    expect(growthText(first, last, work)).toBe(text);
+  });
+
+  it("shows each figure per size and judges the target at the largest", () => {
+    const small = [timingRow("1", "search", [4], 16), heapRow("8", "heap", 10 * 1024 * 1024, 150 * 1024 * 1024)];
+    const large = [timingRow("1", "search", [40], 16), heapRow("8", "heap", 200 * 1024 * 1024, 150 * 1024 * 1024)];
+    const lines = formatSizedTable(["5k", "100k"], 20, [small, large], [sizeRow("6a", "entry", 1024, 15 * 1024)]).split("\n");
+    expect(lines[2]).toMatch(/^1 +search +4\.00 ms +40\.0 ms +10\.0× for 20× +< 16\.0 ms +NO/);
+    expect(lines[3]).toMatch(/^8 +heap +10\.0 MB +200\.0 MB +20\.0× for 20× FLAG +< 150\.0 MB +NO/);
+    expect(lines[4]).toMatch(/^6a +entry +1\.0 KB/);
+  });
+});
+
