@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, InstallmentDebt, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, productsByIds, soldUnitsByProduct } from "./readers";
+import { firstProducts, listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, productsByIds, soldUnitsByProduct } from "./readers";
 import { DEMO, dropDb, freshDb, storedProduct, testContext, type TestContext } from "./writesTestKit";
 
 let db: LocalDatabase;
@@ -131,5 +131,12 @@ describe("what the till reads at scale", () => {
   it("reads the business's products with given ids, leaving out missing ones and another business's", async () => {
     await db.products.bulkPut([storedProduct("a"), storedProduct("b"), storedProduct("x", { businessId: "other-business" })]);
     expect((await productsByIds(ctx, BIZ, ["b", "missing", "x", "a"])).map((p) => p.id)).toEqual(["b", "a"]);
+  });
+
+  it("gives the branch's products among the business's first ones, in the order of the whole list", async () => {
+    await db.products.bulkPut([storedProduct("c"), storedProduct("a"), storedProduct("b", { branchId: SECOND }), storedProduct("d"), storedProduct("x", { businessId: "other-business" })]);
+    const whole = (await listProducts(ctx, BIZ, MAIN)).map((p) => p.id);
+    expect((await firstProducts(ctx, BIZ, MAIN, 3)).map((p) => p.id)).toEqual(whole.slice(0, 2));
+    expect(await firstProducts(ctx, BIZ, null, 3)).toEqual([]);
   });
 });

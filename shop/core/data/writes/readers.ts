@@ -60,15 +60,13 @@ export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, 
   return counts;
 }
 
-/** The first products of the branch in the order of `listProducts`: enough for the till's first tiles. */
+/** The branch's products among the business's first ones, in the order of `listProducts`: enough for the till's first tiles. */
 export async function firstProducts(ctx: WriteContext, businessId: string, branchId: string | null | undefined, count: number): Promise<ProductRecord[]> {
   if (!branchId) return [];
-  return ctx.db.products
-    .where("businessId")
-    .equals(businessId)
-    .filter((p) => p.branchId === branchId)
-    .limit(count)
-    .toArray();
+  // one bounded read, not a cursor: its answer must come before the whole list's, which the page takes
+  // in for a second or more; products of other shops among them are left out
+  const first = await ctx.db.products.where("businessId").equals(businessId).limit(count).toArray();
+  return first.filter((p) => p.branchId === branchId);
 }
 
 /** The business's stored products with these ids, in that order; missing ones are left out. */
