@@ -14,8 +14,13 @@ export function businessOf(ctx: RequestContext): { user: Row; businessId: string
   return { user, businessId: String(user.businessId) };
 }
 
+/** A stored or sent object as a record; anything else (nothing, a list, a value) as an empty one. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
 export function bodyOf(ctx: RequestContext): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === "object" && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+  return recordOf(ctx.body);
 }
 
 export function publicUser(u: Row): Record<string, unknown> {
@@ -25,4 +30,9 @@ export function publicUser(u: Row): Record<string, unknown> {
 
 export function normalizePhone(p: unknown): string {
   return String(p ?? "").replace(/\s+/g, "");
+}
+
+/** A text field as sent, trimmed; anything that is not a string counts as empty. */
+export function trimmedText(v: unknown): string {
+  return typeof v === "string" ? v.trim() : "";
 }

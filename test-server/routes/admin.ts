@@ -1,6 +1,6 @@
 // The console family's sign-in, token refresh, own account, global search and password reset.
 import { HttpError, type RouteApp } from "../server";
-import { bodyOf, normalizePhone } from "../helpers";
+import { bodyOf, normalizePhone, trimmedText } from "../helpers";
 import { nowIso, type Row } from "../state";
 import { adminPasswordMatches, hashAdminPassword } from "../consoleSeed";
 import { bearerOf, endOtherSessions, issueAccessToken, issueAdminTokens, publicAdmin, recordAudit, requireAdmin, requirePermission, revokeAdminTokens, tokenRow } from "../adminAuth";
@@ -23,8 +23,6 @@ const TEXT = {
   updated: "Nenosiri limebadilishwa. Ingia tena.",
 } as const;
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
-
 function adminByLogin(admins: Map<string, Row>, login: string): Row | undefined {
   const wanted = login.toLowerCase();
   const phone = normalizePhone(login);
@@ -38,7 +36,7 @@ function matches(value: unknown, q: string): boolean {
 export function register(app: RouteApp): void {
   app.post("/admin/login", (ctx) => {
     const body = bodyOf(ctx);
-    const username = text(body.username);
+    const username = trimmedText(body.username);
     const key = `admin-login:${username.toLowerCase()}`;
     const lock = ctx.state.failures.get(key);
     if (lock && lock.until > Date.now()) throw new HttpError(429, TEXT.tooMany);
@@ -58,7 +56,7 @@ export function register(app: RouteApp): void {
   });
 
   app.post("/admin/refresh", (ctx) => {
-    const row = tokenRow(ctx.state, text(bodyOf(ctx).refreshToken), "refresh");
+    const row = tokenRow(ctx.state, trimmedText(bodyOf(ctx).refreshToken), "refresh");
     const admin = row ? ctx.state.table("platformAdmins").get(String(row.adminId)) : undefined;
     if (!row || !admin || admin.isActive === false) throw new HttpError(401, TEXT.refreshInvalid);
     return { token: issueAccessToken(ctx.state, admin.id, String(row.sessionId)) };
@@ -94,7 +92,7 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/search", (ctx) => {
     requirePermission(ctx, "");
-    const q = text(ctx.query.get("q")).toLowerCase();
+    const q = trimmedText(ctx.query.get("q")).toLowerCase();
     if (q.length < 2) return { businesses: [], users: [], agents: [], devices: [] };
     const businesses = [...ctx.state.table("businesses").values()];
     const nameOf = (id: unknown) => businesses.find((b) => b.id === id)?.name ?? "";
@@ -112,7 +110,7 @@ export function register(app: RouteApp): void {
 
   // The answer is the same whether or not the account exists.
   app.post("/admin/forgot-password", (ctx) => {
-    const login = text(bodyOf(ctx).login);
+    const login = trimmedText(bodyOf(ctx).login);
     if (login.length < 3) throw new HttpError(400, TEXT.loginRequired);
     const admin = adminByLogin(ctx.state.table("platformAdmins"), login);
     const phone = admin && admin.isActive !== false ? normalizePhone(admin.phone) : "";
@@ -134,7 +132,7 @@ export function register(app: RouteApp): void {
   app.post("/admin/forgot-password/reset", (ctx) => {
     const body = bodyOf(ctx);
     const resets = ctx.state.table("adminResets");
-    const reset = resets.get(text(body.resetToken));
+    const reset = resets.get(trimmedText(body.resetToken));
     if (!reset || Number(reset.expiresAt) < Date.now()) throw new HttpError(400, TEXT.resetInvalid);
     if (typeof body.newPassword !== "string" || body.newPassword.length < 8) throw new HttpError(400, TEXT.shortPassword);
     const admin = ctx.state.table("platformAdmins").get(String(reset.adminId));

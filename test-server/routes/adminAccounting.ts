@@ -2,7 +2,7 @@
 // incoming payments and the CSV exports. Withdrawals are read from issue 36's "agentPayouts" table.
 import { randomUUID } from "node:crypto";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf } from "../helpers";
+import { bodyOf, trimmedText } from "../helpers";
 import { nowIso, type Row, type ServerState } from "../state";
 import { pageOf, recordAudit, requirePermission } from "../adminAuth";
 
@@ -27,7 +27,6 @@ const TEXT = {
   badKind: "Aina ya export haipo.",
 } as const;
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const rows = (s: ServerState, table: string): Row[] => [...s.table(table).values()];
 const timeOf = (r: Row): number => Date.parse(String(r.created_at ?? r.createdAt ?? r.paid_at ?? ""));
@@ -73,7 +72,7 @@ function payoutRow(s: ServerState, p: Row): Row {
 }
 
 function staffPaymentRow(s: ServerState, p: Row): Row {
-  return { ...p, staff_name: text(s.table("payrollStaff").get(String(p.staff_id))?.full_name) };
+  return { ...p, staff_name: trimmedText(s.table("payrollStaff").get(String(p.staff_id))?.full_name) };
 }
 
 function csv(header: string[], lines: unknown[][]): string {
@@ -99,7 +98,7 @@ export function register(app: RouteApp): void {
   app.get("/admin/accounting/overview", (ctx) => {
     accounting(ctx);
     const s = ctx.state;
-    const b = periodBounds(text(ctx.query.get("period")) || "month", text(ctx.query.get("from")), text(ctx.query.get("to")));
+    const b = periodBounds(trimmedText(ctx.query.get("period")) || "month", trimmedText(ctx.query.get("from")), trimmedText(ctx.query.get("to")));
     const payouts = rows(s, "agentPayouts");
     const pending = payouts.filter((p) => p.status === "PENDING" || p.status === "PROCESSING");
     const paidWithdrawals = payouts.filter((p) => p.status === "PAID" && inPeriod(p, b, (r) => Date.parse(String(r.paidAt ?? r.updatedAt ?? r.createdAt)))).reduce((t, p) => t + num(p.amount), 0);
@@ -134,7 +133,7 @@ export function register(app: RouteApp): void {
   app.get("/admin/accounting/earnings", (ctx) => {
     accounting(ctx);
     const s = ctx.state;
-    const tab = text(ctx.query.get("tab")) || "revenue";
+    const tab = trimmedText(ctx.query.get("tab")) || "revenue";
     let items: Row[];
     if (tab === "commissions") {
       items = rows(s, "agentCommissions").map((c) => ({ id: c.id, label: null, agent_name: agentOf(s, c.agentId)?.fullName ?? "", amount: num(c.amount), status: c.status, created_at: c.createdAt }));
@@ -175,13 +174,13 @@ export function register(app: RouteApp): void {
     const admin = accounting(ctx);
     const body = bodyOf(ctx);
     const amount = requireAmount(body.amount);
-    const category = text(body.category);
+    const category = trimmedText(body.category);
     if (!EXPENSE_CATEGORIES.has(category)) throw new HttpError(400, TEXT.badCategory);
-    const method = text(body.method);
+    const method = trimmedText(body.method);
     if (!EXPENSE_METHODS.has(method)) throw new HttpError(400, TEXT.badMethod);
-    const date = text(body.expenseDate);
+    const date = trimmedText(body.expenseDate);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw new HttpError(400, TEXT.badDate);
-    const description = text(body.description);
+    const description = trimmedText(body.description);
     if (!description) throw new HttpError(400, TEXT.descriptionRequired);
     const id = randomUUID();
     ctx.state.table("companyExpenses").set(id, {
@@ -191,8 +190,8 @@ export function register(app: RouteApp): void {
       description,
       amount,
       method,
-      reference: text(body.reference) || null,
-      notes: text(body.notes) || null,
+      reference: trimmedText(body.reference) || null,
+      notes: trimmedText(body.notes) || null,
       created_by_name: admin.name,
       created_at: nowIso(),
     });
@@ -208,10 +207,10 @@ export function register(app: RouteApp): void {
   app.post("/admin/accounting/staff", (ctx) => {
     const admin = accounting(ctx);
     const body = bodyOf(ctx);
-    const fullName = text(body.fullName);
+    const fullName = trimmedText(body.fullName);
     if (!fullName) throw new HttpError(400, TEXT.nameRequired);
     const id = randomUUID();
-    ctx.state.table("payrollStaff").set(id, { id, full_name: fullName, phone: text(body.phone), title: text(body.title), created_at: nowIso() });
+    ctx.state.table("payrollStaff").set(id, { id, full_name: fullName, phone: trimmedText(body.phone), title: trimmedText(body.title), created_at: nowIso() });
     recordAudit(ctx, admin, "staff.created", "payroll_staff", id);
     return { ok: true, id };
   });
@@ -232,15 +231,15 @@ export function register(app: RouteApp): void {
   app.post("/admin/accounting/staff-payments", (ctx) => {
     const admin = accounting(ctx);
     const body = bodyOf(ctx);
-    const staff = ctx.state.table("payrollStaff").get(text(body.staffId));
+    const staff = ctx.state.table("payrollStaff").get(trimmedText(body.staffId));
     if (!staff) throw new HttpError(400, TEXT.noStaff);
-    const type = text(body.paymentType);
+    const type = trimmedText(body.paymentType);
     if (!PAYMENT_TYPES.has(type)) throw new HttpError(400, TEXT.badType);
     const amount = requireAmount(body.amount);
-    const method = text(body.method);
+    const method = trimmedText(body.method);
     if (!EXPENSE_METHODS.has(method)) throw new HttpError(400, TEXT.badMethod);
     const id = randomUUID();
-    ctx.state.table("staffPayments").set(id, { id, staff_id: staff.id, payment_type: type, period_label: text(body.periodLabel) || null, amount, method, status: "PENDING", paid_at: null, reference: null, created_at: nowIso() });
+    ctx.state.table("staffPayments").set(id, { id, staff_id: staff.id, payment_type: type, period_label: trimmedText(body.periodLabel) || null, amount, method, status: "PENDING", paid_at: null, reference: null, created_at: nowIso() });
     recordAudit(ctx, admin, "staff_payment.created", "staff_payment", id);
     return { ok: true, id };
   });
@@ -250,7 +249,7 @@ export function register(app: RouteApp): void {
     const payment = ctx.state.table("staffPayments").get(ctx.params.id ?? "");
     if (!payment) throw new HttpError(404, TEXT.noPayment);
     if (payment.status !== "PENDING") throw new HttpError(409, TEXT.alreadyPaid);
-    const reference = text(bodyOf(ctx).reference);
+    const reference = trimmedText(bodyOf(ctx).reference);
     if (!reference) throw new HttpError(400, TEXT.referenceRequired);
     Object.assign(payment, { status: "PAID", paid_at: nowIso(), reference });
     recordAudit(ctx, admin, "staff_payment.paid", "staff_payment", payment.id);
@@ -259,7 +258,7 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/payments", (ctx) => {
     accounting(ctx);
-    const status = text(ctx.query.get("status"));
+    const status = trimmedText(ctx.query.get("status"));
     return pageOf(rows(ctx.state, "payments").filter((p) => !status || p.status === status).sort(newest), ctx.query);
   });
 

@@ -3,7 +3,7 @@
 // Agent rows answer in camelCase; the joined rows of the other lists in snake_case.
 import { randomUUID } from "node:crypto";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf, normalizePhone } from "../helpers";
+import { bodyOf, normalizePhone, trimmedText } from "../helpers";
 import { requirePermission } from "../adminAuth";
 import { nowIso, type Row, type ServerState } from "../state";
 
@@ -40,7 +40,6 @@ const PAYOUT_MOVES: Record<string, Record<string, string>> = {
   PROCESSING: { paid: "PAID", failed: "FAILED" },
 };
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 const byNewest = (key: string) => (a: Row, b: Row) => String(b[key] ?? "").localeCompare(String(a[key] ?? ""));
 const wholeIn = (v: unknown, min: number, max: number): v is number => typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
 
@@ -227,7 +226,7 @@ export function register(app: RouteApp): void {
   app.post("/admin/agents/referrals/:id/reassign", (ctx) => {
     requirePermission(ctx, WRITE);
     const shop = rowOr404(ctx.state, "agentShops", ctx.params.id);
-    const target = ctx.state.table("agents").get(text(bodyOf(ctx).agentId));
+    const target = ctx.state.table("agents").get(trimmedText(bodyOf(ctx).agentId));
     if (!target || target.deletedAt) throw new HttpError(404, TEXT.noAgent);
     shop.agentId = target.id;
     return { ok: true };
@@ -235,7 +234,7 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/agents/commissions", (ctx) => {
     requirePermission(ctx, READ);
-    return page(ctx, commissionRows(ctx.state, text(ctx.query.get("status"))));
+    return page(ctx, commissionRows(ctx.state, trimmedText(ctx.query.get("status"))));
   });
 
   app.post("/admin/agents/commissions/:id/:decision", (ctx) => {
@@ -262,18 +261,18 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/agents/payouts", (ctx) => {
     requirePayoutAccess(ctx, READ);
-    return page(ctx, payoutRows(ctx.state, text(ctx.query.get("status")), text(ctx.query.get("search"))));
+    return page(ctx, payoutRows(ctx.state, trimmedText(ctx.query.get("status")), trimmedText(ctx.query.get("search"))));
   });
 
   app.post("/admin/agents/payouts/:id/process", (ctx) => {
     requirePayoutAccess(ctx, FINANCE);
     const p = rowOr404(ctx.state, "agentPayouts", ctx.params.id);
     const body = bodyOf(ctx);
-    const action = text(body.action);
+    const action = trimmedText(body.action);
     const next = PAYOUT_MOVES[String(p.status)]?.[action];
     if (!next) throw new HttpError(409, TEXT.payoutState);
-    const note = text(body.note);
-    const reference = text(body.paymentReference);
+    const note = trimmedText(body.note);
+    const reference = trimmedText(body.paymentReference);
     if ((action === "reject" || action === "failed") && !note) throw new HttpError(400, TEXT.reasonRequired);
     if (action === "paid" && !reference) throw new HttpError(400, TEXT.referenceRequired);
     const agent = ctx.state.table("agents").get(String(p.agentId));
@@ -306,7 +305,7 @@ export function register(app: RouteApp): void {
   app.post("/admin/agents/campaigns", (ctx) => {
     requirePermission(ctx, WRITE);
     const b = bodyOf(ctx);
-    const name = text(b.name);
+    const name = trimmedText(b.name);
     if (!name || !wholeIn(b.targetPaidShops, 1, 100_000) || !wholeIn(b.bonusAmount, 0, 100_000_000)) throw new HttpError(400, TEXT.campaign);
     const id = randomUUID();
     ctx.state.table("agentCampaigns").set(id, { id, name, targetPaidShops: b.targetPaidShops, bonusAmount: b.bonusAmount, awarded: 0, isActive: true, createdAt: nowIso() });
@@ -373,8 +372,8 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/agents", (ctx) => {
     requirePermission(ctx, READ);
-    const verification = text(ctx.query.get("verification"));
-    const q = text(ctx.query.get("q")).toLowerCase();
+    const verification = trimmedText(ctx.query.get("verification"));
+    const q = trimmedText(ctx.query.get("q")).toLowerCase();
     const rows = liveAgents(ctx.state)
       .filter((a) => !verification || a.verificationStatus === verification)
       .filter((a) => !q || [a.fullName, a.agentCode, a.phone].some((v) => String(v ?? "").toLowerCase().includes(q)))
@@ -386,10 +385,10 @@ export function register(app: RouteApp): void {
   app.post("/admin/agents", (ctx) => {
     requirePermission(ctx, WRITE);
     const b = bodyOf(ctx);
-    const fullName = text(b.fullName);
+    const fullName = trimmedText(b.fullName);
     const phone = normalizePhone(b.phone);
     const password = typeof b.password === "string" ? b.password : "";
-    const referralCode = text(b.referralCode).toUpperCase();
+    const referralCode = trimmedText(b.referralCode).toUpperCase();
     if (fullName.length < 2) throw new HttpError(400, TEXT.name);
     if (!/^\+?\d{10,13}$/.test(phone)) throw new HttpError(400, TEXT.phone);
     if (password.length < 6) throw new HttpError(400, TEXT.password);
@@ -407,9 +406,9 @@ export function register(app: RouteApp): void {
       emailVerifiedAt: null,
       fullName,
       phone,
-      email: text(b.email).toLowerCase(),
+      email: trimmedText(b.email).toLowerCase(),
       password,
-      region: text(b.region),
+      region: trimmedText(b.region),
       agentCode: `AG${n}`,
       referralCode: referralCode || `${fullName.replace(/[^A-Za-z]/g, "").slice(0, 4).toUpperCase() || "AGNT"}${n}`,
       commissionMode: mode,
@@ -448,7 +447,7 @@ export function register(app: RouteApp): void {
   app.post("/admin/agents/:id/delete", (ctx) => {
     requirePermission(ctx, WRITE);
     const a = agentOr404(ctx);
-    const reason = text(bodyOf(ctx).reason);
+    const reason = trimmedText(bodyOf(ctx).reason);
     if (!reason) throw new HttpError(400, TEXT.reasonRequired);
     // the record stays for the history of referrals and commissions; it can no longer sign in
     Object.assign(a, { deletedAt: nowIso(), deleteReason: reason, password: null });
@@ -462,7 +461,7 @@ export function register(app: RouteApp): void {
     const a = agentOr404(ctx);
     const b = bodyOf(ctx);
     if (a.verificationStatus !== "SUBMITTED") throw new HttpError(409, TEXT.notSubmitted);
-    const note = text(b.note);
+    const note = trimmedText(b.note);
     if (b.approve === true) Object.assign(a, { verificationStatus: "APPROVED", verificationNote: note, status: a.status === "PENDING" ? "ACTIVE" : a.status });
     else if (b.approve === false) {
       if (!note) throw new HttpError(400, TEXT.reasonRequired);

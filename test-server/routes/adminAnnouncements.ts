@@ -2,7 +2,7 @@
 // in Dar es Salaam time) and cancel. Sending now delivers into the shops' and the agents' inboxes.
 import { randomUUID } from "node:crypto";
 import { HttpError, type RouteApp } from "../server";
-import { bodyOf } from "../helpers";
+import { bodyOf, trimmedText } from "../helpers";
 import { requirePermission } from "../adminAuth";
 import { nowIso, type Row, type ServerState } from "../state";
 
@@ -22,8 +22,6 @@ const TEXT = {
   notCancellable: "Tangazo hili haliwezi kughairiwa.",
   missing: "Tangazo halipo.",
 } as const;
-
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 
 interface Audience {
   owners: Row[];
@@ -98,7 +96,7 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/notifications/preview", (ctx) => {
     requirePermission(ctx, WRITE);
-    const entries = text(ctx.query.get("audiences")).split(",").filter(Boolean);
+    const entries = trimmedText(ctx.query.get("audiences")).split(",").filter(Boolean);
     const audience = resolveAudience(ctx.state, entries);
     const total = audience.owners.length + audience.workers.length + audience.agents.length;
     return { total, owners: audience.owners.length, workers: audience.workers.length, agents: audience.agents.length };
@@ -107,8 +105,8 @@ export function register(app: RouteApp): void {
   app.post("/admin/notifications", (ctx) => {
     const admin = requirePermission(ctx, WRITE);
     const b = bodyOf(ctx);
-    const title = text(b.title);
-    const body = text(b.body);
+    const title = trimmedText(b.title);
+    const body = trimmedText(b.body);
     if (!title || !body) throw new HttpError(400, TEXT.title);
     if (!TYPES.includes(String(b.type))) throw new HttpError(400, TEXT.type);
     if (!PRIORITIES.includes(String(b.priority))) throw new HttpError(400, TEXT.priority);
@@ -119,7 +117,7 @@ export function register(app: RouteApp): void {
     if (!channels.includes("in_app") || channels.some((c) => c !== "in_app" && c !== "sms")) throw new HttpError(400, TEXT.channels);
     let scheduledAt: string | null = null;
     if (b.scheduleDate !== undefined || b.scheduleTime !== undefined) {
-      const at = darInstant(text(b.scheduleDate), text(b.scheduleTime));
+      const at = darInstant(trimmedText(b.scheduleDate), trimmedText(b.scheduleTime));
       if (!at || at.getTime() <= Date.now()) throw new HttpError(400, TEXT.schedule);
       scheduledAt = at.toISOString();
     }
@@ -132,7 +130,7 @@ export function register(app: RouteApp): void {
       priority: b.priority,
       audience_json: { codes: audiences },
       channels,
-      actionUrl: text(b.actionUrl) || null,
+      actionUrl: trimmedText(b.actionUrl) || null,
       created_by_name: admin.name,
       created_by_kind: "admin",
       created_at: nowIso(),

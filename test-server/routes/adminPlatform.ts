@@ -2,7 +2,7 @@
 // public family publishes (stored under the same `extra` keys "appLinks", "updatePolicy", "marketing").
 import { randomUUID } from "node:crypto";
 import { HttpError, type RouteApp } from "../server";
-import { bodyOf } from "../helpers";
+import { bodyOf, recordOf, trimmedText } from "../helpers";
 import { nowIso, type Row } from "../state";
 import { endOtherSessions, publicAdmin, recordAudit, requirePermission } from "../adminAuth";
 import { hashAdminPassword } from "../consoleSeed";
@@ -29,8 +29,6 @@ const TEXT = {
   badEntry: "Sera ya update si sahihi.",
 } as const;
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
-const obj = (v: unknown): Record<string, unknown> => (v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 function roleOf(value: unknown) {
   const role = CONSOLE_ROLES.find((r) => r.value === value);
@@ -50,8 +48,8 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/admins", (ctx) => {
     requirePermission(ctx, "admins:read");
-    const search = text(ctx.query.get("search")).toLowerCase();
-    const role = text(ctx.query.get("role"));
+    const search = trimmedText(ctx.query.get("search")).toLowerCase();
+    const role = trimmedText(ctx.query.get("role"));
     const items = [...ctx.state.table("platformAdmins").values()]
       .filter((a) => !role || a.role === role)
       .filter((a) => !search || [a.name, a.username, a.phone].some((v) => String(v ?? "").toLowerCase().includes(search)))
@@ -63,16 +61,16 @@ export function register(app: RouteApp): void {
   app.post("/admin/admins", (ctx) => {
     const admin = requirePermission(ctx, "admins:write");
     const body = bodyOf(ctx);
-    const username = text(body.username).toLowerCase();
+    const username = trimmedText(body.username).toLowerCase();
     if (!/^[a-z0-9._-]{3,}$/.test(username)) throw new HttpError(400, TEXT.badUsername);
     const admins = ctx.state.table("platformAdmins");
     if ([...admins.values()].some((a) => String(a.username).toLowerCase() === username)) throw new HttpError(409, TEXT.usernameTaken);
-    const name = text(body.name);
+    const name = trimmedText(body.name);
     if (!name) throw new HttpError(400, TEXT.nameRequired);
     const role = roleOf(body.role);
     if (typeof body.password !== "string" || body.password.length < 8) throw new HttpError(400, TEXT.shortPassword);
     const id = randomUUID();
-    admins.set(id, { id, name, username, phone: text(body.phone) || null, role: role.value, permissions: [...role.permissions], passwordHash: hashAdminPassword(body.password), isActive: true, createdAt: nowIso() });
+    admins.set(id, { id, name, username, phone: trimmedText(body.phone) || null, role: role.value, permissions: [...role.permissions], passwordHash: hashAdminPassword(body.password), isActive: true, createdAt: nowIso() });
     recordAudit(ctx, admin, "admin.created", "admin", id);
     return { message: TEXT.created };
   });
@@ -86,10 +84,10 @@ export function register(app: RouteApp): void {
       target.isActive = body.isActive;
       if (!body.isActive) endOtherSessions(ctx.state, target.id, null);
     } else {
-      const name = text(body.name);
+      const name = trimmedText(body.name);
       if (!name) throw new HttpError(400, TEXT.nameRequired);
       const role = roleOf(body.role);
-      Object.assign(target, { name, phone: text(body.phone) || null, role: role.value, permissions: [...role.permissions] });
+      Object.assign(target, { name, phone: trimmedText(body.phone) || null, role: role.value, permissions: [...role.permissions] });
     }
     recordAudit(ctx, admin, "admin.updated", "admin", target.id);
     return { ok: true };
@@ -99,7 +97,7 @@ export function register(app: RouteApp): void {
     const admin = requirePermission(ctx, "admins:write");
     const target = ctx.state.table("platformAdmins").get(ctx.params.id ?? "");
     if (!target) throw new HttpError(404, TEXT.noAdmin);
-    const password = text(bodyOf(ctx).password);
+    const password = trimmedText(bodyOf(ctx).password);
     if (password.length < 8) throw new HttpError(400, TEXT.shortPassword);
     target.passwordHash = hashAdminPassword(password);
     endOtherSessions(ctx.state, target.id, null);
@@ -109,7 +107,7 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/app-links", (ctx) => {
     requirePermission(ctx, "settings:write");
-    return obj(ctx.state.extra.get("appLinks"));
+    return recordOf(ctx.state.extra.get("appLinks"));
   });
 
   app.put("/admin/app-links", (ctx) => {
@@ -123,7 +121,7 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/app-update-policy", (ctx) => {
     requirePermission(ctx, "settings:write");
-    const stored = obj(ctx.state.extra.get("updatePolicy"));
+    const stored = recordOf(ctx.state.extra.get("updatePolicy"));
     return Object.fromEntries(PLATFORMS.filter((p) => p in stored).map((p) => [p, stored[p]]));
   });
 
@@ -132,9 +130,9 @@ export function register(app: RouteApp): void {
     const body = bodyOf(ctx);
     const policy: Record<string, unknown> = {};
     for (const p of PLATFORMS) {
-      const e = obj(body[p]);
+      const e = recordOf(body[p]);
       if (typeof e.forceUpdate !== "boolean") throw new HttpError(400, TEXT.badEntry);
-      policy[p] = { minVersion: text(e.minVersion), forceUpdate: e.forceUpdate, messageSw: String(e.messageSw ?? ""), messageEn: String(e.messageEn ?? "") };
+      policy[p] = { minVersion: trimmedText(e.minVersion), forceUpdate: e.forceUpdate, messageSw: String(e.messageSw ?? ""), messageEn: String(e.messageEn ?? "") };
     }
     ctx.state.extra.set("updatePolicy", policy);
     recordAudit(ctx, admin, "settings.update_policy", "settings", "app-update-policy");
@@ -143,18 +141,18 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/marketing", (ctx) => {
     requirePermission(ctx, "settings:write");
-    const m = obj(ctx.state.extra.get("marketing"));
+    const m = recordOf(ctx.state.extra.get("marketing"));
     return { enabled: m.enabled === true, defaultMetaPixelId: typeof m.defaultMetaPixelId === "string" ? m.defaultMetaPixelId : "" };
   });
 
   app.put("/admin/marketing", (ctx) => {
     const admin = requirePermission(ctx, "settings:write");
     const body = bodyOf(ctx);
-    const id = text(body.defaultMetaPixelId);
+    const id = trimmedText(body.defaultMetaPixelId);
     if (id && !/^\d{5,25}$/.test(id)) throw new HttpError(400, TEXT.badPixel);
     const enabled = body.enabled === true;
     if (enabled && !id) throw new HttpError(400, TEXT.badPixel);
-    const previous = obj(ctx.state.extra.get("marketing"));
+    const previous = recordOf(ctx.state.extra.get("marketing"));
     ctx.state.extra.set("marketing", { ...previous, enabled, defaultMetaPixelId: id });
     recordAudit(ctx, admin, "settings.marketing", "settings", "marketing");
     return { enabled, defaultMetaPixelId: id };

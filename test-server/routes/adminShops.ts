@@ -1,6 +1,6 @@
 // The console's views of the shops: dashboard and reports, businesses, users, devices, sync and sales.
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf } from "../helpers";
+import { bodyOf, trimmedText } from "../helpers";
 import { nowIso, type Row, type ServerState } from "../state";
 import { pageOf, recordAudit, requirePermission } from "../adminAuth";
 
@@ -16,14 +16,13 @@ const TEXT = {
   reasonRequired: "Weka sababu.",
 } as const;
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const statusOf = (b: Row): string => text(b.status).toUpperCase() || "ACTIVE";
+const statusOf = (b: Row): string => trimmedText(b.status).toUpperCase() || "ACTIVE";
 const rows = (state: ServerState, table: string): Row[] => [...state.table(table).values()];
 const newestFirst = (key: string) => (a: Row, b: Row) => String(b[key] ?? "").localeCompare(String(a[key] ?? ""));
 
 function businessName(state: ServerState, id: unknown): string {
-  return text(state.table("businesses").get(String(id))?.name);
+  return trimmedText(state.table("businesses").get(String(id))?.name);
 }
 
 function deviceStatus(d: Row): string {
@@ -42,7 +41,7 @@ function deviceRow(state: ServerState, d: Row): Row {
     id: d.id,
     platform: d.platform,
     business_name: businessName(state, d.businessId),
-    user_name: text(state.table("users").get(String(d.userId))?.name),
+    user_name: trimmedText(state.table("users").get(String(d.userId))?.name),
     app_version: d.appVersion,
     last_seen_at: d.lastSeenAt,
     pending_count: num(d.pendingCount),
@@ -58,7 +57,7 @@ function mrr(state: ServerState): number {
 /** Incoming subscription payments that went through, from a start instant. */
 function paidSince(state: ServerState, since: number): number {
   return rows(state, "payments")
-    .filter((p) => text(p.status).toUpperCase() === "SUCCESS" && Date.parse(String(p.created_at ?? p.createdAt ?? "")) >= since)
+    .filter((p) => trimmedText(p.status).toUpperCase() === "SUCCESS" && Date.parse(String(p.created_at ?? p.createdAt ?? "")) >= since)
     .reduce((sum, p) => sum + num(p.amount), 0);
 }
 
@@ -90,7 +89,7 @@ function requireBusiness(ctx: RequestContext): Row {
 }
 
 function requireReason(ctx: RequestContext): string {
-  const reason = text(bodyOf(ctx).reason);
+  const reason = trimmedText(bodyOf(ctx).reason);
   if (!reason) throw new HttpError(400, TEXT.reasonRequired);
   return reason;
 }
@@ -129,8 +128,8 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/businesses", (ctx) => {
     requirePermission(ctx, "businesses:read");
-    const search = text(ctx.query.get("search")).toLowerCase();
-    const status = text(ctx.query.get("status")).toUpperCase();
+    const search = trimmedText(ctx.query.get("search")).toLowerCase();
+    const status = trimmedText(ctx.query.get("status")).toUpperCase();
     const users = rows(ctx.state, "users");
     const list = rows(ctx.state, "businesses")
       .map((b) => {
@@ -151,7 +150,7 @@ export function register(app: RouteApp): void {
         };
       })
       .filter((b) => !status || b.status === status)
-      .filter((b) => !search || [b.name, b.ownerName, b.phone, b.email, b.id].some((v) => text(v).toLowerCase().includes(search)))
+      .filter((b) => !search || [b.name, b.ownerName, b.phone, b.email, b.id].some((v) => trimmedText(v).toLowerCase().includes(search)))
       .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
     return pageOf(list, ctx.query);
   });
@@ -206,13 +205,13 @@ export function register(app: RouteApp): void {
 
   app.get("/admin/users", (ctx) => {
     requirePermission(ctx, "users:read");
-    const search = text(ctx.query.get("search")).toLowerCase();
-    const role = text(ctx.query.get("role")).toUpperCase();
-    const status = text(ctx.query.get("status"));
+    const search = trimmedText(ctx.query.get("search")).toLowerCase();
+    const role = trimmedText(ctx.query.get("role")).toUpperCase();
+    const status = trimmedText(ctx.query.get("status"));
     const list = rows(ctx.state, "users")
-      .filter((u) => !role || text(u.role).toUpperCase() === role)
+      .filter((u) => !role || trimmedText(u.role).toUpperCase() === role)
       .filter((u) => !status || (status === "active") === (u.isActive !== false))
-      .filter((u) => !search || [u.name, u.phone, u.email].some((v) => text(v).toLowerCase().includes(search)))
+      .filter((u) => !search || [u.name, u.phone, u.email].some((v) => trimmedText(v).toLowerCase().includes(search)))
       .sort(newestFirst("createdAt"))
       .map((u) => ({ id: u.id, name: u.name, phone: u.phone, email: u.email, business_name: businessName(ctx.state, u.businessId), role: u.role, is_active: u.isActive !== false }));
     return pageOf(list, ctx.query);

@@ -1,7 +1,7 @@
 // The console's system pages: audit log, support tickets, health, feature flags, platform settings.
 import { randomUUID } from "node:crypto";
 import { HttpError, type RouteApp } from "../server";
-import { bodyOf } from "../helpers";
+import { bodyOf, trimmedText } from "../helpers";
 import { nowIso } from "../state";
 import { pageOf, recordAudit, requirePermission } from "../adminAuth";
 import { APP_BRAND } from "../../packages/shared/src/config";
@@ -21,7 +21,6 @@ const TEXT = {
   badSettings: "Mipangilio si sahihi.",
 } as const;
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 interface PlatformSettings {
@@ -37,9 +36,9 @@ function defaults(): PlatformSettings {
 export function register(app: RouteApp): void {
   app.get("/admin/audit-logs", (ctx) => {
     requirePermission(ctx, "audit:read");
-    const search = text(ctx.query.get("search")).toLowerCase();
-    const action = text(ctx.query.get("action")).toLowerCase();
-    const actorType = text(ctx.query.get("actorType"));
+    const search = trimmedText(ctx.query.get("search")).toLowerCase();
+    const action = trimmedText(ctx.query.get("action")).toLowerCase();
+    const actorType = trimmedText(ctx.query.get("actorType"));
     const list = [...ctx.state.table("auditLogs").values()]
       .filter((a) => !action || String(a.action).toLowerCase().includes(action))
       .filter((a) => !actorType || a.actor_type === actorType)
@@ -57,10 +56,10 @@ export function register(app: RouteApp): void {
   app.post("/admin/support/tickets", (ctx) => {
     const admin = requirePermission(ctx, "support:read");
     const body = bodyOf(ctx);
-    const subject = text(body.subject);
-    const description = text(body.description);
+    const subject = trimmedText(body.subject);
+    const description = trimmedText(body.description);
     if (!subject || !description) throw new HttpError(400, TEXT.subjectRequired);
-    const category = text(body.category) || "Other";
+    const category = trimmedText(body.category) || "Other";
     if (!TICKET_CATEGORIES.has(category)) throw new HttpError(400, TEXT.badCategory);
     const tickets = ctx.state.table("supportTickets");
     const id = randomUUID();
@@ -73,7 +72,7 @@ export function register(app: RouteApp): void {
     const admin = requirePermission(ctx, "support:read");
     const ticket = ctx.state.table("supportTickets").get(ctx.params.id ?? "");
     if (!ticket) throw new HttpError(404, TEXT.noTicket);
-    const status = text(bodyOf(ctx).status);
+    const status = trimmedText(bodyOf(ctx).status);
     if (!TICKET_STATUSES.has(status)) throw new HttpError(400, TEXT.badStatus);
     ticket.status = status;
     recordAudit(ctx, admin, "ticket.status", "ticket", ticket.id);

@@ -2,7 +2,7 @@
 // `state.otps` (tests read them through the control surface), never in an answer.
 import { randomInt, randomUUID } from "node:crypto";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf, normalizePhone, publicUser, requireUser } from "../helpers";
+import { bodyOf, normalizePhone, publicUser, requireUser, trimmedText } from "../helpers";
 import { nowIso, type Row, type ServerState } from "../state";
 
 const MAX_FAILURES = 5;
@@ -32,8 +32,6 @@ const TEXT = {
   shortPassword: "Nenosiri jipya liwe na angalau herufi 6.",
   mainBranch: "Tawi Kuu",
 } as const;
-
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 
 /** Throws 429 while the key is locked out. */
 function checkLock(state: ServerState, key: string): void {
@@ -81,14 +79,14 @@ export function issueCode(state: ServerState, phone: string, purpose: string, da
 export function redeemCode(ctx: RequestContext, purpose: string): Row {
   const body = bodyOf(ctx);
   const challenges = ctx.state.table("authChallenges");
-  const challenge = challenges.get(text(body.challengeId));
+  const challenge = challenges.get(trimmedText(body.challengeId));
   if (!challenge || challenge.purpose !== purpose) throw new HttpError(400, TEXT.badChallenge);
   const phone = String(challenge.phone);
   const key = `otp:${phone}`;
   checkLock(ctx.state, key);
   const otp = ctx.state.otps.get(phone);
   if (!otp || otp.purpose !== purpose || otp.expiresAt < Date.now()) throw new HttpError(400, TEXT.codeExpired);
-  if (text(body.code) !== otp.code) {
+  if (trimmedText(body.code) !== otp.code) {
     otp.attempts += 1;
     fail(ctx.state, key, 400, TEXT.badCode);
   }
@@ -99,7 +97,7 @@ export function redeemCode(ctx: RequestContext, purpose: string): Row {
 }
 
 function requirePin(pin: unknown): string {
-  const p = text(pin);
+  const p = trimmedText(pin);
   if (!/^\d{4}$/.test(p)) throw new HttpError(400, TEXT.badPin);
   return p;
 }
@@ -172,30 +170,30 @@ export function createBusiness(state: ServerState, o: NewOwner): Row {
 }
 
 function registrationForm(body: Record<string, unknown>): Omit<NewOwner, "pin" | "password"> {
-  const name = text(body.name);
-  const businessName = text(body.businessName);
+  const name = trimmedText(body.name);
+  const businessName = trimmedText(body.businessName);
   if (name.length < 2) throw new HttpError(400, TEXT.badName);
   if (!businessName) throw new HttpError(400, TEXT.badBusiness);
   return {
     name,
     phone: requirePhone(body.phone),
-    email: text(body.email),
+    email: trimmedText(body.email),
     businessName,
-    businessType: text(body.businessType),
-    region: text(body.region),
-    referralCode: text(body.referralCode),
+    businessType: trimmedText(body.businessType),
+    region: trimmedText(body.region),
+    referralCode: trimmedText(body.referralCode),
   };
 }
 
 export function register(app: RouteApp): void {
   app.post("/auth/login", (ctx) => {
     const body = bodyOf(ctx);
-    const login = text(body.phoneOrEmail);
+    const login = trimmedText(body.phoneOrEmail);
     const key = `login:${normalizePhone(login).toLowerCase()}`;
     checkLock(ctx.state, key);
     const user =
       userByPhone(ctx.state, login) ??
-      [...ctx.state.table("users").values()].find((u) => !!login && text(u.email).toLowerCase() === login.toLowerCase());
+      [...ctx.state.table("users").values()].find((u) => !!login && trimmedText(u.email).toLowerCase() === login.toLowerCase());
     if (!user || !user.password || user.password !== body.password) fail(ctx.state, key, 401, TEXT.wrongPassword);
     if (user.isActive === false) throw new HttpError(401, TEXT.disabled);
     ctx.state.failures.delete(key);
@@ -208,7 +206,7 @@ export function register(app: RouteApp): void {
     const key = `pin:${phone}`;
     checkLock(ctx.state, key);
     const user = userByPhone(ctx.state, phone);
-    if (!user || !user.pin || user.pin !== text(body.pin)) fail(ctx.state, key, 401, TEXT.wrongPin);
+    if (!user || !user.pin || user.pin !== trimmedText(body.pin)) fail(ctx.state, key, 401, TEXT.wrongPin);
     if (user.isActive === false) throw new HttpError(401, TEXT.disabled);
     ctx.state.failures.delete(key);
     return signIn(ctx.state, user);

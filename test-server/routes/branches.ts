@@ -1,12 +1,8 @@
 // The business's shops (branches): the list with each shop's users, and adding a shop.
 import { randomUUID } from "node:crypto";
 import { HttpError, type RouteApp } from "../server";
-import { bodyOf, businessOf, publicUser } from "../helpers";
+import { bodyOf, businessOf, publicUser, trimmedText } from "../helpers";
 import { nowIso, type Row } from "../state";
-
-function text(v: unknown): string {
-  return typeof v === "string" ? v.trim() : "";
-}
 
 function listed(branch: Row, users: Row[]): Record<string, unknown> {
   return {
@@ -36,9 +32,9 @@ export function register(app: RouteApp): void {
     const { user, businessId } = businessOf(ctx);
     if (user.role !== "Owner") throw new HttpError(403, "Mmiliki pekee anaweza kuongeza duka.");
     const body = bodyOf(ctx);
-    const name = text(body.name);
+    const name = trimmedText(body.name);
     if (name.length < 2) throw new HttpError(400, "Jina la duka linahitajika (herufi 2 au zaidi).");
-    const region = text(body.region);
+    const region = trimmedText(body.region);
     const t = nowIso();
     const id = randomUUID();
     const row: Row = { id, businessId, name, isMain: false, createdAt: t, updatedAt: t };

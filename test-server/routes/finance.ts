@@ -1,7 +1,7 @@
 // Expenses, other income (deleted incomes stay restorable) and income categories of a business.
 import { randomUUID } from "node:crypto";
 import { resolvePermissions, type WorkerPermissionKey } from "../../shop/core/vocabulary/permissions";
-import { bodyOf, businessOf } from "../helpers";
+import { bodyOf, businessOf, trimmedText } from "../helpers";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
 import { nowIso, type Row } from "../state";
 
@@ -16,18 +16,16 @@ function allowed(ctx: RequestContext, key: WorkerPermissionKey): { user: Row; bu
   return who;
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
-
 /** The fields an expense or income is written from; refuses what the real back end refuses. */
 function entryFields(ctx: RequestContext, businessId: string, dateKey: "expenseDate" | "incomeDate"): Row {
   const body = bodyOf(ctx);
   const amount = body.amount;
   if (typeof amount !== "number" || !Number.isInteger(amount) || amount < 1) throw new HttpError(400, "Kiasi si sahihi.");
-  const category = text(body.category);
+  const category = trimmedText(body.category);
   if (!category) throw new HttpError(400, "Aina inahitajika.");
-  const date = text(body[dateKey]);
+  const date = trimmedText(body[dateKey]);
   if (!DATE.test(date)) throw new HttpError(400, "Tarehe si sahihi.");
-  const branchId = text(body.branchId);
+  const branchId = trimmedText(body.branchId);
   if (branchId) {
     const branch = ctx.state.table("branches").get(branchId);
     if (!branch || branch.businessId !== businessId) throw new HttpError(400, "Tawi halipo.");
@@ -36,8 +34,8 @@ function entryFields(ctx: RequestContext, businessId: string, dateKey: "expenseD
     id: "",
     amount,
     category,
-    description: text(body.description),
-    paymentMethod: text(body.paymentMethod) || "Cash",
+    description: trimmedText(body.description),
+    paymentMethod: trimmedText(body.paymentMethod) || "Cash",
     [dateKey]: date,
     branchId: branchId || null,
   };
@@ -150,7 +148,7 @@ export function register(app: RouteApp): void {
 
   app.post("/finance/income-categories", (ctx) => {
     const { businessId } = allowed(ctx, "add_income");
-    const name = text(bodyOf(ctx).name);
+    const name = trimmedText(bodyOf(ctx).name);
     if (!name) throw new HttpError(400, "Jina la aina linahitajika.");
     const table = ctx.state.table("incomeCategories");
     const existing = [...table.values()].find((r) => r.businessId === businessId && String(r.name).toLowerCase() === name.toLowerCase());

@@ -1,7 +1,7 @@
 // Worker accounts of the business: phone check, create, new PIN, edit, switch on/off, delete. Owner only.
 import { randomUUID } from "node:crypto";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf, businessOf, normalizePhone } from "../helpers";
+import { bodyOf, businessOf, normalizePhone, trimmedText } from "../helpers";
 import { nowIso, type Row } from "../state";
 
 const PERMISSION_KEYS = ["sell", "add_products", "edit_products", "delete_products", "access_store", "view_finance", "add_income", "edit_income", "delete_income"];
@@ -16,8 +16,6 @@ const TEXT = {
   notWorker: "Akaunti ya mmiliki haiwezi kubadilishwa hapa.",
   noBranch: "Tawi halipo.",
 } as const;
-
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 
 function requireOwner(ctx: RequestContext): { user: Row; businessId: string } {
   const who = businessOf(ctx);
@@ -36,7 +34,7 @@ function phoneInUse(ctx: RequestContext, phone: string, exceptId?: string): bool
 }
 
 function ownBranch(ctx: RequestContext, businessId: string, id: unknown): Row {
-  const branch = ctx.state.table("branches").get(text(id));
+  const branch = ctx.state.table("branches").get(trimmedText(id));
   if (!branch || branch.businessId !== businessId) throw new HttpError(400, TEXT.noBranch);
   return branch;
 }
@@ -65,7 +63,7 @@ function ownWorker(ctx: RequestContext, businessId: string): Row {
 }
 
 function requirePin(pin: unknown): string {
-  const p = text(pin);
+  const p = trimmedText(pin);
   if (!/^\d{4}$/.test(p)) throw new HttpError(400, TEXT.badPin);
   return p;
 }
@@ -81,7 +79,7 @@ export function register(app: RouteApp): void {
   app.post("/users", (ctx) => {
     const { businessId } = requireOwner(ctx);
     const body = bodyOf(ctx);
-    const name = text(body.name);
+    const name = trimmedText(body.name);
     if (name.length < 2) throw new HttpError(400, TEXT.badName);
     const phone = validPhone(body.phone);
     if (phoneInUse(ctx, phone)) throw new HttpError(409, TEXT.phoneTaken);
@@ -131,7 +129,7 @@ export function register(app: RouteApp): void {
     const target = ownWorker(ctx, businessId);
     const body = bodyOf(ctx);
     if (body.name !== undefined) {
-      const name = text(body.name);
+      const name = trimmedText(body.name);
       if (name.length < 2) throw new HttpError(400, TEXT.badName);
       target.name = name;
     }
