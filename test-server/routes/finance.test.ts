@@ -1,38 +1,17 @@
 import { DEMO } from "../seed";
-import { startTestServer, type TestServer } from "../server";
+import { routeTestClient } from "../testing/routeClient";
 
-let server: TestServer;
+const client = routeTestClient();
 let owner: string;
 let worker: string;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await fetch(server.url + "/__control/reset", { method: "POST", body: "{}" });
-  owner = await signIn(DEMO.owner);
-  worker = await signIn(DEMO.worker);
+  owner = await client.tokenOf(DEMO.owner);
+  worker = await client.tokenOf(DEMO.worker);
 });
 
 async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(server.apiBase + path, {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> & { items?: Record<string, unknown>[] } };
-}
-
-async function signIn(who: { phone: string; pin: string }): Promise<string> {
-  const res = await fetch(server.apiBase + "/auth/lite/login", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ phone: who.phone, pin: who.pin }),
-  });
-  return ((await res.json()) as { token: string }).token;
+  return (await client.call(method, path, body, token)) as { status: number; body: Record<string, unknown> & { items?: Record<string, unknown>[] } };
 }
 
 const incomeBody = { amount: 2000, category: "Huduma", description: "Ushauri", paymentMethod: "Cash", incomeDate: "2026-03-05", branchId: DEMO.branchMainId };

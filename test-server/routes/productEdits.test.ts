@@ -1,30 +1,15 @@
 import { DEMO } from "../seed";
-import { startTestServer, type TestServer } from "../server";
+import { routeTestClient } from "../testing/routeClient";
 
-let server: TestServer;
+const client = routeTestClient();
 let token = "";
 const PRODUCT = "p0000000-0000-4000-8000-000000000001";
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const res = await fetch(`${server.apiBase}/auth/lite/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ phone: DEMO.owner.phone, pin: DEMO.owner.pin }),
-  });
-  token = ((await res.json()) as { token: string }).token;
-});
-afterAll(async () => {
-  await server.close();
+beforeEach(async () => {
+  token = await client.tokenOf(DEMO.owner);
 });
 
-function call(method: string, id: string, body?: unknown) {
-  return fetch(`${server.apiBase}/products/${id}`, {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, id: string, body?: unknown) => client.call(method, `/products/${id}`, body, token);
 
 describe("product edit and delete endpoints", () => {
   it.each<[string, Record<string, unknown>, number]>([
@@ -36,14 +21,14 @@ describe("product edit and delete endpoints", () => {
   ])("refuse %s and change nothing", async (_n, body, status) => {
     const res = await call("PATCH", PRODUCT, body);
     expect(res.status).toBe(status);
-    expect(server.state.table("products").get(PRODUCT)).toMatchObject({ name: "Sukari 1kg", sellingPrice: 3500, currentStock: 40 });
+    expect(client.server().state.table("products").get(PRODUCT)).toMatchObject({ name: "Sukari 1kg", sellingPrice: 3500, currentStock: 40 });
   });
 
   it("changes only the fields sent, then deletes; an unknown product is 404", async () => {
     expect((await call("PATCH", PRODUCT, { name: "Sukari Nyeupe", minStock: 7 })).status).toBe(200);
-    expect(server.state.table("products").get(PRODUCT)).toMatchObject({ name: "Sukari Nyeupe", minStock: 7, currentStock: 40, barcode: "6201234500012" });
+    expect(client.server().state.table("products").get(PRODUCT)).toMatchObject({ name: "Sukari Nyeupe", minStock: 7, currentStock: 40, barcode: "6201234500012" });
     expect((await call("DELETE", PRODUCT)).status).toBe(200);
-    expect(server.state.table("products").has(PRODUCT)).toBe(false);
+    expect(client.server().state.table("products").has(PRODUCT)).toBe(false);
     expect((await call("PATCH", PRODUCT, { name: "x" })).status).toBe(404);
   });
 });
