@@ -1,6 +1,7 @@
 // The workspace's figure tile, plain table and page head.
 import type { ReactNode } from "react";
 import type { ConsoleRow } from "../../api/types";
+import { ColumnsTable, type DataColumn } from "../../widgets/ColumnsTable";
 import { EmptyState } from "../../widgets/PageHeader";
 
 export function KpiTile({ label, value, hint, tone }: { label: string; value: ReactNode; hint?: ReactNode; tone?: "warn" }) {
@@ -13,34 +14,11 @@ export function KpiTile({ label, value, hint, tone }: { label: string; value: Re
   );
 }
 
-export interface DataColumn<R extends ConsoleRow = ConsoleRow> {
-  key: string;
-  label: string;
-  render?: (row: R) => ReactNode;
-}
-
 export function SimpleDataTable<R extends ConsoleRow>({ rows, cols, empty }: { rows: R[]; cols: DataColumn<R>[]; empty: string }) {
   if (rows.length === 0) return <EmptyState title={empty} />;
   return (
     <div className="card console-table-wrap">
-      <table className="console-table">
-        <thead>
-          <tr>
-            {cols.map((c) => (
-              <th key={c.key}>{c.label}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row, i) => (
-            <tr key={String(row.id ?? i)}>
-              {cols.map((c) => (
-                <td key={c.key}>{c.render ? c.render(row) : row[c.key] === undefined || row[c.key] === null ? "—" : String(row[c.key])}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <ColumnsTable rows={rows} cols={cols} />
     </div>
   );
 }

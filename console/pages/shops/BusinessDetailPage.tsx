@@ -171,7 +171,7 @@ export function BusinessDetailPage() {
               { key: "role", label: T.colRole },
               { key: "phone", label: T.colPhone },
               { key: "email", label: T.colEmail },
-              { key: "is_active", label: T.colStatus, cell: (u) => <ConsoleStatusBadge status={u.is_active ? "ACTIVE" : "SUSPENDED"} /> },
+              { key: "is_active", label: T.colStatus, render: (u) => <ConsoleStatusBadge status={u.is_active ? "ACTIVE" : "SUSPENDED"} /> },
             ]}
           />
           <BusinessTablePanel
@@ -180,7 +180,7 @@ export function BusinessDetailPage() {
             rows={branches}
             columns={[
               { key: "name", label: T.colName },
-              { key: "is_main", label: T.colMain, cell: (b) => (b.is_main ? T.yes : T.no) },
+              { key: "is_main", label: T.colMain, render: (b) => (b.is_main ? T.yes : T.no) },
             ]}
           />
           <BusinessTablePanel
@@ -190,7 +190,7 @@ export function BusinessDetailPage() {
             columns={[
               { key: "platform", label: T.colPlatform },
               { key: "app_version", label: T.colVersion },
-              { key: "last_seen_at", label: T.colLastSeen, cell: (x) => formatDateTimeSw(x.last_seen_at) },
+              { key: "last_seen_at", label: T.colLastSeen, render: (x) => formatDateTimeSw(x.last_seen_at) },
               { key: "pending_count", label: T.colPending },
             ]}
           />
