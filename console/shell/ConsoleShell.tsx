@@ -59,7 +59,12 @@ export function ConsoleShell() {
 function SignedInShell({ admin }: { admin: PlatformAdmin }) {
   const location = useLocation();
   const navigate = useNavigate();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // the drawer is open for the address it was opened at: any change of path or query closes it. An
+  // effect closing it on each change also ran after the shell first showed, and could undo a first tap.
+  const place = location.pathname + location.search;
+  const [drawerPlace, setDrawerPlace] = useState<string | null>(null);
+  const drawerOpen = drawerPlace === place;
+  const setDrawerOpen = (open: boolean) => setDrawerPlace(open ? place : null);
   const accountant = isFinanceAdmin(admin.role);
   const context = useMemo<ConsoleShellContext>(() => ({ admin, can: (p) => canWith(admin, p) }), [admin]);
   const sections = visibleSections(accountant ? ACCOUNTANT_NAV_SECTIONS : ADMIN_NAV_SECTIONS, context.can);
@@ -67,15 +72,12 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
   const initial = accountInitial(admin);
   const badge = accountant ? T.accountant : T.admin;
 
-  // the drawer closes on every change of path or query
-  useEffect(() => setDrawerOpen(false), [location.pathname, location.search]);
-
   useEffect(() => {
     if (!drawerOpen) return;
     const previous = document.body.style.overflow;
     document.body.style.overflow = "hidden";
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") setDrawerOpen(false);
+      if (e.key === "Escape") setDrawerPlace(null);
     };
     window.addEventListener("keydown", onKey);
     return () => {
