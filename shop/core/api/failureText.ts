@@ -1,6 +1,6 @@
 import { ApiError } from "./apiRequest";
 
-/** What a screen shows for a failure: the server's (or network's) text, any other failure "Hitilafu". */
-export function failureText(error: unknown): string {
-  return error instanceof ApiError && error.message ? error.message : "Hitilafu";
+/** What a screen shows for a failure: the server's (or network's) text, any other failure the screen's fallback. */
+export function failureText(error: unknown, fallback = "Hitilafu"): string {
+  return error instanceof ApiError && error.message ? error.message : fallback;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { Link, useLocation } from "react-router-dom";
-import { ApiError } from "../api/apiRequest";
+import { failureText } from "../api/failureText";
 import { shopApiClient } from "../api/shopApiClient";
 import type { BranchRecord } from "../api/types";
 import { dataService } from "../data/dataService";
@@ -13,7 +13,7 @@ import { shopLine, switcherText } from "./switcherTexts";
 import "./switcher.css";
 
 function shopFailure(error: unknown, locale: string): string {
-  return error instanceof ApiError && error.message ? error.message : switcherText("failure", locale);
+  return failureText(error, switcherText("failure", locale));
 }
 
 function storeFailure(error: unknown, locale: string): string {

@@ -1,7 +1,7 @@
 // State and actions of the customers screen; everything is read from and written to the data service.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useSearchParams } from "react-router-dom";
-import { ApiError } from "../../core/api/apiRequest";
+import { failureText } from "../../core/api/failureText";
 import { dataService } from "../../core/data/dataService";
 import type { CustomerDetail, CustomerSummary, CustomersTotals } from "../../core/data/writes/customers";
 import type { InstallmentDebt } from "../../core/db/records";
@@ -94,7 +94,7 @@ export function useCustomersScreen() {
   const selectedRef = useRef(selectedId);
   selectedRef.current = selectedId;
 
-  const failureText = useCallback((e: unknown) => (e instanceof ApiError && e.message ? e.message : t("failed")), [t]);
+  const failureOf = useCallback((e: unknown) => failureText(e, t("failed")), [t]);
 
   const loadList = useCallback(async () => {
     if (!businessId) return;
@@ -118,7 +118,7 @@ export function useCustomersScreen() {
   );
 
   useEffect(() => {
-    loadList().catch((e: unknown) => setError(failureText(e)));
+    loadList().catch((e: unknown) => setError(failureOf(e)));
     // the search only changes through the debounce below
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadList]);
@@ -129,7 +129,7 @@ export function useCustomersScreen() {
   }, [search, loadList]);
 
   useEffect(() => {
-    loadDetail(selectedId).catch((e: unknown) => setError(failureText(e)));
+    loadDetail(selectedId).catch((e: unknown) => setError(failureOf(e)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedId, loadDetail]);
 
@@ -162,12 +162,12 @@ export function useCustomersScreen() {
       try {
         await action();
       } catch (e) {
-        setError(failureText(e));
+        setError(failureOf(e));
       } finally {
         setBusy(false);
       }
     },
-    [businessId, failureText],
+    [businessId, failureOf],
   );
 
   const openDebtManager = useCallback(async () => {
@@ -185,12 +185,12 @@ export function useCustomersScreen() {
       setOpenDebts(rows);
       setSheet("manage");
     } catch (e) {
-      setError(failureText(e));
+      setError(failureOf(e));
       setSheet(null);
     } finally {
       setBusy(false);
     }
-  }, [businessId, activeBranchId, t, failureText]);
+  }, [businessId, activeBranchId, t, failureOf]);
 
   const openStart = () => {
     setError("");
@@ -334,7 +334,7 @@ export function useCustomersScreen() {
       setToast(t("toastDeleted"));
       await loadList();
     } catch (e) {
-      setError(failureText(e));
+      setError(failureOf(e));
     }
   };
 

@@ -1,7 +1,7 @@
 // Income (/mapato) and expenses (/matumizi): one page, two modes, recorded against the server.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Navigate, useLocation, useSearchParams } from "react-router-dom";
-import { ApiError } from "../../core/api/apiRequest";
+import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
 import type { SaleRecord } from "../../core/db/records";
@@ -32,7 +32,6 @@ const SEARCH_WAIT_MS = 280;
 
 const EMPTY: FinancePageData = { status: "ready", loadError: "", expenses: [], incomes: [], incomeCount: 0, incomesComplete: true, sales: [], categories: null };
 
-const messageOf = (e: unknown) => (e instanceof ApiError && e.message ? e.message : "Hitilafu");
 
 /** Whole shillings of at least 1, else null. */
 function amountOf(text: string): number | null {
@@ -191,7 +190,7 @@ export function IncomeExpensesPage() {
       showToast(t("expenseRecorded"));
       void load();
     } catch (e) {
-      setFormError(messageOf(e));
+      setFormError(failureText(e));
     } finally {
       setSaving(false);
     }
@@ -215,7 +214,7 @@ export function IncomeExpensesPage() {
       closeForm();
       void load();
     } catch (e) {
-      setFormError(messageOf(e));
+      setFormError(failureText(e));
     } finally {
       setSaving(false);
     }
@@ -227,7 +226,7 @@ export function IncomeExpensesPage() {
       await shopApiClient.deleteExpense(expense.id);
       void load();
     } catch (e) {
-      setFormError(messageOf(e));
+      setFormError(failureText(e));
     }
   };
 
@@ -238,7 +237,7 @@ export function IncomeExpensesPage() {
       showToast(t("incomeDeleted"), income.id);
       void load();
     } catch (e) {
-      setFormError(messageOf(e));
+      setFormError(failureText(e));
     }
   };
 
@@ -248,7 +247,7 @@ export function IncomeExpensesPage() {
       showToast(t("incomeRestored"));
       void load();
     } catch (e) {
-      setFormError(messageOf(e));
+      setFormError(failureText(e));
     }
   };
 
@@ -261,7 +260,7 @@ export function IncomeExpensesPage() {
       setServerCategories((list) => (list.includes(name) ? list : [...list, name]));
       showToast(t("categoryAdded"));
     } catch (e) {
-      setFormError(messageOf(e));
+      setFormError(failureText(e));
     }
   };
 

@@ -1,5 +1,5 @@
 // One load of the income and expenses page: the four reads together, each failing on its own.
-import { ApiError } from "../../core/api/apiRequest";
+import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
 import { dataService } from "../../core/data/dataService";
@@ -52,10 +52,6 @@ const defaultDeps: FinancePageDeps = {
 };
 
 const INCOME_PAGE_SIZE = 100;
-
-function failureText(reason: unknown, fallback: string): string {
-  return reason instanceof ApiError && reason.message ? reason.message : fallback;
-}
 
 export async function loadFinancePage(q: FinancePageQuery, deps: FinancePageDeps = defaultDeps): Promise<FinancePageData> {
   try {

@@ -1,7 +1,8 @@
 // The active shop's products: search, low-stock view, pages of 12, and edit and delete through the server.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Link, Navigate, useSearchParams } from "react-router-dom";
-import { ApiError, deviceOnline } from "../../core/api/apiRequest";
+import { deviceOnline } from "../../core/api/apiRequest";
+import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
@@ -77,7 +78,7 @@ export function ProductsPage() {
     setError("");
   };
 
-  const failureText = (e: unknown) => (e instanceof ApiError && e.message ? e.message : t("failed"));
+  const failureOf = (e: unknown) => failureText(e, t("failed"));
 
   const saveProductEdit = async () => {
     if (!business || !editing || !edited) return;
@@ -113,7 +114,7 @@ export function ProductsPage() {
       }
       await reload().catch(() => undefined);
     } catch (e) {
-      setError(failureText(e));
+      setError(failureOf(e));
     }
   };
 
@@ -127,7 +128,7 @@ export function ProductsPage() {
       setSuccess(t("deleted"));
       await reload().catch(() => undefined);
     } catch (e) {
-      setError(failureText(e));
+      setError(failureOf(e));
     }
   };
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
-import { ApiError, saveAuthToken } from "../../core/api/apiRequest";
+import { saveAuthToken } from "../../core/api/apiRequest";
+import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import {
   APP_LOCK_PIN_LENGTH,
@@ -217,7 +218,7 @@ export function PinLockScreen(props: PinLockScreenProps) {
       setFlow("create");
       setStep("enter");
     } catch (err) {
-      setError(err instanceof ApiError && err.message ? err.message : t("wrongPassword"));
+      setError(failureText(err, t("wrongPassword")));
     } finally {
       setBusyBoth(false);
     }

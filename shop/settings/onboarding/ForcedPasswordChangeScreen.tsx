@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from "react";
 import { APP_BRAND, platformClassName } from "../../../packages/shared/src/config";
 import { pickText, type TextPair } from "../../../packages/shared/src/texts";
-import { ApiError } from "../../core/api/apiRequest";
+import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
 import "./onboarding.css";
 
@@ -43,7 +43,7 @@ export function ForcedPasswordChangeScreen() {
       // a record without the flag lets the session gate move on by itself
       await changeOwnPassword(current, next);
     } catch (err) {
-      setError(err instanceof ApiError && err.message ? err.message : t("failure"));
+      setError(failureText(err, t("failure")));
     } finally {
       setBusy(false);
     }
