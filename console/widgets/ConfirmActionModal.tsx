@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { WIDGET_TEXTS as T } from "./widgetTexts";
 import { ErrorBox } from "./ErrorBox";
 
-export interface ConfirmActionSpec {
+export interface ConfirmActionDetails {
   title: string;
   message: string;
   impact?: string;
@@ -21,7 +21,7 @@ export interface ConfirmActionResult {
 
 export interface ConfirmActionModalProps {
   open: boolean;
-  details: ConfirmActionSpec | null | undefined;
+  details: ConfirmActionDetails | null | undefined;
   busy?: boolean;
   error?: string;
   onCancel: () => void;
@@ -36,7 +36,7 @@ export function ConfirmActionModal(props: ConfirmActionModalProps) {
   return <OpenConfirm {...props} details={props.details} />;
 }
 
-function OpenConfirm({ details, busy = false, error, onCancel, onConfirm }: ConfirmActionModalProps & { details: ConfirmActionSpec }) {
+function OpenConfirm({ details, busy = false, error, onCancel, onConfirm }: ConfirmActionModalProps & { details: ConfirmActionDetails }) {
   const [reason, setReason] = useState("");
   const [reference, setReference] = useState("");
   const reasonRef = useRef<HTMLTextAreaElement>(null);

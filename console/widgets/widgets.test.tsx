@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react";
 import { AdminApiError } from "../api/adminRequest";
-import { ConfirmActionModal, type ConfirmActionSpec } from "./ConfirmActionModal";
+import { ConfirmActionModal, type ConfirmActionDetails } from "./ConfirmActionModal";
 import { ConsolePager } from "./ConsolePager";
 import { ConsoleStatusBadge } from "./ConsoleStatusBadge";
 import { PagedRecordsView } from "./PagedRecordsView";
@@ -47,7 +47,7 @@ describe("ConsoleStatusBadge", () => {
 });
 
 describe("ConfirmActionModal", () => {
-  const details: ConfirmActionSpec = { title: "Sitisha duka", message: "Duka litasitishwa.", requireReason: true, danger: true, confirmLabel: "Sitisha" };
+  const details: ConfirmActionDetails = { title: "Sitisha duka", message: "Duka litasitishwa.", requireReason: true, danger: true, confirmLabel: "Sitisha" };
 
   it("holds the confirm button while the reason is blank and returns it trimmed", () => {
     const onConfirm = vi.fn();

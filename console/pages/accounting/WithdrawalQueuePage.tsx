@@ -14,7 +14,7 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { WorkspaceHead } from "./AccountingWidgets";
 import { agentLabel } from "./accountingFigures";
 import { QUEUE_TEXTS as T } from "./accountingTexts";
-import { PAYOUT_BUTTONS, payoutDialogSpec } from "./payoutDialogs";
+import { PAYOUT_BUTTONS, payoutDialogDetails } from "./payoutDialogs";
 import { loadPayoutQueue } from "./payoutQueue";
 
 const orDash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
@@ -139,7 +139,7 @@ export function WithdrawalQueuePage() {
       </div>
       <ConfirmActionModal
         open={!!action && !!selected}
-        details={action && selected ? payoutDialogSpec(action, selected) : null}
+        details={action && selected ? payoutDialogDetails(action, selected) : null}
         busy={busy}
         error={dialogError}
         onCancel={() => {

@@ -1,7 +1,7 @@
 // The confirmation of each withdrawal decision in the accountant's queue. Pure.
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs } from "../../format/consoleFormat";
-import type { ConfirmActionSpec } from "../../widgets/ConfirmActionModal";
+import type { ConfirmActionDetails } from "../../widgets/ConfirmActionModal";
 import type { PayoutAction } from "../agents/logic/withdrawalStateMachine";
 import { agentLabel } from "./accountingFigures";
 
@@ -12,7 +12,7 @@ export const PAYOUT_BUTTONS: Record<PayoutAction, { label: string; danger: boole
   failed: { label: "Mark Failed", danger: true },
 };
 
-export function payoutDialogSpec(action: PayoutAction, row: ConsoleRow): ConfirmActionSpec {
+export function payoutDialogDetails(action: PayoutAction, row: ConsoleRow): ConfirmActionDetails {
   const agent = agentLabel(row);
   const amountLabel = formatConsoleTzs(row.amount);
   switch (action) {

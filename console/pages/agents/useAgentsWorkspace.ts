@@ -3,14 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
-import type { ConfirmActionResult, ConfirmActionSpec } from "../../widgets/ConfirmActionModal";
+import type { ConfirmActionResult, ConfirmActionDetails } from "../../widgets/ConfirmActionModal";
 import { AGENTS_TEXTS as T } from "./agentsTexts";
 import { dispatchAgentAction, type PendingAgentAction } from "./logic/agentDialogs";
 import { EMPTY_AGENTS_WORKSPACE, loadAgentsWorkspace, type AgentsWorkspaceData } from "./logic/loadAgentsWorkspace";
 
 export interface AgentConfirmState {
   open: boolean;
-  details: ConfirmActionSpec | null;
+  details: ConfirmActionDetails | null;
   pending: PendingAgentAction | null;
   busy: boolean;
   error: string;
@@ -59,7 +59,7 @@ export function useAgentsWorkspace(api = consoleApiClient) {
     [reload],
   );
 
-  const openAgentConfirm = useCallback((details: ConfirmActionSpec, pending: PendingAgentAction) => {
+  const openAgentConfirm = useCallback((details: ConfirmActionDetails, pending: PendingAgentAction) => {
     setConfirm({ open: true, details, pending, busy: false, error: "" });
   }, []);
 

@@ -12,7 +12,7 @@ import { amountOf } from "../operations/dashboardFigures";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { FigureCard } from "../operations/FigureCards";
 import { BusinessTablePanel } from "./BusinessTablePanel";
-import { businessActionSpec, isBusinessOff, type BusinessAction } from "./businessStatus";
+import { businessActionDetails, isBusinessOff, type BusinessAction } from "./businessStatus";
 import { BUSINESS_DETAIL_TEXTS as T } from "./shopsTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
 
@@ -198,7 +198,7 @@ export function BusinessDetailPage() {
       ) : null}
       <ConfirmActionModal
         open={dialog !== null}
-        details={dialog ? businessActionSpec(dialog, name) : null}
+        details={dialog ? businessActionDetails(dialog, name) : null}
         busy={busy}
         error={dialogError}
         onCancel={() => {

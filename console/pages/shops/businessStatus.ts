@@ -1,5 +1,5 @@
 // Business status codes and the detail page's action dialogs. Pure.
-import type { ConfirmActionSpec } from "../../widgets/ConfirmActionModal";
+import type { ConfirmActionDetails } from "../../widgets/ConfirmActionModal";
 
 export const BUSINESS_STATUS_FILTERS: ReadonlyArray<{ value: string; label: string }> = [
   { value: "", label: "Hali zote" },
@@ -17,7 +17,7 @@ export function isBusinessOff(status: unknown): boolean {
   return s === "SUSPENDED" || s === "INACTIVE";
 }
 
-export function businessActionSpec(action: BusinessAction, name: string): ConfirmActionSpec {
+export function businessActionDetails(action: BusinessAction, name: string): ConfirmActionDetails {
   switch (action) {
     case "activate":
       return { title: "Washa duka", message: `Washa akaunti ya ${name}?`, confirmLabel: "Washa", requireReason: true };

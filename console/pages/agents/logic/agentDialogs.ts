@@ -3,7 +3,7 @@
 import type { ConsoleApiClient } from "../../../api/consoleApiClient";
 import type { ConsoleRow } from "../../../api/types";
 import { formatConsoleTzs } from "../../../format/consoleFormat";
-import type { ConfirmActionResult, ConfirmActionSpec } from "../../../widgets/ConfirmActionModal";
+import type { ConfirmActionResult, ConfirmActionDetails } from "../../../widgets/ConfirmActionModal";
 import { AGENTS_TEXTS as T } from "../agentsTexts";
 import { agentCodeOf, agentName, payoutRequester, type AgentRecord } from "./agentRecords";
 import { payoutDecisionDetails, type PayoutAction } from "./withdrawalStateMachine";
@@ -19,7 +19,7 @@ export type PendingAgentAction =
   | { kind: "resetPassword"; id: string; password: string };
 
 export interface AgentDialog {
-  details: ConfirmActionSpec;
+  details: ConfirmActionDetails;
   pending: PendingAgentAction;
 }
 
@@ -27,7 +27,7 @@ const s = (v: unknown): string => (v === undefined || v === null ? "" : String(v
 
 export function agentStatusDialog(agent: AgentRecord, status: "SUSPENDED" | "DEACTIVATED"): AgentDialog {
   const who = `${agentName(agent)} (${agentCodeOf(agent)})`;
-  const details: ConfirmActionSpec =
+  const details: ConfirmActionDetails =
     status === "SUSPENDED"
       ? { title: "Simamisha agent?", message: `Suspend ${who}. Hataweza kufanya sales au withdrawals.`, impact: "Unaweza kuwasha tena baadaye.", confirmLabel: "Suspend", danger: true }
       : { title: "Zima agent?", message: `Deactivate ${who}. Akaunti itafungwa.`, impact: "Agent hataonekana kwenye field active.", confirmLabel: "Deactivate", danger: true };
@@ -62,7 +62,7 @@ export function agentPasswordDialog(agent: AgentRecord, password: string): Agent
   };
 }
 
-const COMMISSION_DIALOGS: Record<CommissionAction, (agent: string, shop: string) => Omit<ConfirmActionSpec, "amountLabel"> & { success: string }> = {
+const COMMISSION_DIALOGS: Record<CommissionAction, (agent: string, shop: string) => Omit<ConfirmActionDetails, "amountLabel"> & { success: string }> = {
   approve: (agent, shop) => ({
     title: "Idhinisha commission?",
     message: `Approve commission ya ${agent} kwa ${shop}.`,
@@ -94,7 +94,7 @@ export function commissionDialog(commission: ConsoleRow & { id: string }, action
   return { details: { ...details, amountLabel: formatConsoleTzs(commission.amount) }, pending: { kind: "commission", id: commission.id, action, success } };
 }
 
-const PAYOUT_DIALOGS: Record<PayoutAction, (who: string) => ConfirmActionSpec> = {
+const PAYOUT_DIALOGS: Record<PayoutAction, (who: string) => ConfirmActionDetails> = {
   approve: (who) => ({ title: "Anza kuchakata payout?", message: `Idhinisha ombi la ${who} liende PROCESSING.`, impact: "Fedha zinabaki hold — bado hazijalipwa.", confirmLabel: "Process", danger: false }),
   reject: (who) => ({
     title: "Kataa payout?",

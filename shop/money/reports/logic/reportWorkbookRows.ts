@@ -7,7 +7,7 @@ import { leniently, saleCogsAndProfit } from "./salesAnalytics";
 /** A date cell holds the local wall-clock time as if it were UTC (see `xlsxDateCell`). */
 export type XlsxCell = string | number | Date | null;
 
-export interface XlsxSheetSpec {
+export interface XlsxSheetDefinition {
   name: string;
   rows: XlsxCell[][];
   /** Column widths in characters; none for the plain summary sheet. */
@@ -167,8 +167,8 @@ function stockSheetRows(data: ReportExportData): XlsxCell[][] {
 const FINANCE_WIDTHS = [14, 18, 28, 12, 16, 16];
 
 /** The sheets in order; "Stoo" for the owner only. */
-export function reportWorkbookSheets(data: ReportExportData): XlsxSheetSpec[] {
-  const sheets: XlsxSheetSpec[] = [
+export function reportWorkbookSheets(data: ReportExportData): XlsxSheetDefinition[] {
+  const sheets: XlsxSheetDefinition[] = [
     { name: "Muhtasari", rows: summaryRows(data) },
     { name: "Mauzo", rows: salesSheetRows(data), widths: [16, 18, 8, 18, 16, 16, 12, 12, 14, 14, 12, 12, 14] },
     { name: "Bidhaa", rows: productsSheetRows(data), widths: [16, 18, 22, 14, 10, 10, 12, 12, 14, 12, 12, 14] },
