@@ -4,12 +4,12 @@ import { consoleApiClient } from "../../api/consoleApiClient";
 import type { PlatformAdmin } from "../../api/types";
 import { isFinanceAdmin } from "../../shell/consoleNav";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { WorkspaceHead } from "./AccountingWidgets";
 import { ACCOUNT_TEXTS as T } from "./accountingTexts";
 import { LabeledInput, PasswordInput } from "../../widgets/FormFields";
 import { SuccessBox } from "../../widgets/SuccessBox";
+import { useSaveAction } from "../../widgets/useSaveAction";
 
 /** The account's own role: "Accountant" for the accountant, else the server's label or code. */
 export function accountRoleLabel(admin: Pick<PlatformAdmin, "role" | "roleLabel"> | null | undefined): string {
@@ -26,9 +26,7 @@ export function AccountantSettingsPage() {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
-  const [done, setDone] = useState("");
+  const save = useSaveAction();
 
   useEffect(() => {
     const a = me.data?.admin;
@@ -39,49 +37,34 @@ export function AccountantSettingsPage() {
     }
   }, [me.data]);
 
-  async function run(action: () => Promise<string>) {
-    setError("");
-    setDone("");
-    setBusy(true);
-    try {
-      setDone(await action());
-    } catch (err) {
-      setError(failureText(err));
-    } finally {
-      setBusy(false);
-    }
-  }
-
   const saveProfile = (e: FormEvent) => {
     e.preventDefault();
-    void run(async () => {
+    void save.run(async () => {
       const answer = await consoleApiClient.updateProfile({ name, phone });
       if (answer?.admin) setAdmin(answer.admin);
-      return T.profileSaved;
-    });
+    }, T.profileSaved);
   };
 
   const changePassword = (e: FormEvent) => {
     e.preventDefault();
     if (next !== confirm) {
-      setDone("");
-      setError(T.mismatch);
+      save.setDone("");
+      save.setError(T.mismatch);
       return;
     }
-    void run(async () => {
+    void save.run(async () => {
       await consoleApiClient.changePassword(current, next);
       setCurrent("");
       setNext("");
       setConfirm("");
-      return T.changed;
-    });
+    }, T.changed);
   };
 
   return (
     <div className="page stack">
       <WorkspaceHead kicker={T.kicker} title={T.title} />
-      <ErrorBox message={error || me.error} />
-      <SuccessBox message={done} />
+      <ErrorBox message={save.error || me.error} />
+      <SuccessBox message={save.done} />
       <form className="card stack" onSubmit={saveProfile}>
         <h2>{T.profile}</h2>
         <dl className="console-terms">
@@ -92,7 +75,7 @@ export function AccountantSettingsPage() {
         </dl>
         <LabeledInput id="acc-name" label={T.name} value={name} onChange={setName} required />
         <LabeledInput id="acc-phone" label={T.phone} value={phone} onChange={setPhone} />
-        <button type="submit" className="btn btn-primary" disabled={busy}>
+        <button type="submit" className="btn btn-primary" disabled={save.saving}>
           {T.saveProfile}
         </button>
       </form>
@@ -101,7 +84,7 @@ export function AccountantSettingsPage() {
         <PasswordInput id="acc-current" label={T.current} value={current} onChange={setCurrent} autoComplete="current-password" />
         <PasswordInput id="acc-new" label={T.next} value={next} onChange={setNext} autoComplete="new-password" minLength={8} />
         <PasswordInput id="acc-confirm" label={T.confirm} value={confirm} onChange={setConfirm} autoComplete="new-password" minLength={8} />
-        <button type="submit" className="btn btn-primary" disabled={busy}>
+        <button type="submit" className="btn btn-primary" disabled={save.saving}>
           {T.change}
         </button>
       </form>
