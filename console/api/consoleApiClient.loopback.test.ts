@@ -1,6 +1,7 @@
 // The console's client against the real test back end over loopback.
 import { CONSOLE_DEMO } from "../../test-server/consoleSeed";
-import { startTestServer, type TestServer } from "../../test-server/server";
+import type { TestServer } from "../../test-server/server";
+import { loadModulesAgainstTestServer } from "../../test-server/testing/freshModules";
 import type * as ClientModule from "./consoleApiClient";
 import type * as RequestModule from "./adminRequest";
 
@@ -8,18 +9,10 @@ let server: TestServer;
 let api: (typeof ClientModule)["consoleApiClient"];
 let request: typeof RequestModule;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  // the base is read once at load, so load the client after pointing it at this server
-  vi.stubEnv("VITE_API_BASE", server.apiBase);
-  vi.resetModules();
+loadModulesAgainstTestServer(async (started) => {
+  server = started;
   request = await import("./adminRequest");
   api = (await import("./consoleApiClient")).consoleApiClient;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 beforeEach(async () => {

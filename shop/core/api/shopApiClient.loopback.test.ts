@@ -1,6 +1,7 @@
 // The client against the real test back end over loopback.
 import { DEMO } from "../../../test-server/seed";
-import { startTestServer, type TestServer } from "../../../test-server/server";
+import type { TestServer } from "../../../test-server/server";
+import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
 import type * as ClientModule from "./shopApiClient";
 import type * as RequestModule from "./apiRequest";
 
@@ -9,18 +10,10 @@ let api: (typeof ClientModule)["shopApiClient"];
 let request: typeof RequestModule;
 let sentUrls: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  // the base is taken once at load, so load the client after pointing it at this server
-  vi.stubEnv("VITE_API_BASE", server.apiBase);
-  vi.resetModules();
+loadModulesAgainstTestServer(async (started) => {
+  server = started;
   request = await import("./apiRequest");
   api = (await import("./shopApiClient")).shopApiClient;
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
 import type { ComponentType } from "react";
 import { DEMO } from "../../../test-server/seed";
-import { startTestServer, type TestServer } from "../../../test-server/server";
+import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
 import type * as NativeShellModule from "../../../packages/shared/src/platform/nativeShell";
 import type { AppContextValue } from "../session/AppProvider";
 import type { OfflineDataService } from "../data/dataService";
@@ -15,7 +15,6 @@ const holder = vi.hoisted(() => ({ value: null as AppContextValue | null }));
 vi.mock("../session/AppProvider", () => ({ useApp: () => holder.value! }));
 const engine = vi.hoisted(() => ({ start: vi.fn(async () => undefined), onSync: vi.fn(async () => undefined) }));
 
-let server: TestServer;
 let AppLayout: ComponentType;
 let dataService: OfflineDataService;
 // the same module instance as the one the shell loaded
@@ -35,10 +34,7 @@ function setViewport(narrow: boolean) {
   })) as unknown as typeof window.matchMedia;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv("VITE_API_BASE", server.apiBase);
-  vi.resetModules();
+loadModulesAgainstTestServer(async () => {
   AppLayout = (await import("./AppLayout")).AppLayout;
   dataService = (await import("../data/dataService")).dataService;
   shellSeam = await import("../../../packages/shared/src/platform/nativeShell");
@@ -51,10 +47,8 @@ beforeAll(async () => {
   apiClient = (await import("../api/shopApiClient")).shopApiClient;
 });
 
-afterAll(async () => {
+afterAll(() => {
   dataService.stop();
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import { MemoryRouter } from "react-router-dom";
 import type { ComponentType } from "react";
 import { DEMO } from "../../../test-server/seed";
-import { startTestServer, type TestServer } from "../../../test-server/server";
+import type { TestServer } from "../../../test-server/server";
+import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
 import type { AppContextValue } from "../session/AppProvider";
 import type { OfflineDataService } from "../data/dataService";
 import { StandInSession, testUser, type StandInOptions } from "../shell/testing/sessionStandIn";
@@ -16,20 +17,15 @@ let ShopSwitcher: ComponentType;
 let dataService: OfflineDataService;
 let saveAuthToken: (token: string) => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  // the request base is read once at load: load the client after pointing it at this server
-  vi.stubEnv("VITE_API_BASE", server.apiBase);
-  vi.resetModules();
+loadModulesAgainstTestServer(async (started) => {
+  server = started;
   ShopSwitcher = (await import("./ShopSwitcher")).ShopSwitcher;
   dataService = (await import("../data/dataService")).dataService;
   saveAuthToken = (await import("../api/apiRequest")).saveAuthToken;
 });
 
-afterAll(async () => {
+afterAll(() => {
   dataService.stop();
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 async function signIn(phone: string = DEMO.owner.phone, pin: string = DEMO.owner.pin) {

@@ -2,7 +2,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { DEMO } from "../../../test-server/seed";
-import { startTestServer, type TestServer } from "../../../test-server/server";
+import type { TestServer } from "../../../test-server/server";
+import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
 import type * as LockStore from "../../core/lock/appLockStore";
 import type * as ShellModule from "../../../packages/shared/src/platform/nativeShell";
 import type { PinLockScreenProps } from "./PinLockScreen";
@@ -12,19 +13,11 @@ let PinLockScreen: ComponentType<PinLockScreenProps>;
 let store: typeof LockStore;
 let shell: typeof ShellModule;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  // the request base is read once at load: load the screen after pointing it at this server
-  vi.stubEnv("VITE_API_BASE", server.apiBase);
-  vi.resetModules();
+loadModulesAgainstTestServer(async (started) => {
+  server = started;
   PinLockScreen = (await import("./PinLockScreen")).PinLockScreen;
   store = await import("../../core/lock/appLockStore");
   shell = await import("../../../packages/shared/src/platform/nativeShell");
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 const OWNER = DEMO.owner;

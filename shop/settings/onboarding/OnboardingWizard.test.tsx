@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import { DEMO } from "../../../test-server/seed";
-import { startTestServer, type TestServer } from "../../../test-server/server";
+import type { TestServer } from "../../../test-server/server";
+import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
 import type { Business } from "../../core/api/types";
 import type { OfflineDataService } from "../../core/data/dataService";
 import type { AppContextValue } from "../../core/session/AppProvider";
@@ -17,20 +18,15 @@ let OnboardingWizard: ComponentType;
 let dataService: OfflineDataService;
 let saveAuthToken: (token: string) => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  // the request base is read once at load: load the client after pointing it at this server
-  vi.stubEnv("VITE_API_BASE", server.apiBase);
-  vi.resetModules();
+loadModulesAgainstTestServer(async (started) => {
+  server = started;
   OnboardingWizard = (await import("./OnboardingWizard")).OnboardingWizard;
   dataService = (await import("../../core/data/dataService")).dataService;
   saveAuthToken = (await import("../../core/api/apiRequest")).saveAuthToken;
 });
 
-afterAll(async () => {
+afterAll(() => {
   dataService.stop();
-  vi.unstubAllEnvs();
-  await server.close();
 });
 
 const NEW_BUSINESS = { id: DEMO.businessId, name: "Duka la Mfano", onboarded: false } as Business;
