@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 
@@ -158,6 +158,17 @@ describe("new product", () => {
     fireEvent.change(picker, { target: { value: "Usafi" } });
     fireEvent.click(screen.getByRole("button", { name: "Sajili aina mpya: Usafi" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("QuotaExceededError");
+  });
+
+  it("the barcode field takes the focus once the form shows, but not from a field the user is already in", async () => {
+    renderAt("/bidhaa/ongeza");
+    await waitFor(() => expect(screen.getByLabelText("Barcode (scan kwa kamera)")).toHaveFocus());
+    cleanup();
+    renderAt("/bidhaa/ongeza");
+    screen.getByLabelText("Jina").focus();
+    // longer than the delay before the barcode field is focused
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getByLabelText("Jina")).toHaveFocus();
   });
 
   it("scanning a code the shop has moves to the stock tab with that product picked", async () => {

@@ -18,6 +18,7 @@ import { fieldNumber, newProductFields } from "./productForm";
 import { UnitPicker } from "./UnitPicker";
 import { PageMessages } from "./PageMessages";
 import { useReloadOnSync } from "../useReloadOnSync";
+import { focusSoon } from "./focusSoon";
 import "./products.css";
 
 type Tab = "new" | "stock" | "import";
@@ -73,8 +74,7 @@ export function AddProductsPage() {
 
   useEffect(() => {
     if (tab !== "new") return;
-    const timer = setTimeout(() => barcodeRef.current?.focus(), 80);
-    return () => clearTimeout(timer);
+    return focusSoon(() => barcodeRef.current, 80);
   }, [tab, formKey]);
 
   const preview = useMemo(

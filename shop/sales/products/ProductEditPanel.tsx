@@ -5,6 +5,7 @@ import { ScanButton } from "../scanning/ScanButton";
 import type { ProductEditForm } from "./productEdit";
 import { listText } from "./productsListTexts";
 import { UnitPicker } from "./UnitPicker";
+import { focusSoon } from "./focusSoon";
 
 export interface ProductEditPanelProps {
   form: ProductEditForm;
@@ -19,10 +20,7 @@ export interface ProductEditPanelProps {
 export function ProductEditPanel({ form, typeOptions, locale, onChange, onScan, onCancel, onSave }: ProductEditPanelProps) {
   const t = (k: Parameters<typeof listText>[0]) => listText(k, locale);
   const barcodeRef = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => barcodeRef.current?.focus(), 100);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => focusSoon(() => barcodeRef.current, 100), []);
   const set = (key: keyof ProductEditForm) => (value: string) => onChange({ ...form, [key]: value });
   const submit = (e: FormEvent) => {
     e.preventDefault();
