@@ -1,8 +1,8 @@
 // A voided sale as the server lists it, turned into the device's record shape.
 import type { SaleLine, VoidedSaleRecord } from "../../../core/db/records";
+import { toNumber as num } from "../../../core/data/sync/serverRows";
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 export function toVoidedSaleRecord(row: Record<string, unknown>, businessId: string): VoidedSaleRecord {
   const id = text(row.id);
