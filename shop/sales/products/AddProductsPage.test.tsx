@@ -136,6 +136,17 @@ describe("new product", () => {
     expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
   });
 
+  it("a name of only blanks is refused with the edit form's words and nothing is written", async () => {
+    renderAt("/bidhaa/ongeza");
+    await listsShown();
+    fill("Jina", "   ");
+    fill("Bei ya kuuza", "1200");
+    fireEvent.submit(screen.getByRole("button", { name: "Hifadhi bidhaa" }).closest("form")!);
+    expect(await screen.findByText("Weka jina la bidhaa.")).toBeInTheDocument();
+    expect(screen.queryByText("Bidhaa imehifadhiwa. Unaweza kuongeza nyingine.")).not.toBeInTheDocument();
+    expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
+  });
+
   it("typing only the start of a type chooses none and offers to register the typed text", async () => {
     renderAt("/bidhaa/ongeza");
     await listsShown();

@@ -50,6 +50,8 @@ export interface NewProductFields {
 }
 
 const TEXTS = {
+  // the input is required, but blanks pass that test; the edit form refuses them with the same words
+  nameMissing: { sw: "Weka jina la bidhaa.", en: "Enter a product name." },
   typeMissing: { sw: "Tafuta aina iliyopo, au sajili mpya kama haipo.", en: "Search an existing type, or register a new one if it is missing." },
   sellingMissing: { sw: "Weka bei ya kuuza.", en: "Enter a selling price." },
   negative: { sw: "Stoki au stoki ndogo haiwezi kuwa hasi.", en: "Stock or low-stock level cannot be negative." },
@@ -61,6 +63,7 @@ export function newProductFields(
   types: readonly CategoryRecord[],
   locale: Locale,
 ): { ok: true; fields: NewProductFields; type: CategoryRecord } | { ok: false; error: string } {
+  if (!form.name.trim()) return { ok: false, error: pickText(TEXTS.nameMissing, locale) };
   const type = typeNamed(types, form.chosenType);
   if (!type) return { ok: false, error: pickText(TEXTS.typeMissing, locale) };
   const selling = fieldNumber(form.selling);
