@@ -31,16 +31,27 @@ describe("stored inbox and queue", () => {
     expect(readInboxCache(scope)).toBeNull();
   });
 
-  it("recounts the cached unread items instead of lowering the count by one", () => {
-    // the cached count may be stale; marking an already read item must not lower it further
-    writeInboxCache(scope, { items: [item("a"), item("b", true), item("c")], unread: 9 });
-    queueRead(scope, "b");
-    expect(readInboxCache(scope)!.unread).toBe(2);
+  it("lowers the server's unread total by one for an unread item, never recounting the listed page", () => {
+    // 150 unread on the server, only the first page cached: a recount of the page would give 2 or 1
+    writeInboxCache(scope, { items: [item("a"), item("b", true), item("c")], unread: 150 });
+    queueRead(scope, "b"); // already read: the total stays
+    expect(readInboxCache(scope)!.unread).toBe(150);
     queueRead(scope, "a");
-    const cache = readInboxCache(scope)!;
-    expect(cache.unread).toBe(1);
+    let cache = readInboxCache(scope)!;
+    expect(cache.unread).toBe(149);
     expect(cache.items.find((n) => n.id === "a")!.read_at).toBeTruthy();
     expect(cache.items.find((n) => n.id === "b")!.read_at).toBe("2024-01-01T00:00:00Z");
+    queueRead(scope, "a"); // a second mark of the same item
+    queueRead(scope, "zz"); // not in the cached page: nothing known about it
+    cache = readInboxCache(scope)!;
+    expect(cache.unread).toBe(149);
+    expect(readQueuedReads(scope).ids).toEqual(["b", "a", "zz"]);
+  });
+
+  it("never lowers the cached total below 0", () => {
+    writeInboxCache(scope, { items: [item("a")], unread: 0 });
+    queueRead(scope, "a");
+    expect(readInboxCache(scope)!.unread).toBe(0);
   });
 
   it("a mark-all replaces the queued single marks and reads every cached item", () => {

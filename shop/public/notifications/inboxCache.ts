@@ -81,18 +81,19 @@ export function forgetInbox(scope: string): void {
   clearQueuedReads(scope);
 }
 
-const unreadCount = (items: InboxNotification[]): number => items.filter((n) => !n.read_at).length;
-
 export function queueRead(scope: string, id: string): void {
   const marks = readQueuedReads(scope);
   if (!marks.ids.includes(id)) marks.ids.push(id);
   writeQueuedReads(scope, marks);
   const cache = readInboxCache(scope);
   if (!cache) return;
+  const target = cache.items.find((n) => n.id === id);
+  // the list is one page of the inbox, the count is the server's total: only an item that was
+  // unread lowers it, by one, and a recount of the page would lose every unread item not listed
+  if (!target || target.read_at) return;
   const now = new Date().toISOString();
-  const items = cache.items.map((n) => (n.id === id && !n.read_at ? { ...n, read_at: now } : n));
-  // recount the cached items: lowering the count by one would drift when the item was read already
-  writeInboxCache(scope, { items, unread: unreadCount(items) });
+  const items = cache.items.map((n) => (n === target ? { ...n, read_at: now } : n));
+  writeInboxCache(scope, { items, unread: Math.max(0, cache.unread - 1) });
 }
 
 export function queueReadAll(scope: string): void {

@@ -187,6 +187,26 @@ describe("markOneRead and markAllRead", () => {
     expect(shell.view.unread).toBe(2); // reloaded from the server after the mark
   });
 
+  it("with 150 unread and one page listed, a mark lowers the total to 149, offline and online", async () => {
+    server.state.table("notifications").clear();
+    seedNotifications(Array.from({ length: 150 }, (_, i) => "n" + String(i).padStart(3, "0")));
+    const shell = shellOver(httpFetcher());
+    await refreshInbox(shell, "all");
+    expect(shell.view.items).toHaveLength(50);
+    expect(shell.view.unread).toBe(150);
+    const [first, second] = shell.view.items;
+    offline = true;
+    await markOneRead(shell, "all", first!.id);
+    expect(shell.view.unread).toBe(149);
+    expect(readInboxCache(scope)!.unread).toBe(149);
+    offline = false;
+    await refreshInbox(shell, "all");
+    expect(shell.view.unread).toBe(149);
+    await markOneRead(shell, "all", second!.id);
+    expect(shell.view.unread).toBe(148); // the server's count after the reload
+    expect(serverReadIds()).toEqual([first!.id, second!.id].sort());
+  });
+
   it("without a cached inbox lowers the shown count only for an unread item", async () => {
     offline = true;
     const start: InboxView = { items: [{ id: "a", title: "", body: "", type: "x", read_at: null }, { id: "b", title: "", body: "", type: "x", read_at: "2024-01-01T00:00:00Z" }], unread: 7 };
