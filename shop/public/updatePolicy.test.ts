@@ -96,6 +96,7 @@ describe("download links", () => {
     ["desktop", { windows: "", whatsapp: "" }, ""],
     // a refused link counts as missing, so the next one is offered
     ["desktop", { windows: "javascript:alert(1)", whatsapp: "https://wa.me/1" }, "https://wa.me/1"],
+    ["android", { androidPlay: "/\t/evil.example/app", androidApk: "/d.apk" }, "/d.apk"],
     ["web", { web: "/login" }, ""],
   ])("%s %j → %j", (platform, downloads, want) => {
     expect(resolveUpdateDownloadUrl(platform, downloads)).toBe(want);
@@ -119,6 +120,11 @@ describe("download links", () => {
     ["/\\evil.example/x", ""],
     ["downloads/x.apk", ""],
     ["+255700000000", ""],
+    ["/\t/evil.example/login", ""],
+    ["/\r/evil.example/login", ""],
+    ["/\n/evil.example/login", ""],
+    ["https://x.example/\u0000a", ""],
+    ["intent://register\t#Intent;end", ""],
   ])("absolutize %j → %j", (link, want) => {
     expect(absolutizeDownloadUrl(link, "https://shop.example")).toBe(want);
   });

@@ -1,6 +1,7 @@
 // The update policy: its defaults (the console's editor starts from them) and the version rules
 // that the shop's update gate applies. Pure: no React, no storage.
 import { APP_IDENTITY } from "../../packages/shared/src/config";
+import { hasControlChars } from "../../packages/shared/src/safeLink";
 
 export type UpdatePlatform = "android" | "ios" | "desktop";
 export type RuntimePlatform = UpdatePlatform | "web";
@@ -97,8 +98,10 @@ export function requiredUpdateFor(platform: string, version: string, policy: unk
 /**
  * Links taken from the server may only be web addresses, the app's own scheme, Android intents
  * or site paths with a single leading "/": a "javascript:" link must never become an href.
+ * A control character anywhere refuses the link, as for every link from outside.
  */
 export function isAcceptedServerLink(link: string | null | undefined): boolean {
+  if (link && hasControlChars(link)) return false;
   const l = (link ?? "").trim();
   if (!l || l.includes("\\")) return false;
   if (l.startsWith("/")) return !l.startsWith("//");

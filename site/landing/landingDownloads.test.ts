@@ -191,6 +191,17 @@ describe("applyDownloads", () => {
     expect(document.getElementById("dl-whatsapp-label")!.textContent).toBe("+255 700 000 000");
   });
 
+  it("never follows a site path whose control character the address parser would drop", () => {
+    downloadArea();
+    const working = links();
+    mergeAppLinks(working, { web: "/\t/evil.example/login", windows: "/\n/evil.example/x.exe" });
+    applyDownloads(working);
+    const el = (id: string) => attrs(document.getElementById(id)!);
+    expect(new URL(el("dl-web").href!).origin).toBe("https://wa.me");
+    expect(new URL(el("dl-windows").href!).origin).toBe("https://wa.me");
+    expect(el("dl-windows").download).toBeNull();
+  });
+
   it("an App Store link set to an empty text asks on WhatsApp again", () => {
     downloadArea();
     const working = links({ iosAppStore: "https://apps.apple.com/x" });

@@ -1,4 +1,4 @@
-import { safeLink } from "./safeLink";
+import { hasControlChars, safeLink } from "./safeLink";
 
 describe("safeLink", () => {
   it.each([
@@ -16,4 +16,29 @@ describe("safeLink", () => {
       expect(safeLink(input)).toBe("");
     },
   );
+});
+
+// the address parser drops tabs and line breaks: each of these would be followed to another host
+const CONTROL_CHAR_LINKS = [
+  "/\t/evil.example/login",
+  "/\r/evil.example/login",
+  "/\n/evil.example/login",
+  "/\u0000/evil.example",
+  "/\u001b/x",
+  "/\u007f/x",
+  "/\u0085/x",
+  "https://shop.example/\t/x",
+  "/login\n",
+  "\t/login",
+];
+
+describe("links holding control characters", () => {
+  it.each(CONTROL_CHAR_LINKS)("refuses %j", (link) => {
+    expect(hasControlChars(link)).toBe(true);
+    expect(safeLink(link)).toBe("");
+  });
+
+  it("lets plain spaces round a link pass", () => {
+    expect(hasControlChars("  /login  ")).toBe(false);
+  });
 });

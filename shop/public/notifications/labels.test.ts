@@ -38,6 +38,9 @@ describe("isSafeInAppPath", () => {
     // tabs and line breaks vanish when the address is parsed
     ["/bidhaa/.\t./ravundi", false],
     ["/bidhaa/..\n/ravundi", false],
+    ["/bidhaa\t", false],
+    ["\n/bidhaa", false],
+    ["/bidhaa/\u0085x", false],
     // dots inside a segment or in the query are fine
     ["/bidhaa/sukari..1kg", true],
     ["/bidhaa?next=../x", true],

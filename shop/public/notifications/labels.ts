@@ -1,4 +1,6 @@
 // Display labels of server notifications and the check of their in-app links.
+import { hasControlChars } from "../../../packages/shared/src/safeLink";
+
 type Locale = string;
 const pick = (locale: Locale, sw: string, en: string): string => (locale === "sw" ? sw : en);
 
@@ -57,9 +59,6 @@ const IN_APP_SECTIONS = [
   "/agent",
 ];
 
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
-
 function hasDotSegment(path: string): boolean {
   let decoded: string;
   try {
@@ -73,11 +72,9 @@ function hasDotSegment(path: string): boolean {
 
 /** Whether a server link may be opened inside the app: one of the app's sections, no way out of it. */
 export function isSafeInAppPath(link: string | null | undefined): boolean {
-  if (!link) return false;
+  if (!link || hasControlChars(link)) return false;
   const l = link.trim();
   if (!l.startsWith("/") || l.startsWith("//") || l.includes("\\")) return false;
-  // the address parser drops tabs and line breaks, so "/bidhaa/.\t./x" would become a dot segment
-  if (CONTROL_CHARS.test(l)) return false;
   const section = IN_APP_SECTIONS.find((s) => l === s || l.startsWith(s + "/") || l.startsWith(s + "?"));
   if (!section) return false;
   // "/bidhaa/../ravundi" would leave the section once the router resolves it
