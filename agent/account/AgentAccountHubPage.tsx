@@ -1,7 +1,7 @@
 // The account tab: links to profile, settings and help, and the log-out card.
 import { Link } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
-import { agentText } from "../i18n/agentStrings";
+import type { TextPair } from "../../packages/shared/src/texts";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { Icon, type AgentIcon } from "../ui/AgentIcons";
@@ -38,16 +38,16 @@ export function AgentAccountHubPage() {
       <AgentPageHeader kicker={s("account")} title={s("account")} />
       <div className="ag-list">
         <Link to="/agent/profile" className="ag-row">
-          <Card icon="person" title={s("profile")} line={pickText(T.profileLine, locale)} />
+          <Card icon="person" title={s("profile")} line={pickText(locale, T.profileLine)} />
         </Link>
         <Link to="/agent/settings" className="ag-row">
-          <Card icon="gear" title={s("settings")} line={pickText(T.settingsLine, locale)} />
+          <Card icon="gear" title={s("settings")} line={pickText(locale, T.settingsLine)} />
         </Link>
         <Link to="/agent/settings#msaada" className="ag-row">
-          <Card icon="shield" title={s("help")} line={pickText(T.helpLine, locale)} />
+          <Card icon="shield" title={s("help")} line={pickText(locale, T.helpLine)} />
         </Link>
         <button type="button" className="ag-row ag-row-button is-danger" onClick={logout}>
-          <Card icon="logout" title={s("logout")} line={pickText(T.logoutLine, locale)} />
+          <Card icon="logout" title={s("logout")} line={pickText(locale, T.logoutLine)} />
         </button>
       </div>
     </div>

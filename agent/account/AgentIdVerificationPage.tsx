@@ -2,11 +2,11 @@
 import { useEffect, useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
 import { resolveMediaUrl } from "../../packages/shared/src/config";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
 import type { Agent } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
@@ -42,14 +42,14 @@ const T = {
 type DocType = "NIDA" | "VOTER_ID";
 
 export function documentTypeLabel(type: string | null | undefined, locale: string): string {
-  if (type === "VOTER_ID") return pickText(T.voterId, locale);
+  if (type === "VOTER_ID") return pickText(locale, T.voterId);
   return type || "—";
 }
 
 export function AgentIdVerificationPage() {
   const { agent: shellAgent, refreshAgent } = useAgentOutlet();
   const { locale, sw } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [agent, setAgent] = useState<Agent>(shellAgent);
   const [docType, setDocType] = useState<DocType>("NIDA");
   const [number, setNumber] = useState("");

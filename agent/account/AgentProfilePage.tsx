@@ -3,11 +3,11 @@ import { useEffect, useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
 import { resolveMediaUrl } from "../../packages/shared/src/config";
 import { RegionSelect } from "../ui/RegionSelect";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
 import type { Agent } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
@@ -47,7 +47,7 @@ export function joinedDate(createdAt: string | null | undefined, locale: string)
 export function AgentProfilePage() {
   const { agent: shellAgent } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [agent, setAgent] = useState<Agent | null>(shellAgent);
   const [form, setForm] = useState<Form | null>(() => (shellAgent ? formOf(shellAgent) : null));
   const [error, setError] = useState("");

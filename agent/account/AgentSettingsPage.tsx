@@ -1,10 +1,10 @@
 // Language, own Meta Pixel id, theme, account facts and help.
 import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { readThemePreference, setThemePreference, type ThemePreference } from "../../shop/public/theme";
 import { agentApiClient } from "../api/agentApiClient";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { formatAgentTzs } from "../logic/agentVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
@@ -40,7 +40,7 @@ const THEMES: ThemePreference[] = ["light", "dark", "system"];
 export function AgentSettingsPage() {
   const { agent, config } = useAgentOutlet();
   const { locale, setLocale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [error, setError] = useState("");
   const [help, setHelp] = useState<{ q: string; a: string }[]>([]);
   const [pixel, setPixel] = useState("");

@@ -1,7 +1,7 @@
 // E-mail verification with a six-digit code. The shell sends every path here while it is due.
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import { clearPendingEmailOtp, readPendingEmailOtp, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";
 import type { Agent } from "../api/types";
@@ -10,6 +10,7 @@ import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
 import { onlyDigits } from "./fieldFilters";
+import { pickText } from "../i18n/agentStrings";
 
 const T = {
   kicker: { sw: "Uthibitisho", en: "Verification" },
@@ -29,7 +30,7 @@ const T = {
 export function AgentVerifyEmailPage() {
   const { agent: shellAgent, refreshAgent } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [agent, setAgent] = useState<Agent>(shellAgent);
   const [pending] = useState(readPendingEmailOtp);
   const [challengeId, setChallengeId] = useState(pending?.challengeId ?? "");

@@ -3,7 +3,6 @@ import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { Link, Navigate, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
 import { RegionSelect } from "../ui/RegionSelect";
-import { pickText } from "../../packages/shared/src/texts";
 import { ForgotPasswordFlow } from "../../console/password-reset/ForgotPasswordFlow";
 import { agentApiClient } from "../api/agentApiClient";
 import { readAgentToken, saveAgentToken, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";
@@ -15,6 +14,7 @@ import { failureText } from "../ui/failureText";
 import { AUTH_TEXTS, type AuthTextKey } from "./authTexts";
 import "../ui/agent.css";
 import "./agentAuth.css";
+import { pickText } from "../i18n/agentStrings";
 
 type Mode = "login" | "register";
 
@@ -49,7 +49,7 @@ export function AgentAuthPage() {
   const { pathname, state } = useLocation();
   const navigate = useNavigate();
   const mode = modeOf(pathname);
-  const t = (key: AuthTextKey) => pickText(AUTH_TEXTS[key], locale);
+  const t = (key: AuthTextKey) => pickText(locale, AUTH_TEXTS[key]);
   const [error, setError] = useState("");
   const [busy, setBusy] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
@@ -73,7 +73,7 @@ export function AgentAuthPage() {
 
   // each mode starts afresh; the closed notice is carried in the move itself so it outlives the reset
   useEffect(() => {
-    setError(closedNotice ? pickText(AUTH_TEXTS.closed, locale) : "");
+    setError(closedNotice ? pickText(locale, AUTH_TEXTS.closed) : "");
     setShowPassword(false);
     setResetOpen(false);
     setLogin({ phoneOrEmail: "", password: "" });

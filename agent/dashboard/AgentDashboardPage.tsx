@@ -1,10 +1,10 @@
 // The agent's home: greeting, the commission rule, four figures, actions and shops to follow up.
 import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { AgentDashboard } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { agentGreeting, formatAgentTzs } from "../logic/agentVocabulary";
 import { commissionRuleText, windowDays } from "../logic/shopVocabulary";
@@ -27,7 +27,7 @@ const T = {
 export function AgentDashboardPage() {
   const { agent, limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [data, setData] = useState<AgentDashboard | null>(null);
   const [error, setError] = useState("");
   const [sharing, setSharing] = useState(false);

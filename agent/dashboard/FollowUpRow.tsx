@@ -1,8 +1,8 @@
 import { Link } from "react-router-dom";
-import { pickText } from "../../packages/shared/src/texts";
 import type { ReferredShop } from "../api/types";
 import { commissionWindowText, shopPaymentStatusLabel, shopStatePillClass } from "../logic/shopVocabulary";
 import { Pill } from "../ui/AgentPageHeader";
+import { pickText } from "../i18n/agentStrings";
 
 /** One referred shop as a link to its page: initial, name, standing and window, and a pill. */
 export function FollowUpRow({ shop, daysLeft, locale, pill }: { shop: ReferredShop; daysLeft: number | null; locale: string; pill?: string }) {
@@ -18,7 +18,7 @@ export function FollowUpRow({ shop, daysLeft, locale, pill }: { shop: ReferredSh
           {window}
         </span>
       </span>
-      <Pill tone={shopStatePillClass(shop.subscriptionStatus)}>{pill ?? pickText({ sw: "Angalia", en: "View" }, locale)}</Pill>
+      <Pill tone={shopStatePillClass(shop.subscriptionStatus)}>{pill ?? pickText(locale, { sw: "Angalia", en: "View" })}</Pill>
     </Link>
   );
 }

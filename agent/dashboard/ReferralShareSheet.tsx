@@ -1,8 +1,9 @@
 // The referral link's share sheet: copy the link or the code, the system share sheet, WhatsApp.
 import { useEffect, useRef, useState } from "react";
 import { copyText, referralLink, referralShareText } from "../../shop/public/referralLinks";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { useAgentLocale } from "../i18n/useAgentLocale";
+import { pickText } from "../i18n/agentStrings";
 
 const T = {
   title: { sw: "Tuma link", en: "Share link" },
@@ -29,7 +30,7 @@ export function ReferralShareSheet({ open, onClose, referralCode }: { open: bool
 
 function Sheet({ onClose, referralCode }: { onClose: () => void; referralCode: string }) {
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [copied, setCopied] = useState<"link" | "code" | null>(null);
   const [error, setError] = useState("");
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

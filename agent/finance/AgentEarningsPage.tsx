@@ -1,10 +1,10 @@
 // Commission history and totals.
 import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { AgentCommissionItem, AgentWallet } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { commissionStatusLabel, commissionStatusPillClass, formatAgentTzs } from "../logic/agentVocabulary";
 import { commissionRuleText, windowDays } from "../logic/shopVocabulary";
@@ -32,7 +32,7 @@ interface Loaded {
 export function AgentEarningsPage() {
   const { config } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [data, setData] = useState<Loaded | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState("");

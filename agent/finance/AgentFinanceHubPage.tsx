@@ -1,7 +1,7 @@
 // The finance tab: links to earnings, wallet, withdraw and transfer.
 import { Link } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
-import { agentText, type AgentStringKey } from "../i18n/agentStrings";
+import type { TextPair } from "../../packages/shared/src/texts";
+import { agentText, type AgentStringKey, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { Icon, type AgentIcon } from "../ui/AgentIcons";
 import { AgentPageHeader } from "../ui/AgentPageHeader";
@@ -25,7 +25,7 @@ export function AgentFinanceHubPage() {
   const { locale } = useAgentLocale();
   return (
     <div className="ag-page ag-narrow">
-      <AgentPageHeader kicker={agentText("finance", locale)} title={agentText("finance", locale)} hint={pickText(T.sub, locale)} />
+      <AgentPageHeader kicker={agentText("finance", locale)} title={agentText("finance", locale)} hint={pickText(locale, T.sub)} />
       <div className="ag-hub">
         {CARDS.map((c) => (
           <Link key={c.to} to={c.to} className="ag-row">
@@ -34,7 +34,7 @@ export function AgentFinanceHubPage() {
             </span>
             <span className="ag-row-text">
               <strong>{agentText(c.key, locale)}</strong>
-              <span>{pickText(T[c.key], locale)}</span>
+              <span>{pickText(locale, T[c.key])}</span>
             </span>
             <Icon name="chevron" size={18} />
           </Link>

@@ -1,9 +1,9 @@
 // Sending wallet money to another agent: lookup, amount, confirmation; one id per transfer.
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { uuidV4 } from "../../shop/public/uuid";
 import { agentApiClient } from "../api/agentApiClient";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { formatAgentTzs } from "../logic/agentVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
@@ -46,7 +46,7 @@ interface Recipient {
 export function AgentTransferPage() {
   const { limited } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [available, setAvailable] = useState(0);
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");

@@ -1,9 +1,9 @@
 // Wallet balances and the wallet's entries.
 import { useEffect, useState } from "react";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { AgentWallet } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { formatAgentTzs } from "../logic/agentVocabulary";
 import { walletTransactionTypeLabel } from "../logic/shopVocabulary";
@@ -32,7 +32,7 @@ export function signedAmount(amount: number | null): { text: string; tone: "in" 
 
 export function AgentWalletPage() {
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [wallet, setWallet] = useState<AgentWallet | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState("");

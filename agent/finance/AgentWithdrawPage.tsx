@@ -1,9 +1,9 @@
 // A withdrawal request with its confirmation, and the payout history.
 import { useCallback, useEffect, useState, type FormEvent } from "react";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient, type RequestPayoutInput } from "../api/agentApiClient";
 import type { AgentPayout, AgentWallet } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { formatAgentTzs, payoutMethodLabel, payoutStatusLabel } from "../logic/agentVocabulary";
 import { statusPillClass } from "../logic/shopVocabulary";
@@ -50,7 +50,7 @@ const T = {
 export function AgentWithdrawPage() {
   const { limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [wallet, setWallet] = useState<AgentWallet | null>(null);
   const [payouts, setPayouts] = useState<AgentPayout[]>([]);
   const [error, setError] = useState("");

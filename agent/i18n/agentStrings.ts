@@ -1,5 +1,5 @@
 // Texts the portal's pages share, and the pick by language.
-import { pickText as pickPair, type TextPair } from "../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../packages/shared/src/texts";
 
 export type AgentLocale = "sw" | "en";
 
@@ -39,7 +39,7 @@ export type AgentStringKey = keyof typeof AGENT_STRINGS;
 
 /** The entry's Swahili text for "sw", its English text otherwise. */
 export function pickText(locale: string | undefined, entry: TextPair): string {
-  return pickPair(entry, locale);
+  return pairText(entry, locale);
 }
 
 export const agentText = (key: AgentStringKey, locale: string | undefined): string => pickText(locale, AGENT_STRINGS[key]);

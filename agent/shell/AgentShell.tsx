@@ -3,14 +3,13 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName, resolveMediaUrl } from "../../packages/shared/src/config";
-import { pickText } from "../../packages/shared/src/texts";
 import { NotificationBell, NotificationPanel, useNotificationInbox } from "../../shop/public/notifications";
 import { agentApiClient } from "../api/agentApiClient";
 import { failureText } from "../ui/failureText";
 import { isAuthRefusal } from "../api/agentRequest";
 import { clearAgentSession, readAgentToken, saveAgentUser } from "../api/agentSession";
 import type { Agent, AgentConfig } from "../api/types";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { agentGateRedirect, identityGateOpen, isLimited } from "../logic/agentGates";
 import { agentSidebarGroups, agentTabBarItems } from "../logic/agentNavigation";
@@ -31,9 +30,9 @@ function AgentAvatar({ agent }: { agent: Agent }) {
 
 function bannerText(agent: Agent, locale: string): string {
   if (identityGateOpen(agent)) {
-    return pickText((agent.verificationStatus ?? "").toUpperCase() === "SUBMITTED" ? SHELL_TEXTS.submitted : SHELL_TEXTS.completeId, locale);
+    return pickText(locale, (agent.verificationStatus ?? "").toUpperCase() === "SUBMITTED" ? SHELL_TEXTS.submitted : SHELL_TEXTS.completeId);
   }
-  if (isLimited(agent)) return pickText(SHELL_TEXTS.limitedLead, locale) + agent.status + pickText(SHELL_TEXTS.limitedTail, locale);
+  if (isLimited(agent)) return pickText(locale, SHELL_TEXTS.limitedLead) + agent.status + pickText(locale, SHELL_TEXTS.limitedTail);
   return "";
 }
 
@@ -63,7 +62,7 @@ export function AgentShell() {
         if (isAuthRefusal(err)) {
           clearAgentSession();
           setCheck({ state: "out" });
-        } else setCheck({ state: "unreachable", message: failureText(err, pickText(SHELL_TEXTS.unreachable, locale)) });
+        } else setCheck({ state: "unreachable", message: failureText(err, pickText(locale, SHELL_TEXTS.unreachable)) });
       },
     );
     return () => {
@@ -84,14 +83,14 @@ export function AgentShell() {
     setCheck({ state: "in", agent, config });
   }, []);
 
-  if (check.state === "checking") return <div className="ag-checking">{pickText(SHELL_TEXTS.checking, locale)}</div>;
+  if (check.state === "checking") return <div className="ag-checking">{pickText(locale, SHELL_TEXTS.checking)}</div>;
   if (check.state === "unreachable") {
     return (
       <div className="ag-checking">
         <div className="stack">
           <p>{check.message}</p>
           <button type="button" className="btn btn-primary" onClick={() => setAttempt((n) => n + 1)}>
-            {pickText(SHELL_TEXTS.retry, locale)}
+            {pickText(locale, SHELL_TEXTS.retry)}
           </button>
         </div>
       </div>
@@ -139,7 +138,7 @@ function ShellLayout({
           <span>{APP_BRAND.shortName}</span>
           <span className="ag-badge">Agent</span>
         </div>
-        <nav className="ag-nav" aria-label={pickText(SHELL_TEXTS.menu, locale)}>
+        <nav className="ag-nav" aria-label={pickText(locale, SHELL_TEXTS.menu)}>
           {agentSidebarGroups(locale).map((g, gi) => (
             <div key={gi}>
               {g.title ? <p className="ag-nav-title">{g.title}</p> : null}
@@ -200,7 +199,7 @@ function ShellLayout({
         <main className="ag-main">
           <Outlet context={context} />
         </main>
-        <nav className="ag-tabbar" aria-label={pickText(SHELL_TEXTS.navigation, locale)}>
+        <nav className="ag-tabbar" aria-label={pickText(locale, SHELL_TEXTS.navigation)}>
           {agentTabBarItems(locale).map((item) => {
             const active = item.isActive(pathname);
             return (

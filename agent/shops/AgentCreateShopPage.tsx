@@ -1,10 +1,10 @@
 // The agent registers a shop for its owner, then hands the temporary PIN over.
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { copyText } from "../../shop/public/referralLinks";
 import { agentApiClient } from "../api/agentApiClient";
-import { agentText } from "../i18n/agentStrings";
+import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { ReferralShareSheet, whatsappShareUrl } from "../dashboard/ReferralShareSheet";
 import { useAgentOutlet } from "../shell/agentOutlet";
@@ -55,7 +55,7 @@ export function AgentCreateShopPage() {
   const { limited, agent } = useAgentOutlet();
   const { locale } = useAgentLocale();
   const navigate = useNavigate();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [name, setName] = useState("");
   const [phone, setPhone] = useState("");
   const [pin, setPin] = useState("");

@@ -1,10 +1,10 @@
 // The agent's referred shops: filter tabs in the address, search, first-run and no-result states.
 import { useEffect, useRef, useState } from "react";
 import { Link, useSearchParams } from "react-router-dom";
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { ReferredShop } from "../api/types";
-import { agentText, type AgentStringKey } from "../i18n/agentStrings";
+import { agentText, type AgentStringKey, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { agentInitials } from "../logic/agentVocabulary";
 import { shopPaymentStatusLabel, shopStatePillClass, windowDays } from "../logic/shopVocabulary";
@@ -35,7 +35,7 @@ function firstRunText(days: number, locale: string): string {
 export function AgentShopsPage() {
   const { limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
-  const t = (k: keyof typeof T) => pickText(T[k], locale);
+  const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [params, setParams] = useSearchParams();
   const filter = filterOf(params.get("filter"));
   const [search, setSearch] = useState("");

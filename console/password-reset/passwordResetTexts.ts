@@ -1,6 +1,6 @@
 // Texts of the password-reset flow, per language; the code's channel picks the code-field label
 // and the default "code sent" line, so nobody is told to look for an SMS that went by e-mail.
-import { pickText, type TextPair } from "../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../packages/shared/src/texts";
 
 export type ResetChannel = "sms" | "email";
 
@@ -41,9 +41,9 @@ const CHANNEL_TEXTS: Record<ResetChannel, { codeLabel: TextPair; sent: TextPair 
 export type ResetTextKey = keyof typeof RESET_TEXTS;
 
 export function resetText(key: ResetTextKey, locale: string | undefined): string {
-  return pickText(RESET_TEXTS[key], locale);
+  return pairText(RESET_TEXTS[key], locale);
 }
 
 export function channelText(channel: ResetChannel, key: "codeLabel" | "sent", locale: string | undefined): string {
-  return pickText(CHANNEL_TEXTS[channel][key], locale);
+  return pairText(CHANNEL_TEXTS[channel][key], locale);
 }

@@ -9,7 +9,8 @@ export function isSwahili(locale: string | undefined): boolean {
   return (locale ?? "sw") === "sw";
 }
 
-export function pickText(pair: TextPair, locale: string | undefined = "sw"): string {
+/** The pair's text for the locale (pair first; the agent portal's `pickText` takes the locale first). */
+export function pairText(pair: TextPair, locale: string | undefined = "sw"): string {
   return isSwahili(locale) ? pair.sw : pair.en;
 }
 

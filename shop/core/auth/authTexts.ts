@@ -1,6 +1,6 @@
 // Texts of the sign-in and registration screen, per language.
 import { isSwahili } from "../vocabulary/locale";
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 
 export const AUTH_TEXTS = {
@@ -76,7 +76,7 @@ export const AUTH_TEXTS = {
 export type AuthTextKey = keyof typeof AUTH_TEXTS;
 
 export function authText(key: AuthTextKey, locale: string = "sw"): string {
-  return pickText(AUTH_TEXTS[key], locale);
+  return pairText(AUTH_TEXTS[key], locale);
 }
 
 export function cooldownHint(seconds: number, locale: string = "sw"): string {

@@ -1,6 +1,6 @@
 // How the shell tells the user which change the server refused and why.
 import type { SyncRejection } from "../data/sync/rejections";
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const REFUSAL_TEXTS = {
   heading: { sw: "Mabadiliko yaliyokataliwa na seva", en: "Changes the server refused" },
@@ -30,12 +30,12 @@ const KINDS: Record<string, TextPair> = {
 const OTHER_KIND: TextPair = { sw: "Badiliko", en: "Change" };
 
 export function refusalText(key: keyof typeof REFUSAL_TEXTS, locale: string = "sw"): string {
-  return pickText(REFUSAL_TEXTS[key], locale);
+  return pairText(REFUSAL_TEXTS[key], locale);
 }
 
 /** "{kind} {record}: {the server's reason}", then what became of it on the device. */
 export function refusalLine(r: Pick<SyncRejection, "entityType" | "operation" | "label" | "message" | "merged">, locale: string = "sw"): string {
-  const kind = pickText(KINDS[`${r.entityType}/${r.operation}`] ?? OTHER_KIND, locale);
+  const kind = pairText(KINDS[`${r.entityType}/${r.operation}`] ?? OTHER_KIND, locale);
   const head = r.label ? `${kind} ${r.label}` : kind;
   const after = refusalText(r.merged ? "merged" : "undone", locale);
   return `${head}: ${r.message} ${after}`;
@@ -43,5 +43,5 @@ export function refusalLine(r: Pick<SyncRejection, "entityType" | "operation" | 
 
 /** The pill's note of refusals waiting to be seen. */
 export function refusalCountText(count: number, locale: string = "sw"): string {
-  return pickText({ sw: `Mabadiliko ${count} yamekataliwa`, en: `${count} changes refused` }, locale);
+  return pairText({ sw: `Mabadiliko ${count} yamekataliwa`, en: `${count} changes refused` }, locale);
 }

@@ -1,6 +1,6 @@
 // Texts of the shop's frame.
 import { isSwahili } from "../vocabulary";
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const SHELL_TEXTS = {
   signOut: { sw: "Ondoka", en: "Sign out" },
@@ -24,7 +24,7 @@ export const SHELL_TEXTS = {
 export type ShellTextKey = keyof typeof SHELL_TEXTS;
 
 export function shellText(key: ShellTextKey, locale: string = "sw"): string {
-  return pickText(SHELL_TEXTS[key], locale);
+  return pairText(SHELL_TEXTS[key], locale);
 }
 
 export function lowStockText(count: number, locale: string = "sw"): string {

@@ -1,5 +1,5 @@
 // Texts of the shop and store switcher.
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const SWITCHER_TEXTS = {
   shop: { sw: "Duka", en: "Shop" },
@@ -35,7 +35,7 @@ export const SWITCHER_TEXTS = {
 export type SwitcherTextKey = keyof typeof SWITCHER_TEXTS;
 
 export function switcherText(key: SwitcherTextKey, locale: string = "sw"): string {
-  return pickText(SWITCHER_TEXTS[key], locale);
+  return pairText(SWITCHER_TEXTS[key], locale);
 }
 
 /** "Duka kuu · 2 watu" / "Branch · 1 people". */

@@ -1,5 +1,5 @@
 // Texts of the customers screen, per locale; "{name}" marks a value put in at run time.
-import { fillText, pickText } from "../../../packages/shared/src/texts";
+import { fillText, pairText } from "../../../packages/shared/src/texts";
 
 const T = {
   title: { sw: "Wateja", en: "Customers" },
@@ -136,5 +136,5 @@ export type CustomersTextKey = keyof typeof T;
 
 /** The text in the locale, with each "{key}" replaced by its value. */
 export function customersText(key: CustomersTextKey, locale = "sw", values: Record<string, string | number> = {}): string {
-  return fillText(pickText(T[key], locale), values);
+  return fillText(pairText(T[key], locale), values);
 }

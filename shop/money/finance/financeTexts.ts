@@ -1,5 +1,5 @@
 // Texts of the income and expenses page.
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 
 const T = {
   incomeTitle: { sw: "Mapato", en: "Income" },
@@ -104,5 +104,5 @@ const T = {
 export type FinanceTextKey = keyof typeof T;
 
 export function financeText(key: FinanceTextKey, locale: string): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }

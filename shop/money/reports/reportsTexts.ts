@@ -1,5 +1,5 @@
 // Texts of the reports screen.
-import { fillText, pickText } from "../../../packages/shared/src/texts";
+import { fillText, pairText } from "../../../packages/shared/src/texts";
 
 const T = {
   titleNoAccess: { sw: "Ripoti", en: "Reports" },
@@ -79,6 +79,6 @@ const T = {
 export type ReportsTextKey = keyof typeof T;
 
 export function reportsText(key: ReportsTextKey, locale: string, values?: Readonly<Record<string, string | number>>): string {
-  const text = pickText(T[key], locale);
+  const text = pairText(T[key], locale);
   return values ? fillText(text, values) : text;
 }

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router-dom";
 import { formatNotificationTime, isSafeInAppPath, marketTypeLabel, notificationPriorityLabel, notificationTypeLabel } from "./labels";
 import { NOTIFICATION_FILTER_TABS, type InboxNotification } from "./types";
 import "./notifications.css";
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 const TEXTS = {
   title: { sw: "Arifa", en: "Notifications" },
@@ -42,7 +42,7 @@ function NotificationCard({
   onMarkRead: (id: string) => void;
   onOpen: (item: InboxNotification) => void;
 }) {
-  const t = (k: keyof typeof TEXTS) => pickText(TEXTS[k], locale);
+  const t = (k: keyof typeof TEXTS) => pairText(TEXTS[k], locale);
   const unread = !item.read_at;
   const priority = PRIORITIES.has(item.priority ?? "") ? item.priority : "normal";
   const market = marketTypeLabel(item.type, locale);
@@ -85,7 +85,7 @@ export function NotificationPanel({ open, onClose, locale, items, unread, filter
     return () => window.removeEventListener("keydown", onKey);
   }, [open, onClose]);
   if (!open) return null;
-  const t = (k: keyof typeof TEXTS) => pickText(TEXTS[k], locale);
+  const t = (k: keyof typeof TEXTS) => pairText(TEXTS[k], locale);
   const openItem = (item: InboxNotification) => {
     onMarkRead(item.id);
     onClose();
@@ -127,7 +127,7 @@ export function NotificationPanel({ open, onClose, locale, items, unread, filter
               className={`notif-tab${tab.id === filter ? " is-active" : ""}`}
               onClick={() => onFilter(tab.id)}
             >
-              {pickText(tab, locale)}
+              {pairText(tab, locale)}
             </button>
           ))}
         </div>

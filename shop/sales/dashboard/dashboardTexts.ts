@@ -1,5 +1,5 @@
 // Texts of the home dashboard, per locale.
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 
 const T = {
   summary: { sw: "Muhtasari", en: "Summary" },
@@ -40,5 +40,5 @@ const T = {
 export type DashboardTextKey = keyof typeof T;
 
 export function dashboardText(key: DashboardTextKey, locale = "sw"): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }

@@ -1,5 +1,5 @@
 // Texts of the sales history, per locale; "{name}" marks a value put in at run time.
-import { fillText, pickText } from "../../../packages/shared/src/texts";
+import { fillText, pairText } from "../../../packages/shared/src/texts";
 
 const T = {
   title: { sw: "Mauzo", en: "Sales" },
@@ -44,10 +44,10 @@ const T = {
 export type HistoryTextKey = keyof typeof T;
 
 export function historyText(key: HistoryTextKey, locale = "sw", values: Record<string, string | number> = {}): string {
-  return fillText(pickText(T[key], locale), values);
+  return fillText(pairText(T[key], locale), values);
 }
 
 /** The item chip of a collapsed card: "bidhaa" in Swahili for any count, "item"/"items" in English. */
 export function itemsChip(count: number, locale = "sw"): string {
-  return pickText({ sw: `${count} bidhaa`, en: `${count} ${count === 1 ? "item" : "items"}` }, locale);
+  return pairText({ sw: `${count} bidhaa`, en: `${count} ${count === 1 ? "item" : "items"}` }, locale);
 }

@@ -1,6 +1,6 @@
 // Texts of the till, per locale.
 import type { Locale } from "../../core/vocabulary";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 
 const T = {
   title: { sw: "POS / Mauzo", en: "POS" },
@@ -39,7 +39,7 @@ const T = {
 export type PosTextKey = keyof typeof T;
 
 export function posText(key: PosTextKey, locale: Locale = "sw"): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }
 
 /** "TZS " and the number with the device's own grouping, unrounded. */

@@ -1,5 +1,5 @@
 // Texts of the add-products screen and its two form widgets.
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import type { Locale } from "../../core/vocabulary";
 
 const T = {
@@ -67,7 +67,7 @@ const T = {
 export type AddProductsTextKey = keyof typeof T;
 
 export function addText(key: AddProductsTextKey, locale: Locale): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }
 
 const sw = (locale: Locale) => locale === "sw";

@@ -3,7 +3,7 @@
 import type { ProductChanges } from "../../core/api/types";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { DEFAULT_UNIT, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { fieldNumber, isUuidForm } from "./productForm";
 
 const DEFAULT_TYPE = "Nyingine";
@@ -81,11 +81,11 @@ export type EditOutcome =
 export function productEditChanges(initial: ProductEditForm, form: ProductEditForm, types: readonly CategoryRecord[], locale: Locale): EditOutcome {
   const before = fieldsOf(initial);
   const after = fieldsOf(form);
-  if (!after.name.trim()) return { ok: false, error: pickText(TEXTS.nameMissing, locale) };
-  if (!(after.sellingPrice > 0)) return { ok: false, error: pickText(TEXTS.sellingMissing, locale) };
+  if (!after.name.trim()) return { ok: false, error: pairText(TEXTS.nameMissing, locale) };
+  if (!(after.sellingPrice > 0)) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
   const priceMessage = validateProductPrices(after.buyingPrice, after.sellingPrice, locale);
   if (priceMessage) return { ok: false, error: priceMessage };
-  if (after.currentStock < 0 || after.minStock < 0) return { ok: false, error: pickText(TEXTS.negative, locale) };
+  if (after.currentStock < 0 || after.minStock < 0) return { ok: false, error: pairText(TEXTS.negative, locale) };
 
   const changes: ProductChanges = {};
   for (const key of ["name", "buyingPrice", "sellingPrice", "currentStock", "minStock", "unit", "barcode"] as const) {

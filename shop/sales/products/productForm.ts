@@ -2,7 +2,7 @@
 // `categoryId`, and the checks and defaults of a new product.
 import type { CategoryRecord } from "../../core/db/records";
 import { DEFAULT_UNIT, UNIT_OPTIONS, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 
 const UUID_FORM = /^[0-9a-fA-F-]{36}$/;
 
@@ -63,18 +63,18 @@ export function newProductFields(
   types: readonly CategoryRecord[],
   locale: Locale,
 ): { ok: true; fields: NewProductFields; type: CategoryRecord } | { ok: false; error: string } {
-  if (!form.name.trim()) return { ok: false, error: pickText(TEXTS.nameMissing, locale) };
+  if (!form.name.trim()) return { ok: false, error: pairText(TEXTS.nameMissing, locale) };
   const type = typeNamed(types, form.chosenType);
-  if (!type) return { ok: false, error: pickText(TEXTS.typeMissing, locale) };
+  if (!type) return { ok: false, error: pairText(TEXTS.typeMissing, locale) };
   const selling = fieldNumber(form.selling);
-  if (selling === null || !(selling > 0)) return { ok: false, error: pickText(TEXTS.sellingMissing, locale) };
+  if (selling === null || !(selling > 0)) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
   const buying = fieldNumber(form.buying) ?? 0;
   const priceMessage = validateProductPrices(buying, selling, locale);
   if (priceMessage) return { ok: false, error: priceMessage };
   const stock = fieldNumber(form.stock);
   const min = fieldNumber(form.min);
   // the inputs have a lower bound of 0, but a typed or pasted value can pass it
-  if ((stock !== null && stock < 0) || (min !== null && min < 0)) return { ok: false, error: pickText(TEXTS.negative, locale) };
+  if ((stock !== null && stock < 0) || (min !== null && min < 0)) return { ok: false, error: pairText(TEXTS.negative, locale) };
   const fields: NewProductFields = {
     name: form.name,
     category: type.name,

@@ -1,5 +1,5 @@
 // Texts of the products list and the product types screen.
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import type { Locale } from "../../core/vocabulary";
 
 const T = {
@@ -59,7 +59,7 @@ const T = {
 export type ProductsListTextKey = keyof typeof T;
 
 export function listText(key: ProductsListTextKey, locale: Locale): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }
 
 const sw = (l: Locale) => l === "sw";

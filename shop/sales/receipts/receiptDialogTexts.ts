@@ -1,5 +1,5 @@
 // Texts of the receipt dialog.
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 export const RECEIPT_DIALOG_TEXTS = {
   dialogLabel: { sw: "Risiti ya mauzo", en: "Sales receipt" },
   shareTitle: { sw: "Risiti", en: "Receipt" },
@@ -48,5 +48,5 @@ export const RECEIPT_DIALOG_TEXTS = {
 export type ReceiptDialogTextKey = keyof typeof RECEIPT_DIALOG_TEXTS;
 
 export function receiptDialogText(key: ReceiptDialogTextKey, locale = "sw"): string {
-  return pickText(RECEIPT_DIALOG_TEXTS[key], locale);
+  return pairText(RECEIPT_DIALOG_TEXTS[key], locale);
 }

@@ -1,5 +1,5 @@
 // Texts of the scan dialog, the scan button and the live scan sheet.
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 export const SCAN_TEXTS = {
   scan: { sw: "Scan", en: "Scan" },
   scanBarcodeTitle: { sw: "Scan Barcode", en: "Scan Barcode" },
@@ -21,7 +21,7 @@ export const SCAN_TEXTS = {
 } as const satisfies Record<string, TextPair>;
 
 export function scanText(key: keyof typeof SCAN_TEXTS, locale = "sw"): string {
-  return pickText(SCAN_TEXTS[key], locale);
+  return pairText(SCAN_TEXTS[key], locale);
 }
 
 /** The modal's own texts (one language). */

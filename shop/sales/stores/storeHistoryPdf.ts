@@ -3,7 +3,7 @@ import type { jsPDF as JsPdf } from "jspdf";
 import type { StoreMovement } from "../../core/db/records";
 import type { Locale } from "../../core/vocabulary";
 import { deliverFile } from "../printing/files";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { formatHistoryDate, formatHistoryDateTime, historyPdfFileName, isOut, lastDayOf, movementFigures, userActivity } from "./storeHistory";
 
 export interface StoreHistoryPdfInput {
@@ -60,7 +60,7 @@ const count = (n: number) => n.toLocaleString();
 export async function buildStoreHistoryPdf(input: StoreHistoryPdfInput): Promise<JsPdf> {
   const { jsPDF } = await import("jspdf");
   const doc = new jsPDF({ orientation: "portrait", unit: "mm", format: "a4" });
-  const say = (k: keyof typeof T) => pickText(T[k], input.locale);
+  const say = (k: keyof typeof T) => pairText(T[k], input.locale);
   const black = () => doc.setTextColor(0, 0, 0);
   const font = (style: "normal" | "bold", size: number) => {
     doc.setFont("helvetica", style);

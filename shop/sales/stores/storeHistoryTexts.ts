@@ -1,5 +1,5 @@
 // Texts of the store history panel.
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import type { Locale } from "../../core/vocabulary";
 
 const T = {
@@ -44,7 +44,7 @@ const T = {
 export type StoreHistoryTextKey = keyof typeof T;
 
 export function historyText(key: StoreHistoryTextKey, locale: Locale): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }
 
 export function historyLead(label: string, locale: Locale): string {

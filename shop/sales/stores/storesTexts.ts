@@ -1,5 +1,5 @@
 // Texts of the stores screen and its sheet.
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import type { Locale } from "../../core/vocabulary";
 
 const T = {
@@ -76,7 +76,7 @@ const T = {
 export type StoresTextKey = keyof typeof T;
 
 export function storeText(key: StoresTextKey, locale: Locale): string {
-  return pickText(T[key], locale);
+  return pairText(T[key], locale);
 }
 
 const sw = (l: Locale) => l === "sw";

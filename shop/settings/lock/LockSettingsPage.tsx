@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { isNativeApp } from "../../../packages/shared/src/config";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { getAppLock, hasAppLockPin, markAppUnlocked, setAppLockBiometric } from "../../core/lock/appLockStore";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsGroup, SettingsSubHeader } from "../pages/widgets/SettingsWidgets";
@@ -132,14 +132,14 @@ export function LockSettingsPage() {
           </div>
         </div>
       </SettingsGroup>
-      <SettingsGroup title={pickText({ sw: support.labelSw, en: support.labelEn }, locale)}>
+      <SettingsGroup title={pairText({ sw: support.labelSw, en: support.labelEn }, locale)}>
         <div className="settings-card-pad settings-line">
           <p className="muted">{t(biometricHintKey(inPhoneApp, hasPin, support.available))}</p>
           <button
             type="button"
             role="switch"
             aria-checked={biometricOn}
-            aria-label={pickText({ sw: support.labelSw, en: support.labelEn }, locale)}
+            aria-label={pairText({ sw: support.labelSw, en: support.labelEn }, locale)}
             className={`settings-switch${biometricOn ? " is-on" : ""}`}
             disabled={!switchEnabled}
             onClick={() => void toggleBiometric()}

@@ -1,5 +1,5 @@
 // Texts of the lock settings page.
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const LOCK_SETTINGS_TEXTS = {
   title: { sw: "PIN na biometriska", en: "PIN & biometrics" },
@@ -26,7 +26,7 @@ export const LOCK_SETTINGS_TEXTS = {
 export type LockSettingsTextKey = keyof typeof LOCK_SETTINGS_TEXTS;
 
 export function lockSettingsText(key: LockSettingsTextKey, locale: string = "sw"): string {
-  return pickText(LOCK_SETTINGS_TEXTS[key], locale);
+  return pairText(LOCK_SETTINGS_TEXTS[key], locale);
 }
 
 /** The biometric card's hint, by platform, PIN and what the phone offers. */

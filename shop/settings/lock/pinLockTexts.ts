@@ -1,5 +1,5 @@
 // Texts of the PIN lock screen.
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 
 export const PIN_LOCK_TEXTS = {
   back: { sw: "Rudi", en: "Back" },
@@ -35,11 +35,11 @@ export const PIN_LOCK_TEXTS = {
 export type PinLockTextKey = keyof typeof PIN_LOCK_TEXTS;
 
 export function pinLockText(key: PinLockTextKey, locale: string = "sw"): string {
-  return pickText(PIN_LOCK_TEXTS[key], locale);
+  return pairText(PIN_LOCK_TEXTS[key], locale);
 }
 
 /** "Subiri sekunde {n}." / "Wait {n}s.", n the seconds left rounded up. */
 export function lockoutLine(remainingMs: number, locale: string = "sw"): string {
   const n = Math.ceil(remainingMs / 1000);
-  return pickText({ sw: `Subiri sekunde ${n}.`, en: `Wait ${n}s.` }, locale);
+  return pairText({ sw: `Subiri sekunde ${n}.`, en: `Wait ${n}s.` }, locale);
 }

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from "react";
 import { APP_BRAND, platformClassName } from "../../../packages/shared/src/config";
-import { pickText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
 import "./onboarding.css";
@@ -22,7 +22,7 @@ const MIN_PASSWORD = 8;
 /** A worker whose account must get a new password sees only this, whatever the path. */
 export function ForcedPasswordChangeScreen() {
   const { user, locale, changeOwnPassword, logout } = useApp();
-  const t = (key: keyof typeof TEXTS) => pickText(TEXTS[key], locale);
+  const t = (key: keyof typeof TEXTS) => pairText(TEXTS[key], locale);
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [repeat, setRepeat] = useState("");

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { isNativeApp } from "../../../packages/shared/src/config";
 import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { useApp } from "../../core/session/AppProvider";
 import { isSwahili } from "../../core/vocabulary";
 import type { ThemePreference } from "../../public/theme";
@@ -38,7 +38,7 @@ function onAndroidApp(): boolean {
 export function AppSettingsPage() {
   const { locale, setLocale, theme, setTheme } = useApp();
   const sw = isSwahili(locale);
-  const t = (key: keyof typeof T) => pickText(T[key], locale);
+  const t = (key: keyof typeof T) => pairText(T[key], locale);
   const [tier, setTier] = useState<AuthTier>(readAuthTier);
 
   const chooseTier = (next: AuthTier) => {

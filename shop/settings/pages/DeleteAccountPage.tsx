@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from "react";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";
@@ -43,7 +43,7 @@ async function accountIds(ownId: string | undefined): Promise<string[]> {
 
 export function DeleteAccountPage() {
   const { user, business, locale } = useApp();
-  const t = (key: keyof typeof T) => pickText(T[key], locale);
+  const t = (key: keyof typeof T) => pairText(T[key], locale);
   const signOut = useSignOut();
   const [name, setName] = useState("");
   const [password, setPassword] = useState("");

@@ -1,5 +1,5 @@
 import { APP_BRAND } from "../../../packages/shared/src/config";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { useApp } from "../../core/session/AppProvider";
 import { HelpInfoIcon } from "./widgets/SettingsIcons";
 import { SettingsGroup, SettingsRowLink, SettingsSubHeader } from "./widgets/SettingsWidgets";
@@ -24,7 +24,7 @@ const T = {
 
 export function HelpSupportPage() {
   const { locale } = useApp();
-  const t = (key: keyof typeof T) => pickText(T[key], locale);
+  const t = (key: keyof typeof T) => pairText(T[key], locale);
   return (
     <div className="page settings-page" data-screen="settings-help">
       <SettingsSubHeader title={t("title")} />

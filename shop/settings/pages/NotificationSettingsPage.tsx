@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { isNativeApp } from "../../../packages/shared/src/config";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";
@@ -68,7 +68,7 @@ const CATEGORIES: ReadonlyArray<{ inApp: string; sms: string; title: Key; hint: 
 
 export function NotificationSettingsPage() {
   const { user, business, locale } = useApp();
-  const t = (key: Key) => pickText(T[key], locale);
+  const t = (key: Key) => pairText(T[key], locale);
   const owner = canManageBusiness(user?.role);
   const businessId = business?.id ?? "";
   const [server, setServer] = useState<ServerNotificationPrefs>({ ...DEFAULT_SERVER_NOTIF_PREFS });

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
 import { APP_BRAND } from "../../../packages/shared/src/config";
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
@@ -45,7 +45,7 @@ const T = {
 
 export function PrivacySecurityPage() {
   const { user, locale, changeOwnPassword } = useApp();
-  const t = (key: keyof typeof T) => pickText(T[key], locale);
+  const t = (key: keyof typeof T) => pairText(T[key], locale);
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [confirm, setConfirm] = useState("");

@@ -1,4 +1,4 @@
-import { pickText } from "../../../packages/shared/src/texts";
+import { pairText } from "../../../packages/shared/src/texts";
 import { resolveMediaUrl } from "../../../packages/shared/src/config";
 import { useApp } from "../../core/session/AppProvider";
 import { useSignOut } from "../../core/shell/useSignOut";
@@ -41,7 +41,7 @@ const T = {
 
 export function SettingsHomePage() {
   const { user, business, locale } = useApp();
-  const t = (key: keyof typeof T) => pickText(T[key], locale);
+  const t = (key: keyof typeof T) => pairText(T[key], locale);
   const signOut = useSignOut();
   const owner = canManageBusiness(user?.role);
   const logo = resolveMediaUrl(business?.logoUrl);

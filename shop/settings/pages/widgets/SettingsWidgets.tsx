@@ -1,7 +1,7 @@
 // Building blocks shared by every settings page: sub-page head, group card, link row, on/off switch.
 import type { ReactNode } from "react";
 import { Link } from "react-router-dom";
-import { pickText } from "../../../../packages/shared/src/texts";
+import { pairText } from "../../../../packages/shared/src/texts";
 import { useApp } from "../../../core/session/AppProvider";
 import "../settings.css";
 
@@ -14,7 +14,7 @@ export function SettingsSubHeader({ title, sub }: { title: string; sub?: string 
   return (
     <header className="settings-subheader">
       <Link to="/settings" className="settings-back">
-        {"← " + pickText(T.back, locale)}
+        {"← " + pairText(T.back, locale)}
       </Link>
       <h1 className="settings-title">{title}</h1>
       {sub ? <p className="settings-sub muted">{sub}</p> : null}
