@@ -20,6 +20,7 @@ describe("the wizard's first product", () => {
     ["a full form", form(), { name: "Sukari", buyingPrice: 2500, sellingPrice: 3000, currentStock: 10 }],
     ["no buying price counts as 0", form({ buying: "" }), { name: "Sukari", buyingPrice: 0, sellingPrice: 3000, currentStock: 10 }],
     ["a quantity of 0", form({ stock: "0" }), { name: "Sukari", buyingPrice: 2500, sellingPrice: 3000, currentStock: 0 }],
+    ["a selling price of 0", form({ selling: "0", buying: "" }), { name: "Sukari", buyingPrice: 0, sellingPrice: 0, currentStock: 10 }],
     ["a name with spaces around it", form({ name: "  Sukari  " }), { name: "Sukari", buyingPrice: 2500, sellingPrice: 3000, currentStock: 10 }],
   ])("%s is taken", (_name, input, fields) => {
     expect(firstProductFields(input)).toEqual({ ok: true, fields });
@@ -32,7 +33,6 @@ describe("the wizard's first product", () => {
     ["a negative quantity", form({ stock: "-3" }), FIRST_PRODUCT_TEXTS.negative],
     ["a negative buying price", form({ buying: "-1" }), FIRST_PRODUCT_TEXTS.negative],
     ["a negative selling price", form({ selling: "-3000" }), FIRST_PRODUCT_TEXTS.negative],
-    ["a selling price of 0, as for any new product", form({ selling: "0", buying: "" }), FIRST_PRODUCT_TEXTS.noSellingPrice],
     ["buying above selling, as for any new product", form({ buying: "3500" }), buyingAboveSellingMessage("sw")],
     ["text in a number", form({ stock: "kumi" }), FIRST_PRODUCT_TEXTS.notNumber],
   ])("%s is refused", (_name, input, error) => {

@@ -29,7 +29,6 @@ export const FIRST_PRODUCT_TEXTS = {
   missing: "Jaza bidhaa, bei ya kuuza, na idadi.",
   notNumber: "Bei na idadi ziwe namba.",
   negative: "Bei au idadi haiwezi kuwa hasi.",
-  noSellingPrice: "Weka bei ya kuuza.",
 } as const;
 
 function parse(text: string): number | null {
@@ -40,8 +39,8 @@ function parse(text: string): number | null {
 }
 
 /**
- * The wizard's first product, checked as any new product is: filled, numbers, none negative, a selling
- * price, and the buying price not above it. An empty buying price is 0.
+ * The wizard's first product: filled, numbers, none negative, and the buying price not above the selling
+ * price. An empty buying price is 0; a selling price of 0 is taken (the field is only tested for being filled).
  */
 export function firstProductFields(form: FirstProductForm): { ok: true; fields: FirstProductFields } | { ok: false; error: string } {
   const name = form.name.trim();
@@ -51,7 +50,6 @@ export function firstProductFields(form: FirstProductForm): { ok: true; fields: 
   const buying = parse(form.buying) ?? 0;
   if ([buying, selling, stock].some((n) => Number.isNaN(n))) return { ok: false, error: FIRST_PRODUCT_TEXTS.notNumber };
   if (buying < 0 || selling < 0 || stock < 0) return { ok: false, error: FIRST_PRODUCT_TEXTS.negative };
-  if (!(selling > 0)) return { ok: false, error: FIRST_PRODUCT_TEXTS.noSellingPrice };
   const priceMessage = validateProductPrices(buying, selling, "sw");
   if (priceMessage) return { ok: false, error: priceMessage };
   return { ok: true, fields: { name, buyingPrice: buying, sellingPrice: selling, currentStock: stock } };
