@@ -16,7 +16,29 @@ const api = vi.hoisted(() => ({
   users: vi.fn(),
   accountingOverview: vi.fn(),
 }));
-vi.mock("./api/consoleApiClient", () => ({ consoleApiClient: api }));
+// every other operation a page may call is recorded by name and never answers
+const otherCalls = vi.hoisted(() => [] as string[]);
+vi.mock("./api/consoleApiClient", () => ({
+  consoleApiClient: new Proxy(api, {
+    get: (target, key: string) =>
+      key in target
+        ? target[key as keyof typeof target]
+        : () => {
+            otherCalls.push(key);
+            return new Promise(() => undefined);
+          },
+  }),
+}));
+const dashboardFault = vi.hoisted(() => ({ throwing: false }));
+vi.mock("./pages/operations/OperationsDashboardPage", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./pages/operations/OperationsDashboardPage")>();
+  return {
+    OperationsDashboardPage: () => {
+      if (dashboardFault.throwing) throw new Error("broken answer");
+      return <original.OperationsDashboardPage />;
+    },
+  };
+});
 
 const SUPER: PlatformAdmin = { id: "a1", name: "Neema Kweka", username: "ravundi", role: "SUPER_ADMIN", permissions: [], phone: "0713000001" };
 const ACCOUNTANT: PlatformAdmin = { id: "a2", name: "Baraka Hesabu", username: "hesabu", role: "FINANCE_ADMIN", permissions: [], phone: null };
@@ -47,6 +69,8 @@ function signedInAs(admin: PlatformAdmin) {
 }
 
 beforeEach(() => {
+  otherCalls.length = 0;
+  dashboardFault.throwing = false;
   localStorage.clear();
   document.body.style.overflow = "";
   for (const fn of Object.values(api)) fn.mockReset();
@@ -82,14 +106,49 @@ describe("console shell", () => {
     expect(within(tabs).getByRole("link", { name: "Finance" })).toHaveAttribute("aria-current", "page");
   });
 
-  it("shows an account without permissions only the Dashboard, yet opens every path by its address", async () => {
+  it.each(["/ravundi/maduka", "/ravundi/staff", "/ravundi/agents", "/ravundi/sms", "/ravundi/businesses/b1"])("never mounts %s for the accountant: no request leaves before the move to the workspace", async (path) => {
+    signedInAs(ACCOUNTANT);
+    renderAt(path);
+    await waitFor(() => expect(where()).toBe("/ravundi/accounting"));
+    await screen.findByRole("navigation", { name: "Menu ya accountant" });
+    expect(otherCalls).toEqual([]);
+    expect(api.users).not.toHaveBeenCalled();
+  });
+
+  it("shows an account without permissions only the Dashboard, and a typed address it may not see leads there without mounting the page", async () => {
     signedInAs({ ...SUPER, role: "SUPPORT", permissions: [] });
     renderAt("/ravundi/users");
     const nav = await screen.findByRole("navigation", { name: "Menu ya admin" });
     expect(within(nav).getAllByRole("link").map((l) => l.textContent)).toEqual(["Dashboard"]);
     expect(within(nav).queryByText("BIASHARA")).toBeNull();
-    expect(screen.getByRole("heading", { name: "Watumiaji" })).toBeInTheDocument();
+    await waitFor(() => expect(where()).toBe("/ravundi/dashboard"));
+    expect(api.users).not.toHaveBeenCalled();
+    expect(screen.queryByRole("heading", { name: "Watumiaji" })).toBeNull();
     expect(screen.getByText("SUPPORT")).toBeInTheDocument();
+  });
+
+  it("opens every page its permissions allow by the address", async () => {
+    signedInAs({ ...SUPER, role: "SUPPORT", permissions: ["users:read"] });
+    renderAt("/ravundi/users");
+    expect(await screen.findByRole("heading", { name: "Watumiaji" })).toBeInTheDocument();
+    expect(api.users).toHaveBeenCalled();
+  });
+
+  it("holds a page that throws inside the shell: the failure text and a retry, the navigation still usable", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    dashboardFault.throwing = true;
+    signedInAs(SUPER);
+    renderAt("/ravundi/dashboard");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Hitilafu");
+    const nav = screen.getByRole("navigation", { name: "Menu ya admin" });
+    dashboardFault.throwing = false;
+    fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+    expect(await screen.findByRole("heading", { name: "Habari, Neema" })).toBeInTheDocument();
+    dashboardFault.throwing = true;
+    fireEvent.click(within(nav).getByRole("link", { name: "Sync Monitor" }));
+    expect(where()).toBe("/ravundi/sync");
+    expect(screen.queryByRole("alert")).toBeNull();
+    vi.mocked(console.error).mockRestore();
   });
 
   it("lets a non-accountant with reports:read open the accounting workspace in the admin shell", async () => {

@@ -30,7 +30,9 @@ import { FeatureFlagsPage } from "./pages/system/FeatureFlagsPage";
 import { PlatformSettingsPage } from "./pages/system/PlatformSettingsPage";
 import { SupportTicketsPage } from "./pages/system/SupportTicketsPage";
 import { SystemHealthPage } from "./pages/system/SystemHealthPage";
+import { PageErrorBoundary } from "../packages/shared/src/PageErrorBoundary";
 import { ConsoleShell } from "./shell/ConsoleShell";
+import { SHELL_TEXTS } from "./shell/shellTexts";
 
 /** Path under /ravundi → the page shown there. */
 export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
@@ -68,6 +70,15 @@ export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
 ];
 
 export function AdminApp() {
+  // the shell holds each page's failure; this one holds a failure of the shell itself
+  return (
+    <PageErrorBoundary failureText={SHELL_TEXTS.pageFailed} retryLabel={SHELL_TEXTS.retry}>
+      <ConsoleRoutes />
+    </PageErrorBoundary>
+  );
+}
+
+function ConsoleRoutes() {
   return (
     <Routes>
       <Route index element={<ConsoleLoginPage />} />

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
+import { PageErrorBoundary } from "../../packages/shared/src/PageErrorBoundary";
 import { clearAdminSession, readAdminToken } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";
 import type { PlatformAdmin } from "../api/types";
@@ -10,15 +11,15 @@ import type { ConsoleShellContext } from "./consoleShellContext";
 import {
   ACCOUNTANT_NAV_SECTIONS,
   ACCOUNTANT_TAB_BAR,
-  ACCOUNTING_HOME,
   ADMIN_NAV_SECTIONS,
   CONSOLE_HOME,
   accountInitial,
   canWith,
+  consoleHomeFor,
   isAccountantTabActive,
-  isAccountingPath,
   isFinanceAdmin,
   isNavLinkActive,
+  mayOpenConsolePath,
   shortDisplayName,
   visibleSections,
 } from "./consoleNav";
@@ -30,14 +31,7 @@ import "../console.css";
 
 export function ConsoleShell() {
   const { session, retry } = useConsoleSession();
-  const location = useLocation();
-  const navigate = useNavigate();
   const admin = session.kind === "signedIn" ? session.admin : null;
-  const accountant = isFinanceAdmin(admin?.role);
-
-  useEffect(() => {
-    if (accountant && !isAccountingPath(location.pathname)) navigate(ACCOUNTING_HOME, { replace: true });
-  }, [accountant, location.pathname, navigate]);
 
   if (session.kind === "checking") return <p className="console-checking">{T.checking}</p>;
   if (session.kind === "unreachable") {
@@ -150,7 +144,15 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
         </header>
         <main className="console-content">
           {accountant ? null : <GlobalSearch />}
-          <Outlet context={context} />
+          {/* decided while rendering, not in an effect: a page's own effects run before its parent's,
+              so a page that is not the account's to see would send its requests before a redirect */}
+          {mayOpenConsolePath(admin, location.pathname) ? (
+            <PageErrorBoundary failureText={T.pageFailed} retryLabel={T.retry} resetKey={place}>
+              <Outlet context={context} />
+            </PageErrorBoundary>
+          ) : (
+            <Navigate to={consoleHomeFor(admin)} replace />
+          )}
         </main>
         {accountant ? (
           <nav className="console-tabbar" aria-label={T.accountantTabs}>

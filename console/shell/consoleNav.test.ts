@@ -8,6 +8,7 @@ import {
   isAccountingPath,
   isFinanceAdmin,
   isNavLinkActive,
+  mayOpenConsolePath,
   shortDisplayName,
   visibleSections,
 } from "./consoleNav";
@@ -104,6 +105,43 @@ describe("roles and permissions", () => {
   it("isAccountingPath", () => {
     expect(isAccountingPath("/ravundi/accounting/payments")).toBe(true);
     expect(isAccountingPath("/ravundi/maduka")).toBe(false);
+  });
+});
+
+describe("mayOpenConsolePath", () => {
+  const accountant = { role: "FINANCE_ADMIN", permissions: [] };
+  const none = { role: "SUPPORT", permissions: [] };
+  const ops = { role: "OPS", permissions: ["businesses:read", "reports:read", "agents:read"] };
+  const superAdmin = { role: "SUPER_ADMIN", permissions: [] };
+
+  it.each<[string, { role: string; permissions: string[] }, string, boolean]>([
+    ["accountant", accountant, "/ravundi/maduka", false],
+    ["accountant", accountant, "/ravundi/staff", false],
+    ["accountant", accountant, "/ravundi/agents", false],
+    ["accountant", accountant, "/ravundi/sms", false],
+    ["accountant", accountant, "/ravundi/dashboard", false],
+    ["accountant", accountant, "/ravundi/accounting/withdrawals/history", true],
+    ["no permissions", none, "/ravundi/dashboard", true],
+    ["no permissions", none, "/ravundi/users", false],
+    ["no permissions", none, "/ravundi/businesses/b1", false],
+    ["no permissions", none, "/ravundi/accounting", false],
+    ["ops", ops, "/ravundi/businesses/b1", true],
+    ["ops", ops, "/ravundi/accounting/settings", true],
+    ["ops", ops, "/ravundi/settings", false],
+    ["ops", ops, "/ravundi/agents", true],
+    ["ops", ops, "/ravundi/sms", false],
+    ["super admin", superAdmin, "/ravundi/sms", true],
+  ])("%s at %s → %s", (_who, admin, path, ok) => {
+    expect(mayOpenConsolePath(admin, path)).toBe(ok);
+  });
+
+  it("agrees with the side navigation: every entry an account sees opens, every hidden one does not", () => {
+    for (const admin of [none, ops, { role: "SUPPORT", permissions: ["support:read"] }]) {
+      const shown = new Set(visibleSections(ADMIN_NAV_SECTIONS, (p) => canWith(admin, p)).flatMap((s) => s.entries.map((e) => e.to)));
+      for (const entry of ADMIN_NAV_SECTIONS.flatMap((s) => s.entries)) {
+        expect([entry.to, mayOpenConsolePath(admin, entry.to.split("?")[0]!)]).toEqual([entry.to, shown.has(entry.to)]);
+      }
+    }
   });
 });
 

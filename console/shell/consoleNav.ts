@@ -202,3 +202,37 @@ export const ACCOUNTANT_TAB_BAR: readonly AccountantTab[] = [
   { to: `${F}/finance`, label: "Finance", match: "finance", icon: "coin" },
   { to: `${F}/settings`, label: "Account", match: "account", icon: "gear" },
 ];
+
+export const ADMIN_HOME = "/ravundi/dashboard";
+
+// A business's detail page is reached from the Maduka list and reads what it reads.
+const EXTRA_PAGE_PERMISSIONS: ReadonlyArray<[string, string]> = [["/ravundi/businesses", "businesses:read"]];
+
+const PAGE_PERMISSIONS: ReadonlyArray<[string, string | undefined]> = [
+  ...ADMIN_NAV_SECTIONS.flatMap((s) => s.entries.map((e): [string, string | undefined] => [e.to.split("?")[0]!, e.perm])),
+  ...EXTRA_PAGE_PERMISSIONS,
+];
+
+/** The permission of the navigation entry that leads to a path (the longest matching entry), if any. */
+export function consolePathPermission(pathname: string): string | undefined {
+  let best: [string, string | undefined] | undefined;
+  for (const entry of PAGE_PERMISSIONS) {
+    const [path] = entry;
+    if ((pathname === path || pathname.startsWith(path + "/")) && (!best || path.length > best[0].length)) best = entry;
+  }
+  return best?.[1];
+}
+
+/**
+ * Whether the shell may mount the page at a path for this account: the same rule that hides the
+ * page's navigation entry, so a page the account may not see never sends its requests.
+ */
+export function mayOpenConsolePath(admin: Pick<PlatformAdmin, "role" | "permissions">, pathname: string): boolean {
+  if (isFinanceAdmin(admin.role)) return isAccountingPath(pathname);
+  return canWith(admin, consolePathPermission(pathname));
+}
+
+/** Where an account goes when the path it asked for is not its to see. */
+export function consoleHomeFor(admin: Pick<PlatformAdmin, "role">): string {
+  return isFinanceAdmin(admin.role) ? ACCOUNTING_HOME : ADMIN_HOME;
+}

@@ -3,6 +3,7 @@ export const SHELL_TEXTS = {
   checking: "Inathibitisha...",
   checkFailed: "Imeshindikana kuthibitisha kikao.",
   retry: "Jaribu tena",
+  pageFailed: "Hitilafu",
   openMenu: "Fungua menu",
   closeMenu: "Funga menu",
   adminMenu: "Menu ya admin",
