@@ -79,6 +79,25 @@ describe("session check", () => {
   });
 });
 
+describe("the way out of an account that can't be read", () => {
+  it.each([
+    ["a server error", { mode: "fail", status: 503 }],
+    ["an unknown account", { mode: "fail", status: 404 }],
+    ["no answer", { mode: "drop" }],
+  ])("after %s the retry screen also signs out, and sign-in is shown instead of the dashboard", async (_n, fault) => {
+    await signInAs("active");
+    // every check fails while the fault lasts: the sign-in page must not lead back to the dashboard
+    await control("faults", { method: "GET", path: "/agent/me", ...fault, times: 0 });
+    at("/agent/wallet");
+    await screen.findByRole("button", { name: "Jaribu tena" });
+    fireEvent.click(screen.getByRole("button", { name: "Toka" }));
+    await waitFor(() => expect(where()).toBe("/agent/login"));
+    expect(localStorage.getItem("tv_agent_token")).toBeNull();
+    expect(localStorage.getItem("tv_agent_user")).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Karibu Tena" })).toBeInTheDocument();
+  });
+});
+
 describe("log-out and language", () => {
   it("log-out clears the session and goes to sign-in", async () => {
     await signInAs("active");

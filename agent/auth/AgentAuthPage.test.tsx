@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { portalHarness } from "../testing/portalHarness";
-import { DEMO_AGENTS } from "../../test-server/agentSeed";
+import { AGENT_PASSWORD, DEMO_AGENTS } from "../../test-server/agentSeed";
 
 const { at, where, signInAs, control, rows } = portalHarness();
 
@@ -22,6 +22,41 @@ describe("AgentAuthPage", () => {
     await signInAs("active");
     at(path);
     await waitFor(() => expect(where()).toBe("/agent/dashboard"));
+  });
+
+  it.each([
+    ["a server error", { mode: "fail", status: 500 }],
+    ["an unknown account", { mode: "fail", status: 404 }],
+    ["no answer", { mode: "drop" }],
+  ])("with a stored token whose account check meets %s, sign-in is shown and works", async (_n, fault) => {
+    await signInAs("active");
+    await control("faults", { method: "GET", path: "/agent/me", ...fault });
+    at("/agent/login");
+    expect(screen.getByText("Inathibitisha...")).toBeInTheDocument();
+    await screen.findByRole("heading", { name: "Karibu Tena" });
+    expect(where()).toBe("/agent/login");
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Simu au Barua Pepe"), DEMO_AGENTS.idSubmitted.phone);
+    await user.type(screen.getByLabelText("Nenosiri"), AGENT_PASSWORD);
+    await user.click(screen.getByRole("button", { name: "Ingia" }));
+    // the new sign-in replaces the old token and the shell opens the other account
+    await waitFor(() => expect(where()).toBe("/agent/verify"));
+  });
+
+  it("a refused stored token is removed and sign-in is shown", async () => {
+    localStorage.setItem("tv_agent_token", "expired-token");
+    at("/agent/login");
+    await screen.findByRole("heading", { name: "Karibu Tena" });
+    expect(localStorage.getItem("tv_agent_token")).toBeNull();
+  });
+
+  it("\"← Rudi nyumbani\" is a plain link to the site's home, not a move inside the portal", async () => {
+    at("/agent/login");
+    const back = await screen.findByRole("link", { name: /Rudi nyumbani/ });
+    expect(back).toHaveAttribute("href", "/");
+    fireEvent.click(back);
+    // a router move would land on "/", which the portal's catch-all sends back to sign-in
+    expect(where()).toBe("/agent/login");
   });
 
   it("signs in an agent whose e-mail is due and opens the e-mail page", async () => {

@@ -1,11 +1,12 @@
 // Sign-in and registration of agents at /agent/login and /agent/register, with the shared reset flow.
 import { useEffect, useState, type FormEvent, type ReactNode } from "react";
-import { Link, Navigate, useLocation, useNavigate } from "react-router-dom";
+import { Navigate, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
 import { RegionSelect } from "../ui/RegionSelect";
 import { ForgotPasswordFlow } from "../../console/password-reset/ForgotPasswordFlow";
 import { agentApiClient } from "../api/agentApiClient";
-import { readAgentToken, saveAgentToken, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";
+import { isAuthRefusal } from "../api/agentRequest";
+import { clearAgentSession, readAgentToken, saveAgentToken, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";
 import type { AgentAuthAnswer } from "../api/types";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { Icon, type AgentIcon } from "../ui/AgentIcons";
@@ -57,8 +58,28 @@ export function AgentAuthPage() {
   const [registrationOpen, setRegistrationOpen] = useState(true);
   const [login, setLogin] = useState<LoginFields>({ phoneOrEmail: "", password: "" });
   const [reg, setReg] = useState<RegisterFields>(EMPTY_REGISTER);
-  const [hasToken] = useState(() => !!readAgentToken());
+  // a stored token leads on to the dashboard only once the server accepts it: a token whose account
+  // can't be read would send the agent to the shell's retry screen with no way to sign in afresh
+  const [session, setSession] = useState<"none" | "checking" | "valid">(() => (readAgentToken() ? "checking" : "none"));
   const closedNotice = (state as { registrationClosed?: boolean } | null)?.registrationClosed === true;
+
+  useEffect(() => {
+    if (session !== "checking") return;
+    let live = true;
+    agentApiClient.me().then(
+      () => live && setSession("valid"),
+      (err: unknown) => {
+        if (!live) return;
+        if (isAuthRefusal(err)) clearAgentSession();
+        setSession("none");
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // one check per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -86,7 +107,8 @@ export function AgentAuthPage() {
     if (mode === "register" && !registrationOpen) navigate("/agent/login", { replace: true, state: { registrationClosed: true } });
   }, [mode, registrationOpen, navigate]);
 
-  if (hasToken) return <Navigate to="/agent/dashboard" replace />;
+  if (session === "valid") return <Navigate to="/agent/dashboard" replace />;
+  if (session === "checking") return <div className="ag-checking">{t("checking")}</div>;
 
   function afterAuth(answer: AgentAuthAnswer, verifyEmail: boolean) {
     saveAgentToken(answer.token);
@@ -176,9 +198,11 @@ export function AgentAuthPage() {
           />
         ) : (
           <form key={mode} className="card stack ag-auth-form" onSubmit={(e) => void submitAgentAuthForm(e)}>
-            <Link to="/" className="ag-back">
+            {/* a full load of the site's home: "/" is outside the portal, whose catch-all would
+                send a router move straight back to sign-in */}
+            <a href="/" className="ag-back">
               ← {t("backHome")}
-            </Link>
+            </a>
             <h1>{mode === "login" ? t("loginTitle") : t("registerTitle")}</h1>
             <p className="muted">{mode === "login" ? t("loginSub") : t("registerSub")}</p>
             <AgentErrorBox text={error} />

@@ -4,6 +4,7 @@ const same = (text: string): TextPair => ({ sw: text, en: text });
 
 export const AUTH_TEXTS = {
   closed: { sw: "Usajili wa agent umezimwa kwa sasa. Wasiliana na admin.", en: "Agent registration is currently closed. Contact admin." },
+  checking: same("Inathibitisha..."),
   mismatch: same("Nenosiri halifanani. Thibitisha tena."),
   failed: same("Imeshindikana. Jaribu tena."),
   resetLabel: { sw: "Simu au barua pepe", en: "Phone or email" },

@@ -92,6 +92,10 @@ export function AgentShell() {
           <button type="button" className="btn btn-primary" onClick={() => setAttempt((n) => n + 1)}>
             {pickText(locale, SHELL_TEXTS.retry)}
           </button>
+          {/* while the account can't be checked the agent may still leave it, to sign in as another */}
+          <button type="button" className="btn" onClick={logout}>
+            {agentText("logout", locale)}
+          </button>
         </div>
       </div>
     );
