@@ -22,7 +22,7 @@ import {
 } from "../../core/calendar";
 import { autoReportSentKey, getMeta, lastSyncAtKey, lowStockCooldownKey, lowStockFingerprintKey, setMeta, syncNotifCooldownKey } from "../../core/db/localDb";
 import type { NotificationType, SmartNotification } from "./notificationKinds";
-import { getNotifLog, markDelivered, wasAlreadyHandled, wasDelivered, withinCooldown } from "./notifLog";
+import { notifLogModule } from "./notifLog";
 import type { PhoneNotificationPrefs } from "./phoneNotifPrefs";
 
 export const SYNC_STALE_MS = 6 * 3600_000;
@@ -67,7 +67,7 @@ export async function evaluateMorningBrief(ctx: PassContext): Promise<SmartNotif
   const b = ctx.businessId;
   const { dateKey: today, hour } = zonedDateParts(ctx.now);
   const todayKey = dedupeKey(b, "MORNING_BRIEF", today);
-  if (!ctx.prefs.morningBrief || (await wasDelivered(todayKey))) return [];
+  if (!ctx.prefs.morningBrief || (await notifLogModule.wasDelivered(todayKey))) return [];
   const brief = (key: string, total: number, count: number, lowStock: number, scheduleAt?: string): SmartNotification => ({
     type: "MORNING_BRIEF",
     businessId: b,
@@ -77,9 +77,9 @@ export async function evaluateMorningBrief(ctx: PassContext): Promise<SmartNotif
     ...(scheduleAt ? { scheduleAt } : {}),
   });
   if (hour >= 6 && hour <= 11) {
-    if ((await getNotifLog(todayKey))?.status === "scheduled") {
+    if ((await notifLogModule.getNotifLog(todayKey))?.status === "scheduled") {
       // the phone fired last evening's scheduled brief by itself at 07:30
-      await markDelivered(todayKey, b, "MORNING_BRIEF", { assumedOsFire: true });
+      await notifLogModule.markDelivered(todayKey, b, "MORNING_BRIEF", { assumedOsFire: true });
       return [];
     }
     const [yesterday, low] = await Promise.all([yesterdaySales(b, ctx.now), lowStockCount(b)]);
@@ -90,7 +90,7 @@ export async function evaluateMorningBrief(ctx: PassContext): Promise<SmartNotif
     const key = dedupeKey(b, "MORNING_BRIEF", tomorrow);
     // a brief already scheduled is offered again: the presenter hands it over anew (same id) when the
     // day's later sales changed its text, so the morning's amount is the whole day's
-    if (await wasDelivered(key)) return [];
+    if (await notifLogModule.wasDelivered(key)) return [];
     const range = dayRange(today);
     const [todaySales, low] = await Promise.all([salesInRange(b, range.start, range.end), lowStockCount(b)]);
     return [brief(key, todaySales.total, todaySales.count, low, zonedTimestamp(tomorrow, BRIEF_SCHEDULE_HOUR, BRIEF_SCHEDULE_MINUTE))];
@@ -105,9 +105,9 @@ export async function evaluateSyncReminder(ctx: PassContext): Promise<SmartNotif
   const lastSync = Date.parse(await getMeta(lastSyncAtKey(b)));
   const stale = !Number.isFinite(lastSync) || ctx.now.getTime() - lastSync > SYNC_STALE_MS;
   if (!stale) return [];
-  if (await withinCooldown(syncNotifCooldownKey(b), SYNC_REMINDER_COOLDOWN_MS, ctx.now.getTime())) return [];
+  if (await notifLogModule.withinCooldown(syncNotifCooldownKey(b), SYNC_REMINDER_COOLDOWN_MS, ctx.now.getTime())) return [];
   const key = dedupeKey(b, "SYNC_REMINDER", zonedDateParts(ctx.now).dateKey);
-  if (await wasDelivered(key)) return [];
+  if (await notifLogModule.wasDelivered(key)) return [];
   return [
     {
       type: "SYNC_REMINDER",
@@ -129,7 +129,7 @@ export async function evaluateReportPending(ctx: PassContext): Promise<SmartNoti
   if ((await getMeta(autoReportSentKey(b, day))) === "1") return [];
   if (ctx.online && (await pendingSyncCount(b)) === 0) return [];
   const key = dedupeKey(b, "REPORT_PENDING", day);
-  if (await wasAlreadyHandled(key)) return [];
+  if (await notifLogModule.wasAlreadyHandled(key)) return [];
   return [
     {
       type: "REPORT_PENDING",
@@ -152,9 +152,9 @@ export async function evaluateLowStock(ctx: PassContext): Promise<SmartNotificat
     if (fingerprint !== "") await setMeta(lowStockFingerprintKey(b), "");
     return [];
   }
-  if (fingerprint === `${b}:LOW_STOCK:${count}` && (await withinCooldown(lowStockCooldownKey(b), LOW_STOCK_COOLDOWN_MS, ctx.now.getTime()))) return [];
+  if (fingerprint === `${b}:LOW_STOCK:${count}` && (await notifLogModule.withinCooldown(lowStockCooldownKey(b), LOW_STOCK_COOLDOWN_MS, ctx.now.getTime()))) return [];
   const key = dedupeKey(b, "LOW_STOCK", `${zonedDateParts(ctx.now).dateKey}:${count}`);
-  if (await wasDelivered(key)) return [];
+  if (await notifLogModule.wasDelivered(key)) return [];
   return [
     {
       type: "LOW_STOCK",
@@ -179,7 +179,7 @@ export async function evaluateWeeklyPerformance(ctx: PassContext): Promise<Smart
   if (!ctx.prefs.weeklyPerformance || !ctx.prefs.businessInsights || !isMonday(ctx.now) || !inMorningWindow(ctx.now)) return [];
   const week = previousIsoWeekKey(ctx.now);
   const key = dedupeKey(b, "WEEKLY_PERFORMANCE", week);
-  if (await wasAlreadyHandled(key)) return [];
+  if (await notifLogModule.wasAlreadyHandled(key)) return [];
   const range = isoWeekRange(week);
   if (!range) return [];
   const before = isoWeekRange(previousIsoWeekKey(ctx.now.getTime() - 7 * 86400_000));
@@ -209,7 +209,7 @@ export async function evaluateMonthlyPerformance(ctx: PassContext): Promise<Smar
   if (!ctx.prefs.monthlyPerformance || !ctx.prefs.businessInsights || !isFirstOfMonth(ctx.now) || !inMorningWindow(ctx.now)) return [];
   const month = previousMonthKey(ctx.now);
   const key = dedupeKey(b, "MONTHLY_PERFORMANCE", month);
-  if (await wasAlreadyHandled(key)) return [];
+  if (await notifLogModule.wasAlreadyHandled(key)) return [];
   const range = monthRange(month);
   if (!range) return [];
   const before = monthRange(previousMonthKey(range.start));
@@ -239,7 +239,7 @@ export async function evaluateAchievements(ctx: PassContext): Promise<SmartNotif
   for (const level of ACHIEVEMENT_LEVELS) {
     if (level > month.total) continue;
     const key = dedupeKey(b, "ACHIEVEMENT", `monthly_sales_${level}:${month.monthKey}`);
-    if (await wasAlreadyHandled(key)) continue;
+    if (await notifLogModule.wasAlreadyHandled(key)) continue;
     out.push({
       type: "ACHIEVEMENT",
       businessId: b,
@@ -256,7 +256,7 @@ export async function evaluateAchievements(ctx: PassContext): Promise<SmartNotif
   if (streak >= 7) {
     const tier = streak >= 30 ? 30 : streak >= 14 ? 14 : 7;
     const key = dedupeKey(b, "ACHIEVEMENT", `streak_${tier}:${month.monthKey}`);
-    if (!(await wasAlreadyHandled(key))) {
+    if (!(await notifLogModule.wasAlreadyHandled(key))) {
       out.push({
         type: "ACHIEVEMENT",
         businessId: b,

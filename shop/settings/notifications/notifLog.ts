@@ -67,3 +67,18 @@ export async function touchCooldown(metaKey: string, isoTime: string = new Date(
 export function logNotif(_event: string, _data?: unknown): void {
   /* nothing */
 }
+
+/** The log and its cooldown clocks as one namespace, the way the engine and the presenter reach them. */
+export const notifLogModule = {
+  getNotifLog,
+  upsertNotifLog,
+  markDelivered,
+  markCancelled,
+  markScheduled,
+  logMeta,
+  wasAlreadyHandled,
+  wasDelivered,
+  withinCooldown,
+  touchCooldown,
+  logNotif,
+} as const;

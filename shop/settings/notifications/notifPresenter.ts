@@ -4,7 +4,7 @@ import { nativeShell, type NativeShell } from "../../../packages/shared/src/plat
 import { navigateInAppPath } from "../../public/deepLinks/deepLinks";
 import { localDb } from "../../core/db/localDb";
 import { channelForNotification, NOTIF_CHANNELS, notificationBodyFor, notificationIdFromKey, type SmartNotification } from "./notificationKinds";
-import { getNotifLog, logMeta, markCancelled, markDelivered, markScheduled } from "./notifLog";
+import { notifLogModule } from "./notifLog";
 import { isNotifPermissionDenied, setNotifPermissionState } from "./phoneNotifPrefs";
 
 export type PresentResult = "shown" | "scheduled" | "skipped";
@@ -101,7 +101,7 @@ export async function attachNotifTapListener(): Promise<void> {
       const key = text(extra.dedupeKey);
       const businessId = text(extra.businessId);
       const type = text(extra.type);
-      if (key && businessId && type) void markDelivered(key, businessId, type, { received: true }).catch(() => undefined);
+      if (key && businessId && type) void notifLogModule.markDelivered(key, businessId, type, { received: true }).catch(() => undefined);
     });
     await plugin.onTapped((n) => navigateInAppPath(text(n.extra?.route) || "/dashboard"));
   } catch {
@@ -112,17 +112,17 @@ export async function attachNotifTapListener(): Promise<void> {
 /** Shows or schedules one notification unless the log says it was handled. Never throws. */
 export async function presentSmartNotification(n: SmartNotification, opts: { showDetails: boolean }): Promise<PresentResult> {
   try {
-    const row = await getNotifLog(n.dedupeKey);
+    const row = await notifLogModule.getNotifLog(n.dedupeKey);
     if (row?.status === "delivered") return "skipped";
     const body = notificationBodyFor(n, opts.showDetails);
     if (n.scheduleAt && row?.status === "scheduled") {
       // a scheduled brief is handed over again (same id) only when its text changed, e.g. the evening's later sales
-      const earlier = logMeta(row);
+      const earlier = notifLogModule.logMeta(row);
       if (earlier.scheduleAt === n.scheduleAt && earlier.title === n.title && earlier.body === body) return "skipped";
     }
     const plugin = loadLocalNotificationsPlugin();
     if (!plugin) {
-      await markDelivered(n.dedupeKey, n.businessId, n.type, { web: true });
+      await notifLogModule.markDelivered(n.dedupeKey, n.businessId, n.type, { web: true });
       return "skipped";
     }
     if (!(await requestNotifPermission())) return "skipped";
@@ -139,11 +139,11 @@ export async function presentSmartNotification(n: SmartNotification, opts: { sho
       const wanted = Date.parse(n.scheduleAt);
       const at = Number.isFinite(wanted) && wanted - Date.now() > SOON_MS ? new Date(wanted) : new Date(Date.now() + SOON_DELAY_MS);
       await plugin.schedule([{ ...base, schedule: { at, allowWhileIdle: true } }]);
-      await markScheduled(n.dedupeKey, n.businessId, n.type, { scheduleAt: n.scheduleAt, title: n.title, body });
+      await notifLogModule.markScheduled(n.dedupeKey, n.businessId, n.type, { scheduleAt: n.scheduleAt, title: n.title, body });
       return "scheduled";
     }
     await plugin.schedule([{ ...base, schedule: { at: new Date(Date.now() + SHOW_DELAY_MS) } }]);
-    await markDelivered(n.dedupeKey, n.businessId, n.type);
+    await notifLogModule.markDelivered(n.dedupeKey, n.businessId, n.type);
     return "shown";
   } catch {
     return "skipped";
@@ -160,7 +160,7 @@ export async function cancelSmartNotification(dedupeKey: string, businessId: str
       /* logged as withdrawn all the same */
     }
   }
-  await markCancelled(dedupeKey, businessId, type);
+  await notifLogModule.markCancelled(dedupeKey, businessId, type);
 }
 
 export async function cancelNotificationsOfType(businessId: string, type: string): Promise<void> {
@@ -169,3 +169,13 @@ export async function cancelNotificationsOfType(businessId: string, type: string
     if (row.type === type && row.status !== "cancelled") await cancelSmartNotification(row.dedupeKey, businessId, type);
   }
 }
+
+/** What the engine asks of the presenter, as one namespace. */
+export const notifPresenterModule = {
+  attachNotifTapListener,
+  ensureNotifChannels,
+  presentSmartNotification,
+  requestNotifPermission,
+  cancelSmartNotification,
+  cancelNotificationsOfType,
+} as const;

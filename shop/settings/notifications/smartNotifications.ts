@@ -20,8 +20,8 @@ import {
   type PassContext,
 } from "./evaluators";
 import { withDefaultPriority, type SmartNotification } from "./notificationKinds";
-import { touchCooldown, wasAlreadyHandled } from "./notifLog";
-import { attachNotifTapListener, cancelSmartNotification, ensureNotifChannels, presentSmartNotification, requestNotifPermission } from "./notifPresenter";
+import { notifLogModule } from "./notifLog";
+import { notifPresenterModule } from "./notifPresenter";
 import { loadPhoneNotifPrefs } from "./phoneNotifPrefs";
 
 export type { SmartNotificationContext };
@@ -59,25 +59,25 @@ export async function reconcileSmartNotifications(ctx: PassContext): Promise<voi
   if ((await pendingSyncCount(b)) !== 0) return;
   const { dateKey: today, hour } = zonedDateParts(ctx.now);
   const syncKey = dedupeKey(b, "SYNC_REMINDER", today);
-  if (await wasAlreadyHandled(syncKey)) await cancelSmartNotification(syncKey, b, "SYNC_REMINDER");
+  if (await notifLogModule.wasAlreadyHandled(syncKey)) await notifPresenterModule.cancelSmartNotification(syncKey, b, "SYNC_REMINDER");
   if (hour >= 20) {
     await setMeta(autoReportSentKey(b, today), "1");
-    await cancelSmartNotification(dedupeKey(b, "REPORT_PENDING", today), b, "REPORT_PENDING");
+    await notifPresenterModule.cancelSmartNotification(dedupeKey(b, "REPORT_PENDING", today), b, "REPORT_PENDING");
   }
 }
 
 export async function recordLowStockShown(businessId: string, count: number): Promise<void> {
   await setMeta(lowStockFingerprintKey(businessId), `${businessId}:LOW_STOCK:${count}`);
-  await touchCooldown(lowStockCooldownKey(businessId));
+  await notifLogModule.touchCooldown(lowStockCooldownKey(businessId));
 }
 
 export async function recordSyncReminderShown(businessId: string): Promise<void> {
-  await touchCooldown(syncNotifCooldownKey(businessId));
+  await notifLogModule.touchCooldown(syncNotifCooldownKey(businessId));
 }
 
 async function presentAll(ctx: PassContext, candidates: readonly SmartNotification[]): Promise<void> {
   for (const n of candidates) {
-    const result = await presentSmartNotification(n, { showDetails: ctx.prefs.showDetailsOnLockScreen });
+    const result = await notifPresenterModule.presentSmartNotification(n, { showDetails: ctx.prefs.showDetailsOnLockScreen });
     if (result === "skipped") continue;
     if (n.type === "LOW_STOCK") await recordLowStockShown(ctx.businessId, Number(n.entityId ?? 0) || 0);
     if (n.type === "SYNC_REMINDER") await recordSyncReminderShown(ctx.businessId);
@@ -128,9 +128,9 @@ export async function startSmartNotifications(context: SmartNotificationContext)
   activeSessionKey = key;
   const native = isNativeApp();
   if (native) {
-    await requestNotifPermission();
-    await ensureNotifChannels();
-    await attachNotifTapListener();
+    await notifPresenterModule.requestNotifPermission();
+    await notifPresenterModule.ensureNotifChannels();
+    await notifPresenterModule.attachNotifTapListener();
     // a stop or another start while the phone was asked wins
     if (activeSessionKey !== key) return;
   }
