@@ -111,6 +111,18 @@ describe("LiveCameraCapture", () => {
     expect(screen.getByRole("button", { name: /Piga picha/ })).toBeInTheDocument();
   });
 
+  it("a stream that arrives after the control left the screen is stopped at once", async () => {
+    const cam = standIn({ width: 640, height: 480 });
+    let grant: (s: MediaStream) => void = () => undefined;
+    vi.mocked(cam.camera.open).mockImplementation(() => new Promise<MediaStream>((ok) => (grant = ok)));
+    const { unmount } = render(<Holder facingMode="user" />);
+    fireEvent.click(screen.getByRole("button", { name: /Fungua kamera/ }));
+    act(() => unmount());
+    const stop = vi.fn();
+    await act(async () => grant({ getTracks: () => [{ stop }] } as unknown as MediaStream));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
   it("leaving the screen stops a running stream", async () => {
     const cam = standIn({ width: 640, height: 480 });
     const { unmount } = render(<Holder facingMode="user" />);

@@ -42,7 +42,15 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
     stream.current = null;
   };
 
-  useEffect(() => () => stopStream(stream.current), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopStream(stream.current);
+      stream.current = null;
+    };
+  }, []);
 
   // whatever ends the live view ends the opening too: a cancel before the video played would
   // otherwise leave the start button disabled for good
@@ -62,7 +70,13 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
     setOpening(true);
     stop();
     try {
-      stream.current = await liveCamera().open(facingMode);
+      const opened = await liveCamera().open(facingMode);
+      // the control left the screen while the camera was asked: nothing would ever stop this stream
+      if (!mounted.current) {
+        stopStream(opened);
+        return;
+      }
+      stream.current = opened;
       setLive(true); // the effect below attaches the stream once the live view's video exists
     } catch {
       fail();

@@ -23,7 +23,8 @@ export interface CreateShopAnswer {
   shopId: string;
   pin: string;
   tempPassword: string;
-  smsSent: boolean;
+  /** Null when the answer says nothing about an SMS. */
+  smsSent: boolean | null;
 }
 
 export interface TransferAnswer {
@@ -96,7 +97,7 @@ export const agentApiClient = {
   shop: async (id: string) => toShop((await get(`/shops/${seg(id)}`)).shop),
   createShop: async (input: { businessName: string; ownerPhone: string; pin: string }): Promise<CreateShopAnswer> => {
     const a = await post("/shops", input);
-    return { shopId: str(obj(a.shop).id), pin: str(a.pin), tempPassword: str(a.tempPassword), smsSent: a.smsSent === true };
+    return { shopId: str(obj(a.shop).id), pin: str(a.pin), tempPassword: str(a.tempPassword), smsSent: typeof a.smsSent === "boolean" ? a.smsSent : null };
   },
   lookupTransfer: async (target: string) => {
     const a = obj((await get(`/wallet/transfer/lookup?to=${encodeURIComponent(target)}`)).agent);

@@ -105,6 +105,23 @@ describe("AgentCreateShopPage", () => {
     await screen.findByText("Dirisha la commission");
   });
 
+  it.each([
+    [true, "SMS imetumwa kwa mmiliki."],
+    [false, "SMS haikutumwa. Shiriki PIN na mmiliki kwa mkono."],
+    [null, null],
+  ])("an answer with smsSent %j shows the SMS note %j", async (smsSent, note) => {
+    await control("extra", { key: "agentShops.smsSent", value: smsSent });
+    await signInAs("active");
+    at("/agent/shops/create");
+    await screen.findByLabelText("Jina la Duka");
+    fill("Duka la Baraka", "0755765432", "1357");
+    await screen.findByRole("heading", { name: "Duka limesajiliwa" });
+    for (const text of ["SMS imetumwa kwa mmiliki.", "SMS haikutumwa. Shiriki PIN na mmiliki kwa mkono."]) {
+      if (text === note) expect(screen.getByText(text)).toBeInTheDocument();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
   it("a limited agent's form is disabled and sends nothing", async () => {
     await signInAs("suspended");
     at("/agent/shops/create");

@@ -65,7 +65,9 @@ export function register(app: RouteApp): void {
       referredAt: nowIso(),
       commission: null,
     });
-    // no SMS provider here: the agent hands the PIN over
-    return { status: 201, body: { shop: { id }, pin, smsSent: false } };
+    // no SMS provider here: the agent hands the PIN over. `/__control/extra` key "agentShops.smsSent"
+    // stands in for a provider's word: true or false is answered as is, null leaves the field out
+    const sms = ctx.state.extra.has("agentShops.smsSent") ? ctx.state.extra.get("agentShops.smsSent") : false;
+    return { status: 201, body: { shop: { id }, pin, ...(typeof sms === "boolean" ? { smsSent: sms } : {}) } };
   });
 }
