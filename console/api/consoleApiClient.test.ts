@@ -1,4 +1,4 @@
-import { consoleApiClient as api } from "./consoleApiClient";
+import { ConsoleListAnswerError, consoleApiClient as api } from "./consoleApiClient";
 import { saveAdminTokens } from "./adminRequest";
 
 let sent: Array<{ method: string; path: string; body: unknown; headers: Headers }>;
@@ -19,9 +19,36 @@ beforeEach(() => {
 });
 
 async function one(call: () => Promise<unknown>) {
-  await call();
+  // the stand-in answers {} to everything: only what was sent counts here
+  await call().catch(() => undefined);
   return sent[0]!;
 }
+
+describe("list reads", () => {
+  const answering = (body: string) => vi.spyOn(globalThis, "fetch").mockImplementation(async () => new Response(body, { status: 200 }));
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["notifications", () => api.notifications(), "{}"],
+    ["notifications", () => api.notifications(), ""],
+    ["notifications", () => api.notifications(), "<html>Bad gateway</html>"],
+    ["feature flags", () => api.flags(), '{"items":[]}'],
+    ["businesses", () => api.businesses(), "[]"],
+    ["businesses", () => api.businesses(), '{"items":{}}'],
+    ["support tickets", () => api.tickets(), "{}"],
+    ["sync", () => api.sync(), '{"summary":{}}'],
+    ["expenses", () => api.accountingExpenses(), "null"],
+  ])("%s answering %j is a failed read, not a list", async (_name, call, body) => {
+    answering(body);
+    await expect(call()).rejects.toThrow(ConsoleListAnswerError);
+  });
+
+  it("passes a list answer on", async () => {
+    answering('[{"id":"n1"}]');
+    await expect(api.notifications()).resolves.toEqual([{ id: "n1" }]);
+    answering('{"items":[{"id":"b1"}],"total":1}');
+    await expect(api.businesses()).resolves.toEqual({ items: [{ id: "b1" }], total: 1 });
+  });
+});
 
 describe("consoleApiClient paths, queries and bodies", () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -69,8 +96,8 @@ describe("consoleApiClient paths, queries and bodies", () => {
   });
 
   it.each(["a&role=SUPER_ADMIN", "50% off", "#x", "ä ö"])("keeps the search text %s inside its one parameter", async (text) => {
-    await api.search(text);
-    await api.users({ page: 1, search: text });
+    await one(() => api.search(text));
+    await one(() => api.users({ page: 1, search: text }));
     const [search, users] = sent.map((s) => new URL("http://x" + s.path).searchParams);
     expect([...search!.keys()]).toEqual(["q"]);
     expect(search!.get("q")).toBe(text);

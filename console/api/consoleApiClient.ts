@@ -28,7 +28,31 @@ const patch = <T = unknown>(path: string, body: Body) => adminRequest<T>(path, {
 const del = <T = unknown>(path: string) => adminRequest<T>(path, { method: "DELETE" } satisfies AdminRequestOptions);
 
 const orNull = (v: string | null | undefined) => (v ? v : null);
-const list = <T = ConsoleRow>(path: string, query?: ListQuery) => get<ListAnswer<T>>(withListQuery(path, query));
+
+/**
+ * A read that should answer a list but answered something else (`{}`, an empty or non-JSON body).
+ * Not an AdminApiError, so each screen shows its own failure text for a failed load.
+ */
+export class ConsoleListAnswerError extends Error {
+  name = "ConsoleListAnswerError";
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+
+// checked here, where the answer enters, so no screen meets a list that is not one
+async function listAnswer<A extends { items: unknown[] }>(path: string): Promise<A> {
+  const answer: unknown = await get(path);
+  if (!isRecord(answer) || !Array.isArray(answer.items)) throw new ConsoleListAnswerError(path);
+  return answer as A;
+}
+
+async function arrayAnswer<T>(path: string): Promise<T[]> {
+  const answer: unknown = await get(path);
+  if (!Array.isArray(answer)) throw new ConsoleListAnswerError(path);
+  return answer as T[];
+}
+
+const list = <T = ConsoleRow>(path: string, query?: ListQuery) => listAnswer<ListAnswer<T>>(withListQuery(path, query));
 
 export const consoleApiClient = {
   // sign-in and own account
@@ -58,22 +82,22 @@ export const consoleApiClient = {
   deleteUser: (id: string) => del(`/users/${seg(id)}`),
   devices: (query?: ListQuery) => list("/devices", query),
   revokeDevice: (id: string) => post(`/devices/${seg(id)}/revoke`),
-  sync: (query?: ListQuery) => get<ListAnswer & { summary?: ConsoleRow }>(withListQuery("/sync", query)),
+  sync: (query?: ListQuery) => listAnswer<ListAnswer & { summary?: ConsoleRow }>(withListQuery("/sync", query)),
   transactions: (query?: ListQuery) => list("/transactions", query),
 
   // audit, support, health, flags and settings
   auditLogs: (query: ListQuery = {}) => list("/audit-logs", "page" in query ? query : { page: "1", ...query }),
-  tickets: (page = 1) => get<ListAnswer>(`/support/tickets?page=${page}`),
+  tickets: (page = 1) => listAnswer<ListAnswer>(`/support/tickets?page=${page}`),
   createTicket: (ticket: { subject: string; description: string; category: string }) => post("/support/tickets", ticket),
   updateTicket: (id: string, fields: { status: "OPEN" | "IN_PROGRESS" | "WAITING" | "RESOLVED" | "CLOSED" }) => patch(`/support/tickets/${seg(id)}`, fields),
   health: () => get<Record<string, unknown>>("/system/health"),
-  flags: () => get<ConsoleRow[]>("/feature-flags"),
+  flags: () => arrayAnswer<ConsoleRow>("/feature-flags"),
   updateFlag: (code: string, fields: { enabledGlobal: boolean }) => patch(`/feature-flags/${seg(code)}`, fields),
   settings: () => get<PlatformSettings>("/settings"),
   saveSettings: (settings: Required<PlatformSettings>) => put("/settings", settings as Body),
 
   // announcements and SMS
-  notifications: () => get<ConsoleRow[]>("/notifications"),
+  notifications: () => arrayAnswer<ConsoleRow>("/notifications"),
   previewNotificationAudience: (audiences: string[], type?: string) =>
     get<ConsoleRow>(`/notifications/preview?audiences=${encodeURIComponent(audiences.join(","))}&type=${encodeURIComponent(type || "announcement")}`),
   createNotification: (n: {
@@ -166,12 +190,12 @@ export const consoleApiClient = {
   // accounting workspace
   accountingOverview: (query?: ListQuery) => get<ConsoleRow>(withListQuery("/accounting/overview", query)),
   accountingEarnings: (query?: ListQuery) => get<ConsoleRow>(withListQuery("/accounting/earnings", query)),
-  accountingExpenses: (query?: ListQuery) => get<ListAnswer & { summary?: ConsoleRow }>(withListQuery("/accounting/expenses", query)),
+  accountingExpenses: (query?: ListQuery) => listAnswer<ListAnswer & { summary?: ConsoleRow }>(withListQuery("/accounting/expenses", query)),
   createExpense: (e: { category: string; amount: number; expenseDate: string; description: string; method: string; reference?: string; notes?: string }) =>
     post("/accounting/expenses", { ...e, reference: e.reference || undefined, notes: e.notes || undefined }),
   accountingStaff: () => list("/accounting/staff"),
   createAccountingStaff: (s: { fullName: string; phone: string; title: string }) => post("/accounting/staff", s),
-  accountingStaffPayments: (query?: ListQuery) => get<ListAnswer & { summary?: ConsoleRow }>(withListQuery("/accounting/staff-payments", query)),
+  accountingStaffPayments: (query?: ListQuery) => listAnswer<ListAnswer & { summary?: ConsoleRow }>(withListQuery("/accounting/staff-payments", query)),
   createStaffPayment: (p: { staffId: string; paymentType: string; amount: number; periodLabel?: string; method: string; notes?: string }) =>
     post("/accounting/staff-payments", { ...p, periodLabel: p.periodLabel || undefined, notes: p.notes || undefined }),
   markStaffPaymentPaid: (id: string, details: { reference?: string } = {}) =>
