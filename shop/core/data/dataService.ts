@@ -319,6 +319,8 @@ export class OfflineDataService {
 
   readonly createProductOfflineFirst = this.delegate(writes.createProductOfflineFirst);
   readonly stockInProduct = this.delegate(writes.stockInProduct);
+  readonly createProductsOfflineFirst = this.delegate(writes.createProductsOfflineFirst);
+  readonly stockInProductsOfflineFirst = this.delegate(writes.stockInProductsOfflineFirst);
   readonly productHasQueuedChanges = this.delegate(writes.productHasQueuedChanges);
   readonly storeAcceptedProductEdit = this.delegate(writes.storeAcceptedProductEdit);
   readonly removeDeletedProduct = this.delegate(writes.removeDeletedProduct);

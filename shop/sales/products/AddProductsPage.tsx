@@ -62,8 +62,10 @@ export function AddProductsPage() {
   };
 
   const businessId = business?.id ?? null;
+  const importingRef = useRef(false);
   const reload = useCallback(async () => {
-    if (!businessId) return;
+    // the run's own passes would read the whole list and match the file again for every batch; it reloads when done
+    if (!businessId || importingRef.current) return;
     setProducts(await dataService.listProducts(businessId, activeBranchId));
     const list = await dataService.listCategories(businessId, activeBranchId);
     setTypes(list);
@@ -206,6 +208,7 @@ export function AddProductsPage() {
     if (!business || busyRef.current || validRows.length === 0) return;
     const rows = validRows;
     setBusy(true);
+    importingRef.current = true;
     setError("");
     const run = (text: string) => setStatus({ kind: "run", text });
     run(addTextWith.savingStart(rows.length, locale));
@@ -228,7 +231,9 @@ export function AddProductsPage() {
           products,
           createCategory: (name) => dataService.createCategory(business.id, name, activeBranchId),
           createProduct: (input) => dataService.createProductOfflineFirst(input),
+          createProducts: (inputs) => dataService.createProductsOfflineFirst(inputs),
           stockIn: (id, qty) => dataService.stockInProduct(id, qty),
+          stockInMany: (items) => dataService.stockInProductsOfflineFirst(items),
           status: run,
           yieldTurn: nextTurn,
         },
@@ -242,6 +247,7 @@ export function AddProductsPage() {
       setStatus({ kind: summary.failed > 0 && summary.created === 0 && summary.stocked === 0 ? "bad" : "ok", text });
       setImportRows([]);
       setFileName("");
+      importingRef.current = false;
       void reload().catch(() => undefined);
       void dataService.syncNow();
     } catch (err) {
@@ -249,6 +255,10 @@ export function AddProductsPage() {
       setError(text);
       setStatus({ kind: "bad", text });
     } finally {
+      if (importingRef.current) {
+        importingRef.current = false;
+        void reload().catch(() => undefined);
+      }
       setBusy(false);
     }
   };

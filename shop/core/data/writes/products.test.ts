@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import { outboxTable } from "../sync/outbox";
-import { createProductOfflineFirst, stockInProduct, type NewProductInput } from "./products";
+import { createProductOfflineFirst, createProductsOfflineFirst, stockInProduct, stockInProductsOfflineFirst, type NewProductInput } from "./products";
 import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
@@ -148,6 +148,67 @@ describe("stockInProduct", () => {
 
   it("refuses an unknown product", async () => {
     await expect(stockInProduct(ctx, "nope", 1)).rejects.toThrow("Bidhaa haipatikani.");
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+});
+
+describe("createProductsOfflineFirst and stockInProductsOfflineFirst", () => {
+  it("stores every product with its create entry in one write, sends nothing directly even online, and queues one pass", async () => {
+    ctx.online = true;
+    const made = await createProductsOfflineFirst(ctx, [input({ name: " Chai " }), input({ name: "Sukari", barcode: " 123 " })]);
+    expect(made.map((p) => [p.name, p.barcode, p.syncStatus])).toEqual([
+      ["Chai", undefined, "pending"],
+      ["Sukari", "123", "pending"],
+    ]);
+    const entries = await db.syncQueue.toArray();
+    expect(entries).toHaveLength(2);
+    for (const p of made) {
+      expect(await db.products.get(p.id)).toEqual(p);
+      const entry = entries.find((e) => e.entityId === p.id)!;
+      expect(entry).toMatchObject({ entityType: "product", operation: "create", businessId: DEMO.businessId });
+      expect(entry.payload).toEqual({ ...p, clientMutationId: entry.clientMutationId });
+    }
+    expect(new Set(entries.map((e) => e.clientMutationId)).size).toBe(2);
+    expect(backend.requests()).toEqual([]);
+    expect(ctx.syncsQueued).toBe(1);
+  });
+
+  it("refuses the whole batch when one product breaks the price rule, writing nothing", async () => {
+    await expect(createProductsOfflineFirst(ctx, [input(), input({ sellingPrice: 0 })])).rejects.toThrow("Weka bei ya kuuza.");
+    expect(await db.products.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+
+  it("stock-ins in one write: folded into an unsent create (twice adds up), their own entry otherwise", async () => {
+    const [fresh] = await createProductsOfflineFirst(ctx, [input({ currentStock: 3 })]);
+    await db.products.put(storedProduct("p1", { currentStock: 10 }));
+    const updated = await stockInProductsOfflineFirst(ctx, [
+      { productId: fresh!.id, quantity: 5 },
+      { productId: "p1", quantity: 4 },
+      { productId: fresh!.id, quantity: 2 },
+    ]);
+    expect(updated.map((p) => p.currentStock)).toEqual([8, 14, 10]);
+    expect((await db.products.get(fresh!.id))?.currentStock).toBe(10);
+    const entries = await db.syncQueue.toArray();
+    expect(entries.map((e) => `${e.entityId === fresh!.id ? "fresh" : e.entityId}/${e.operation}`).sort()).toEqual(["fresh/create", "p1/update"]);
+    expect(entries.find((e) => e.operation === "create")!.payload.currentStock).toBe(10);
+    expect(entries.find((e) => e.operation === "update")!.payload).toEqual({ quantityAdd: 4 });
+  });
+
+  it("a create that may be applied gets stock-ins of its own", async () => {
+    const [fresh] = await createProductsOfflineFirst(ctx, [input({ currentStock: 3 })]);
+    const create = (await db.syncQueue.toArray())[0]!;
+    ctx.inFlight.add(create.id);
+    await stockInProductsOfflineFirst(ctx, [{ productId: fresh!.id, quantity: 5 }]);
+    const entries = await db.syncQueue.orderBy("createdAt").toArray();
+    expect(entries.map((e) => e.operation)).toEqual(["create", "update"]);
+    expect(entries[0]!.payload.currentStock).toBe(3);
+  });
+
+  it("an unknown product refuses the whole batch: no stock moves", async () => {
+    await db.products.put(storedProduct("p1"));
+    await expect(stockInProductsOfflineFirst(ctx, [{ productId: "p1", quantity: 4 }, { productId: "nope", quantity: 1 }])).rejects.toThrow("Bidhaa haipatikani.");
+    expect((await db.products.get("p1"))?.currentStock).toBe(10);
     expect(await db.syncQueue.count()).toBe(0);
   });
 });

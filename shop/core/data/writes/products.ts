@@ -3,7 +3,7 @@ import { shopApiClient } from "../../api/shopApiClient";
 import type { NewProduct } from "../../api/types";
 import type { ProductRecord } from "../../db/records";
 import { DEFAULT_UNIT, newUuid, validateProductPrices } from "../../vocabulary";
-import { outboxTable } from "../sync/outbox";
+import { outboxTable, type OutboxEntry } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
 import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, tryServer, withdrawAndMarkSynced } from "./outboxWrites";
 
@@ -95,43 +95,57 @@ export async function createProductOfflineFirst(ctx: WriteContext, input: NewPro
   return accepted ? markProductSynced(ctx, product, payload.clientMutationId) : product;
 }
 
+type StockInOutcome = { product: ProductRecord; folded: true; entry: OutboxEntry } | { product: ProductRecord; folded: false; clientMutationId: string };
+
+/** One stock-in inside the caller's transaction: into an unsent create when there is one, else its own entry. */
+async function storeStockIn(
+  ctx: WriteContext,
+  productId: string,
+  qty: number,
+  createEntry: () => Promise<OutboxEntry | undefined>,
+): Promise<StockInOutcome> {
+  const { db } = ctx;
+  const stored = await db.products.get(productId);
+  if (!stored) throw new Error(TEXTS.productMissing);
+  const at = nowIso();
+  const product: ProductRecord = {
+    ...stored,
+    currentStock: (Number(stored.currentStock) || 0) + qty,
+    updatedAt: at,
+    syncStatus: "pending",
+  };
+  await db.products.put(product);
+
+  const create = await createEntry();
+  if (create && !isSettled(ctx, create)) {
+    const folded = { ...create, payload: { ...create.payload, currentStock: product.currentStock, updatedAt: at } };
+    await outboxTable(db).put(folded);
+    return { product, folded: true, entry: folded };
+  }
+  const clientMutationId = newUuid();
+  await db.syncQueue.add(
+    makeEntry({
+      businessId: product.businessId,
+      clientMutationId,
+      entityType: "product",
+      operation: "update",
+      entityId: productId,
+      payload: { quantityAdd: qty },
+      createdAt: at,
+    }),
+  );
+  return { product, folded: false, clientMutationId };
+}
+
 export async function stockInProduct(ctx: WriteContext, productId: string, quantity: number): Promise<ProductRecord> {
   if (!(Number(quantity) > 0)) throw new Error(TEXTS.quantityMissing);
   const qty = Number(quantity);
   const { db } = ctx;
 
   // the product and its entry change together, so a stock-in is never stored without what sends it
-  const outcome = await db.transaction("rw", [db.products, db.syncQueue], async () => {
-    const stored = await db.products.get(productId);
-    if (!stored) throw new Error(TEXTS.productMissing);
-    const at = nowIso();
-    const product: ProductRecord = {
-      ...stored,
-      currentStock: (Number(stored.currentStock) || 0) + qty,
-      updatedAt: at,
-      syncStatus: "pending",
-    };
-    await db.products.put(product);
-
-    const create = await firstEntryFor(db, "product", "create", productId);
-    if (create && !isSettled(ctx, create)) {
-      await outboxTable(db).put({ ...create, payload: { ...create.payload, currentStock: product.currentStock, updatedAt: at } });
-      return { product, folded: true as const };
-    }
-    const clientMutationId = newUuid();
-    await db.syncQueue.add(
-      makeEntry({
-        businessId: product.businessId,
-        clientMutationId,
-        entityType: "product",
-        operation: "update",
-        entityId: productId,
-        payload: { quantityAdd: qty },
-        createdAt: at,
-      }),
-    );
-    return { product, folded: false as const, clientMutationId };
-  });
+  const outcome = await db.transaction("rw", [db.products, db.syncQueue], () =>
+    storeStockIn(ctx, productId, qty, () => firstEntryFor(db, "product", "create", productId)),
+  );
 
   if (outcome.folded) {
     ctx.queueSync();
@@ -142,4 +156,67 @@ export async function stockInProduct(ctx: WriteContext, productId: string, quant
   await markSent(db, clientMutationId);
   const accepted = await tryServer(() => shopApiClient.stockInProduct(productId, { quantity: qty, clientMutationId }));
   return accepted ? markProductSynced(ctx, outcome.product, clientMutationId) : outcome.product;
+}
+
+/** The outbox entry each of these products is created by, the first of each, read in one scan. */
+async function createEntriesOf(ctx: WriteContext, productIds: ReadonlySet<string>): Promise<Map<string, OutboxEntry>> {
+  const found = new Map<string, OutboxEntry>();
+  await outboxTable(ctx.db)
+    .where("entityType")
+    .equals("product")
+    .each((e) => {
+      if (e.operation === "create" && productIds.has(e.entityId) && !found.has(e.entityId)) found.set(e.entityId, e);
+    });
+  return found;
+}
+
+/**
+ * Several new products stored in one transaction with their entries, for the next sync pass to push (a
+ * request per product takes minutes for a large file). When one is refused, none is stored.
+ */
+export async function createProductsOfflineFirst(ctx: WriteContext, inputs: readonly NewProductInput[]): Promise<ProductRecord[]> {
+  for (const input of inputs) {
+    const priceMessage = validateProductPrices(input.buyingPrice, input.sellingPrice, "sw");
+    if (priceMessage) throw new Error(priceMessage);
+    if (!(Number(input.sellingPrice) > 0)) throw new Error(TEXTS.sellingPriceMissing);
+  }
+  const { db } = ctx;
+  const products = inputs.map((input) => buildProduct(input, nowIso()));
+  const entries = products.map((product) => {
+    const payload: NewProduct = { ...product, clientMutationId: newUuid() };
+    return makeEntry({
+      businessId: product.businessId,
+      clientMutationId: payload.clientMutationId,
+      entityType: "product",
+      operation: "create",
+      entityId: product.id,
+      payload: { ...payload },
+      createdAt: product.updatedAt,
+    });
+  });
+  await db.transaction("rw", [db.products, db.syncQueue], async () => {
+    await db.products.bulkPut(products);
+    await db.syncQueue.bulkAdd(entries);
+  });
+  if (products.length > 0) ctx.queueSync();
+  return products;
+}
+
+/** Several stock-ins in one transaction, in order, for the next sync pass to push. When one fails, none is stored. */
+export async function stockInProductsOfflineFirst(ctx: WriteContext, items: ReadonlyArray<{ productId: string; quantity: number }>): Promise<ProductRecord[]> {
+  for (const item of items) if (!(Number(item.quantity) > 0)) throw new Error(TEXTS.quantityMissing);
+  const { db } = ctx;
+  const products = await db.transaction("rw", [db.products, db.syncQueue], async () => {
+    const creates = await createEntriesOf(ctx, new Set(items.map((i) => i.productId)));
+    const out: ProductRecord[] = [];
+    for (const item of items) {
+      const outcome = await storeStockIn(ctx, item.productId, Number(item.quantity), async () => creates.get(item.productId));
+      // a second stock-in of the product folds into the create as the first one left it
+      if (outcome.folded) creates.set(item.productId, outcome.entry);
+      out.push(outcome.product);
+    }
+    return out;
+  });
+  if (products.length > 0) ctx.queueSync();
+  return products;
 }

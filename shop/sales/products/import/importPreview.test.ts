@@ -1,6 +1,7 @@
 import type { ProductRecord } from "../../../core/db/records";
 import {
   IMPORT_HEADER_ALIASES,
+  ImportProductIndex,
   IMPORT_SAMPLE_ROWS,
   IMPORT_TEMPLATE_HEADER,
   buildImportPreview,
@@ -180,5 +181,36 @@ describe("buildImportPreview", () => {
 
   it("empty input gives an empty preview", () => {
     expect(buildImportPreview([[""], [" ", null]], [], true)).toEqual([]);
+  });
+});
+
+describe("ImportProductIndex", () => {
+  const shop = [
+    { id: "a", name: " Sabuni ", barcode: " 111 " },
+    { id: "b", name: "Chai", barcode: "111" },
+    { id: "c", name: "chai", barcode: "" },
+    { id: "d", name: "Unga" },
+  ];
+  it.each<[string, string, string, string | null, number, boolean]>([
+    ["the first product with a trimmed barcode", "111", "x", "a", 0, true],
+    ["a barcode before a shared name", " 111 ", "Chai", "a", 2, true],
+    ["a name borne by one product, any case and blanks", "", " SABUNI", "a", 1, false],
+    ["a name two products share", "", "CHAI", null, 2, false],
+    ["an unknown barcode falls back to the name", "999", "unga", "d", 1, false],
+    ["nothing", "", "Maji", null, 0, false],
+  ])("%s", (_label, barcode, name, id, nameMatches, byBarcode) => {
+    const r = new ImportProductIndex(shop).match(barcode, name);
+    expect([r.match?.id ?? null, r.nameMatches, r.byBarcode]).toEqual([id, nameMatches, byBarcode]);
+  });
+
+  it("a replaced product takes the place of the one before; a removed one matches no more", () => {
+    const index = new ImportProductIndex<{ id: string; name: string; barcode?: string }>(shop);
+    const saved = { id: "a2", name: "Sabuni", barcode: "111" };
+    index.replace(shop[0]!, saved);
+    expect(index.match("111", "").match).toBe(saved);
+    expect(index.match("", "sabuni").match).toBe(saved);
+    index.remove(saved);
+    expect(index.match("111", "").match).toBeNull();
+    expect(index.match("", "sabuni").nameMatches).toBe(0);
   });
 });

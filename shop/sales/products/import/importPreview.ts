@@ -142,18 +142,67 @@ export function importCellText(value: unknown): string {
   return String(value).trim();
 }
 
-/** The only product of the shop a row names: by barcode when it has one, else by a name borne by one product. */
-export function matchImportProduct<P extends Pick<ProductRecord, "name" | "barcode">>(
-  known: readonly P[],
-  barcode: string,
-  name: string,
-): { match: P | null; nameMatches: number; byBarcode: boolean } {
-  const code = barcode.trim();
-  const byCode = code ? known.find((p) => (p.barcode ?? "").trim() === code) : undefined;
-  const lower = name.trim().toLowerCase();
-  const byName = known.filter((p) => (p.name ?? "").trim().toLowerCase() === lower);
-  if (byCode) return { match: byCode, nameMatches: byName.length, byBarcode: true };
-  return { match: byName.length === 1 ? byName[0]! : null, nameMatches: byName.length, byBarcode: false };
+type Named = Pick<ProductRecord, "name" | "barcode">;
+
+const codeKey = (p: Named) => (p.barcode ?? "").trim();
+const nameKey = (name: string | undefined) => (name ?? "").trim().toLowerCase();
+
+/**
+ * The shop's products by trimmed barcode and by trimmed lower-case name, built once per preview or run:
+ * matching every row against every product grows with rows times products.
+ */
+export class ImportProductIndex<P extends Named> {
+  private readonly byCode = new Map<string, P>();
+  private readonly byName = new Map<string, P[]>();
+
+  constructor(products: readonly P[]) {
+    for (const p of products) this.add(p);
+  }
+
+  /** A product known after the others; the first product with a barcode keeps it. */
+  add(p: P): void {
+    const code = codeKey(p);
+    if (code && !this.byCode.has(code)) this.byCode.set(code, p);
+    const key = nameKey(p.name);
+    const named = this.byName.get(key);
+    if (named) named.push(p);
+    else this.byName.set(key, [p]);
+  }
+
+  /** A product stored in the place of one known before (a stock-in, a provisional entry saved). */
+  replace(before: P, after: P): void {
+    const code = codeKey(before);
+    const sameKeys = code === codeKey(after) && nameKey(before.name) === nameKey(after.name);
+    if (code && this.byCode.get(code) === before) {
+      if (sameKeys) this.byCode.set(code, after);
+      else this.byCode.delete(code);
+    }
+    const named = this.byName.get(nameKey(before.name));
+    const at = named ? named.indexOf(before) : -1;
+    if (named && at >= 0) {
+      if (sameKeys) named[at] = after;
+      else named.splice(at, 1);
+    }
+    if (!sameKeys) this.add(after);
+  }
+
+  /** Forgets a product (a provisional entry that could not be saved). */
+  remove(p: P): void {
+    const code = codeKey(p);
+    if (code && this.byCode.get(code) === p) this.byCode.delete(code);
+    const named = this.byName.get(nameKey(p.name));
+    const at = named ? named.indexOf(p) : -1;
+    if (named && at >= 0) named.splice(at, 1);
+  }
+
+  /** The only product a row names: by barcode when it has one, else by a name borne by one product. */
+  match(barcode: string, name: string): { match: P | null; nameMatches: number; byBarcode: boolean } {
+    const code = barcode.trim();
+    const byCode = code ? this.byCode.get(code) : undefined;
+    const byName = this.byName.get(nameKey(name)) ?? [];
+    if (byCode) return { match: byCode, nameMatches: byName.length, byBarcode: true };
+    return { match: byName.length === 1 ? byName[0]! : null, nameMatches: byName.length, byBarcode: false };
+  }
 }
 
 const TEXTS = {
@@ -196,7 +245,7 @@ export function buildImportPreview(
     });
   } else IMPORT_COLUMN_ORDER.forEach((f, i) => columns.set(f, i));
 
-  const known: KnownProduct[] = [...products];
+  const known = new ImportProductIndex<KnownProduct>(products);
   const out: ImportPreviewRow[] = [];
   for (let index = headerIndex + 1; index < texts.length; index++) {
     const cells = texts[index]!;
@@ -214,7 +263,7 @@ export function buildImportPreview(
     const unit = normalizeUnit(cell("unit") || DEFAULT_UNIT);
     const category = cell("category") || IMPORT_DEFAULT_CATEGORY;
 
-    const { match, nameMatches, byBarcode } = matchImportProduct(known, barcode, name);
+    const { match, nameMatches, byBarcode } = known.match(barcode, name);
     let action: ImportAction;
     let error: string | undefined;
     if (!name) error = say(TEXTS.missingName);
@@ -235,7 +284,7 @@ export function buildImportPreview(
     }
     out.push(row);
     // later rows of the same file match what this one will create
-    if (action === "create") known.push({ name, barcode });
+    if (action === "create") known.add({ name, barcode });
   }
   return out;
 }

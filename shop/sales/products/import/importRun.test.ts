@@ -1,7 +1,7 @@
 import type { CategoryRecord, ProductRecord } from "../../../core/db/records";
 import type { NewProductInput } from "../../../core/data/writes/products";
 import { buildImportPreview } from "./importPreview";
-import { runImportRows, type ImportRunOps } from "./importRun";
+import { IMPORT_BATCH, runImportRows, type ImportRunOps } from "./importRun";
 
 const TYPE_ID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
@@ -11,6 +11,7 @@ function type(name: string, id = name): CategoryRecord {
 
 function harness(existing: ProductRecord[] = [], failNames: string[] = []) {
   const calls: string[] = [];
+  const batches: string[] = [];
   const created: NewProductInput[] = [];
   const ops: ImportRunOps = {
     businessId: "b1",
@@ -24,19 +25,38 @@ function harness(existing: ProductRecord[] = [], failNames: string[] = []) {
     createProduct: async (input) => {
       calls.push(`create:${input.name}`);
       if (failNames.includes(input.name)) throw new Error("db full");
-      created.push(input);
-      return { ...input, id: `id-${input.name}`, category: input.category ?? "", storeStock: 0, unit: input.unit ?? "Pcs", syncStatus: "pending", updatedAt: "" } as ProductRecord;
+      return make(input);
+    },
+    createProducts: async (inputs) => {
+      batches.push(`create×${inputs.length}`);
+      if (inputs.some((i) => failNames.includes(i.name))) throw new Error("db full");
+      for (const i of inputs) calls.push(`create:${i.name}`);
+      return inputs.map(make);
     },
     stockIn: async (id, qty) => {
       calls.push(`stock:${id}:${qty}`);
-      const p = existing.find((x) => x.id === id);
-      return { ...(p ?? ({ id, name: id } as ProductRecord)), currentStock: qty };
+      return stocked(id, qty);
     },
-    status: () => undefined,
-    yieldTurn: async () => undefined,
+    stockInMany: async (items) => {
+      batches.push(`stock×${items.length}`);
+      for (const i of items) calls.push(`stock:${i.productId}:${i.quantity}`);
+      return items.map((i) => stocked(i.productId, i.quantity));
+    },
+    status: (text) => batches.push(`status ${text}`),
+    yieldTurn: async () => {
+      batches.push("yield");
+    },
   };
+  function make(input: NewProductInput): ProductRecord {
+    created.push(input);
+    return { ...input, id: `id-${input.name}`, category: input.category ?? "", storeStock: 0, unit: input.unit ?? "Pcs", syncStatus: "pending", updatedAt: "" } as ProductRecord;
+  }
+  function stocked(id: string, qty: number): ProductRecord {
+    const p = existing.find((x) => x.id === id);
+    return { ...(p ?? ({ id, name: id } as ProductRecord)), currentStock: qty };
+  }
   const texts = { registering: (t: string) => t, saving: (d: number, n: number) => `${d}/${n}` };
-  return { ops, calls, created, texts };
+  return { ops, calls, batches, created, texts };
 }
 
 describe("runImportRows", () => {
@@ -60,6 +80,42 @@ describe("runImportRows", () => {
     const { ops, texts } = harness([], ["Mbaya"]);
     const rows = buildImportPreview([["Jina", "Bei ya kuuza"], ["Mbaya", "100"], ["Nzuri", "100"]], [], true);
     expect(await runImportRows(rows, ops, texts)).toEqual({ created: 1, stocked: 0, failed: 1 });
+  });
+
+  it("writes a large file in batches of one kind, in the file's order, with its progress and a yield after each", async () => {
+    const existing = [{ id: "p1", name: "Chumvi", barcode: "900" } as ProductRecord];
+    const file: string[][] = [["Jina", "Barcode", "Bei ya kuuza", "Stoki"]];
+    for (let i = 0; i < IMPORT_BATCH + 20; i++) file.push([`Bidhaa ${i}`, `b${i}`, "100", "1"]);
+    file.push(["Chumvi", "900", "", "3"], ["Bidhaa 0", "b0", "", "2"], ["Mpya", "", "50", "1"]);
+    const { ops, calls, batches, texts } = harness(existing);
+    const rows = buildImportPreview(file, existing, true).filter((r) => !r.error);
+    expect(await runImportRows(rows, ops, texts)).toEqual({ created: IMPORT_BATCH + 21, stocked: 2, failed: 0 });
+    const total = rows.length;
+    expect(batches).toEqual([
+      "status Nyingine",
+      `create×${IMPORT_BATCH}`,
+      `status ${IMPORT_BATCH}/${total}`,
+      "yield",
+      "create×20",
+      `status ${IMPORT_BATCH + 20}/${total}`,
+      "yield",
+      "stock×2",
+      `status ${IMPORT_BATCH + 22}/${total}`,
+      "yield",
+      "create×1",
+      `status ${total}/${total}`,
+      "yield",
+    ]);
+    expect(calls.slice(-4)).toEqual([`create:Bidhaa ${IMPORT_BATCH + 19}`, "stock:p1:3", "stock:id-Bidhaa 0:2", "create:Mpya"]);
+  });
+
+  it("a refused batch is written again row by row: only the failing row is lost, and a later row of it creates again", async () => {
+    const { ops, calls, texts } = harness([], ["Mbaya"]);
+    const file = [["Jina", "Barcode", "Bei ya kuuza", "Stoki"], ["Nzuri", "1", "100", "1"], ["Mbaya", "2", "100", "1"], ["Mbaya tena", "2", "100", "4"]];
+    const rows = buildImportPreview(file, [], true).filter((r) => !r.error);
+    expect(rows.map((r) => r.action)).toEqual(["create", "create", "stock"]);
+    expect(await runImportRows(rows, ops, texts)).toEqual({ created: 2, stocked: 0, failed: 1 });
+    expect(calls).toEqual(["type:Nyingine", "create:Nzuri", "create:Mbaya", "create:Mbaya tena"]);
   });
 
   it("a failure to register a type stops the run before any row", async () => {

@@ -4,7 +4,7 @@ import type { CategoryRecord, ProductRecord } from "../../../core/db/records";
 import type { NewProductInput } from "../../../core/data/writes/products";
 import { DEFAULT_UNIT } from "../../../core/vocabulary";
 import { isUuidForm, typeNamed } from "../productForm";
-import { matchImportProduct, type ImportPreviewRow } from "./importPreview";
+import { ImportProductIndex, type ImportPreviewRow } from "./importPreview";
 
 export interface ImportRunOps {
   businessId: string;
@@ -15,12 +15,24 @@ export interface ImportRunOps {
   products: readonly ProductRecord[];
   createCategory(name: string): Promise<CategoryRecord>;
   createProduct(input: NewProductInput): Promise<ProductRecord>;
+  /** Several new products in one write, in order; when one can't be stored none is, and it throws. */
+  createProducts(inputs: readonly NewProductInput[]): Promise<ProductRecord[]>;
   stockIn(productId: string, quantity: number): Promise<ProductRecord>;
+  /** Several stock-ins in one write, in order; when one can't be stored none is, and it throws. */
+  stockInMany(items: readonly StockInItem[]): Promise<ProductRecord[]>;
   /** Shows a status of kind "run". */
   status(text: string): void;
   /** One turn of the event loop, so the status line repaints. */
   yieldTurn(): Promise<void>;
 }
+
+export interface StockInItem {
+  productId: string;
+  quantity: number;
+}
+
+/** Rows written together: a few tens of milliseconds of work between two frames. */
+export const IMPORT_BATCH = 100;
 
 export interface ImportSummary {
   created: number;
@@ -48,41 +60,108 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
     types.push(await ops.createCategory(name));
   }
 
-  const known: ProductRecord[] = [...ops.products];
   const summary: ImportSummary = { created: 0, stocked: 0, failed: 0 };
+  const known = new ImportProductIndex<ProductRecord>(ops.products);
+  // rows go out in batches of one kind, each one write: a write per row takes minutes for a large
+  // file, and a yield between batches keeps the page painting
+  let creates: Array<{ row: ImportPreviewRow; input: NewProductInput; provisional: ProductRecord }> = [];
+  let stocks: Array<{ row: ImportPreviewRow; match: ProductRecord }> = [];
+  const provisional = new Set<ProductRecord>();
   let done = 0;
-  for (const row of rows) {
-    done++;
-    ops.status(texts.saving(done, rows.length, row.name));
+
+  const progress = async (last: ImportPreviewRow) => {
+    ops.status(texts.saving(done, rows.length, last.name));
     await ops.yieldTurn();
+  };
+
+  const flushCreates = async () => {
+    if (creates.length === 0) return;
+    const batch = creates;
+    creates = [];
+    let stored: Array<ProductRecord | null>;
     try {
-      const { match } = matchImportProduct(known, row.barcode, row.name);
-      if (match) {
-        const updated = await ops.stockIn(match.id, row.stock);
-        known[known.indexOf(match)] = updated;
-        summary.stocked++;
-      } else {
-        const category = row.category.trim() || "Nyingine";
-        const type = typeNamed(types, category);
-        const input: NewProductInput = {
-          businessId: ops.businessId,
-          branchId: ops.branchId,
-          name: row.name,
-          category,
-          barcode: row.barcode,
-          buyingPrice: row.buying,
-          sellingPrice: row.selling,
-          currentStock: row.stock,
-          minStock: row.min,
-          unit: row.unit || DEFAULT_UNIT,
-        };
-        if (type && isUuidForm(type.id)) input.categoryId = type.id;
-        known.push(await ops.createProduct(input));
-        summary.created++;
-      }
+      stored = await ops.createProducts(batch.map((c) => c.input));
     } catch {
-      summary.failed++;
+      // one row at a time, so a failing row costs only itself
+      stored = [];
+      for (const c of batch) stored.push(await ops.createProduct(c.input).catch(() => null));
     }
+    batch.forEach((c, i) => {
+      const record = stored[i];
+      provisional.delete(c.provisional);
+      if (record) {
+        known.replace(c.provisional, record);
+        summary.created++;
+      } else {
+        known.remove(c.provisional);
+        summary.failed++;
+      }
+    });
+    done += batch.length;
+    await progress(batch[batch.length - 1]!.row);
+  };
+
+  const flushStocks = async () => {
+    if (stocks.length === 0) return;
+    const batch = stocks;
+    stocks = [];
+    let stored: Array<ProductRecord | null>;
+    try {
+      stored = await ops.stockInMany(batch.map((s) => ({ productId: s.match.id, quantity: s.row.stock })));
+    } catch {
+      stored = [];
+      for (const s of batch) stored.push(await ops.stockIn(s.match.id, s.row.stock).catch(() => null));
+    }
+    const latest = new Map<string, ProductRecord>();
+    batch.forEach((s, i) => {
+      const record = stored[i];
+      if (record) {
+        const before = latest.get(s.match.id) ?? s.match;
+        known.replace(before, record);
+        latest.set(s.match.id, record);
+        summary.stocked++;
+      } else summary.failed++;
+    });
+    done += batch.length;
+    await progress(batch[batch.length - 1]!.row);
+  };
+
+  for (const row of rows) {
+    let { match } = known.match(row.barcode, row.name);
+    if (match && provisional.has(match)) {
+      // stock for a product of this file not yet saved: it is saved first
+      await flushCreates();
+      match = known.match(row.barcode, row.name).match;
+    }
+    if (match) {
+      await flushCreates();
+      stocks.push({ row, match });
+      if (stocks.length >= IMPORT_BATCH) await flushStocks();
+      continue;
+    }
+    await flushStocks();
+    const category = row.category.trim() || "Nyingine";
+    const type = typeNamed(types, category);
+    const input: NewProductInput = {
+      businessId: ops.businessId,
+      branchId: ops.branchId,
+      name: row.name,
+      category,
+      barcode: row.barcode,
+      buyingPrice: row.buying,
+      sellingPrice: row.selling,
+      currentStock: row.stock,
+      minStock: row.min,
+      unit: row.unit || DEFAULT_UNIT,
+    };
+    if (type && isUuidForm(type.id)) input.categoryId = type.id;
+    const entry = { id: "", name: row.name, barcode: row.barcode } as ProductRecord;
+    provisional.add(entry);
+    known.add(entry);
+    creates.push({ row, input, provisional: entry });
+    if (creates.length >= IMPORT_BATCH) await flushCreates();
   }
+  await flushCreates();
+  await flushStocks();
   return summary;
 }
