@@ -1,6 +1,7 @@
 // The device app lock's storage and rules: per-user PIN records that survive restarts,
 // the session's unlocked user, and the wrong-PIN count with its lock-out. The unlock flag and
 // the counts live in per-session storage, so a new tab or app session starts locked and clean.
+import type { WorkerCredentials } from "../api/types";
 import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
 
 export { bufferToHex, hashPinWithSalt };
@@ -33,15 +34,6 @@ export interface PinFailureState {
   count: number;
   /** Epoch milliseconds until which entry is locked; 0 when not locked. */
   until: number;
-}
-
-/** Worker sign-in details as handed over once: phone and PIN, or e-mail and password. */
-export interface WorkerSignInDetails {
-  name?: string | null;
-  phone?: string | null;
-  pin?: string | null;
-  email?: string | null;
-  password?: string | null;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -203,7 +195,7 @@ export function pinLockoutRemainingMs(userId: string): number {
 }
 
 /** True for phone-and-PIN details, false for e-mail-and-password ones. */
-export function hasPhonePinCredentials(details: WorkerSignInDetails | null | undefined): boolean {
+export function hasPhonePinCredentials(details: WorkerCredentials | null | undefined): boolean {
   return !!details?.phone && !!details.pin;
 }
 
