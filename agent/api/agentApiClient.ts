@@ -1,6 +1,6 @@
 // Every operation of the agent family, over `agentRequest`. Paths are relative to `/agent`.
 import { agentRequest } from "./agentRequest";
-import { list, num, obj, str, toAgent, toCommission, toConfig, toPayout, toShop, toWallet, type Obj } from "./normalize";
+import { list, listAnswer, num, obj, str, toAgent, toCommission, toConfig, toPayout, toShop, toWallet, type Obj } from "./normalize";
 import type { Agent, AgentAuthAnswer, AgentConfig, AgentDashboard, AgentRegisterForm } from "./types";
 
 const post = (path: string, body: unknown = {}, timeoutMs?: number) => agentRequest<Obj>(path, { method: "POST", body: JSON.stringify(body), timeoutMs });
@@ -93,7 +93,7 @@ export const agentApiClient = {
       shops: list(Array.isArray(a.followUpShops) ? a.followUpShops : a.recentShops).map(toShop),
     };
   },
-  shops: async (search = "", filter = "all") => list((await get(`/shops?q=${encodeURIComponent(search)}&filter=${encodeURIComponent(filter)}`)).items).map(toShop),
+  shops: async (search = "", filter = "all") => listAnswer((await get(`/shops?q=${encodeURIComponent(search)}&filter=${encodeURIComponent(filter)}`)).items).map(toShop),
   shop: async (id: string) => toShop((await get(`/shops/${seg(id)}`)).shop),
   createShop: async (input: { businessName: string; ownerPhone: string; pin: string }): Promise<CreateShopAnswer> => {
     const a = await post("/shops", input);
@@ -111,12 +111,12 @@ export const agentApiClient = {
     return { amount: num(a.amount), to: to ? { fullName: str(to.fullName), agentCode: str(to.agentCode) } : null, balanceAfter: num(a.balanceAfter) };
   },
   referrals: () => get("/referrals"),
-  commissions: async () => list((await get("/commissions")).items).map(toCommission),
+  commissions: async () => listAnswer((await get("/commissions")).items).map(toCommission),
   wallet: async () => toWallet(await get("/wallet")),
   requestPayout: async (input: RequestPayoutInput) => {
     await post("/wallet/payouts", input);
   },
-  payouts: async () => list((await get("/payouts")).items).map(toPayout),
+  payouts: async () => listAnswer((await get("/payouts")).items).map(toPayout),
   updateProfile: async (input: ProfileInput) => toAgent((await patch("/profile", input)).agent),
   submitVerification: async (input: VerificationInput) => {
     const body: Obj = { idDocumentType: input.idDocumentType, idDocumentNumber: input.idDocumentNumber };
@@ -129,7 +129,7 @@ export const agentApiClient = {
   notifications: (filter = "all") => get(`/notifications?filter=${encodeURIComponent(filter)}`),
   markNotificationRead: (id: string) => post(`/notifications/${seg(id)}/read`),
   markAllNotificationsRead: () => post("/notifications/read-all"),
-  help: async () => list((await get("/help")).items).map((v) => ({ q: str(obj(v).q), a: str(obj(v).a) })),
+  help: async () => listAnswer((await get("/help")).items).map((v) => ({ q: str(obj(v).q), a: str(obj(v).a) })),
   reports: async () => {
     const c = obj((await get("/reports")).commission);
     return { commission: { total: num(c.total), paid: num(c.paid), pending: num(c.pending) } };

@@ -7,6 +7,15 @@ export const obj = (v: unknown): Obj => (v && typeof v === "object" && !Array.is
 export const str = (v: unknown): string => (v == null ? "" : String(v));
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
+/**
+ * The list a list read must answer with. Anything else (`{}`, an empty body, a record) is a failed
+ * load shown with the page's failure text, never an empty list passed off as the agent's data.
+ */
+export function listAnswer(v: unknown): unknown[] {
+  if (!Array.isArray(v)) throw new Error("The answer holds no list.");
+  return v;
+}
+
 /** A money or count figure; missing or unreadable is null, never 0. */
 export function num(v: unknown): number | null {
   if (v == null || v === "") return null;

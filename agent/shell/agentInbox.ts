@@ -1,7 +1,7 @@
 // The agent family as the shared notification inbox's server road.
 import type { NotificationFetcher } from "../../shop/public/notifications";
 import { agentApiClient } from "../api/agentApiClient";
-import { list, obj, str } from "../api/normalize";
+import { listAnswer, obj, str } from "../api/normalize";
 
 /** One server notification in the drawer's shape, with the portal's defaults. */
 export function toAgentNotification(v: unknown): Record<string, unknown> {
@@ -23,7 +23,8 @@ export const agentNotifications: NotificationFetcher = {
   // "system" has no list of its own on the agent family
   notifications: async (filter) => {
     const a = obj(await agentApiClient.notifications(filter === "system" ? "all" : filter));
-    return { items: list(a.items).map(toAgentNotification), unread: a.unread ?? 0 };
+    // an answer without a list is a failed refresh: the cached inbox stays, never an empty one
+    return { items: listAnswer(a.items).map(toAgentNotification), unread: a.unread ?? 0 };
   },
   markNotificationRead: (id) => agentApiClient.markNotificationRead(id),
   markAllNotificationsRead: () => agentApiClient.markAllNotificationsRead(),
