@@ -20,14 +20,12 @@ const svc = vi.hoisted(() => ({
   listStoreMovements: vi.fn(),
   cacheStoreMovements: vi.fn(),
 }));
+const api = vi.hoisted(() => ({ usersByBranch: vi.fn() }));
 vi.mock("../../core/session/AppProvider", () => ({ useApp: () => holder.value! }));
 vi.mock("../../core/data/dataService", () => ({ dataService: svc, SYNC_SUCCESS_EVENT: "tv-sync-success" }));
 vi.mock("../../core/api/shopApiClient", () => ({
   shopApiClient: {
-    usersByBranch: async () => [
-      { id: "br1", name: "Tawi Kuu", isMain: true, users: [] },
-      { id: "br2", name: "Tawi la Pili", isMain: false, users: [] },
-    ],
+    usersByBranch: api.usersByBranch,
     storeMovements: async () => [],
   },
 }));
@@ -36,7 +34,11 @@ const { StoresPage } = await import("./StoresPage");
 
 const store = (id: string, name: string): StoreRecord => ({ id, businessId: "b", name, clientMutationId: id, syncStatus: "synced", createdAt: "", updatedAt: "" });
 const sukari: ProductRecord = { id: "p1", businessId: "b", branchId: "br1", name: "Sukari", category: "Chakula", buyingPrice: 1, sellingPrice: 2, currentStock: 4, storeStock: 0, minStock: 5, unit: "Pcs", syncStatus: "synced", updatedAt: "" };
-const held = (quantity: number): StoreStockRecord => ({ id: "w1:p1", businessId: "b", warehouseId: "w1", productId: "p1", quantity, syncStatus: "synced", updatedAt: "" });
+const held = (quantity: number, productId = "p1"): StoreStockRecord => ({ id: `w1:${productId}`, businessId: "b", warehouseId: "w1", productId, quantity, syncStatus: "synced", updatedAt: "" });
+const serverShops = [
+  { id: "br1", name: "Tawi Kuu", isMain: true, users: [] },
+  { id: "br2", name: "Tawi la Pili", isMain: false, users: [] },
+];
 
 function renderStores(options: StandInOptions = {}) {
   render(
@@ -59,6 +61,7 @@ beforeEach(() => {
   svc.listAllProducts.mockResolvedValue([sukari]);
   svc.listCategories.mockResolvedValue([{ id: "Chakula", businessId: "b", name: "Chakula", clientMutationId: "", syncStatus: "synced", createdAt: "", updatedAt: "" }]);
   svc.listStoreMovements.mockResolvedValue([]);
+  api.usersByBranch.mockReset().mockResolvedValue(serverShops);
   vi.restoreAllMocks();
 });
 
@@ -130,5 +133,96 @@ describe("stores screen", () => {
     expect(svc.transferWarehouseToShop).toHaveBeenCalledWith("w1", "p1", 9, "br1", { userId: holder.value!.user!.id, userName: holder.value!.user!.name });
     fireEvent.change(within(sheet).getByLabelText("Peleka dukani lipi?"), { target: { value: "br2" } });
     expect(within(sheet).getByLabelText("Bidhaa")).toHaveValue("");
+  });
+});
+
+describe("receive and send sheets", () => {
+  const mchele: ProductRecord = { ...sukari, id: "p2", branchId: "br2", name: "Mchele" };
+  const actor = () => ({ userId: holder.value!.user!.id, userName: holder.value!.user!.name });
+
+  it.each([
+    ["offline", () => vi.spyOn(navigator, "onLine", "get").mockReturnValue(false)],
+    ["when the shops request fails", () => undefined],
+  ])("%s the sheet offers the shop the session knows and receives on the device", async (_name, arrange) => {
+    arrange();
+    api.usersByBranch.mockRejectedValue(new TypeError("Failed to fetch"));
+    svc.receiveWarehouseStock.mockResolvedValue(undefined);
+    renderStores({ activeWarehouseId: "w1", activeBranchName: "Duka la Kati", user: testUser({ branchId: "br1", branchName: "Duka la Kati" }) });
+    fireEvent.click(await screen.findByRole("button", { name: "Ingiza stoo: Sukari" }));
+    const sheet = screen.getByRole("dialog", { name: "Ingiza stoo" });
+    const shop = within(sheet).getByLabelText("Bidhaa ni za duka lipi?");
+    expect(shop).toHaveValue("br1");
+    expect(within(shop).getAllByRole("option").map((o) => o.textContent)).toEqual(["Chagua duka", "Duka la Kati"]);
+    expect(within(sheet).getByLabelText("Bidhaa")).toHaveValue("p1");
+    fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "3" } });
+    expect(sheet).toBeValid();
+    fireEvent.submit(sheet);
+    expect(await screen.findByText("Bidhaa zimeingizwa stoo")).toBeInTheDocument();
+    expect(svc.receiveWarehouseStock).toHaveBeenCalledWith("w1", "p1", 3, "br1", actor());
+  });
+
+  it("a shops request that fails after one that answered keeps the shops it gave", async () => {
+    renderStores({ activeWarehouseId: "w1" });
+    await screen.findByText("Sukari");
+    api.usersByBranch.mockRejectedValue(new TypeError("Failed to fetch"));
+    svc.receiveWarehouseStock.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Ingiza stoo: Sukari" }));
+    const sheet = screen.getByRole("dialog", { name: "Ingiza stoo" });
+    fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "1" } });
+    fireEvent.submit(sheet);
+    await screen.findByText("Bidhaa zimeingizwa stoo");
+    await waitFor(() => expect(api.usersByBranch).toHaveBeenCalledTimes(2));
+    fireEvent.click(screen.getByRole("button", { name: "Peleka dukani: Sukari" }));
+    const next = screen.getByRole("dialog", { name: "Peleka dukani" });
+    expect(within(within(next).getByLabelText("Peleka dukani lipi?")).getAllByRole("option").map((o) => o.textContent)).toEqual(["Chagua duka", "Tawi Kuu (kuu)", "Tawi la Pili"]);
+  });
+
+  it.each([
+    ["online", serverShops],
+    ["offline, its shop unnamed on the device", null],
+  ])("a held product of another shop opens the sheet on its own shop with it chosen (%s)", async (_name, shops) => {
+    if (!shops) api.usersByBranch.mockRejectedValue(new TypeError("Failed to fetch"));
+    svc.listAllProducts.mockResolvedValue([sukari, mchele]);
+    svc.listWarehouseStock.mockResolvedValue([held(6), held(2, "p2")]);
+    svc.transferWarehouseToShop.mockResolvedValue(undefined);
+    renderStores({ activeWarehouseId: "w1" });
+    fireEvent.click(await screen.findByRole("button", { name: "Peleka dukani: Mchele" }));
+    const sheet = screen.getByRole("dialog", { name: "Peleka dukani" });
+    expect(within(sheet).getByLabelText("Peleka dukani lipi?")).toHaveValue("br2");
+    expect(within(sheet).getByLabelText("Bidhaa")).toHaveValue("p2");
+    fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "2" } });
+    expect(sheet).toBeValid();
+    fireEvent.submit(sheet);
+    expect(await screen.findByText("Bidhaa zimepelekwa dukani")).toBeInTheDocument();
+    expect(svc.transferWarehouseToShop).toHaveBeenCalledWith("w1", "p2", 2, "br2", actor());
+  });
+
+  it("submitting without a product keeps the sheet open and says so, writing nothing", async () => {
+    renderStores({ activeWarehouseId: "w1" });
+    await screen.findByText("Sukari");
+    fireEvent.click(screen.getAllByRole("button", { name: "Ingiza stoo" })[0]!);
+    const sheet = screen.getByRole("dialog", { name: "Ingiza stoo" });
+    fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "4" } });
+    fireEvent.submit(sheet);
+    expect(await within(sheet).findByRole("alert")).toHaveTextContent("Chagua bidhaa.");
+    expect(screen.getByRole("dialog", { name: "Ingiza stoo" })).toBeInTheDocument();
+    expect(svc.receiveWarehouseStock).not.toHaveBeenCalled();
+  });
+
+  it("a store-list load begun before the first store was made, ending after, leaves the new store active", async () => {
+    let finishStale: (list: StoreRecord[]) => void = () => undefined;
+    svc.listWarehouses.mockReturnValueOnce(new Promise<StoreRecord[]>((resolve) => (finishStale = resolve))).mockResolvedValue([store("w9", "Ghala Jipya")]);
+    svc.listWarehouseStock.mockResolvedValue([]);
+    svc.createWarehouse.mockResolvedValue(store("w9", "Ghala Jipya"));
+    svc.receiveWarehouseStock.mockResolvedValue(undefined);
+    renderStores();
+    fireEvent.change(await screen.findByLabelText("Jina la stoo yako"), { target: { value: "Ghala Jipya" } });
+    fireEvent.click(screen.getByRole("button", { name: "Tengeneza stoo" }));
+    expect(await screen.findByRole("heading", { name: "Ghala Jipya" })).toBeInTheDocument();
+    await waitFor(() => expect(svc.listWarehouses.mock.calls.length).toBeGreaterThan(1));
+    finishStale([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(holder.value!.activeWarehouseId).toBe("w9");
+    expect(screen.getByRole("heading", { name: "Ghala Jipya" })).toBeInTheDocument();
   });
 });

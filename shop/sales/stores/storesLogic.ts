@@ -56,6 +56,31 @@ export function sheetProducts(products: readonly ProductRecord[], shopId: string
   );
 }
 
+type ShopLike = Pick<BranchRecord, "id" | "name" | "isMain">;
+
+/** A shop the session knows by id, with its name when it has one. */
+export interface KnownShop {
+  id: string | null | undefined;
+  name: string | null | undefined;
+}
+
+/**
+ * The shops the sheets offer: the server's last list, or, before the server ever gave one (offline, or the
+ * request failed), the shops the session knows, so a store move still works on the device alone.
+ */
+export function sheetShops(serverShops: readonly ShopLike[], known: readonly KnownShop[], unnamed: string): ShopLike[] {
+  if (serverShops.length > 0) return [...serverShops];
+  const out: ShopLike[] = [];
+  for (const k of known) if (k.id && !out.some((s) => s.id === k.id)) out.push({ id: k.id, name: k.name || unnamed, isMain: false });
+  return out;
+}
+
+/** The list with the given shop added when it lacks it, so a product's own shop can always be chosen. */
+export function withShop(shops: readonly ShopLike[], shop: KnownShop | null, unnamed: string): ShopLike[] {
+  if (!shop?.id || shops.some((s) => s.id === shop.id)) return [...shops];
+  return [...shops, { id: shop.id, name: shop.name || unnamed, isMain: false }];
+}
+
 /** The active branch, else the main shop, else the first. */
 export function defaultShopId(shops: readonly Pick<BranchRecord, "id" | "isMain">[], activeBranchId: string | null): string {
   if (activeBranchId && shops.some((s) => s.id === activeBranchId)) return activeBranchId;

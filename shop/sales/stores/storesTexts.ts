@@ -61,6 +61,7 @@ const T = {
   searchProductPlaceholder: { sw: "Jina au barcode", en: "Name or barcode" },
   product: { sw: "Bidhaa", en: "Product" },
   selectProduct: { sw: "Chagua bidhaa", en: "Select product" },
+  productMissing: { sw: "Chagua bidhaa.", en: "Select a product." },
   noTypeProduct: {
     sw: "Hakuna bidhaa ya aina hii kwenye stoo. Sajili bidhaa mpya, kisha irudishe hapa.",
     en: "No product of this type in the store. Register the product, then come back.",
