@@ -14,7 +14,7 @@ import { addSoldUnits, addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, 
 import { replaceProducts } from "./logic/tillProducts";
 import { buildSaleRecord, cartTotals, type DiscountType } from "./logic/saleTotals";
 import { posText, tzsPlain } from "./posTexts";
-import { usePosMessage } from "./usePosMessage";
+import { useMessageLine } from "../feedback/useMessageLine";
 import { useTileWindow } from "./useTileWindow";
 import { PosTile } from "./PosTile";
 import "./pos.css";
@@ -47,7 +47,7 @@ export function PosPage() {
   const [saving, setSaving] = useState(false);
   const [cartSheet, setCartSheet] = useState(false);
   const [liveScan, setLiveScan] = useState(false);
-  const { message, show, clearLater } = usePosMessage();
+  const { message, show, clearLater } = useMessageLine();
   const searchRef = useRef<HTMLInputElement>(null);
   const receiptRef = useRef<SaleReceiptModalHandle>(null);
   const savingRef = useRef(false);

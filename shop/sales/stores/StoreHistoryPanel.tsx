@@ -6,7 +6,7 @@ import { dataService } from "../../core/data/dataService";
 import type { StoreMovement } from "../../core/db/records";
 import { useNarrowLayout } from "../../core/shell/useNarrowLayout";
 import type { Locale } from "../../core/vocabulary";
-import { usePosMessage } from "../pos/usePosMessage";
+import { useMessageLine } from "../feedback/useMessageLine";
 import {
   defaultPeriodLabel,
   filterMovements,
@@ -49,7 +49,7 @@ export function StoreHistoryPanel({ businessId, businessName, locale, warehouseI
   const [filter, setFilter] = useState<HistoryFilter>({ action: "all", staff: "all", search: "" });
   const [pageIndex, setPageIndex] = useState(0);
   const [exporting, setExporting] = useState(false);
-  const { message: toast, show } = usePosMessage();
+  const { message: toast, show } = useMessageLine();
 
   useEffect(() => {
     // a step that ends after the panel closed or changed store is dropped

@@ -10,7 +10,7 @@ import type { CategoryRecord, ProductRecord, StoreRecord, StoreStockRecord } fro
 import { useApp } from "../../core/session/AppProvider";
 import { canAccessStore, canManageBusiness } from "../../core/vocabulary";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
-import { usePosMessage } from "../pos/usePosMessage";
+import { useMessageLine } from "../feedback/useMessageLine";
 import { StoreHistoryPanel } from "./StoreHistoryPanel";
 import { currentMonthPeriod } from "./storeHistory";
 import { StoreSheet, type SheetMode, type SheetState } from "./StoreSheet";
@@ -41,7 +41,7 @@ export function StoresPage() {
   const [error, setError] = useState("");
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
-  const { message: toast, show } = usePosMessage();
+  const { message: toast, show } = useMessageLine();
   const busyRef = useRef(false);
   const setBusy = (on: boolean) => {
     busyRef.current = on;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-/** The till's one message line; a later message replaces an earlier one and its timer. */
-export function usePosMessage() {
+/** One message line of a screen (the till, the stores); a later message replaces an earlier one and its timer. */
+export function useMessageLine() {
   const [message, setMessage] = useState("");
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const show = useCallback((text: string, clearAfterMs?: number) => {
