@@ -226,7 +226,7 @@ export async function startTestServer(opts: { port?: number; seed?: boolean; con
     }
     if (!url.pathname.startsWith(API_PREFIX)) return send(res, 404, { error: "Not found" });
     const path = url.pathname.slice(API_PREFIX.length) || "/";
-    state.requestLog.push({ method, path, at: new Date().toISOString(), auth: !!req.headers.authorization, deviceId: (req.headers["x-device-id"] as string | undefined) ?? null });
+    state.requestLog.push({ method, path, query: url.search, at: new Date().toISOString(), auth: !!req.headers.authorization, deviceId: (req.headers["x-device-id"] as string | undefined) ?? null });
     if (state.requestLog.length > 2000) state.requestLog.splice(0, 1000);
 
     const fault = takeFault(method, path);

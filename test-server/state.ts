@@ -6,6 +6,8 @@ export type Row = Record<string, unknown> & { id: string };
 export interface RequestLogEntry {
   method: string;
   path: string;
+  /** The query with its "?", or the empty text. */
+  query: string;
   at: string;
   auth: boolean;
   deviceId: string | null;

@@ -11,6 +11,7 @@ import type { WriteContext } from "./writeContext";
 import { OpChain } from "./sync/opChain";
 import { outboxTable } from "./sync/outbox";
 import { dismissSyncRejections, readSyncRejections, type SyncRejection } from "./sync/rejections";
+import { storeServerVoids } from "./sync/serverVoids";
 import { runSyncPass, type SyncApi } from "./sync/syncPass";
 import type { PassChanges } from "./sync/pullMerge";
 import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
@@ -289,6 +290,14 @@ export class OfflineDataService {
    */
   passChanges(): PassChanges | null {
     return this.lastPassChanges;
+  }
+
+  /**
+   * Stores voided sales the server listed; each leaves `sales` unless this device still changes it.
+   * Returns how many sales left.
+   */
+  storeServerVoids(businessId: string, records: readonly VoidedSaleRecord[]): Promise<number> {
+    return storeServerVoids(this.db, businessId, records);
   }
 
   /** The server's latest refusals of the business's changes, newest first. */

@@ -15,6 +15,7 @@ function serviceGoingOffline(dropsConnection = true) {
     syncPush: async () => ({ results: [] }),
     syncPull: async () => goOffline({ serverTime: new Date().toISOString(), products: [] }),
     deleteStore: async () => ({}),
+    voidedSales: async () => [],
     products: async () => goOffline([]),
     sales: async () => [],
     customers: async () => [],

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import type { LocalDatabase } from "../../core/db/localDb";
 import type { SaleRecord } from "../../core/db/records";
@@ -8,7 +8,7 @@ import { DEMO, dropDb, freshDb, storedProduct, testContext, type TestContext } f
 
 // the screen runs over the real sale writes on a fresh database
 const svc = vi.hoisted(() => ({}) as Record<string, unknown>);
-vi.mock("../../core/data/dataService", () => ({ dataService: svc }));
+vi.mock("../../core/data/dataService", () => ({ dataService: svc, SYNC_SUCCESS_EVENT: "tv-sync-success" }));
 const session = vi.hoisted(() => ({ role: "Owner" as "Owner" | "Worker", locale: "sw" as "sw" | "en" }));
 vi.mock("../../core/session/AppProvider", () => ({
   useApp: () => ({
@@ -120,6 +120,18 @@ describe("voiding", () => {
 });
 
 describe("the list", () => {
+  it("reads the sales again after a sync pass: a sale the pass took out is no longer shown", async () => {
+    await sell(1);
+    const gone = await sell(2);
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("hist-records")).toHaveTextContent(/^2$/));
+    // what the pass does with a sale voided on another device
+    await db.sales.delete("sale-" + gone.slice(2));
+    act(() => void window.dispatchEvent(new Event("tv-sync-success")));
+    await waitFor(() => expect(screen.getByTestId("hist-records")).toHaveTextContent(/^1$/));
+    expect(screen.queryByRole("button", { name: new RegExp(gone) })).toBeNull();
+  });
+
   it.each([
     [12, false],
     [13, true],

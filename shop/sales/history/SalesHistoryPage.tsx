@@ -8,6 +8,7 @@ import { SaleReceiptModal } from "../receipts/SaleReceiptModal";
 import { historyText, type HistoryTextKey } from "./historyTexts";
 import { SaleHistoryCard } from "./SaleHistoryCard";
 import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeSales, type HistoryFilter } from "./logic/salesHistory";
+import { useReloadOnSync } from "../useReloadOnSync";
 import { VoidSaleDialog } from "./VoidSaleDialog";
 import "./history.css";
 
@@ -49,9 +50,8 @@ export function SalesHistoryPage() {
     }
   }, [businessId, activeBranchId]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // a sale voided on another device leaves the list after the pass that learnt it
+  useReloadOnSync(load);
 
   useEffect(() => {
     setPageIndex(0);

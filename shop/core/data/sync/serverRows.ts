@@ -8,6 +8,7 @@ import type {
   StoreMovement,
   StoreRecord,
   StoreStockRecord,
+  VoidedSaleRecord,
 } from "../../db/records";
 
 export type ServerRow = Record<string, unknown>;
@@ -96,6 +97,33 @@ export function saleFromServer(row: ServerRow & { id: string }): SaleRecord {
     },
     true,
   );
+}
+
+/** A voided sale as the server lists it; branch, discount type and names are kept as the server gave them. */
+export function voidedSaleFromServer(row: ServerRow, businessId: string): VoidedSaleRecord {
+  const id = textOrEmpty(row.id);
+  return {
+    id,
+    businessId: textOrEmpty(row.businessId) || businessId,
+    receiptNumber: textOrEmpty(row.receiptNumber),
+    items: Array.isArray(row.items) ? (row.items as VoidedSaleRecord["items"]) : [],
+    subtotal: toNumber(row.subtotal),
+    discount: toNumber(row.discount),
+    discountValue: toNumber(row.discountValue),
+    tax: toNumber(row.tax),
+    total: toNumber(row.total),
+    paymentMethod: textOrEmpty(row.paymentMethod),
+    branchId: row.branchId as string,
+    discountType: row.discountType as VoidedSaleRecord["discountType"],
+    customerName: row.customerName as string,
+    cashierName: row.cashierName as string | undefined,
+    isCredit: row.isCredit === true,
+    clientMutationId: textOrEmpty(row.clientMutationId) || id,
+    syncStatus: "synced",
+    createdAt: textOrEmpty(row.createdAt),
+    stockRestored: row.stockRestored === true,
+    voidedAt: textOrEmpty(row.voidedAt) || textOrEmpty(row.deletedAt) || textOrEmpty(row.createdAt),
+  };
 }
 
 export function storeFromServer(row: ServerRow & { id: string }): StoreRecord {

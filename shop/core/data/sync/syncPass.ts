@@ -1,14 +1,16 @@
 // One sync pass: the repairs earlier refusals left, the business's outbox in one push, the store
-// deletions waiting behind it, the repairs of this answer's refusals, then the pull since the last-sync mark.
+// deletions waiting behind it, the repairs of this answer's refusals, the pull since the last-sync mark,
+// then the sales voided elsewhere.
 import { getMeta, lastSyncAtKey, LAST_SYNC_AT_NEVER, setMeta, type LocalDatabase } from "../../db/localDb";
 import type { SyncMutation, SyncPullResponse, SyncPushResponse } from "../../api/types";
 import { isPushed, outboxTable, readBusinessOutbox, toMutation, type OutboxEntry } from "./outbox";
 import { applyPushResults } from "./pushResults";
 import { mergePullAnswer, nextSyncMark, PassChanges } from "./pullMerge";
 import { runRepairs, type RepairApi } from "./repairPass";
+import { pullServerVoids, type VoidsApi } from "./serverVoids";
 import { sendStoreDeletes } from "./storeDeletes";
 
-export interface SyncApi extends RepairApi {
+export interface SyncApi extends RepairApi, VoidsApi {
   syncPush(mutations: SyncMutation[]): Promise<SyncPushResponse>;
   syncPull(since: string): Promise<SyncPullResponse>;
   deleteStore(id: string): Promise<unknown>;
@@ -87,5 +89,7 @@ export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boole
   const serverTime = typeof pulled.serverTime === "string" && pulled.serverTime ? pulled.serverTime : deps.now();
   const skipped = await mergePullAnswer(db, pulled, { businessId, serverTime, now: deps.now, changes });
   await setMeta(lastSyncAtKey(businessId), nextSyncMark(serverTime, since, skipped), db);
+  // the pull carries no deletions: sales voided on another device come from the voided list
+  await pullServerVoids(db, api, { businessId, serverTime, changes });
   return { hadError, changes };
 }

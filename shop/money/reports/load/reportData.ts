@@ -5,7 +5,6 @@ import { shopApiClient } from "../../../core/api/shopApiClient";
 import { dataService } from "../../../core/data/dataService";
 import type { CustomerSummary, CustomersTotals } from "../../../core/data/writes/customers";
 import type { ReportLocals } from "../../../core/data/writes/readers";
-import { localDb } from "../../../core/db/localDb";
 import type { InstallmentDebt, SaleRecord, VoidedSaleRecord } from "../../../core/db/records";
 import { loadFinanceEntries, type FinanceLoadResult } from "../../finance/financeLoader";
 import { toReportFinanceEntries, type ReportFinanceEntry } from "../logic/debtsAndFinance";
@@ -47,7 +46,8 @@ export const reportDataDeps: ReportDataDeps = {
   listOpenDebts: (businessId, scope) => dataService.listOpenDebts(businessId, scope),
   listVoidedSales: (businessId, scope) => dataService.listVoidedSales(businessId, scope),
   fetchVoidedSales: (branchId) => shopApiClient.voidedSales(branchId ? { branchId } : undefined),
-  storeVoidedSale: (record) => localDb.voidedSales.put(record),
+  // through the data service: a sale the server voided leaves the device's sales as well
+  storeVoidedSale: (record) => dataService.storeServerVoids(record.businessId, [record]),
   online: deviceOnline,
 };
 
