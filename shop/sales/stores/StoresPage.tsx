@@ -14,7 +14,7 @@ import { useMessageLine } from "../feedback/useMessageLine";
 import { StoreHistoryPanel } from "./StoreHistoryPanel";
 import { currentMonthPeriod } from "./storeHistory";
 import { StoreSheet, type SheetMode, type SheetState } from "./StoreSheet";
-import { defaultShopId, storeDeletionErrorText, storeSheetErrorText, storeStockList, storeSummary } from "./storesLogic";
+import { defaultShopId, sheetShops, storeDeletionErrorText, storeSheetErrorText, storeStockList, storeSummary, withShop, type KnownShop } from "./storesLogic";
 import { storeText, storeTextWith } from "./storesTexts";
 import "./stores.css";
 
@@ -24,7 +24,7 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : undefined);
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
 export function StoresPage() {
-  const { business, user, locale, activeBranchId, activeWarehouseId, setActiveWarehouseId, refreshSession } = useApp();
+  const { business, user, locale, activeBranchId, activeBranchName, activeWarehouseId, setActiveWarehouseId, refreshSession } = useApp();
   const t = (k: Parameters<typeof storeText>[0]) => storeText(k, locale);
   const allowed = !!user && canAccessStore(user.role, user.permissions);
   const owner = !!user && canManageBusiness(user.role);
@@ -33,7 +33,9 @@ export function StoresPage() {
   const [stock, setStock] = useState<StoreStockRecord[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [types, setTypes] = useState<CategoryRecord[]>([]);
-  const [shops, setShops] = useState<Shop[]>([]);
+  const [serverShops, setServerShops] = useState<Shop[]>([]);
+  // the shop of the product a sheet was opened for, offered even when the known shops lack it
+  const [productShop, setProductShop] = useState<KnownShop | null>(null);
   const [search, setSearch] = useState("");
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [newName, setNewName] = useState("");
@@ -52,6 +54,11 @@ export function StoresPage() {
   const businessId = business?.id ?? null;
   const activeRef = useRef(activeWarehouseId);
   activeRef.current = activeWarehouseId;
+  // only the latest store-list load applies; a write also outdates the loads begun before it
+  const loadGen = useRef(0);
+  const outdateLoads = () => {
+    loadGen.current += 1;
+  };
 
   /** The active store stays when it exists, else the first by name; none without stores. */
   const settleActive = useCallback(
@@ -66,7 +73,9 @@ export function StoresPage() {
 
   const loadStock = useCallback(async () => {
     if (!businessId) return;
+    const gen = ++loadGen.current;
     const [list, rows, all] = await Promise.all([dataService.listWarehouses(businessId), dataService.listWarehouseStock(businessId), dataService.listAllProducts(businessId)]);
+    if (gen !== loadGen.current) return;
     const sorted = [...list].sort(byName);
     setStores(sorted);
     setStock(rows);
@@ -84,7 +93,8 @@ export function StoresPage() {
     ]);
     setTypes(categories);
     const list = Array.isArray(branchList) ? branchList.map((b) => ({ id: b.id, name: b.name, isMain: !!b.isMain })) : [];
-    setShops(list);
+    // a failed or empty answer keeps the shops an earlier load gave
+    if (list.length > 0) setServerShops(list);
   }, [businessId, activeBranchId, loadStock]);
 
   useEffect(() => {
@@ -102,6 +112,22 @@ export function StoresPage() {
   }, [activeWarehouseId, loadStock]);
 
   const active = stores.find((s) => s.id === activeWarehouseId) ?? null;
+  const userBranchId = user?.branchId;
+  const userBranchName = user?.branchName;
+  const unnamedShop = storeText("shop", locale);
+  const shops = useMemo(
+    () =>
+      sheetShops(
+        serverShops,
+        [
+          { id: activeBranchId, name: activeBranchName },
+          { id: userBranchId, name: userBranchName },
+        ],
+        unnamedShop,
+      ),
+    [serverShops, activeBranchId, activeBranchName, userBranchId, userBranchName, unnamedShop],
+  );
+  const shopsWithProductShop = useMemo(() => withShop(shops, productShop, unnamedShop), [shops, productShop, unnamedShop]);
   const summary = useMemo(() => storeSummary(stock, products, active?.id ?? null), [stock, products, active?.id]);
   const list = useMemo(() => storeStockList(products, stock, active?.id ?? null, search), [products, stock, active?.id, search]);
   const month = useMemo(() => currentMonthPeriod(new Date(), locale), [locale]);
@@ -120,6 +146,7 @@ export function StoresPage() {
     setError("");
     try {
       const created = await dataService.createWarehouse(business.id, name);
+      outdateLoads();
       activeRef.current = created.id;
       setActiveWarehouseId(created.id);
       setNewName("");
@@ -135,7 +162,10 @@ export function StoresPage() {
   const openStoreSheet = (mode: SheetMode, product?: ProductRecord) => {
     setError("");
     setSettingsOpen(false);
-    const shopId = defaultShopId(shops, activeBranchId);
+    // a product opens the sheet on its own shop, else its choice would not be among the products offered
+    const ownShop: KnownShop | null = product?.branchId ? { id: product.branchId, name: null } : null;
+    setProductShop(ownShop);
+    const shopId = ownShop?.id ?? defaultShopId(shops, activeBranchId);
     setSheet({
       mode,
       name: mode === "rename" ? (active?.name ?? "") : "",
@@ -171,10 +201,14 @@ export function StoresPage() {
       if (sheet.mode === "rename" && active) {
         await dataService.renameWarehouse(active.id, sheet.name);
         toastFor(t("renamed"));
-      } else if (sheet.mode !== "rename" && active && sheet.productId) {
+      } else if (sheet.mode !== "rename" && active) {
         const receiving = sheet.mode === "receive";
         if (!sheet.shopId) {
           setError(receiving ? t("receiveShopMissing") : t("sendShopMissing"));
+          return;
+        }
+        if (!sheet.productId) {
+          setError(t("productMissing"));
           return;
         }
         const quantity = Number(sheet.quantity);
@@ -182,6 +216,7 @@ export function StoresPage() {
         else await dataService.transferWarehouseToShop(active.id, sheet.productId, quantity, sheet.shopId, actor);
         toastFor(receiving ? t("received") : t("sent"));
       }
+      outdateLoads();
       setSheet(null);
       await loadStoreData().catch(() => undefined);
     } catch (err) {
@@ -204,6 +239,7 @@ export function StoresPage() {
     setSettingsOpen(false);
     try {
       await dataService.deleteWarehouse(active.id);
+      outdateLoads();
       toastFor(t("deleted"));
       await loadStoreData().catch(() => undefined);
       await refreshSession().catch(() => undefined);
@@ -377,7 +413,7 @@ export function StoresPage() {
           locale={locale}
           storeId={active.id}
           storeName={active.name}
-          shops={shops}
+          shops={shopsWithProductShop}
           types={types}
           products={products}
           stock={stock}
