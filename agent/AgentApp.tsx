@@ -1,4 +1,8 @@
 import { Navigate, Route, Routes } from "react-router-dom";
+import { PageErrorBoundary } from "../packages/shared/src/PageErrorBoundary";
+import { agentText, pickText } from "./i18n/agentStrings";
+import { useAgentLocale } from "./i18n/useAgentLocale";
+import { SHELL_TEXTS } from "./shell/shellTexts";
 import { AgentAuthPage } from "./auth/AgentAuthPage";
 import { AgentDashboardPage } from "./dashboard/AgentDashboardPage";
 import { AgentVerifyEmailPage } from "./account/AgentVerifyEmailPage";
@@ -20,6 +24,16 @@ const go = (to: string) => <Navigate to={to} replace />;
 
 /** The agent portal's route table, mounted under /agent/*; every target is a full path. */
 export function AgentApp() {
+  const { locale } = useAgentLocale();
+  // the shell holds each page's failure; this one holds a failure of the shell or the sign-in page
+  return (
+    <PageErrorBoundary failureText={agentText("loadingFail", locale)} retryLabel={pickText(locale, SHELL_TEXTS.retry)}>
+      <AgentRoutes />
+    </PageErrorBoundary>
+  );
+}
+
+function AgentRoutes() {
   return (
     <Routes>
       <Route index element={go("/agent/login")} />

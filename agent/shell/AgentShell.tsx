@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName, resolveMediaUrl } from "../../packages/shared/src/config";
 import { NotificationBell, NotificationPanel, useNotificationInbox } from "../../shop/public/notifications";
+import { PageErrorBoundary } from "../../packages/shared/src/PageErrorBoundary";
 import { agentApiClient } from "../api/agentApiClient";
 import { failureText } from "../ui/failureText";
 import { isAuthRefusal } from "../api/agentRequest";
@@ -201,7 +202,11 @@ function ShellLayout({
           </div>
         ) : null}
         <main className="ag-main">
-          <Outlet context={context} />
+          {/* a page that throws is replaced by the failure text and a retry; the menus stay, and
+              moving to another page mounts that page afresh */}
+          <PageErrorBoundary failureText={agentText("loadingFail", locale)} retryLabel={pickText(locale, SHELL_TEXTS.retry)} resetKey={pathname}>
+            <Outlet context={context} />
+          </PageErrorBoundary>
         </main>
         <nav className="ag-tabbar" aria-label={pickText(locale, SHELL_TEXTS.navigation)}>
           {agentTabBarItems(locale).map((item) => {
