@@ -111,6 +111,29 @@ describe("listCategories", () => {
     expect(await db.categories.count()).toBe(0);
   });
 
+  it("beside stored types also gives the categories of products that no stored type has, letter case aside, storing nothing", async () => {
+    await db.categories.bulkPut([type("t1", "Vitafunwa", { syncStatus: "pending" }), type("t2", "vinywaji"), type("t3", "Nafaka", { branchId: SECOND })]);
+    await db.products.bulkPut([
+      storedProduct("p1", { category: "Chakula" }),
+      storedProduct("p2", { category: "VINYWAJI" }),
+      storedProduct("p3", { category: "Usafi", branchId: SECOND }),
+      storedProduct("p4", { category: "vitafunwa" }),
+      storedProduct("p5", { category: "nafaka" }),
+    ]);
+    const list = await listCategories(ctx, DEMO.businessId, MAIN);
+    // "nafaka" has a type only in the other shop: here it stands in as a product category
+    expect(list.map((c) => [c.id, c.name])).toEqual([
+      ["Chakula", "Chakula"],
+      ["nafaka", "nafaka"],
+      ["Usafi", "Usafi"],
+      ["t2", "vinywaji"],
+      ["t1", "Vitafunwa"],
+    ]);
+    expect(list.find((c) => c.id === "Usafi")).toEqual({ id: "Usafi", businessId: DEMO.businessId, branchId: MAIN, name: "Usafi", clientMutationId: "Usafi", syncStatus: "synced", createdAt: "", updatedAt: "" });
+    expect(await db.categories.count()).toBe(3);
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+
   it("online: merges the server's types of the shop first", async () => {
     serverType("s1", "Nafaka");
     ctx.online = true;

@@ -34,16 +34,19 @@ export async function listCategories(ctx: WriteContext, businessId: string, bran
   const stored = (await db.categories.where("businessId").equals(businessId).toArray()).filter((c) => inScope(c, branchId));
   const synced = stored.filter((c) => c.syncStatus === "synced");
   const shown = stored.filter((c) => !(c.syncStatus === "pending" && synced.some((s) => sameName(s.name, c.name))));
-  if (shown.length > 0) return shown.sort((a, b) => a.name.localeCompare(b.name));
-
-  // no types yet: the product categories stand in, without being stored
+  // product categories no stored type names stand in beside the stored types, without being stored:
+  // a shop's first new type mustn't hide the types its products already carry
   const products = await db.products.where("businessId").equals(businessId).toArray();
   const names = [...new Set(products.map((p) => (p.category ?? "").trim()).filter(Boolean))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return names.map((name) => {
-    const derived: CategoryRecord = { id: name, businessId, name, clientMutationId: name, syncStatus: "synced", createdAt: "", updatedAt: "" };
-    if (branchId) derived.branchId = branchId;
-    return derived;
-  });
+  const derived = names
+    .filter((name) => !stored.some((c) => sameName(c.name, name)))
+    .map((name) => {
+      const type: CategoryRecord = { id: name, businessId, name, clientMutationId: name, syncStatus: "synced", createdAt: "", updatedAt: "" };
+      if (branchId) type.branchId = branchId;
+      return type;
+    });
+  if (shown.length === 0) return derived;
+  return [...shown, ...derived].sort((a, b) => a.name.localeCompare(b.name));
 }
 
 function serverCategoryOf(answer: unknown): ServerCategory | null {
