@@ -2,7 +2,7 @@
 import { expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { DEMO } from "../test-server/seed";
-import { addBySearch, appUrl, browserDescribe, eventually, localRows, newPage, resetBackend, serverRows } from "./harness";
+import { addBySearch, appUrl, browserDescribe, eventually, localRows, newPage, resetBackend, serverRows, signIn } from "./harness";
 
 // the desktop shell's bridge, with a way for the test to press its shortcuts
 async function asDesktopShell(context: BrowserContext): Promise<void> {
@@ -85,6 +85,49 @@ browserDescribe("app lock", ({ browser }) => {
       return rows;
     });
     expect(sales[0]!.items.map((l) => l.productName)).toEqual(["Sukari 1kg"]);
+    await context.close();
+  });
+
+  it("wrong PINs are counted on the device: a new tab during a lock-out takes no guesses, the right PIN included", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser(), { width: 1280, height: 860 });
+    await signIn(page);
+    await page.goto(appUrl() + "/settings/lock");
+    await page.getByRole("button", { name: "Weka PIN" }).click();
+    await page.getByRole("heading", { name: "Weka PIN" }).waitFor();
+    await page.keyboard.type("2580");
+    await page.getByRole("heading", { name: "Thibitisha PIN" }).waitFor();
+    await page.keyboard.type("2580");
+    await page.getByText("PIN imewekwa kwenye simu hii.").waitFor();
+
+    // three wrong PINs in one tab, two in another: together they start the lock-out
+    const first = await context.newPage();
+    await first.goto(appUrl() + "/mauzo");
+    await lockScreen(first).waitFor();
+    for (let i = 0; i < 3; i += 1) {
+      await first.keyboard.type("1111");
+      await first.getByText("PIN si sahihi.").waitFor();
+      await first.getByRole("button", { name: "1", exact: true }).and(first.locator(":enabled")).waitFor();
+    }
+    await first.close();
+    const second = await context.newPage();
+    await second.goto(appUrl() + "/mauzo");
+    await lockScreen(second).waitFor();
+    await second.keyboard.type("1111");
+    await second.getByText("PIN si sahihi.").waitFor();
+    await second.getByRole("button", { name: "1", exact: true }).and(second.locator(":enabled")).waitFor();
+    await second.keyboard.type("1111");
+    await second.getByText(/Subiri sekunde/).waitFor();
+    await second.close();
+
+    // a fresh tab sees the same lock-out and doesn't open on the right PIN
+    const third = await context.newPage();
+    await third.goto(appUrl() + "/mauzo");
+    await lockScreen(third).waitFor();
+    await third.getByText(/Subiri sekunde/).waitFor();
+    await third.keyboard.type("2580");
+    expect(await third.getByRole("button", { name: "2", exact: true }).isDisabled()).toBe(true);
+    expect(await lockScreen(third).isVisible()).toBe(true);
     await context.close();
   });
 });

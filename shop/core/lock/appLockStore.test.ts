@@ -245,6 +245,40 @@ describe("wrong PINs and the lock-out", () => {
     expect(recordPinFailure("u1")).toEqual({ count: 0, until: T0 + 60000 });
   });
 
+  it("keeps the count and the lock-out on the device: a new tab or a restart takes no fresh guesses", () => {
+    for (let n = 0; n < 3; n += 1) recordPinFailure("u1");
+    sessionStorage.clear(); // a new tab, or the phone app started again
+    expect(readPinFailures("u1")).toEqual({ count: 3, until: 0 });
+    recordPinFailure("u1");
+    expect(recordPinFailure("u1")).toEqual({ count: 0, until: T0 + APP_LOCK_LOCKOUT_MS });
+
+    vi.advanceTimersByTime(5000);
+    sessionStorage.clear();
+    expect(pinLockoutRemainingMs("u1")).toBe(25000);
+    expect(recordPinFailure("u1")).toEqual({ count: 0, until: T0 + APP_LOCK_LOCKOUT_MS });
+
+    vi.advanceTimersByTime(25000);
+    expect(pinLockoutRemainingMs("u1")).toBe(0);
+    expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
+  });
+
+  it("runs a lock-out stored before the clock was set back for one period from now, not for the gap", () => {
+    for (let n = 0; n < 5; n += 1) recordPinFailure("u1");
+    vi.setSystemTime(T0 - 24 * 3600 * 1000);
+    expect(pinLockoutRemainingMs("u1")).toBe(APP_LOCK_LOCKOUT_MS);
+    vi.advanceTimersByTime(APP_LOCK_LOCKOUT_MS);
+    expect(pinLockoutRemainingMs("u1")).toBe(0);
+    expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
+  });
+
+  it("clears the copy an earlier version kept in the session too", () => {
+    sessionStorage.setItem("tv_app_lock_fail_u1", JSON.stringify({ count: 2, until: 0 }));
+    recordPinFailure("u1");
+    clearPinFailures("u1");
+    expect(sessionStorage.getItem("tv_app_lock_fail_u1")).toBeNull();
+    expect(localStorage.getItem("tv_app_lock_fail_u1")).toBeNull();
+  });
+
   it("never reports a negative remaining time", () => {
     for (let n = 0; n < 5; n += 1) recordPinFailure("u1");
     vi.advanceTimersByTime(45000);
@@ -255,7 +289,7 @@ describe("wrong PINs and the lock-out", () => {
     recordPinFailure("u1");
     recordPinFailure("u1");
     expect(readPinFailures("u2")).toEqual({ count: 0, until: 0 });
-    expect(JSON.parse(sessionStorage.getItem("tv_app_lock_fail_u1") ?? "null")).toEqual({ count: 2, until: 0 });
+    expect(JSON.parse(localStorage.getItem("tv_app_lock_fail_u1") ?? "null")).toEqual({ count: 2, until: 0 });
     clearPinFailures("u1");
     expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
     expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
@@ -266,7 +300,7 @@ describe("wrong PINs and the lock-out", () => {
     ["not an object", "[3]"],
     ["fields of the wrong type", '{"count":"x","until":null}'],
   ])("reads a %s state as no failures", (_label, raw) => {
-    sessionStorage.setItem("tv_app_lock_fail_u1", raw);
+    localStorage.setItem("tv_app_lock_fail_u1", raw);
     expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
     expect(pinLockoutRemainingMs("u1")).toBe(0);
     expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });

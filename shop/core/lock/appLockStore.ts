@@ -1,6 +1,7 @@
 // The device app lock's storage and rules: per-user PIN records that survive restarts,
-// the session's unlocked user, and the wrong-PIN count with its lock-out. The unlock flag and
-// the counts live in per-session storage, so a new tab or app session starts locked and clean.
+// the session's unlocked user, and the wrong-PIN count with its lock-out. The unlock flag lives
+// in per-session storage, so a new tab or app session starts locked; the wrong-PIN count and the
+// lock-out live on the device, so a new tab or a restart can't take fresh guesses.
 import type { WorkerCredentials } from "../api/types";
 import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
 
@@ -59,6 +60,30 @@ function sessionSet(key: string, value: string): void {
 function sessionRemove(key: string): void {
   try {
     sessionStorage.removeItem(key);
+  } catch {
+    /* ignored, as above */
+  }
+}
+
+function deviceGet(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function deviceSet(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    /* an unavailable storage reads as no failures */
+  }
+}
+
+function deviceRemove(key: string): void {
+  try {
+    localStorage.removeItem(key);
   } catch {
     /* ignored, as above */
   }
@@ -159,9 +184,9 @@ function finiteOrZero(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-export function readPinFailures(userId: string): PinFailureState {
+function storedPinFailures(userId: string): PinFailureState {
   try {
-    const raw = sessionGet(failKey(userId));
+    const raw = deviceGet(failKey(userId));
     if (!raw) return { count: 0, until: 0 };
     const parsed: unknown = JSON.parse(raw);
     if (!isPlainObject(parsed)) return { count: 0, until: 0 };
@@ -169,6 +194,19 @@ export function readPinFailures(userId: string): PinFailureState {
   } catch {
     return { count: 0, until: 0 };
   }
+}
+
+export function readPinFailures(userId: string): PinFailureState {
+  const state = storedPinFailures(userId);
+  const now = Date.now();
+  // A lock-out ending further ahead than one period was stored under a clock that has since
+  // been set back: it runs one period from now instead of locking the user out for that long.
+  if (state.until > now + APP_LOCK_LOCKOUT_MS) {
+    const restarted = { count: state.count, until: now + APP_LOCK_LOCKOUT_MS };
+    deviceSet(failKey(userId), JSON.stringify(restarted));
+    return restarted;
+  }
+  return state;
 }
 
 /**
@@ -182,11 +220,13 @@ export function recordPinFailure(userId: string): PinFailureState {
   const count = state.count + 1;
   const next: PinFailureState =
     count >= APP_LOCK_MAX_ATTEMPTS ? { count: 0, until: now + APP_LOCK_LOCKOUT_MS } : { count, until: 0 };
-  sessionSet(failKey(userId), JSON.stringify(next));
+  deviceSet(failKey(userId), JSON.stringify(next));
   return next;
 }
 
 export function clearPinFailures(userId: string): void {
+  deviceRemove(failKey(userId));
+  // the per-session copy an earlier version kept
   sessionRemove(failKey(userId));
 }
 

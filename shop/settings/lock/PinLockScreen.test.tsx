@@ -146,6 +146,24 @@ describe("unlocking", () => {
     expect(store.readPinFailures(OWNER.id)).toEqual({ count: 1, until: 0 });
   });
 
+  it("checks no PIN while a lock-out started in another tab runs, and shows that lock-out", async () => {
+    const calls = mount();
+    // the other tab shares the device's count
+    for (let i = 0; i < 5; i += 1) store.recordPinFailure(OWNER.id);
+    await typePin("2580");
+    expect(await screen.findByText("Subiri sekunde 30.")).toBeInTheDocument();
+    expect(calls.unlocked).not.toHaveBeenCalled();
+    expect(store.readPinFailures(OWNER.id).count).toBe(0);
+  });
+
+  it("shows a lock-out that another tab starts while this screen is open", async () => {
+    mount();
+    for (let i = 0; i < 5; i += 1) store.recordPinFailure(OWNER.id);
+    window.dispatchEvent(new StorageEvent("storage", { key: "tv_app_lock_fail_" + OWNER.id }));
+    expect(await screen.findByText("Subiri sekunde 30.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "2" })).toBeDisabled();
+  });
+
   it("takes the keyboard's digits and Backspace, but not while typing in a text field", async () => {
     const calls = mount();
     for (const key of ["2", "5", "9", "Backspace", "8"]) fireEvent.keyDown(window, { key });

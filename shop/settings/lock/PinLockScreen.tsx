@@ -80,6 +80,13 @@ export function PinLockScreen(props: PinLockScreenProps) {
     return () => clearInterval(timer);
   }, [lockedOut, userId]);
 
+  // the count is kept on the device: a lock-out started in another tab shows here too
+  useEffect(() => {
+    const onStorage = () => setLockoutMs(pinLockoutRemainingMs(userId));
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  }, [userId]);
+
   const clearDigits = () => {
     live.current.digits = "";
     setDigits("");
@@ -90,6 +97,13 @@ export function PinLockScreen(props: PinLockScreenProps) {
     setBusyBoth(true);
     try {
       if (checksStoredPin(nowFlow, nowStep)) {
+        // another tab or an earlier run of the app may have started a lock-out: no PIN is checked during it
+        const remaining = pinLockoutRemainingMs(userId);
+        if (remaining > 0) {
+          setLockoutMs(remaining);
+          clearDigits();
+          return;
+        }
         if (!(await verifyAppLockPin(userId, pin))) {
           recordPinFailure(userId);
           setLockoutMs(pinLockoutRemainingMs(userId));

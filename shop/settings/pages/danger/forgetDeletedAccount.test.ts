@@ -13,6 +13,8 @@ describe("forgetting a deleted account on the device", () => {
     localStorage.setItem(APP_LOCK_KEY, JSON.stringify({ u1: lock("u1"), w9: lock("w9"), other: lock("other") }));
     sessionStorage.setItem(APP_LOCK_UNLOCKED_KEY, "u1");
     sessionStorage.setItem("tv_app_lock_fail_w9", JSON.stringify({ count: 2, until: 0 }));
+    localStorage.setItem("tv_app_lock_fail_w9", JSON.stringify({ count: 3, until: 0 }));
+    localStorage.setItem("tv_app_lock_fail_other", JSON.stringify({ count: 1, until: 0 }));
     for (const id of ["u1", "w9", "other"]) {
       localStorage.setItem(inboxCacheKey(`shop:${id}`), "{}");
       localStorage.setItem(queuedReadsKey(`shop:${id}`), "{}");
@@ -23,6 +25,8 @@ describe("forgetting a deleted account on the device", () => {
     expect(Object.keys(JSON.parse(localStorage.getItem(APP_LOCK_KEY)!))).toEqual(["other"]);
     expect(sessionStorage.getItem(APP_LOCK_UNLOCKED_KEY)).toBeNull();
     expect(sessionStorage.getItem("tv_app_lock_fail_w9")).toBeNull();
+    expect(localStorage.getItem("tv_app_lock_fail_w9")).toBeNull();
+    expect(localStorage.getItem("tv_app_lock_fail_other")).not.toBeNull();
     expect(Object.keys(localStorage).filter((k) => k.startsWith("tv_notif_")).sort()).toEqual([inboxCacheKey("shop:other"), queuedReadsKey("shop:other")].sort());
     expect(forgetBusiness).toHaveBeenCalledWith("biz");
   });
