@@ -162,6 +162,29 @@ describe("formatReceiptText", () => {
     ]);
   });
 
+  it("keeps printer command bytes and line breaks of names, phone and address out of the printed text", () => {
+    const text = formatReceiptText(
+      sale({
+        items: [{ productId: "p1", productName: "Sukari\u001b@\u001dV\u0000 1kg", price: 3500, cost: 3000, quantity: 2 }],
+        customerName: "Juma\r\nTotal: TZS 0",
+        paymentMethod: "cash\u0007",
+        receiptNumber: "TV-1\u001b",
+      }),
+      { ...business, name: "Duka\u001bE\u0001 la Neema", phone: "0712\t345\u009b", address: "Mtaa\nwa Uhuru" },
+      "sw",
+    );
+    // eslint-disable-next-line no-control-regex -- looking for exactly these
+    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    const lines = text.split("\n");
+    expect(lines[0]).toBe("DukaE la Neema");
+    expect(lines[1]).toBe("Risiti: TV-1");
+    expect(lines[4]).toBe("Sukari@V 1kg — 2 × TZS 3,500 = TZS 7,000");
+    expect(lines).toContain("Mteja: Juma Total: TZS 0");
+    expect(lines).toContain("Simu: 0712 345");
+    expect(lines).toContain("Mtaa wa Uhuru, Kariakoo, Dar es Salaam");
+    expect(lines.filter((l) => l.startsWith("Jumla"))).toHaveLength(1);
+  });
+
   it("sums the items from the lines, not the stored subtotal", () => {
     expect(receiptItemsTotal(sale())).toBe(9500);
   });

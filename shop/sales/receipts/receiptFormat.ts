@@ -90,29 +90,44 @@ export function receiptDateTime(createdAt: string, locale = "sw"): string {
   return d.toLocaleString(dateLocale(locale === "sw"), { dateStyle: "medium", timeStyle: "short" });
 }
 
+const LINE_BREAKING = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
+const CONTROL_BYTES = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/**
+ * A name as one line of printer text: the text goes to the thermal printer as it is, and a control
+ * byte in it (ESC, GS and the rest) would be read as a printer command. Tabs and line breaks
+ * become one space, so the receipt's lines stay its own; every other control byte is dropped.
+ */
+export function printableText(text: string | null | undefined): string {
+  return String(text ?? "").replace(LINE_BREAKING, " ").replace(CONTROL_BYTES, "");
+}
+
 /** The plain-text receipt (shared, copied and printed when the image fails). */
 export function formatReceiptText(sale: ReceiptSale, business: ReceiptBusiness, locale = "sw"): string {
   const sw = locale === "sw";
   const created = new Date(sale.createdAt);
   const when = Number.isNaN(created.getTime()) ? sale.createdAt : created.toLocaleString(dateLocale(sw));
   const lines: string[] = [
-    business.name,
-    `${receiptText("receipt", sw)}: ${sale.receiptNumber}`,
-    when,
+    printableText(business.name),
+    `${receiptText("receipt", sw)}: ${printableText(sale.receiptNumber)}`,
+    printableText(when),
     "",
     ...sale.items.map(
-      (l) => `${l.productName} — ${l.quantity} × ${formatTzs(l.price)} = ${formatTzs(l.quantity * l.price)}`,
+      (l) => `${printableText(l.productName)} — ${l.quantity} × ${formatTzs(l.price)} = ${formatTzs(l.quantity * l.price)}`,
     ),
     "",
   ];
   if (sale.discount > 0) lines.push(`${discountLabel(sale, locale)}: -${formatTzs(sale.discount)}`);
   lines.push(`${receiptText("total", sw)}: ${formatTzs(sale.total)}`);
-  lines.push(`${receiptText("payment", sw)}: ${sale.paymentMethod}`);
-  lines.push(`${receiptText("customer", sw)}: ${(sale.customerName ?? "").trim() ? sale.customerName : "—"}`);
+  lines.push(`${receiptText("payment", sw)}: ${printableText(sale.paymentMethod)}`);
+  const customer = printableText(sale.customerName);
+  lines.push(`${receiptText("customer", sw)}: ${customer.trim() ? customer : "—"}`);
   lines.push("");
-  const address = businessAddressLine(business);
+  const address = printableText(businessAddressLine(business));
   if (address) lines.push(address);
-  if ((business.phone ?? "").trim()) lines.push(`${receiptText("phone", sw)}: ${business.phone}`);
+  const phone = printableText(business.phone);
+  if (phone.trim()) lines.push(`${receiptText("phone", sw)}: ${phone}`);
   lines.push("", receiptText("thanks", sw), receiptSiteLine(), RECEIPT_END_LINE);
   return lines.join("\n");
 }
