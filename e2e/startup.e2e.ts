@@ -75,6 +75,16 @@ browserDescribe("start-up and routing", ({ browser }) => {
     await context.close();
   });
 
+  it("keeps no ref code that is too long or holds other characters, and leaves an earlier one", async () => {
+    const { context, page } = await newPage(browser());
+    await page.goto(appUrl() + "/register?ref=AGT123");
+    await page.goto(appUrl() + "/register?ref=" + "Z".repeat(300));
+    await page.goto(appUrl() + "/register?ref=%3Cimg%3E");
+    const stored = await page.evaluate(() => [localStorage.getItem("tv_ref"), sessionStorage.getItem("tv_ref")]);
+    expect(stored).toEqual(["AGT123", "AGT123"]);
+    await context.close();
+  });
+
   it("serves the robots rules and the web manifest", async () => {
     const robots = await fetch(appUrl() + "/robots.txt").then((r) => r.text());
     expect(robots).toContain("Disallow: /ravundi");

@@ -111,6 +111,20 @@ describe("referral code", () => {
     expect(screen.getByText("AGT 77")).toBeInTheDocument();
   });
 
+  it("a code from the address that is too long or holds other characters is neither stored nor sent", async () => {
+    localStorage.setItem("tv_ref", "AGT9");
+    const start = vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
+    renderAt("/register?ref=" + "Z".repeat(200));
+    type("Jina kamili", "Neema Juma");
+    type("Namba ya simu", "0755123456");
+    type("Barua pepe", "n@example.test");
+    type("Jina la biashara", "Duka Jipya");
+    fireEvent.submit(screen.getByRole("button", { name: "Pata OTP" }).closest("form")!);
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    expect(start.mock.calls[0]![0]).toMatchObject({ referralCode: "AGT9" });
+    expect(localStorage.getItem("tv_ref")).toBe("AGT9");
+  });
+
   it("is sent with the registration start", async () => {
     localStorage.setItem("tv_ref", "AGT9");
     const start = vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });

@@ -4,7 +4,7 @@ import { APP_BRAND, isPlainWeb, platformClassName } from "../../../packages/shar
 import { useApp } from "../session/AppProvider";
 import type { Locale } from "../vocabulary/locale";
 import { isMobileUserAgent, openAppForReferral } from "../../public/deepLinks/deepLinks";
-import { readReferralCode, saveReferralCode } from "../../public/referralCode";
+import { cleanReferralCode, readReferralCode, saveReferralCode } from "../../public/referralCode";
 import { authText } from "./authTexts";
 import { WelcomeArt } from "../shell/WelcomeArt";
 import { LiteAuthPanel } from "./LiteAuthPanel";
@@ -25,7 +25,7 @@ export function AuthPage() {
   const location = useLocation();
   const navigate = useNavigate();
   const mode = authModeForPath(location.pathname);
-  const queryRef = (new URLSearchParams(location.search).get("ref") ?? "").trim();
+  const queryRef = cleanReferralCode(new URLSearchParams(location.search).get("ref"));
   const referralCode = queryRef || readReferralCode().trim();
   const registerPath = referralCode ? `/register?ref=${encodeURIComponent(referralCode)}` : "/register";
   const t = (key: Parameters<typeof authText>[0]) => authText(key, locale);

@@ -137,6 +137,18 @@ describe("hand-off to the app", () => {
     expect(sessionStorage.getItem(APP_HANDOFF_KEY)).toBe("1");
   });
 
+  it("keeps no code and hands nothing off when the address's code is too long or holds other characters", () => {
+    setUserAgent(ANDROID_UA);
+    for (const ref of ["A".repeat(33), "AG1%3Cb%3E", "AG%0A1"]) {
+      window.history.replaceState(null, "", "/register?ref=" + ref);
+      render(<DeepLinkListener />).unmount();
+      handleDeepLink("talvenu://register?ref=" + ref);
+    }
+    expect(assign).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(APP_HANDOFF_KEY)).toBeNull();
+    expect([sessionStorage.getItem("tv_ref"), localStorage.getItem("tv_ref")]).toEqual([null, null]);
+  });
+
   it("the index page's earlier hand-off counts for the session", () => {
     setUserAgent(ANDROID_UA);
     sessionStorage.setItem(APP_HANDOFF_KEY, "1");

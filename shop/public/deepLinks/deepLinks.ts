@@ -1,7 +1,7 @@
 // Capturing referral codes from the addresses the shop is opened with, and following deep links.
 import { isDesktopApp, isNativeApp, isPlainWeb } from "../../../packages/shared/src/config";
 import { nativeShell, type Removable } from "../../../packages/shared/src/platform/nativeShell";
-import { readReferralCode, saveReferralCode } from "../referralCode";
+import { cleanReferralCode, readReferralCode, saveReferralCode } from "../referralCode";
 import { referralLink } from "../referralLinks";
 import { androidIntentRegisterUrl, appSchemeRegisterUrl, parseReferralLaunchUrl, type LaunchTarget } from "./launchTarget";
 
@@ -36,7 +36,7 @@ export function handleDeepLink(address: string): LaunchTarget | null {
 }
 
 export function captureReferralCode(): string {
-  const code = parseReferralLaunchUrl(window.location.href)?.ref ?? "";
+  const code = cleanReferralCode(parseReferralLaunchUrl(window.location.href)?.ref);
   if (code) saveReferralCode(code);
   return code || readReferralCode();
 }
@@ -94,7 +94,7 @@ export function openAppForReferral(code: string): void {
 }
 
 export function tryAndroidAppHandoff(code: string): void {
-  const c = (code ?? "").trim();
+  const c = cleanReferralCode(code);
   if (!c || !isPlainWeb() || !isAndroidUserAgent()) return;
   try {
     if (sessionStorage.getItem(APP_HANDOFF_KEY) === "1") return;
