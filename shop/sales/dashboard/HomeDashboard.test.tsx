@@ -39,8 +39,9 @@ function renderHome() {
   );
 }
 
-const statValue = (label: string) =>
-  [...document.querySelectorAll(".home-stat")].find((card) => card.querySelector(".home-stat-label")?.textContent === label)!.querySelector(".home-stat-value")!.textContent;
+const statCard = (label: string) => [...document.querySelectorAll(".home-stat")].find((card) => card.querySelector(".home-stat-label")?.textContent === label)!;
+const statValue = (label: string) => statCard(label).querySelector(".home-stat-value")!.textContent;
+const statNote = (label: string) => statCard(label).querySelector(".home-stat-note")?.textContent;
 
 beforeEach(() => {
   localStorage.clear();
@@ -80,14 +81,23 @@ describe("the home dashboard", () => {
     await waitFor(() => expect(statValue("Mapato")).toBe("TSh " + (5800).toLocaleString()));
   });
 
-  it("a failed expenses or income request shows the figure as unavailable, not 0", async () => {
+  it("offline the expenses show as unavailable, not 0, and the revenue shows the device's sales marked incomplete", async () => {
     localStorage.setItem("tv_home_hide_money_b1", "0");
     api.expenses.mockRejectedValue(new Error("Internet haipo"));
     api.incomes.mockRejectedValue(new Error("Internet haipo"));
     renderHome();
     await waitFor(() => expect(statValue("Zilizouzwa")).toBe("3"));
     await waitFor(() => expect(statValue("Matumizi")).toBe("Haipatikani"));
-    expect(statValue("Mapato")).toBe("Haipatikani");
+    expect(statValue("Mapato")).toBe("TSh " + (5000).toLocaleString());
+    expect(statNote("Mapato")).toBe("Haijakamilika");
+    expect(statNote("Matumizi")).toBeUndefined();
+  });
+
+  it("with every list loaded the revenue carries no mark", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    renderHome();
+    await waitFor(() => expect(statValue("Mapato")).toBe("TSh " + (5400).toLocaleString()));
+    expect(statNote("Mapato")).toBeUndefined();
   });
 
   it("saves a goal for the branch, shows its progress, and hides the card for the month", async () => {

@@ -115,7 +115,14 @@ export function HomeDashboard() {
       </header>
 
       <section className="home-stats" aria-label={t("summary")}>
-        <HomeStatCard tone="green" icon="wallet" label={t("revenue")} value={money(figures.revenue)} masked={moneyHidden && figures.revenue !== null} />
+        <HomeStatCard
+          tone="green"
+          icon="wallet"
+          label={t("revenue")}
+          value={money(figures.revenue)}
+          masked={moneyHidden}
+          note={figures.revenuePartial ? t("incomplete") : undefined}
+        />
         <HomeStatCard tone="red" icon="dial" label={t("expenses")} value={money(figures.expenses)} masked={moneyHidden && figures.expenses !== null} />
         <HomeStatCard tone="blue" icon="bag" label={t("sold")} value={String(figures.itemsSold)} to="/ripoti" />
         <HomeStatCard tone="amber" icon="layers" label={t("lowStock")} value={String(figures.lowStock)} to="/bidhaa?low=1" />
@@ -146,10 +153,11 @@ export function HomeDashboard() {
                 <h2>{t("monthlyGoal")}</h2>
               </GoalHead>
               <p data-testid="home-goal-line">
-                {money(figures.revenue)} / {money(goal)} · {figures.goalPercent === null ? "—" : `${figures.goalPercent}%`}
+                {money(figures.revenue)} / {money(goal)} · {figures.goalPercent}%
+                {figures.revenuePartial && ` (${t("incomplete")})`}
               </p>
-              <div className="home-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={figures.goalPercent ?? undefined}>
-                <div className="home-progress-fill" style={{ width: `${figures.goalPercent ?? 0}%` }} />
+              <div className="home-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={figures.goalPercent}>
+                <div className="home-progress-fill" style={{ width: `${figures.goalPercent}%` }} />
               </div>
               <GoalActions open={t("edit")} hide={t("hide")} onOpen={openGoalForm} onHide={hideGoal} />
             </>

@@ -9,9 +9,11 @@ export interface HomeStatCardProps {
   to?: string;
   /** The value is hidden money. */
   masked?: boolean;
+  /** A short line under the value, such as the mark of a figure that lacks some of its entries. */
+  note?: string;
 }
 
-export function HomeStatCard({ tone, icon, label, value, to, masked }: HomeStatCardProps) {
+export function HomeStatCard({ tone, icon, label, value, to, masked, note }: HomeStatCardProps) {
   const body = (
     <>
       <span className={`home-stat-icon home-tone-${tone}`}>
@@ -20,6 +22,7 @@ export function HomeStatCard({ tone, icon, label, value, to, masked }: HomeStatC
       <span className="home-stat-text">
         <span className="home-stat-label">{label}</span>
         <strong className={`home-stat-value${masked ? " home-masked" : ""}`}>{value}</strong>
+        {note && <small className="home-stat-note">{note}</small>}
       </span>
       {to && (
         <span className="home-chevron" aria-hidden="true">

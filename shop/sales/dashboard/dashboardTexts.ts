@@ -8,6 +8,7 @@ const T = {
   sold: { sw: "Zilizouzwa", en: "Products Sold" },
   lowStock: { sw: "Stoki ndogo", en: "Low Stock" },
   unavailable: { sw: "Haipatikani", en: "Unavailable" },
+  incomplete: { sw: "Haijakamilika", en: "Incomplete" },
   setGoalTitle: { sw: "Weka lengo la mauzo", en: "Set a sales goal" },
   setGoalLine: { sw: "Fuatilia maendeleo ya mwezi huu.", en: "Track this month’s progress." },
   setGoal: { sw: "Weka lengo", en: "Set goal" },

@@ -55,12 +55,12 @@ describe("figures", () => {
   const incomes = [{ amount: 400, incomeDate: "2024-06-09", createdAt: "" }] as IncomeRecord[];
 
   it("the month's revenue, expenses and items; low stock over all products", () => {
-    expect(dashboardFigures({ sales, products, expenses, incomes, monthKey: "2024-06", goal: 0 })).toEqual({ revenue: 6400, expenses: 750, itemsSold: 3, lowStock: 2, goalPercent: 0 });
+    expect(dashboardFigures({ sales, products, expenses, incomes, monthKey: "2024-06", goal: 0 })).toEqual({ revenue: 6400, revenuePartial: false, expenses: 750, itemsSold: 3, lowStock: 2, goalPercent: 0 });
   });
 
-  it("a failed expenses or income request leaves its figure unavailable, not 0", () => {
+  it("a failed expenses request leaves the expenses unavailable, not 0; a failed income request leaves the month's sales as a revenue marked partial", () => {
     const f = dashboardFigures({ sales, products, expenses: null, incomes: null, monthKey: "2024-06", goal: 10000 });
-    expect(f).toMatchObject({ revenue: null, expenses: null, goalPercent: null, itemsSold: 3 });
+    expect(f).toMatchObject({ revenue: 6000, revenuePartial: true, expenses: null, goalPercent: 60, itemsSold: 3 });
   });
 
   it.each([

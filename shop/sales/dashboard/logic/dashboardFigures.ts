@@ -69,24 +69,28 @@ export interface DashboardInput {
 }
 
 export interface DashboardFigures {
-  /** Sales plus other income of the month; null while the other income is unavailable. */
-  revenue: number | null;
+  /** Sales plus other income of the month; the sales alone while the other income is unavailable. */
+  revenue: number;
+  /** The other income is unavailable: the revenue is what the device knows, and is marked so. */
+  revenuePartial: boolean;
   expenses: number | null;
   itemsSold: number;
   lowStock: number;
-  /** 0 to 100; null when the revenue is unavailable and there is a goal. */
-  goalPercent: number | null;
+  /** 0 to 100, of the revenue as shown. */
+  goalPercent: number;
 }
 
 export function dashboardFigures({ sales, products, expenses, incomes, monthKey, goal }: DashboardInput): DashboardFigures {
   const monthSales = sales.filter((s) => isInMonth(s.createdAt, monthKey));
   const salesTotal = monthSales.reduce((sum, s) => sum + num(s.total), 0);
   const incomeTotal = incomes ? incomes.filter((i) => isInMonth(i.incomeDate || i.createdAt, monthKey)).reduce((sum, i) => sum + num(i.amount), 0) : null;
-  const revenue = incomeTotal === null ? null : salesTotal + incomeTotal;
+  // every sale is on the device, so a missing income list leaves the sales standing
+  const revenue = salesTotal + (incomeTotal ?? 0);
   const expenseTotal = expenses ? expenses.filter((e) => isInMonth(e.expenseDate || e.createdAt, monthKey)).reduce((sum, e) => sum + num(e.amount), 0) : null;
-  const goalPercent = !(goal > 0) ? 0 : revenue === null ? null : Math.min(100, Math.round((revenue / goal) * 100));
+  const goalPercent = !(goal > 0) ? 0 : Math.min(100, Math.round((revenue / goal) * 100));
   return {
     revenue,
+    revenuePartial: incomeTotal === null,
     expenses: expenseTotal,
     itemsSold: monthSales.reduce((sum, s) => sum + (s.items ?? []).reduce((q, l) => q + num(l.quantity), 0), 0),
     lowStock: products.filter((p) => num(p.currentStock) <= num(p.minStock)).length,
