@@ -16,6 +16,7 @@ import { ExpenseView, IncomeView } from "./FinanceViews";
 import { NameOptions, PaymentMethodOptions } from "./FinanceOptions";
 import { financeFigures, incomeCategoryOptions } from "./logic/financeEntries";
 import { FINANCE_PERIOD_KINDS, financePageKind, financePeriodRange, shiftFinancePeriod, type FinancePeriodKind } from "./logic/financePeriods";
+import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import "./finance.css";
 
 type LoadStatus = "idle" | "loading" | "ready" | "error";
@@ -221,7 +222,7 @@ export function IncomeExpensesPage() {
   };
 
   const deleteExpenseEntry = async (expense: ExpenseRecord) => {
-    if (!mayDelete || !window.confirm(t("confirmDeleteExpense"))) return;
+    if (!mayDelete || !askConfirm(t("confirmDeleteExpense"))) return;
     try {
       await shopApiClient.deleteExpense(expense.id);
       void load();
@@ -231,7 +232,7 @@ export function IncomeExpensesPage() {
   };
 
   const deleteIncomeEntry = async (income: IncomeRecord) => {
-    if (!mayDelete || !window.confirm(t("confirmDeleteIncome"))) return;
+    if (!mayDelete || !askConfirm(t("confirmDeleteIncome"))) return;
     try {
       await shopApiClient.deleteIncome(income.id);
       showToast(t("incomeDeleted"), income.id);

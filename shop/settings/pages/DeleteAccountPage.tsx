@@ -7,6 +7,7 @@ import { useSignOut } from "../../core/shell/useSignOut";
 import { canManageBusiness } from "../../core/vocabulary";
 import { deletionNameMatches, forgetDeletedAccount } from "./danger/forgetDeletedAccount";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
+import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 
 const T = {
   dangerTitle: { sw: "Sehemu hatari", en: "Danger zone" },
@@ -63,7 +64,7 @@ export function DeleteAccountPage() {
   const submit = async (e: FormEvent) => {
     e.preventDefault();
     if (!deletionNameMatches(name, businessName)) return setError(t("nameMismatch"));
-    if (!window.confirm(t("confirm"))) return;
+    if (!askConfirm(t("confirm"))) return;
     setBusy(true);
     setError("");
     try {

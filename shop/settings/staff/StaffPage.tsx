@@ -14,6 +14,7 @@ import { staffText } from "./staffTexts";
 import { usePhoneCheck } from "./usePhoneCheck";
 import { WorkerCredentialsCard } from "./WorkerCredentialsCard";
 import { hasSecret } from "./workerCredentials";
+import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import "./staff.css";
 
 const freshForm = (branchId: string): CreateDialogState => ({
@@ -146,7 +147,7 @@ function OwnerStaffPage() {
     });
 
   const deleteWorker = (worker: UserRecord) => {
-    if (!window.confirm(t("confirmDeleteStart") + worker.name + t("confirmDeleteEnd"))) return;
+    if (!askConfirm(t("confirmDeleteStart") + worker.name + t("confirmDeleteEnd"))) return;
     void run(async () => {
       setError("");
       await shopApiClient.deleteStaff(worker.id);

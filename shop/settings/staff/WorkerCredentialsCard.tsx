@@ -5,6 +5,7 @@ import { isSwahili } from "../../core/vocabulary";
 import { copyText } from "../../public/referralLinks";
 import { formatWorkerCredentialsText, hasPhonePinCredentials } from "./workerCredentials";
 import { staffText } from "./staffTexts";
+import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 
 const COPIED_MS = 2000;
 
@@ -51,7 +52,7 @@ export function WorkerCredentialsCard({ creds, onDone, doneLabel }: { creds: Wor
   }, []);
 
   const share = async () => {
-    if (!window.confirm(staffText("shareConfirm", sw))) return;
+    if (!askConfirm(staffText("shareConfirm", sw))) return;
     try {
       await navigator.share({ title: staffText("shareTitle", sw), text: shareText });
     } catch {
