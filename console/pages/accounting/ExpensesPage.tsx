@@ -1,4 +1,5 @@
 // The operator's own running costs, recorded one by one.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
@@ -14,7 +15,7 @@ import { useExport } from "./useExport";
 export function ExpensesPage() {
   const list = useLatestLoad(() => consoleApiClient.accountingExpenses(), "expenses", T.failed);
   const [open, setOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run: guarded } = useBusyAction();
   const [error, setError] = useState("");
   const [category, setCategory] = useState<string>(COMPANY_EXPENSE_CATEGORIES[0]);
   const [amount, setAmount] = useState("");
@@ -36,20 +37,19 @@ export function ExpensesPage() {
       setError(AMOUNT_INVALID);
       return;
     }
-    setSaving(true);
-    try {
-      await consoleApiClient.createExpense({ category, amount: value, expenseDate: date, description, method, reference, notes: note });
-      setOpen(false);
-      setAmount("");
-      setDescription("");
-      setReference("");
-      setNote("");
-      await list.reload();
-    } catch (err) {
-      setError(failureText(err));
-    } finally {
-      setSaving(false);
-    }
+    await guarded(async () => {
+      try {
+        await consoleApiClient.createExpense({ category, amount: value, expenseDate: date, description, method, reference, notes: note });
+        setOpen(false);
+        setAmount("");
+        setDescription("");
+        setReference("");
+        setNote("");
+        await list.reload();
+      } catch (err) {
+        setError(failureText(err));
+      }
+    });
   }
 
   return (

@@ -1,4 +1,5 @@
 // The operator's own payroll: its staff register, payments created pending and marked paid.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { useEffect, useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
@@ -21,7 +22,7 @@ async function loadPayroll() {
 export function StaffPaymentsPage() {
   const load = useLatestLoad(loadPayroll, "payroll", T.failed);
   const [error, setError] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const [staffOpen, setStaffOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [name, setName] = useState("");
@@ -43,15 +44,14 @@ export function StaffPaymentsPage() {
   }, [load.data, staffId]);
 
   async function run(action: () => Promise<void>) {
-    setError("");
-    setBusy(true);
-    try {
-      await action();
-    } catch (err) {
-      setError(failureText(err));
-    } finally {
-      setBusy(false);
-    }
+    await guarded(async () => {
+      setError("");
+      try {
+        await action();
+      } catch (err) {
+        setError(failureText(err));
+      }
+    });
   }
 
   const saveStaff = (e: FormEvent) => {
@@ -81,18 +81,18 @@ export function StaffPaymentsPage() {
   };
 
   async function markPaid(reference: string | undefined) {
-    if (!paying) return;
-    setBusy(true);
-    setDialogError("");
-    try {
-      await consoleApiClient.markStaffPaymentPaid(String(paying.id), { reference });
-      setPaying(null);
-      await load.reload();
-    } catch (err) {
-      setDialogError(failureText(err));
-    } finally {
-      setBusy(false);
-    }
+    const payment = paying;
+    if (!payment) return;
+    await guarded(async () => {
+      setDialogError("");
+      try {
+        await consoleApiClient.markStaffPaymentPaid(String(payment.id), { reference });
+        setPaying(null);
+        await load.reload();
+      } catch (err) {
+        setDialogError(failureText(err));
+      }
+    });
   }
 
   return (

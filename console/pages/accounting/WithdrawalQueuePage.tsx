@@ -1,4 +1,5 @@
 // The accountant's review of waiting withdrawal requests and the decisions on them.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { useEffect, useState } from "react";
 import { Link, useSearchParams } from "react-router-dom";
 import { consoleApiClient } from "../../api/consoleApiClient";
@@ -26,7 +27,7 @@ export function WithdrawalQueuePage() {
   const queue = useLatestLoad(() => loadPayoutQueue(q, id), `${q}|${id}`, T.failed);
   const [selected, setSelected] = useState<ConsoleRow | null>(null);
   const [action, setAction] = useState<PayoutAction | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const [dialogError, setDialogError] = useState("");
 
   // the request the address names becomes the selection; none found keeps the selection as it was
@@ -37,19 +38,22 @@ export function WithdrawalQueuePage() {
   const waiting = queue.data?.waiting ?? [];
 
   async function decide(result: { reason?: string; reference?: string }) {
-    if (!selected || !action) return;
-    setBusy(true);
-    setDialogError("");
-    try {
-      await consoleApiClient.processPayout(String(selected.id), action, payoutDecisionDetails(action, result));
-    } catch (err) {
-      setDialogError(failureText(err));
-      setBusy(false);
-      return;
-    }
+    const payout = selected;
+    const decision = action;
+    if (!payout || !decision) return;
+    const sent = await guarded(async () => {
+      setDialogError("");
+      try {
+        await consoleApiClient.processPayout(String(payout.id), decision, payoutDecisionDetails(decision, result));
+        return true;
+      } catch (err) {
+        setDialogError(failureText(err));
+        return false;
+      }
+    });
+    if (!sent) return;
     setAction(null);
     setSelected(null);
-    setBusy(false);
     if (id) {
       setParams(
         (p) => {

@@ -25,7 +25,7 @@ function NumberField({ id, label, bounds, value, onChange }: { id: string; label
   );
 }
 
-function RuleForm({ rule, onSave }: { rule: ConsoleRow; onSave: (code: string, values: ReturnType<typeof ruleBody>) => void }) {
+function RuleForm({ rule, busy, onSave }: { rule: ConsoleRow; busy: boolean; onSave: (code: string, values: ReturnType<typeof ruleBody>) => void }) {
   const [f, setF] = useState<RuleFormFields>(() => ruleFormStart(rule));
   const code = String(rule.code ?? "");
   const set = (key: keyof RuleFormFields) => (e: { target: { value: string } }) => setF((o) => ({ ...o, [key]: e.target.value }));
@@ -54,7 +54,7 @@ function RuleForm({ rule, onSave }: { rule: ConsoleRow; onSave: (code: string, v
           <label htmlFor={`rule-${code}-percent`}>{T.rulePercentField}</label>
           <input id={`rule-${code}-percent`} className="input" type="number" step="0.000001" value={f.percent} onChange={set("percent")} />
         </div>
-        <button type="submit" className="btn">
+        <button type="submit" className="btn" disabled={busy}>
           {T.ruleSave}
         </button>
       </div>
@@ -66,12 +66,14 @@ function RuleForm({ rule, onSave }: { rule: ConsoleRow; onSave: (code: string, v
 export function AgentProgramSettings({
   config,
   rules,
+  busy,
   onSaveConfig,
   onSaveRule,
   onInvalid,
 }: {
   config: ConsoleRow;
   rules: ConsoleRow[];
+  busy: boolean;
   onSaveConfig: (values: ProgrammeConfig) => void;
   onSaveRule: (code: string, values: ReturnType<typeof ruleBody>) => void;
   onInvalid: (message: string) => void;
@@ -99,13 +101,13 @@ export function AgentProgramSettings({
           </label>
         ))}
         <p className="muted">{T.configHint}</p>
-        <button type="submit" className="btn btn-primary">
+        <button type="submit" className="btn btn-primary" disabled={busy}>
           {T.saveSettings}
         </button>
       </form>
       <h2>{T.rulesHeading}</h2>
       {rules.map((rule, i) => (
-        <RuleForm key={String(rule.code ?? i)} rule={rule} onSave={onSaveRule} />
+        <RuleForm key={String(rule.code ?? i)} rule={rule} busy={busy} onSave={onSaveRule} />
       ))}
     </div>
   );

@@ -65,6 +65,7 @@ export function AgentsPage() {
           <AgentProgramSettings
             config={ws.data.config}
             rules={ws.data.rules}
+            busy={ws.busy}
             onSaveConfig={(values) => void ws.runAgentAction(() => api.saveAgentConfig(values))}
             onSaveRule={(code, values) => void ws.runAgentAction(() => api.saveAgentRule(code, values))}
             onInvalid={(message) => {

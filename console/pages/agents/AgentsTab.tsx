@@ -23,14 +23,14 @@ interface Props {
   setNote: (id: string, note: string) => void;
 }
 
-function Banner({ title, hint, button, primary, onClick }: { title: string; hint: string; button: string; primary: boolean; onClick: () => void }) {
+function Banner({ title, hint, button, primary, busy, onClick }: { title: string; hint: string; button: string; primary: boolean; busy: boolean; onClick: () => void }) {
   return (
     <div className="card console-banner">
       <div>
         <strong>{title}</strong>
         <p className="muted">{hint}</p>
       </div>
-      <button type="button" className={`btn ${primary ? "btn-primary" : ""}`} onClick={onClick}>
+      <button type="button" className={`btn ${primary ? "btn-primary" : ""}`} disabled={busy} onClick={onClick}>
         {button}
       </button>
     </div>
@@ -48,7 +48,7 @@ function SwitchBanners({ ws, config }: { ws: AgentsWorkspace; config: ConsoleRow
     <>
       {banners.map(({ on, texts, call }) => {
         const t = on ? texts.on : texts.off;
-        return <Banner key={t.title} title={t.title} hint={t.hint} button={t.button} primary={!on} onClick={() => void ws.runAgentAction(() => call(!on), t.done)} />;
+        return <Banner key={t.title} title={t.title} hint={t.hint} button={t.button} primary={!on} busy={ws.busy} onClick={() => void ws.runAgentAction(() => call(!on), t.done)} />;
       })}
     </>
   );
@@ -93,11 +93,12 @@ export function KycReviewItem({ agent, ws, canWrite, note, setNote }: { agent: A
           <button
             type="button"
             className="btn btn-primary"
+            disabled={ws.busy}
             onClick={() => void ws.runAgentAction(() => api.reviewAgentVerification(agent.id, note.trim() ? { approve: true, note: note.trim() } : { approve: true }), T.kycApproved)}
           >
             {T.kycApprove}
           </button>
-          <button type="button" className="btn btn-danger" onClick={reject}>
+          <button type="button" className="btn btn-danger" disabled={ws.busy} onClick={reject}>
             {T.kycReject}
           </button>
         </div>
@@ -127,7 +128,7 @@ export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, askPass
       ws.openAgentConfirm(d.details, d.pending);
     },
   };
-  return agentMenuEntries(agent).map((entry) => ({ label: MENU_LABELS[entry], danger: DANGER_MENU_ENTRIES.has(entry), onClick: does[entry] }));
+  return agentMenuEntries(agent).map((entry) => ({ label: MENU_LABELS[entry], danger: DANGER_MENU_ENTRIES.has(entry), onClick: does[entry], disabled: ws.busy }));
 }
 
 export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
@@ -146,7 +147,7 @@ export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
           ))}
         </section>
       ) : null}
-      {canWrite ? <CreateAgentForm onCreate={(body, clear) => ws.runAgentAction(() => api.createAgent(body), T.form.created, clear)} /> : null}
+      {canWrite ? <CreateAgentForm busy={ws.busy} onCreate={(body, clear) => ws.runAgentAction(() => api.createAgent(body), T.form.created, clear)} /> : null}
       {agents.length === 0 ? (
         <div className="card">
           <EmptyState title={T.noAgents} hint={T.noAgentsHint} />

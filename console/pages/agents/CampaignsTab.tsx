@@ -27,7 +27,7 @@ export function CampaignsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
           {field("name", T.campaignName, T.campaignNameSample, "text")}
           {field("target", T.campaignTarget, T.campaignTargetSample, "number")}
           {field("bonus", T.campaignBonus, T.campaignBonusSample, "number")}
-          <button type="submit" className="btn btn-primary">
+          <button type="submit" className="btn btn-primary" disabled={ws.busy}>
             {T.campaignCreate}
           </button>
         </form>
@@ -42,7 +42,7 @@ export function CampaignsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
             <div key={c.id} className="console-banner">
               <span>{T.campaignLine(String(c.name ?? ""), String(c.target_paid_shops ?? ""), formatConsoleTzs(c.bonus_amount), String(c.awarded ?? 0))}</span>
               {canWrite ? (
-                <button type="button" className="btn btn-sm" onClick={() => void ws.runAgentAction(() => api.patchCampaign(c.id, { isActive: !c.is_active }))}>
+                <button type="button" className="btn btn-sm" disabled={ws.busy} onClick={() => void ws.runAgentAction(() => api.patchCampaign(c.id, { isActive: !c.is_active }))}>
                   {c.is_active ? T.campaignOff : T.campaignOn}
                 </button>
               ) : null}

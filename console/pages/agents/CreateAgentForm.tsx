@@ -6,16 +6,14 @@ import { createAgentBody, EMPTY_AGENT_FIELDS, type CreateAgentFields } from "./l
 
 const T = AGENTS_TEXTS.form;
 
-export function CreateAgentForm({ onCreate }: { onCreate: (body: ReturnType<typeof createAgentBody>, clear: () => void) => Promise<unknown> }) {
+/** `busy` is the page's write guard: the create goes through it, so a second tap sends nothing. */
+export function CreateAgentForm({ busy, onCreate }: { busy: boolean; onCreate: (body: ReturnType<typeof createAgentBody>, clear: () => void) => Promise<unknown> }) {
   const [f, setF] = useState<CreateAgentFields>(EMPTY_AGENT_FIELDS);
-  const [busy, setBusy] = useState(false);
   const set = (key: keyof CreateAgentFields) => (e: { target: { value: string } }) => setF((old) => ({ ...old, [key]: e.target.value }));
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    setBusy(true);
     await onCreate(createAgentBody(f), () => setF(EMPTY_AGENT_FIELDS));
-    setBusy(false);
   };
 
   const field = (key: "fullName" | "phone" | "email" | "password" | "region" | "referralCode", label: string, placeholder: string, type = "text", required = false) => (

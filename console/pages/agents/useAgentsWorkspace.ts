@@ -1,6 +1,7 @@
 // The agents page's state: the loaded workspace, the two message lines, the immediate-action runner
 // and the confirmation flow whose dispatcher carries out the confirmed action.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
 import type { ConfirmActionResult, ConfirmActionDetails } from "../../widgets/ConfirmActionModal";
@@ -26,6 +27,9 @@ export function useAgentsWorkspace(api = consoleApiClient) {
   // a change rebuilds the referrals table, which puts its reassign choices back
   const [referralsKey, setReferralsKey] = useState(0);
   const latest = useRef(0);
+  // one guard for every change the page makes, immediate or confirmed: busy from the tap until the
+  // answer and the reload that shows it, and a tap meanwhile sends nothing
+  const { busy, run: guarded } = useBusyAction();
   const confirmRef = useRef(confirm);
   confirmRef.current = confirm;
 
@@ -43,20 +47,23 @@ export function useAgentsWorkspace(api = consoleApiClient) {
   const runAgentAction = useCallback(
     /** `done` runs once the call went through, before the reload (whose failure doesn't undo the call). */
     async (call: () => Promise<unknown>, successText: string = T.saved, done?: () => void): Promise<boolean> => {
-      setError("");
-      setSuccess("");
-      try {
-        await call();
-      } catch (e) {
-        setError(failureText(e));
-        return false;
-      }
-      setSuccess(successText);
-      done?.();
-      await reload().catch((e: unknown) => setError(failureText(e)));
-      return true;
+      const ok = await guarded(async () => {
+        setError("");
+        setSuccess("");
+        try {
+          await call();
+        } catch (e) {
+          setError(failureText(e));
+          return false;
+        }
+        setSuccess(successText);
+        done?.();
+        await reload().catch((e: unknown) => setError(failureText(e)));
+        return true;
+      });
+      return ok === true;
     },
-    [reload],
+    [guarded, reload],
   );
 
   const openAgentConfirm = useCallback((details: ConfirmActionDetails, pending: PendingAgentAction) => {
@@ -72,25 +79,27 @@ export function useAgentsWorkspace(api = consoleApiClient) {
   const runConfirmedAgentAction = useCallback(
     async (result: ConfirmActionResult) => {
       const pending = confirmRef.current.pending;
-      if (!pending || confirmRef.current.busy) return;
-      setConfirm((c) => ({ ...c, busy: true, error: "" }));
-      let text: string;
-      try {
-        text = await dispatchAgentAction(api, pending, result);
-      } catch (e) {
-        setConfirm((c) => ({ ...c, busy: false, error: failureText(e) }));
-        return;
-      }
-      setSuccess(text);
-      setError("");
-      setConfirm(CLOSED);
-      setReferralsKey((k) => k + 1);
-      await reload().catch((e: unknown) => setError(failureText(e)));
+      if (!pending) return;
+      await guarded(async () => {
+        setConfirm((c) => ({ ...c, busy: true, error: "" }));
+        let text: string;
+        try {
+          text = await dispatchAgentAction(api, pending, result);
+        } catch (e) {
+          setConfirm((c) => ({ ...c, busy: false, error: failureText(e) }));
+          return;
+        }
+        setSuccess(text);
+        setError("");
+        setConfirm(CLOSED);
+        setReferralsKey((k) => k + 1);
+        await reload().catch((e: unknown) => setError(failureText(e)));
+      });
     },
-    [api, reload],
+    [api, guarded, reload],
   );
 
-  return { data, error, setError, success, confirm, referralsKey, runAgentAction, openAgentConfirm, cancelAgentConfirm, runConfirmedAgentAction };
+  return { data, error, setError, success, busy, confirm, referralsKey, runAgentAction, openAgentConfirm, cancelAgentConfirm, runConfirmedAgentAction };
 }
 
 export type AgentsWorkspace = ReturnType<typeof useAgentsWorkspace>;

@@ -1,5 +1,6 @@
 // Announcements: compose with a live audience preview, now or scheduled, the list with counts, cancel.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleDateTime } from "../../format/consoleFormat";
@@ -33,7 +34,7 @@ export function NotificationsPage() {
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   // these belong to the page and survive closing the form
   const [codes, setCodes] = useState<string[]>(["all_owners"]);
   const [sms, setSms] = useState(false);
@@ -65,37 +66,37 @@ export function NotificationsPage() {
     setOpen(!open);
   };
 
-  const submitAnnouncement = async (e: FormEvent) => {
+  const submitAnnouncement = (e: FormEvent) => {
     e.preventDefault();
-    setBusy(true);
-    setError("");
-    try {
-      await api.createNotification(announcementBody({ ...f, type, schedule, codes, sms }));
-    } catch (err) {
-      setError(failureText(err));
-      setBusy(false);
-      return;
-    }
-    setSuccess(T.created);
-    setError("");
-    try {
-      await load();
-      setOpen(false);
-    } catch (err) {
-      // the announcement exists; the form stays open beside the failure
-      setError(failureText(err));
-    }
-    setBusy(false);
+    void guarded(async () => {
+      setError("");
+      try {
+        await api.createNotification(announcementBody({ ...f, type, schedule, codes, sms }));
+      } catch (err) {
+        setError(failureText(err));
+        return;
+      }
+      setSuccess(T.created);
+      setError("");
+      try {
+        await load();
+        setOpen(false);
+      } catch (err) {
+        // the announcement exists; the form stays open beside the failure
+        setError(failureText(err));
+      }
+    });
   };
 
-  const cancel = async (id: string) => {
-    try {
-      await api.cancelNotification(id);
-      await load();
-    } catch (err) {
-      setError(failureText(err));
-    }
-  };
+  const cancel = (id: string) =>
+    guarded(async () => {
+      try {
+        await api.cancelNotification(id);
+        await load();
+      } catch (err) {
+        setError(failureText(err));
+      }
+    });
 
   const set = (key: keyof FreshFields) => (e: { target: { value: string } }) => setF((o) => ({ ...o, [key]: e.target.value }));
   const text = (key: keyof FreshFields, label: string, placeholder?: string) => (
@@ -250,7 +251,7 @@ export function NotificationsPage() {
               if (state === "cancelled") return <span className="muted">{T.cancelled}</span>;
               if (state === "cancellable")
                 return (
-                  <button type="button" className="btn btn-sm" onClick={() => void cancel(a.id)}>
+                  <button type="button" className="btn btn-sm" disabled={busy} onClick={() => void cancel(a.id)}>
                     {T.cancel}
                   </button>
                 );

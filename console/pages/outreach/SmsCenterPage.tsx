@@ -1,6 +1,7 @@
 // The SMS centre: the platform's usage, and a broadcast to shop owners or agents of a segment, confirmed
 // first with the number of recipients it will reach.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
@@ -33,7 +34,7 @@ export function SmsCenterPage() {
   const [segment, setSegment] = useState<Record<Tab, string>>({ shops: "all", agents: "all" });
   const [audience, setAudience] = useState<{ key: string; summary: ConsoleRow } | null>(null);
   const [message, setMessage] = useState<Record<Tab, string>>({ shops: "", agents: "" });
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const [confirming, setConfirming] = useState(false);
   const audienceSeq = useRef(0);
   const key = `${tab}:${segment[tab]}`;
@@ -68,25 +69,24 @@ export function SmsCenterPage() {
     if (summary) setConfirming(true);
   };
 
-  const broadcast = async () => {
-    const t = tab;
-    const seg = segment[t];
-    setBusy(true);
-    setError("");
-    setSuccess("");
-    try {
-      const body = { segment: seg, message: message[t] };
-      const result = await (t === "shops" ? api.smsBroadcast(body) : api.smsAgentBroadcast(body));
-      setConfirming(false);
-      const texts = t === "shops" ? T.shopsSent : T.agentsSent;
-      setSuccess(texts(groupCount(result?.sent), groupCount(result?.missingPhone)));
-      await Promise.all([loadAudience(t, seg), loadUsage()]).catch((err: unknown) => setError(failureText(err)));
-    } catch (err) {
-      setConfirming(false);
-      setError(failureText(err));
-    }
-    setBusy(false);
-  };
+  const broadcast = () =>
+    guarded(async () => {
+      const t = tab;
+      const seg = segment[t];
+      setError("");
+      setSuccess("");
+      try {
+        const body = { segment: seg, message: message[t] };
+        const result = await (t === "shops" ? api.smsBroadcast(body) : api.smsAgentBroadcast(body));
+        setConfirming(false);
+        const texts = t === "shops" ? T.shopsSent : T.agentsSent;
+        setSuccess(texts(groupCount(result?.sent), groupCount(result?.missingPhone)));
+        await Promise.all([loadAudience(t, seg), loadUsage()]).catch((err: unknown) => setError(failureText(err)));
+      } catch (err) {
+        setConfirming(false);
+        setError(failureText(err));
+      }
+    });
 
   const recent = Array.isArray(usage?.recent) ? (usage.recent as ConsoleRow[]) : [];
   const recipients = Array.isArray(summary?.recipients) ? (summary.recipients as ConsoleRow[]) : [];

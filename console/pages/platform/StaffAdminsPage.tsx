@@ -1,5 +1,6 @@
 // The console's own accounts: list and filter, create, edit, switch off and on.
 import { useEffect, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { PlatformAdmin } from "../../api/types";
 import { formatDateTimeSw } from "../../format/consoleFormat";
@@ -38,7 +39,7 @@ export function StaffAdminsPage() {
 
   const [error, setError] = useState("");
   const [done, setDone] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const [createOpen, setCreateOpen] = useState(false);
   const [form, setForm] = useState<StaffAccountForm>({ ...STAFF_ACCOUNT_FORM_DEFAULTS });
   const [editing, setEditing] = useState<PlatformAdmin | null>(null);
@@ -48,16 +49,16 @@ export function StaffAdminsPage() {
   const chosenRole = roles.find((r) => r.value === form.role);
 
   async function run(action: () => Promise<void>): Promise<boolean> {
-    setBusy(true);
-    try {
-      await action();
-      return true;
-    } catch (err) {
-      setError(failureText(err));
-      return false;
-    } finally {
-      setBusy(false);
-    }
+    const ok = await guarded(async () => {
+      try {
+        await action();
+        return true;
+      } catch (err) {
+        setError(failureText(err));
+        return false;
+      }
+    });
+    return ok === true;
   }
 
   function create(e: FormEvent) {
@@ -104,18 +105,18 @@ export function StaffAdminsPage() {
   }
 
   async function switchOff() {
-    if (!switchingOff) return;
-    setBusy(true);
-    setDialogError("");
-    try {
-      await consoleApiClient.updatePlatformAdmin(switchingOff.id, { isActive: false });
-      setSwitchingOff(null);
-      await load.reload();
-    } catch (err) {
-      setDialogError(failureText(err));
-    } finally {
-      setBusy(false);
-    }
+    const account = switchingOff;
+    if (!account) return;
+    await guarded(async () => {
+      setDialogError("");
+      try {
+        await consoleApiClient.updatePlatformAdmin(account.id, { isActive: false });
+        setSwitchingOff(null);
+        await load.reload();
+      } catch (err) {
+        setDialogError(failureText(err));
+      }
+    });
   }
 
   return (

@@ -1,4 +1,5 @@
 // Registered devices of every shop, with revocation.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
@@ -11,21 +12,24 @@ const COLS = ["platform", "business_name", "user_name", "app_version", "last_see
 
 export function DevicesPage() {
   const list = usePagedList<ConsoleRow>((page) => consoleApiClient.devices({ page }));
+  const { busy, run: guarded } = useBusyAction();
 
   async function revoke(row: ConsoleRow) {
-    if (!askConfirm(T.question)) return;
-    try {
-      await consoleApiClient.revokeDevice(String(row.id));
-      await list.reload();
-    } catch (err) {
-      list.setError(failureText(err));
-    }
+    if (busy || !askConfirm(T.question)) return;
+    await guarded(async () => {
+      try {
+        await consoleApiClient.revokeDevice(String(row.id));
+        await list.reload();
+      } catch (err) {
+        list.setError(failureText(err));
+      }
+    });
   }
 
   return (
     <PagedRecordsView title={T.title} state={list} cols={COLS}>
       {(row) => (
-        <button type="button" className="btn btn-sm" onClick={() => void revoke(row)}>
+        <button type="button" className="btn btn-sm" disabled={busy} onClick={() => void revoke(row)}>
           {T.revoke}
         </button>
       )}

@@ -1,4 +1,5 @@
 // The shop users of every business, with suspension, reactivation and deletion.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { useState } from "react";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import { consoleApiClient } from "../../api/consoleApiClient";
@@ -21,27 +22,27 @@ export function PlatformUsersPage() {
   const status = get("status");
   const list = useLatestLoad(() => consoleApiClient.users({ page, limit: LIMIT, search, role, status }), `${page}|${search}|${role}|${status}`);
   const [text, setText] = useState(search);
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const { busy, run: guarded } = useBusyAction();
   const rows = list.data?.items ?? [];
   const total = Number(list.data?.total) || 0;
 
   async function act(user: ConsoleRow, kind: "suspend" | "activate" | "delete") {
     const id = String(user.id);
     const name = String(user.name ?? "");
+    if (busy) return;
     if (kind === "suspend" && !askConfirm(suspendUserQuestion(name))) return;
     if (kind === "delete" && !askConfirm(deleteUserQuestion(name, String(user.role ?? "")))) return;
-    setBusyId(id);
-    list.setError("");
-    try {
-      if (kind === "suspend") await consoleApiClient.suspendUser(id);
-      else if (kind === "activate") await consoleApiClient.activateUser(id);
-      else await consoleApiClient.deleteUser(id);
-      await list.reload();
-    } catch (err) {
-      list.setError(failureText(err));
-    } finally {
-      setBusyId(null);
-    }
+    await guarded(async () => {
+      list.setError("");
+      try {
+        if (kind === "suspend") await consoleApiClient.suspendUser(id);
+        else if (kind === "activate") await consoleApiClient.activateUser(id);
+        else await consoleApiClient.deleteUser(id);
+        await list.reload();
+      } catch (err) {
+        list.setError(failureText(err));
+      }
+    });
   }
 
   return (
@@ -111,10 +112,10 @@ export function PlatformUsersPage() {
                       <span className={`badge console-badge ${active ? "tone-success" : "tone-warn"}`}>{active ? T.active : T.inactive}</span>
                     </td>
                     <td className="console-row-buttons">
-                      <button type="button" className="btn btn-sm" disabled={busyId === id} onClick={() => void act(u, active ? "suspend" : "activate")}>
+                      <button type="button" className="btn btn-sm" disabled={busy} onClick={() => void act(u, active ? "suspend" : "activate")}>
                         {active ? T.suspend : T.activate}
                       </button>
-                      <button type="button" className="btn btn-sm btn-danger" disabled={busyId === id} onClick={() => void act(u, "delete")}>
+                      <button type="button" className="btn btn-sm btn-danger" disabled={busy} onClick={() => void act(u, "delete")}>
                         {T.remove}
                       </button>
                     </td>

@@ -1,4 +1,5 @@
 // Platform-wide feature flags; a checkbox shows the server's state until the reload after a switch.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";
@@ -11,13 +12,17 @@ export function FeatureFlagsPage() {
   const flags = useLatestLoad(() => consoleApiClient.flags(), "flags");
   const rows: ConsoleRow[] = Array.isArray(flags.data) ? flags.data : [];
 
+  const { busy, run: guarded } = useBusyAction();
+
   async function toggle(flag: ConsoleRow) {
-    try {
-      await consoleApiClient.updateFlag(String(flag.code), { enabledGlobal: flag.enabled_global !== true });
-      await flags.reload();
-    } catch (err) {
-      flags.setError(failureText(err));
-    }
+    await guarded(async () => {
+      try {
+        await consoleApiClient.updateFlag(String(flag.code), { enabledGlobal: flag.enabled_global !== true });
+        await flags.reload();
+      } catch (err) {
+        flags.setError(failureText(err));
+      }
+    });
   }
 
   return (
@@ -39,7 +44,7 @@ export function FeatureFlagsPage() {
                 <td>{String(f.code ?? "")}</td>
                 <td>{String(f.description ?? "")}</td>
                 <td>
-                  <input type="checkbox" aria-label={String(f.code ?? "")} checked={f.enabled_global === true} onChange={() => void toggle(f)} />
+                  <input type="checkbox" aria-label={String(f.code ?? "")} checked={f.enabled_global === true} disabled={busy} onChange={() => void toggle(f)} />
                 </td>
               </tr>
             ))}

@@ -1,4 +1,5 @@
 // Support tickets: open one, and move a ticket through its statuses.
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
@@ -15,27 +16,32 @@ export function SupportTicketsPage() {
   const [subject, setSubject] = useState("");
   const [description, setDescription] = useState("");
   const [category, setCategory] = useState<string>(TICKET_CATEGORIES[0]);
+  const { busy, run: guarded } = useBusyAction();
 
   async function onSubmit(e: FormEvent) {
     e.preventDefault();
-    try {
-      await consoleApiClient.createTicket({ subject, description, category });
-      await list.reload();
-      setSubject("");
-      setDescription("");
-      setCategory(TICKET_CATEGORIES[0]);
-    } catch (err) {
-      list.setError(failureText(err));
-    }
+    await guarded(async () => {
+      try {
+        await consoleApiClient.createTicket({ subject, description, category });
+        await list.reload();
+        setSubject("");
+        setDescription("");
+        setCategory(TICKET_CATEGORIES[0]);
+      } catch (err) {
+        list.setError(failureText(err));
+      }
+    });
   }
 
   async function changeStatus(row: ConsoleRow, status: TicketStatus) {
-    try {
-      await consoleApiClient.updateTicket(String(row.id), { status });
-      await list.reload();
-    } catch (err) {
-      list.setError(failureText(err));
-    }
+    await guarded(async () => {
+      try {
+        await consoleApiClient.updateTicket(String(row.id), { status });
+        await list.reload();
+      } catch (err) {
+        list.setError(failureText(err));
+      }
+    });
   }
 
   return (
@@ -60,14 +66,14 @@ export function SupportTicketsPage() {
             ))}
           </select>
         </div>
-        <button type="submit" className="btn btn-primary">
+        <button type="submit" className="btn btn-primary" disabled={busy}>
           {T.submit}
         </button>
       </form>
       <PagedRecordsView title={T.list} state={list} cols={COLS} embedded>
         {(row) => (
           // controlled by the row's status as last loaded: a refused change shows the former one
-          <select className="select" aria-label={T.statusLabel} value={String(row.status ?? "")} onChange={(e) => void changeStatus(row, e.target.value as TicketStatus)}>
+          <select className="select" aria-label={T.statusLabel} disabled={busy} value={String(row.status ?? "")} onChange={(e) => void changeStatus(row, e.target.value as TicketStatus)}>
             {TICKET_STATUSES.map((s) => (
               <option key={s} value={s}>
                 {s}
