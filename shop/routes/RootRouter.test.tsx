@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router-dom";
 import { setNativeShell, webShellStandIn } from "../../packages/shared/src/platform/nativeShell";
 
@@ -12,7 +12,13 @@ vi.mock("../core/session/AppProvider", () => ({
 }));
 
 // Screens are stand-ins here: the test is about which one the routes pick.
-vi.mock("../core/auth/AuthPage", () => ({ AuthPage: () => <div>auth-page</div> }));
+const authPage = vi.hoisted(() => ({ broken: false }));
+vi.mock("../core/auth/AuthPage", () => ({
+  AuthPage: () => {
+    if (authPage.broken) throw new Error("sign-in drawing failed");
+    return <div>auth-page</div>;
+  },
+}));
 vi.mock("../core/shell/AppLayout", async () => {
   const { Outlet } = await import("react-router-dom");
   return { AppLayout: () => <Outlet /> };
@@ -41,6 +47,7 @@ beforeEach(() => {
   sessionStorage.clear();
   setNativeShell(webShellStandIn());
   session.value = { booting: false, user: null, business: null, activeBranchId: null };
+  authPage.broken = false;
 });
 
 describe("signed out", () => {
@@ -146,4 +153,15 @@ describe("pages outside the session gate end the splash themselves", () => {
       window.removeEventListener("tv:app-ready", ready);
     }
   });
+});
+
+it("a shop screen outside the shell that throws is held by the shop app's boundary, with a retry", async () => {
+  const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined); // React reports the caught throw
+  authPage.broken = true;
+  start("/login");
+  expect(await screen.findByRole("alert")).toHaveTextContent("Kuna tatizo. Jaribu tena.");
+  authPage.broken = false;
+  fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+  expect(await screen.findByText("auth-page")).toBeInTheDocument();
+  quiet.mockRestore();
 });

@@ -12,6 +12,8 @@ import { ContactPage } from "../../site/ContactPage";
 import { useAppReadySignal } from "../core/routes/appReady";
 import { BootScreen } from "../core/routes/BootScreen";
 import { SessionGate } from "./SessionGate";
+import { PageErrorBoundary } from "../../packages/shared/src/PageErrorBoundary";
+import { shellText } from "../core/shell/shellTexts";
 import { LegacyAgentRedirect } from "./LegacyAgentRedirect";
 
 // Pages that the session gate doesn't show end the splash themselves once mounted: the landing
@@ -42,6 +44,16 @@ function HomeRoute() {
     <SplashDone>
       <LandingFramePage />
     </SplashDone>
+  );
+}
+
+// the shell holds each screen's failure; this one holds a failure of the gates or the shell itself
+function ShopApp() {
+  const { locale } = useApp();
+  return (
+    <PageErrorBoundary failureText={shellText("pageFailed", locale)} retryLabel={shellText("retry", locale)}>
+      <SessionGate />
+    </PageErrorBoundary>
   );
 }
 
@@ -93,7 +105,7 @@ export function RootRouter() {
           }
         />
         {isPlainWeb() && <Route path="/" element={<HomeRoute />} />}
-        <Route path="*" element={<SessionGate />} />
+        <Route path="*" element={<ShopApp />} />
       </Routes>
     </ForcedUpdateGate>
   );

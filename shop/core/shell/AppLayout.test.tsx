@@ -275,3 +275,41 @@ describe("background jobs", () => {
     await waitFor(() => expect(engine.onSync).toHaveBeenCalledWith(context));
   });
 });
+
+describe("a screen that throws", () => {
+  function Breaks({ when }: { when: { broken: boolean } }) {
+    if (when.broken) throw new Error("screen drawing failed");
+    return <p>report drawn</p>;
+  }
+
+  it("shows the failure text and a retry in its place while the menus stay and still move", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined); // React reports the caught throw
+    const when = { broken: true };
+    render(
+      <MemoryRouter initialEntries={["/ripoti"]}>
+        <StandInSession holder={holder} options={{ activeBranchId: DEMO.branchMainId, activeBranchName: "Tawi Kuu" }}>
+          <Routes>
+            <Route element={<AppLayout />}>
+              <Route path="/ripoti" element={<Breaks when={when} />} />
+              <Route path="*" element={<Where />} />
+            </Route>
+          </Routes>
+        </StandInSession>
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("Kuna tatizo. Jaribu tena.");
+    when.broken = false;
+    fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+    expect(screen.getByText("report drawn")).toBeInTheDocument();
+
+    when.broken = true;
+    fireEvent.click(screen.getByRole("link", { name: "Bidhaa" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("/bidhaa");
+    fireEvent.click(screen.getByRole("link", { name: /Ripoti/ }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Kuna tatizo. Jaribu tena.");
+    fireEvent.click(screen.getByRole("link", { name: "Bidhaa" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("/bidhaa");
+    expect(screen.queryByText("Kuna tatizo. Jaribu tena.")).toBeNull();
+    vi.mocked(console.error).mockRestore();
+  });
+});

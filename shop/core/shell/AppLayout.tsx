@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { Link, Outlet, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, isDesktopApp, platformClassName } from "../../../packages/shared/src/config";
+import { PageErrorBoundary } from "../../../packages/shared/src/PageErrorBoundary";
 import { NotificationBell, NotificationPanel, useNotificationInbox, type NotificationFetcher } from "../../public/notifications";
 import { shopApiClient } from "../api/shopApiClient";
 import { dataService } from "../data/dataService";
@@ -185,7 +186,11 @@ export function AppLayout() {
         )}
 
         <main className="shell-page">
-          <Outlet />
+          {/* a screen that throws is replaced by the failure text and a retry; the menus stay, and
+              moving to another screen mounts that screen afresh */}
+          <PageErrorBoundary failureText={t("pageFailed")} retryLabel={t("retry")} resetKey={pathname}>
+            <Outlet />
+          </PageErrorBoundary>
         </main>
       </div>
 

@@ -19,6 +19,8 @@ export const SHELL_TEXTS = {
   showAmounts: { sw: "Onyesha kiasi", en: "Show amounts" },
   hideAmounts: { sw: "Ficha kiasi", en: "Hide amounts" },
   onlineTapToSync: { sw: "Mtandao uko sawa. Bonyeza kusawazisha.", en: "You are online. Tap to sync." },
+  pageFailed: { sw: "Kuna tatizo. Jaribu tena.", en: "Something went wrong. Try again." },
+  retry: { sw: "Jaribu tena", en: "Try again" },
 } satisfies Record<string, TextPair>;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;
