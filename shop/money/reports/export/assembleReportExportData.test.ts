@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { FinanceEntry, InstallmentDebt, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../../core/db/records";
 import type { FinanceLoadResult } from "../../finance/financeLoader";
 import { assembleReportExportData, type ReportExportRequest, type ReportExportSources } from "./assembleReportExportData";
+import { runReportExport } from "./runReportExport";
 
 const from = new Date(2026, 2, 1);
 const to = new Date(2026, 3, 1);
@@ -58,6 +59,20 @@ describe("assembleReportExportData", () => {
   it("says so when the finance came from the device's copy, with its time", async () => {
     const d = await assembleReportExportData(request(), sources({ status: "cached", updatedAt: new Date(2026, 2, 30, 18, 5).toISOString() }));
     expect(d.financeNote).toBe("Mapato mengine na matumizi yametoka kwenye nakala ya kifaa ya 2026-03-30 18:05; mabadiliko ya baadaye hayamo.");
+  });
+
+  it.each([
+    ["loaded whole", { status: "loaded", complete: true }, false],
+    ["the device's copy, whole", { status: "cached", updatedAt: new Date(2026, 2, 30, 18, 5).toISOString(), complete: true }, false],
+    ["the device's copy of part of the income", { status: "cached", updatedAt: new Date(2026, 2, 30, 18, 5).toISOString(), complete: false }, true],
+    ["part of the income loaded", { status: "loaded", complete: false }, true],
+    ["nothing loaded", { expenses: null, incomes: null, status: "unavailable", updatedAt: null, complete: false }, true],
+  ] as const)("finance %s: the export gives a note back to the screen only when figures are missing", async (_name, finance, noted) => {
+    const d = await assembleReportExportData(request(), sources(finance as Partial<FinanceLoadResult>));
+    const writers = { pdf: async () => undefined, xlsx: async () => undefined, csv: async () => undefined };
+    const note = await runReportExport(d, "pdf", undefined, writers);
+    expect(note).toBe(noted ? d.financeNote : undefined);
+    if (noted) expect(note).toBeTruthy();
   });
 
   it("keeps unloaded finance missing, with the note", async () => {

@@ -115,6 +115,7 @@ export async function assembleReportExportData(request: ReportExportRequest, sou
     customers: buildCustomerReportRows(sales, customers),
     products: request.owner ? products.map(toReportProductRow) : [],
     financeNote: financeWarningText(financeStatus, { cachedAt: finance.updatedAt, complete: finance.complete }),
+    financeMissing: financeStatus === "unavailable" || finance.complete === false,
     taxEstimate:
       dashboard && dashboard.tax.estimatedTax !== null
         ? {

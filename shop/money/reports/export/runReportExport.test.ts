@@ -9,7 +9,7 @@ function writers(calls: string[]): ReportWriters {
   };
 }
 
-const data = (financeNote?: string) => ({ financeNote }) as ReportExportData;
+const data = (financeNote?: string, financeMissing = true) => ({ financeNote, financeMissing }) as ReportExportData;
 
 describe("runReportExport", () => {
   it.each([
@@ -27,6 +27,8 @@ describe("runReportExport", () => {
 
   it("gives back no note when the data carry none, and a writer's failure unchanged", async () => {
     expect(await runReportExport(data(), "csv", "sales", writers([]))).toBeUndefined();
+    // a device copy's note is written into the file, but no figure is missing
+    expect(await runReportExport(data("Mapato mengine na matumizi yametoka kwenye nakala ya kifaa", false), "pdf", undefined, writers([]))).toBeUndefined();
     const broken = new Error("no canvas");
     await expect(runReportExport(data(), "pdf", undefined, { ...writers([]), pdf: async () => Promise.reject(broken) })).rejects.toBe(broken);
   });

@@ -1,4 +1,5 @@
-// The export menu's dispatcher: writes one report file and gives back the data's finance note.
+// The export menu's dispatcher: writes one report file and gives back the data's finance note when
+// figures are missing from it.
 import type { ReportCsvKind } from "../logic/reportCsv";
 import type { ReportExportData } from "../logic/reportExportRows";
 import { downloadReportCsv } from "./reportDownloads";
@@ -19,7 +20,7 @@ export const reportWriters: ReportWriters = {
   csv: downloadReportCsv,
 };
 
-/** A failure of the writer reaches the caller unchanged. */
+/** A failure of the writer reaches the caller unchanged. The note of a device copy alone is not given back: every figure is there. */
 export async function runReportExport(
   data: ReportExportData,
   kind: ReportExportKind,
@@ -31,5 +32,5 @@ export async function runReportExport(
   if (kind === "pdf") await writers.pdf(data);
   else if (kind === "xlsx") await writers.xlsx(data);
   else await writers.csv(data, csvKind);
-  return data.financeNote;
+  return data.financeMissing ? data.financeNote : undefined;
 }

@@ -82,6 +82,8 @@ export interface ReportExportData {
   /** Empty unless `owner`. */
   products: ReportProductRow[];
   financeNote?: string;
+  /** Some finance figures could not be read (none at all, or only part of the other income); a device copy alone is no gap. */
+  financeMissing?: boolean;
   taxEstimate?: ReportTaxSummary;
   stockValuation?: ReportStockSummary;
   branchPerformance: BranchPerformanceRow[];
