@@ -125,6 +125,23 @@ describe("CSV exports", () => {
     expect(revoked).toHaveBeenCalledWith("blob:x");
   });
 
+  it("saves the server's file with the cells that would start a formula guarded, the rest as it came", async () => {
+    const csv = '\uFEFFagent_name,amount\r\n=HYPERLINK("http://evil.example"),-500\r\n"\t=1+1",2000\r\nAsha Juma,"3,000"\r\n';
+    vi.mocked(fetch).mockResolvedValue(new Response(csv, { status: 200 }));
+    const saved: Blob[] = [];
+    Object.assign(URL, { createObjectURL: (b: Blob) => (saved.push(b), "blob:y"), revokeObjectURL: vi.fn() });
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
+    await api.exportAgents("agents");
+    expect(saved).toHaveLength(1);
+    const bytes = await new Promise<Uint8Array>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+      reader.readAsArrayBuffer(saved[0]!);
+    });
+    expect(Array.from(bytes.slice(0, 3))).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder().decode(bytes)).toBe(`agent_name,amount\r\n"'=HYPERLINK(""http://evil.example"")",-500\r\n"'\t=1+1",2000\r\nAsha Juma,"3,000"\r\n`);
+  });
+
   it("fails with the export text and starts no download when the server refuses", async () => {
     vi.mocked(fetch).mockResolvedValue(new Response("{}", { status: 403 }));
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click");

@@ -1,5 +1,6 @@
 // File names of the report exports and the five CSV tables.
 import { APP_BRAND } from "../../../../packages/shared/src/config";
+import { guardCsvText } from "../../../../packages/shared/src/csvCell";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dateKeyOf, dayBefore, parseLocalDate } from "./reportPeriods";
 import { leniently, saleCogsAndProfit } from "./salesAnalytics";
@@ -141,13 +142,11 @@ function numberText(n: number): string {
   return /e/i.test(plain) ? n.toLocaleString("en-US", { useGrouping: false, maximumFractionDigits: 20 }) : plain;
 }
 
-// a text a spreadsheet would run as a formula gets a leading apostrophe; numbers stay numbers
-const FORMULA_START = /^[=+\-@]/;
-
+// numbers stay numbers; texts go through the one formula guard of every CSV
 function cellText(cell: CsvCell): string {
   if (cell === null || cell === undefined) return "";
   if (typeof cell === "number") return numberText(cell);
-  return FORMULA_START.test(cell) ? `'${cell}` : cell;
+  return guardCsvText(cell);
 }
 
 export function buildCsvText(rows: readonly (readonly CsvCell[])[]): string {

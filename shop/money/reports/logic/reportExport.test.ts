@@ -80,11 +80,13 @@ describe("buildCsvText", () => {
     const text = buildCsvText([
       ['He said "hi"', "=SUM(A1)", "+255", "-x", "@me", "a=b"],
       [-5, 1e21, 0.5, null, undefined, Number.NaN],
+      ["\t=1+1", "\r@SUM(A1)", "\t-2", "\r+3"],
     ]);
     expect(text.startsWith("\uFEFF")).toBe(true);
     expect(text.slice(1).split("\n")).toEqual([
       `"He said ""hi""","'=SUM(A1)","'+255","'-x","'@me","a=b"`,
       `"-5","1000000000000000000000","0.5","","",""`,
+      `"'\t=1+1","'\r@SUM(A1)","'\t-2","'\r+3"`,
     ]);
   });
 });
