@@ -188,12 +188,18 @@ describe("AgentFinanceHubPage", () => {
     await signInAs("active");
     at("/agent/finance");
     await screen.findByText("Chagua unachotaka kufanya.");
+    // the page's own cards, not the shell's menu, which links the same screens
+    const hub = screen.getByText("Salio na miamala").closest<HTMLElement>(".ag-hub")!;
     expect(
-      screen
+      within(hub)
         .getAllByRole("link")
-        .map((a) => a.getAttribute("href"))
-        .filter((h) => ["/agent/mapato", "/agent/wallet", "/agent/withdraw", "/agent/transfer"].includes(h!)).length,
-    ).toBeGreaterThanOrEqual(4);
+        .map((a) => [a.getAttribute("href"), a.querySelector("span > span")?.textContent]),
+    ).toEqual([
+      ["/agent/mapato", "Commission zako"],
+      ["/agent/wallet", "Salio na miamala"],
+      ["/agent/withdraw", "Toa pesa kwenye wallet"],
+      ["/agent/transfer", "Tuma kwa Agent mwingine"],
+    ]);
     await waitFor(() => expect(screen.getByText("Tuma kwa Agent mwingine")).toBeInTheDocument());
   });
 });
