@@ -85,17 +85,27 @@ describe("reports screen", () => {
     expect(mocks.loadReportData).not.toHaveBeenCalled();
   });
 
-  it("a worker without an active shop sees the own shop: no all shops, chooser, voided entry or store history", async () => {
+  it("a worker without an active shop sees all shops: no chooser, voided entry or store history", async () => {
     renderReports({ user: testUser({ role: "Worker", branchId: SECOND }), activeBranchId: null });
     await waitFor(() => expect(figure("fig-sales")).toHaveTextContent("TZS 10,000"));
-    expect(mocks.loadReportData).toHaveBeenCalledWith(expect.any(String), SECOND, false);
-    expect(mocks.loadReportData.mock.calls.every((c) => c[1] !== "all")).toBe(true);
+    expect(mocks.loadReportData).toHaveBeenCalledWith(expect.any(String), "all", false);
+    expect(mocks.loadReportData.mock.calls.every((c) => c[1] === "all")).toBe(true);
     expect(mocks.usersByBranch).not.toHaveBeenCalled();
     expect(screen.queryByLabelText("Duka / Tawi")).toBeNull();
     expect(screen.queryByText(/store history/)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Pakua Ripoti" }));
     const menu = screen.getByRole("menu");
     expect(within(menu).getAllByRole("menuitem").map((b) => b.textContent)).toEqual(["PDF", "Excel", "CSV · Mauzo", "CSV · Bidhaa", "CSV · Matumizi", "CSV · Mapato mengine"]);
+  });
+
+  it("a worker with no shop at all gets a screen that loads all shops, and Retry loads again", async () => {
+    mocks.loadReportData.mockResolvedValue(data({ financeStatus: "unavailable", incomes: null, expenses: null }));
+    renderReports({ user: testUser({ role: "Worker", branchId: "", branchName: "" }), activeBranchId: null });
+    await waitFor(() => expect(figure("fig-sales")).toHaveTextContent("TZS 10,000"));
+    expect(mocks.loadReportData).toHaveBeenCalledWith(expect.any(String), "all", false);
+    const calls = mocks.loadReportData.mock.calls.length;
+    fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+    await waitFor(() => expect(mocks.loadReportData.mock.calls.length).toBe(calls + 1));
   });
 
   it("the owner without an active shop starts on all shops with the shop rows; choosing a shop makes it active", async () => {

@@ -41,7 +41,7 @@ export function useReportsScreen() {
   const businessId = business?.id ?? null;
 
   const [shops, setShops] = useState<ReportShop[]>([]);
-  const [scope, setScope] = useState<string | null>(() => initialReportScope(activeBranchId, owner, user?.branchId));
+  const [scope, setScope] = useState<string>(() => initialReportScope(activeBranchId));
   const [data, setData] = useState<ReportData>(EMPTY);
   const [periodKind, setPeriodKind] = useState<ReportPeriodKind>("month");
   const [anchor, setAnchor] = useState(() => new Date());

@@ -69,14 +69,11 @@ describe("report screen figures", () => {
   });
 
   it.each([
-    ["br1", true, "br9", "br1"],
-    ["br1", false, "br9", "br1"],
-    [null, true, "br9", "all"],
-    // a worker without an active shop sees the own shop, never all shops
-    [null, false, "br9", "br9"],
-    [null, false, "", null],
-  ])("opening scope with active %s, owner %s, own shop %s is %s", (active, owner, own, scope) => {
-    expect(initialReportScope(active, owner, own)).toBe(scope);
+    ["br1", "br1"],
+    [null, "all"],
+    ["", "all"],
+  ])("opening scope with active %s is %s", (active, scope) => {
+    expect(initialReportScope(active)).toBe(scope);
   });
 
   it("names the export's shop: all shops, the active shop, the listed shop, else a fallback", () => {

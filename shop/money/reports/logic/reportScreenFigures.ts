@@ -49,13 +49,11 @@ export function rowMoney(value: number | null | undefined): string {
 }
 
 /**
- * The scope a screen opens on: the active shop, else all shops for the owner. A worker never gets
- * all shops: without an active shop a worker sees the own shop, and nothing without one.
+ * The scope a screen opens on: the active shop, else all shops, for a worker too; a worker with no shop
+ * at all still gets a screen that loads.
  */
-export function initialReportScope(activeBranchId: string | null | undefined, owner: boolean, ownBranchId: string | null | undefined): string | null {
-  if (activeBranchId) return activeBranchId;
-  if (owner) return "all";
-  return ownBranchId || null;
+export function initialReportScope(activeBranchId: string | null | undefined): string {
+  return activeBranchId || "all";
 }
 
 /** The shop name an export is written under. */
