@@ -71,6 +71,14 @@ export function backendControl(state: ServerState, businessId: string) {
         }
         return n;
       }
+      case "countProducts":
+        return [...state.table("products").values()].filter((r) => r.businessId === businessId).length;
+      case "dropImported": {
+        // the bench's import file gives its new products barcodes of this prefix
+        const table = state.table("products");
+        for (const [id, row] of [...table.entries()]) if (row.businessId === businessId && String(row.barcode ?? "").startsWith("IMP")) table.delete(id);
+        return null;
+      }
       case "countSales":
         return [...state.table("sales").values()].filter((r) => r.businessId === businessId).length;
       case "routes":

@@ -10,7 +10,7 @@ import { backendControl, loadShopIntoBackend } from "./backend";
 import { buildHarness, buildProduct } from "./build";
 import { reportChunks, type ChunkReport } from "./chunks";
 import { BENCH_SIZES, QUICK_SIZE, generateShop, shopOfSize, type ShopSize } from "./generateShop";
-import type { PairResult, Prepared, SearchResult, SeedResult, TimedResult, Unavailable } from "./harness/api";
+import type { ImportResult, PairResult, Prepared, SearchResult, SeedResult, TimedResult, Unavailable } from "./harness/api";
 import { formatSizedTable, heapRow, ratioRow, sizeRow, timingRow, unavailableRow, type Row } from "./report";
 import { heapAfterGc, openTill, seedCommitted, settle, TILL_INIT_SCRIPT, txState, typeInTill, type OpenedTill } from "./till";
 import { HARNESS_BASE, startBenchServer } from "./serve";
@@ -28,6 +28,8 @@ function runsFor(size: ShopSize) {
   return { search: 7, sale: 25, push: 3, pull: 3, seed: 3, seedWarmUp: true, open: 5, typing: 3 };
 }
 const PUSH_ENTRIES = 1000;
+/** Rows of the import file: the largest file a shop is expected to bring. */
+const IMPORT_ROWS = quick ? 2000 : 20_000;
 const FRAME_MS = 16;
 const WORST_KEY_MS = 50;
 const HEAP_LIMIT = 150 * 1024 * 1024;
@@ -39,7 +41,7 @@ const log = (s: string) => process.stderr.write(`[bench] ${s}\n`);
 const isUnavailable = (r: unknown): r is Unavailable => !!r && typeof r === "object" && "unavailable" in r;
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e)).split("\n")[0]!.slice(0, 300);
 
-type Measure = "prepare" | "search" | "sale" | "push" | "pull" | "seed";
+type Measure = "prepare" | "search" | "sale" | "push" | "pull" | "seed" | "importFile";
 
 /** Runs one measure of the harness page; a failure in the page becomes a "not available" reason. */
 async function inPage<T>(page: Page, name: Measure, ...args: unknown[]): Promise<T | Unavailable> {
@@ -157,6 +159,16 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
       rows.push(ratioRow("4b", "full seed vs bare bulk write alone (info)", seed.seedMs, seed.bareWriteMs, Infinity));
       rows[rows.length - 1]!.target = "(info)";
       rows[rows.length - 1]!.met = null;
+    }
+    log(`9. import of ${IMPORT_ROWS} rows`);
+    const imported = await inPage<ImportResult>(page, "importFile", IMPORT_ROWS, 3);
+    raw.importFile = imported;
+    if (isUnavailable(imported)) rows.push(unavailableRow("9a", `import preview of ${IMPORT_ROWS} rows`, "< 1.00 s", imported.unavailable));
+    else {
+      rows.push(timingRow("9a", `import preview of ${IMPORT_ROWS} rows`, imported.previewMs, 1000, imported.note));
+      rows.push(timingRow("9b", `import run of ${IMPORT_ROWS} rows: every row stored`, [imported.runMs], null));
+      rows.push(timingRow("9c", `import run of ${IMPORT_ROWS} rows and its push`, [imported.runAndPushMs], 60_000));
+      rows.push(timingRow("9d", "import run and push: longest frame gap", [imported.worstFrameMs], 100));
     }
     await page.close();
 

@@ -51,6 +51,19 @@ export interface SeedResult {
   note: string;
 }
 
+export interface ImportResult {
+  rows: number;
+  /** Each preview of the whole file against the shop's products. */
+  previewMs: number[];
+  /** The run until every row is stored on the device. */
+  runMs: number;
+  /** The run, then sync passes until the outbox is empty. */
+  runAndPushMs: number;
+  /** The longest gap between two animation frames while the run and its push went on. */
+  worstFrameMs: number;
+  note: string;
+}
+
 export interface SignIn {
   token: string;
   session: unknown;
@@ -66,6 +79,7 @@ export interface BenchApi {
   push(entries: number, runs: number): Promise<TimedResult | Unavailable>;
   pull(runs: number): Promise<TimedResult | Unavailable>;
   seed(runs: number, warmUp?: boolean): Promise<SeedResult | Unavailable>;
+  importFile(rows: number, runs: number): Promise<ImportResult | Unavailable>;
 }
 
 export type BenchControl = (cmd: string) => Promise<unknown>;

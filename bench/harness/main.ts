@@ -6,8 +6,10 @@ import { dataService } from "../../shop/core/data/dataService";
 import type { WriteContext } from "../../shop/core/data/writeContext";
 import { createSaleOfflineFirst } from "../../shop/core/data/writes";
 import { ALL_CATEGORIES, tilesFor, type TillProduct } from "../../shop/sales/pos/logic/cart";
+import { buildImportPreview } from "../../shop/sales/products/import/importPreview";
+import { runImportRows } from "../../shop/sales/products/import/importRun";
 import { generateShop, tillSale, type GeneratedShop, type ShopSize } from "../generateShop";
-import type { BenchApi, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
+import type { BenchApi, ImportResult, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
 
 const now = () => performance.now();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -179,7 +181,7 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
   const productsMs = now() - t0;
   const sold = await dataService.soldUnitsByProduct(s.businessId, s.branchId);
   const loadMs = now() - t0;
-  const source = `dataService.listProducts / soldUnitsByProduct (loading: products ${productsMs.toFixed(0)} ms, best sellers counted over ${s.sales.length} sales ${(loadMs - productsMs).toFixed(0)} ms)`;
+  const source = `dataService.listProducts / soldUnitsByProduct (loading: products ${productsMs.toFixed(0)} ms, best sellers of ${s.sales.length} sales read in ${(loadMs - productsMs).toFixed(0)} ms)`;
   if (products.length !== s.products.length) return { unavailable: `loaded ${products.length} of ${s.products.length} products` };
 
   const barcode = s.products[Math.floor(s.products.length * 0.61)]!.barcode!;
@@ -379,6 +381,91 @@ async function seed(runs: number, warmUp = true): Promise<SeedResult | Unavailab
   return { seedMs, bareFetchWriteMs, bareWriteMs, note: `bare reads answered ${statuses} (products/sales/customers/debts/stores/categories); the seed's requests until headers: ${lastRequests}` };
 }
 
-const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed };
+/** The longest gap between animation frames until the returned stop is called. */
+function watchFrames(): () => number {
+  let last = now();
+  let worst = 0;
+  let on = true;
+  const tick = () => {
+    const t = now();
+    worst = Math.max(worst, t - last);
+    last = t;
+    if (on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return () => {
+    on = false;
+    return Math.max(worst, now() - last);
+  };
+}
+
+const IMPORT_BARCODE = "IMP";
+
+/**
+ * A file of this many rows (a quarter adding stock to products of the shop by barcode, the rest new),
+ * previewed against the shop's products, then run as the add-products screen runs it and pushed.
+ */
+async function importFile(rowCount: number, runs: number): Promise<ImportResult | Unavailable> {
+  const notReady = needSignIn();
+  if (notReady) return notReady;
+  const s = theShop();
+  await bareClear("syncQueue");
+  const products = await dataService.listProducts(s.businessId, s.branchId);
+  const file: string[][] = [["Jina", "Aina", "Barcode", "Bei ya kununua", "Bei ya kuuza", "Stoki", "Min", "Kipimo"]];
+  for (let i = 0; i < rowCount; i++) {
+    if (i % 4 === 0) {
+      const p = products[Math.floor(nextRand() * products.length)]!;
+      file.push([p.name, p.category, p.barcode ?? "", "", "", "3", "", ""]);
+    } else file.push([`Bidhaa Mpya ${i}`, "Chakula", `${IMPORT_BARCODE}${i}`, "100", "150", "5", "", "Pcs"]);
+  }
+  const previewMs: number[] = [];
+  let preview = buildImportPreview(file, products, true);
+  for (let run = 0; run < runs; run++) {
+    const t = now();
+    preview = buildImportPreview(file, products, true);
+    previewMs.push(now() - t);
+  }
+  const valid = preview.filter((r) => !r.error);
+  if (valid.length !== rowCount) return { unavailable: `the preview found ${valid.length} of ${rowCount} rows valid` };
+
+  const serverBefore = Number(await control("countProducts"));
+  const types = await dataService.listCategories(s.businessId, s.branchId);
+  const stop = watchFrames();
+  const t0 = now();
+  const summary = await runImportRows(
+    valid,
+    {
+      businessId: s.businessId,
+      branchId: s.branchId,
+      types,
+      products,
+      createCategory: (name) => dataService.createCategory(s.businessId, name, s.branchId),
+      createProduct: (input) => dataService.createProductOfflineFirst(input),
+      createProducts: (inputs) => dataService.createProductsOfflineFirst(inputs),
+      stockIn: (id, qty) => dataService.stockInProduct(id, qty),
+      stockInMany: (items) => dataService.stockInProductsOfflineFirst(items),
+      status: () => undefined,
+      yieldTurn: () => new Promise((r) => setTimeout(r, 0)),
+    },
+    { registering: (t) => t, saving: (d, n) => `${d}/${n}` },
+  );
+  const runMs = now() - t0;
+  for (let pass = 0; pass < 20 && (await localDb.syncQueue.count()) > 0; pass++) await dataService.syncNow();
+  const runAndPushMs = now() - t0;
+  const worstFrameMs = stop();
+  const left = await localDb.syncQueue.count();
+  const gained = Number(await control("countProducts")) - serverBefore;
+  const created = rowCount - Math.ceil(rowCount / 4);
+  // the shop as it was for the figures after this one
+  await localDb.products.where("barcode").startsWith(IMPORT_BARCODE).delete();
+  await control("dropImported");
+  await bareClear("syncQueue");
+  if (summary.created !== created || summary.failed > 0 || left > 0 || gained !== created) {
+    return { unavailable: `the run saved ${summary.created} new, ${summary.stocked} stocked, ${summary.failed} failed; ${left} entries left; the server gained ${gained} products` };
+  }
+  return { rows: rowCount, previewMs, runMs, runAndPushMs, worstFrameMs, note: `${created} new, ${summary.stocked} stocked against ${products.length} products` };
+}
+
+const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile };
 window.bench = api;
 document.getElementById("status")!.textContent = "bench harness ready";

@@ -56,21 +56,22 @@ const LATEST: Record<string, { key: string; indexes: string[] }> = {
   meta: { key: "key", indexes: [] },
   notificationLog: { key: "dedupeKey", indexes: ["businessId", "type", "status", "createdAt"] },
   financeCache: { key: "id", indexes: ["businessId", "branchId", "kind", "entryDate"] },
+  soldUnits: { key: "key", indexes: ["[businessId+branchId]"] },
 };
 
 describe("LocalDatabase schema", () => {
-  it("is named talvenu_local by default and declares version 10", () => {
+  it("is named talvenu_local by default and declares version 11", () => {
     expect(localDb.name).toBe(LOCAL_DB_NAME);
     expect(LOCAL_DB_NAME).toBe("talvenu_local");
-    expect(localDb.verno).toBe(10);
+    expect(localDb.verno).toBe(11);
   });
 
-  it("declares the thirteen tables with their keys and indexes", () => {
+  it("declares the fourteen tables with their keys and indexes", () => {
     const db = freshDb();
     const declared = Object.fromEntries(
       db.tables.map((t) => [
         t.name,
-        { key: t.schema.primKey.keyPath, indexes: t.schema.indexes.map((i) => i.keyPath) },
+        { key: t.schema.primKey.keyPath, indexes: t.schema.indexes.map((i) => (Array.isArray(i.keyPath) ? `[${i.keyPath.join("+")}]` : i.keyPath)) },
       ]),
     );
     expect(declared).toEqual(LATEST);
@@ -102,7 +103,7 @@ describe("LocalDatabase schema", () => {
 });
 
 describe("opening an older database", () => {
-  it("opens a version 3 database at version 10 with its rows intact and empty new tables", async () => {
+  it("opens a version 3 database at version 11 with its rows intact and empty new tables", async () => {
     const name = `test_upgrade_${++counter}`;
     // The device's database as the shop left it at schema version 3.
     const old = new Dexie(name);
@@ -133,7 +134,7 @@ describe("opening an older database", () => {
     const db = new LocalDatabase(name);
     opened.push(db);
     await db.open();
-    expect(db.verno).toBe(10);
+    expect(db.verno).toBe(11);
 
     expect(await db.products.get("p1")).toMatchObject({ name: "Sukari", syncStatus: "pending" });
     expect(await db.sales.count()).toBe(1);

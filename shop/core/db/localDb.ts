@@ -10,6 +10,7 @@ import type {
   NotificationLogEntry,
   ProductRecord,
   SaleRecord,
+  SoldUnitsRow,
   StoreMovement,
   StoreRecord,
   StoreStockRecord,
@@ -17,14 +18,16 @@ import type {
   VoidedSaleRecord,
 } from "./records";
 
+import { addSaleToDelta, applySoldUnitsDelta, soldUnitsMiddleware, type CountedSale, type SoldUnitsDelta } from "./soldUnits";
+
 export { requestPersistentStorage } from "./persistentStorage";
 
 export const LOCAL_DB_NAME = "talvenu_local";
 
 type Schema = Record<string, string>;
 
-// Each version declares its whole schema; there are no data migrations, so opening an
-// older database only adds tables and indexes and leaves existing rows as they are.
+// Each version declares its whole schema; opening an older database adds tables and indexes and leaves
+// existing rows as they are. The one data step fills the units sold from the sales already stored.
 const V1: Schema = {
   products: "id, businessId, name, barcode, syncStatus",
   sales: "id, businessId, createdAt, syncStatus, clientMutationId",
@@ -57,9 +60,11 @@ const V7: Schema = { ...V6, categories: "id, businessId, branchId, name, syncSta
 const V8: Schema = { ...V7, financeCache: "id, businessId, branchId, kind, entryDate" };
 const V9: Schema = { ...V8, syncQueue: "id, businessId, clientMutationId, entityType, createdAt" };
 const V10: Schema = { ...V9, voidedSales: "id, businessId, branchId, createdAt, voidedAt" };
+const V11: Schema = { ...V10, soldUnits: "key, [businessId+branchId]" };
 
 /** The schema of every version, oldest first (index 0 is version 1). */
-const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10];
+const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11];
+const SOLD_UNITS_VERSION = 11;
 
 export class LocalDatabase extends Dexie {
   declare products: Table<ProductRecord, string>;
@@ -75,13 +80,21 @@ export class LocalDatabase extends Dexie {
   declare meta: Table<MetaEntry, string>;
   declare notificationLog: Table<NotificationLogEntry, string>;
   declare financeCache: Table<FinanceEntry, string>;
+  declare soldUnits: Table<SoldUnitsRow, string>;
 
   /** Another name gives a separate database (tests, several simulated devices). */
   constructor(name: string = LOCAL_DB_NAME) {
     super(name);
     SCHEMAS.forEach((schema, index) => {
-      this.version(index + 1).stores(schema);
+      const version = this.version(index + 1).stores(schema);
+      if (index + 1 === SOLD_UNITS_VERSION)
+        version.upgrade(async (tx) => {
+          const delta: SoldUnitsDelta = new Map();
+          await tx.table("sales").each((sale: CountedSale) => addSaleToDelta(delta, sale, 1));
+          await tx.table("soldUnits").bulkPut(applySoldUnitsDelta([], delta).put);
+        });
     });
+    this.use(soldUnitsMiddleware);
   }
 }
 

@@ -209,6 +209,16 @@ export interface SyncQueueEntry {
   createdAt: string;
 }
 
+/** Units sold of one product in one branch over the stored sales, table `soldUnits`; `lines` counts the sale lines behind it. */
+export interface SoldUnitsRow {
+  key: string;
+  businessId: string;
+  branchId: string;
+  productId: string;
+  units: number;
+  lines: number;
+}
+
 /** A key-value row, table `meta`; values are always texts (records as JSON). */
 export interface MetaEntry {
   key: string;

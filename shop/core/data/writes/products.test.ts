@@ -153,7 +153,7 @@ describe("stockInProduct", () => {
 });
 
 describe("createProductsOfflineFirst and stockInProductsOfflineFirst", () => {
-  it("stores every product with its create entry in one write, sends nothing directly even online, and queues one pass", async () => {
+  it("stores every product with its create entry in one write, and sends nothing even online", async () => {
     ctx.online = true;
     const made = await createProductsOfflineFirst(ctx, [input({ name: " Chai " }), input({ name: "Sukari", barcode: " 123 " })]);
     expect(made.map((p) => [p.name, p.barcode, p.syncStatus])).toEqual([
@@ -170,7 +170,7 @@ describe("createProductsOfflineFirst and stockInProductsOfflineFirst", () => {
     }
     expect(new Set(entries.map((e) => e.clientMutationId)).size).toBe(2);
     expect(backend.requests()).toEqual([]);
-    expect(ctx.syncsQueued).toBe(1);
+    expect(ctx.syncsQueued).toBe(0);
   });
 
   it("refuses the whole batch when one product breaks the price rule, writing nothing", async () => {

@@ -171,8 +171,9 @@ async function createEntriesOf(ctx: WriteContext, productIds: ReadonlySet<string
 }
 
 /**
- * Several new products stored in one transaction with their entries, for the next sync pass to push (a
- * request per product takes minutes for a large file). When one is refused, none is stored.
+ * Several new products stored in one transaction with their entries, for a pass the caller queues when
+ * its batches are done (a request per product takes minutes for a large file, and a pass between two
+ * batches holds the next one up). When one is refused, none is stored.
  */
 export async function createProductsOfflineFirst(ctx: WriteContext, inputs: readonly NewProductInput[]): Promise<ProductRecord[]> {
   for (const input of inputs) {
@@ -198,11 +199,10 @@ export async function createProductsOfflineFirst(ctx: WriteContext, inputs: read
     await db.products.bulkPut(products);
     await db.syncQueue.bulkAdd(entries);
   });
-  if (products.length > 0) ctx.queueSync();
   return products;
 }
 
-/** Several stock-ins in one transaction, in order, for the next sync pass to push. When one fails, none is stored. */
+/** Several stock-ins in one transaction, in order, for a pass the caller queues. When one fails, none is stored. */
 export async function stockInProductsOfflineFirst(ctx: WriteContext, items: ReadonlyArray<{ productId: string; quantity: number }>): Promise<ProductRecord[]> {
   for (const item of items) if (!(Number(item.quantity) > 0)) throw new Error(TEXTS.quantityMissing);
   const { db } = ctx;
@@ -217,6 +217,5 @@ export async function stockInProductsOfflineFirst(ctx: WriteContext, items: Read
     }
     return out;
   });
-  if (products.length > 0) ctx.queueSync();
   return products;
 }

@@ -44,19 +44,12 @@ export function addSoldUnits(counts: Map<string, number>, sale: SoldSale): void 
   }
 }
 
-/**
- * Units sold per product over every sale of the branch, counted as the sales are read: the till's best
- * sellers without holding a year of sales in memory.
- */
+/** Units sold per product over every stored sale of the branch, read from the counts the database keeps beside the sales. */
 export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<Map<string, number>> {
   const counts = new Map<string, number>();
   if (!branchId) return counts;
-  await ctx.db.sales
-    .where("branchId")
-    .equals(branchId)
-    .each((sale) => {
-      if (sale.businessId === businessId) addSoldUnits(counts, sale);
-    });
+  const rows = await ctx.db.soldUnits.where("[businessId+branchId]").equals([businessId, branchId]).toArray();
+  for (const r of rows) counts.set(r.productId, r.units);
   return counts;
 }
 
