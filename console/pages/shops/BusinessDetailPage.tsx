@@ -1,6 +1,7 @@
 // One business: its figures, its team, and suspend / activate / delete with a reason.
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useNavigate, useParams, useSearchParams } from "react-router-dom";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs, formatDateShort, formatDateTimeSw } from "../../format/consoleFormat";
@@ -19,37 +20,50 @@ import { ErrorBox } from "../../widgets/ErrorBox";
 const listOf = (v: unknown): ConsoleRow[] => (Array.isArray(v) ? (v as ConsoleRow[]) : []);
 const groupOf = (v: unknown): ConsoleRow => (v && typeof v === "object" ? (v as ConsoleRow) : {});
 
+/** Keyed by the address's id: another business starts afresh, with no record, dialog or action of the last. */
 export function BusinessDetailPage() {
   const { id = "" } = useParams();
+  return <BusinessDetail key={id} id={id} />;
+}
+
+function BusinessDetail({ id }: { id: string }) {
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
-  const detail = useLatestLoad(() => consoleApiClient.business(id), id);
+  const detail = useLatestLoad(() => consoleApiClient.business(id), id, "Hitilafu", { perKey: true });
   const [dialog, setDialog] = useState<BusinessAction | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const [dialogError, setDialogError] = useState("");
+  // an action still running when the admin moves to another business must not lead away from it
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { setError: setDetailError, reload } = detail;
 
   const runBusinessAction = useCallback(
-    async (action: BusinessAction, result: ConfirmActionResult) => {
-      if (!id) return;
-      setBusy(true);
-      detail.setError("");
-      setDialogError("");
-      const reason = result.reason ?? "";
-      try {
-        if (action === "suspend") await consoleApiClient.suspendBusiness(id, reason);
-        else if (action === "activate") await consoleApiClient.activateBusiness(id, reason);
-        else await consoleApiClient.deleteBusiness(id, reason);
-      } catch (err) {
-        setDialogError(failureText(err));
-        setBusy(false);
-        return;
-      }
-      setDialog(null);
-      if (action === "delete") navigate("/ravundi/maduka");
-      else await detail.reload();
-      setBusy(false);
-    },
-    [id, detail, navigate],
+    (action: BusinessAction, result: ConfirmActionResult) =>
+      guarded(async () => {
+        if (!id) return;
+        setDetailError("");
+        setDialogError("");
+        const reason = result.reason ?? "";
+        try {
+          if (action === "suspend") await consoleApiClient.suspendBusiness(id, reason);
+          else if (action === "activate") await consoleApiClient.activateBusiness(id, reason);
+          else await consoleApiClient.deleteBusiness(id, reason);
+        } catch (err) {
+          setDialogError(failureText(err));
+          return;
+        }
+        if (!shown.current) return;
+        setDialog(null);
+        if (action === "delete") navigate("/ravundi/maduka");
+        else await reload();
+      }),
+    [id, guarded, setDetailError, reload, navigate],
   );
 
   if (!detail.data) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import * as confirmDialog from "../../../packages/shared/src/platform/confirmDialog";
 import { AdminApiError } from "../../api/adminRequest";
 import { consoleApiClient } from "../../api/consoleApiClient";
+import { Link } from "react-router-dom";
 import { currentPath, renderPage } from "../testing/renderPage";
 import { BusinessDetailPage } from "./BusinessDetailPage";
 import { BusinessListPage } from "./BusinessListPage";
@@ -161,6 +162,71 @@ describe("BusinessDetailPage", () => {
     expect(within(dialog).getByLabelText("Sababu")).toHaveValue("imefungwa");
     fireEvent.click(within(dialog).getByRole("button", { name: "Futa duka" }));
     await waitFor(() => expect(currentPath()).toBe("/ravundi/maduka"));
+  });
+
+  describe("switched to another business while it loads", () => {
+    function openAThenSwitch(second: () => Promise<unknown>) {
+      vi.spyOn(consoleApiClient, "business").mockImplementation((id) => (id === "b1" ? Promise.resolve(detail()) : (second() as Promise<Record<string, unknown>>)));
+      const remove = vi.spyOn(consoleApiClient, "deleteBusiness").mockResolvedValue({});
+      const suspend = vi.spyOn(consoleApiClient, "suspendBusiness").mockResolvedValue({});
+      renderPage(
+        "/ravundi/businesses/b1",
+        "/ravundi/businesses/:id",
+        <>
+          <Link to="/ravundi/businesses/b2">Duka B</Link>
+          <BusinessDetailPage />
+        </>,
+      );
+      return { remove, suspend };
+    }
+
+    it("shows nothing of the first while the second loads, and its actions then act on the second", async () => {
+      let answerB!: (v: unknown) => void;
+      const { remove, suspend } = openAThenSwitch(() => new Promise((r) => (answerB = r)));
+      fireEvent.click(await screen.findByRole("button", { name: "Futa" }));
+      fireEvent.change(within(screen.getByRole("dialog")).getByLabelText("Sababu"), { target: { value: "ya A" } });
+      fireEvent.click(screen.getByRole("link", { name: "Duka B" }));
+      expect(screen.queryByRole("heading", { name: "Duka la Mama" })).toBeNull();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Futa" })).toBeNull();
+      expect(screen.queryByRole("button", { name: "Sitisha" })).toBeNull();
+      expect(screen.getByText("Inapakia...")).toBeInTheDocument();
+      await act(async () => answerB(detail({ business: { name: "Duka B", status: "ACTIVE" } })));
+      expect(screen.getByRole("heading", { name: "Duka B" })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole("button", { name: "Futa" }));
+      const dialog = screen.getByRole("dialog", { name: "Futa duka" });
+      expect(within(dialog).getByLabelText("Sababu")).toHaveValue("");
+      fireEvent.change(within(dialog).getByLabelText("Sababu"), { target: { value: "ya B" } });
+      fireEvent.click(within(dialog).getByRole("button", { name: "Futa duka" }));
+      await waitFor(() => expect(remove).toHaveBeenCalledWith("b2", "ya B"));
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(suspend).not.toHaveBeenCalled();
+    });
+
+    it("shows the failure, not the first record, when the second fails", async () => {
+      const { remove } = openAThenSwitch(() => Promise.reject(new AdminApiError("Duka halipo.", 404)));
+      await screen.findByRole("heading", { name: "Duka la Mama" });
+      fireEvent.click(screen.getByRole("link", { name: "Duka B" }));
+      expect(await screen.findByRole("alert")).toHaveTextContent("Duka halipo.");
+      expect(screen.queryByRole("heading", { name: "Duka la Mama" })).toBeNull();
+      expect(screen.queryByRole("button", { name: "Futa" })).toBeNull();
+      expect(remove).not.toHaveBeenCalled();
+    });
+  });
+
+  it("sends one suspend for two quick taps on the confirm button", async () => {
+    vi.spyOn(consoleApiClient, "business").mockResolvedValue(detail());
+    const suspend = vi.spyOn(consoleApiClient, "suspendBusiness").mockImplementation(() => new Promise(() => undefined));
+    renderPage("/ravundi/businesses/b1", "/ravundi/businesses/:id", <BusinessDetailPage />);
+    fireEvent.click(await screen.findByRole("button", { name: "Sitisha" }));
+    const dialog = screen.getByRole("dialog", { name: "Sitisha duka" });
+    fireEvent.change(within(dialog).getByLabelText("Sababu"), { target: { value: "hajalipa" } });
+    const confirm = within(dialog).getByRole("button", { name: "Sitisha" });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(suspend).toHaveBeenCalledTimes(1);
   });
 
   it.each([
