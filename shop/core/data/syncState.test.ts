@@ -16,6 +16,7 @@ function serviceGoingOffline(dropsConnection = true) {
     syncPull: async () => goOffline({ serverTime: new Date().toISOString(), products: [] }),
     deleteStore: async () => ({}),
     voidedSales: async () => [],
+    updateStore: async () => ({}),
     products: async () => goOffline([]),
     sales: async () => [],
     customers: async () => [],

@@ -23,6 +23,7 @@ const KINDS: Record<string, TextPair> = {
   "category/update": { sw: "Aina ya bidhaa", en: "Product type" },
   "category/delete": { sw: "Aina ya bidhaa", en: "Product type" },
   "warehouse/create": { sw: "Stoo mpya", en: "New store" },
+  "warehouse/update": { sw: "Jina la stoo", en: "Store name" },
   "warehouse/delete": { sw: "Kufuta stoo", en: "Store removal" },
   "warehouse_stock/receive": { sw: "Kupokea stoo", en: "Store goods received" },
   "warehouse_stock/transfer": { sw: "Kutoa stoo kwenda dukani", en: "Store transfer to shop" },

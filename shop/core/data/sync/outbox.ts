@@ -17,9 +17,14 @@ export function isStoreDelete(entry: SyncQueueEntry): boolean {
   return entry.entityType === "warehouse" && entry.operation === "delete";
 }
 
-/** Entries the push carries: all but held ones and store deletions. */
+/** A store's rename has no form in the push either: it goes to the server by itself once its store is there. */
+export function isStoreRename(entry: SyncQueueEntry): boolean {
+  return entry.entityType === "warehouse" && entry.operation === "update";
+}
+
+/** Entries the push carries: all but held ones, store deletions and store renames. */
 export function isPushed(entry: OutboxEntry): boolean {
-  return !entry.heldFor && !isStoreDelete(entry);
+  return !entry.heldFor && !isStoreDelete(entry) && !isStoreRename(entry);
 }
 
 export function outboxTable(db: LocalDatabase): Table<OutboxEntry, string> {

@@ -1,5 +1,5 @@
 // One sync pass: the repairs earlier refusals left, the business's outbox in one push, the store
-// deletions waiting behind it, the repairs of this answer's refusals, the pull since the last-sync mark,
+// renames and deletions waiting behind it, the repairs of this answer's refusals, the pull since the last-sync mark,
 // then the sales voided elsewhere.
 import { getMeta, lastSyncAtKey, LAST_SYNC_AT_NEVER, setMeta, type LocalDatabase } from "../../db/localDb";
 import type { SyncMutation, SyncPullResponse, SyncPushResponse } from "../../api/types";
@@ -9,11 +9,13 @@ import { mergePullAnswer, nextSyncMark, PassChanges } from "./pullMerge";
 import { runRepairs, type RepairApi } from "./repairPass";
 import { pullServerVoids, type VoidsApi } from "./serverVoids";
 import { sendStoreDeletes } from "./storeDeletes";
+import { sendStoreRenames } from "./storeRenames";
 
 export interface SyncApi extends RepairApi, VoidsApi {
   syncPush(mutations: SyncMutation[]): Promise<SyncPushResponse>;
   syncPull(since: string): Promise<SyncPullResponse>;
   deleteStore(id: string): Promise<unknown>;
+  updateStore(id: string, data: { name: string }): Promise<unknown>;
 }
 
 export interface SyncPassDeps {
@@ -76,6 +78,7 @@ export async function runSyncPass(deps: SyncPassDeps): Promise<{ hadError: boole
     const entries = (await readBusinessOutbox(db, businessId)).filter((e) => isPushed(e) && !pushed.has(sendKey(e)));
     for (const e of entries) pushed.add(sendKey(e));
     if (entries.length > 0 && (await push(deps, entries))) hadError = true;
+    if (await sendStoreRenames(deps)) hadError = true;
     if (await sendStoreDeletes(deps)) hadError = true;
     const { repointed } = await runRepairs(db, api, businessId, repairOpts);
     if (!repointed) break;

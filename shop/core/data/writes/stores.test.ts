@@ -144,6 +144,41 @@ describe("creating, renaming and deleting stores", () => {
     expect(backend.rows("warehouses")).toEqual([]);
   });
 
+  it("a rename made offline waits in the outbox as one entry, the last name winning, and asks the server nothing", async () => {
+    ctx.online = true;
+    const created = await createWarehouse(ctx, BIZ, "Ghala");
+    ctx.online = false;
+    await renameWarehouse(ctx, created.id, "Ghala B");
+    const renamed = await renameWarehouse(ctx, created.id, "Ghala C");
+    expect(renamed).toMatchObject({ name: "Ghala C", syncStatus: "pending" });
+    const entries = await outboxTable(db).toArray();
+    expect(entries).toMatchObject([{ entityType: "warehouse", operation: "update", entityId: created.id, payload: { id: created.id, name: "Ghala C" } }]);
+    expect(backend.requests().filter((r) => r.startsWith("PATCH"))).toEqual([]);
+  });
+
+  it.each([
+    ["another store of the server has the name", "Duplicate name"],
+    ["the server no longer has the store", "not found"],
+  ])("a rename the server refuses at once (%s) fails, and the store keeps the server's name with nothing waiting", async (label) => {
+    ctx.online = true;
+    const created = await createWarehouse(ctx, BIZ, "Ghala");
+    if (label.startsWith("another")) backend.server.state.table("warehouses").set("w-other", { id: "w-other", businessId: BIZ, name: "Ghala B" });
+    else backend.server.state.table("warehouses").delete(created.id);
+    await expect(renameWarehouse(ctx, created.id, "Ghala B")).rejects.toThrow();
+    expect(await db.warehouses.get(created.id)).toMatchObject({ name: "Ghala", syncStatus: "synced" });
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+
+  it("a rename the server fails to answer stays waiting for the pass", async () => {
+    ctx.online = true;
+    const created = await createWarehouse(ctx, BIZ, "Ghala");
+    const queued = ctx.syncsQueued;
+    injectFault(backend, "PATCH", `/stores/${created.id}`, "fail");
+    expect(await renameWarehouse(ctx, created.id, "Ghala B")).toMatchObject({ name: "Ghala B", syncStatus: "pending" });
+    expect(await outboxTable(db).toArray()).toMatchObject([{ operation: "update", payload: { name: "Ghala B" }, sentAt: expect.any(String) }]);
+    expect(ctx.syncsQueued).toBe(queued + 1);
+  });
+
   it("a synced store is renamed and deleted on the server when online; the server's failure reaches the caller", async () => {
     ctx.online = true;
     const created = await createWarehouse(ctx, BIZ, "Ghala");

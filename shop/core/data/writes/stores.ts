@@ -5,7 +5,7 @@ import { shopApiClient } from "../../api/shopApiClient";
 import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, StoreMovement, StoreRecord, StoreStockRecord } from "../../db/records";
 import { newUuid } from "../../vocabulary";
-import { outboxTable } from "../sync/outbox";
+import { isStoreRename, outboxTable, type OutboxEntry } from "../sync/outbox";
 import { storeStockId } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
 import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, withdrawAndMarkSynced } from "./outboxWrites";
@@ -90,6 +90,12 @@ export async function createWarehouse(ctx: WriteContext, businessId: string, nam
   return (await withdrawAndMarkSynced(db, db.warehouses, store, store.clientMutationId)) ?? { ...store, syncStatus: "synced" };
 }
 
+/**
+ * A rename is stored with an outbox entry ("warehouse"/"update") that the pass sends by itself, so the
+ * pull and the seed keep the new name until the server has answered; a create still waiting unsent
+ * carries the name instead. Online it is tried at once: a refusal puts the store and the outbox back as
+ * they were and fails with the server's message, so no screen reports a rename the server won't keep.
+ */
 export async function renameWarehouse(ctx: WriteContext, storeId: string, name: string): Promise<StoreRecord> {
   const trimmed = (name ?? "").trim();
   if (!trimmed) throw new Error(STORE_CODES.invalidName);
@@ -99,22 +105,61 @@ export async function renameWarehouse(ctx: WriteContext, storeId: string, name: 
     if (!stored) throw new Error(STORE_CODES.missingWarehouse);
     const others = (await storesOf(db, stored.businessId)).filter((s) => s.id !== storeId);
     if (others.some((s) => sameName(s.name, trimmed))) throw new Error(STORE_CODES.duplicateName);
-    const renamed: StoreRecord = { ...stored, name: trimmed, updatedAt: nowIso() };
-    await db.warehouses.put(renamed);
-    // a create still waiting carries the new name, or the server would make the store under the old one;
-    // one that may already be applied is renamed on the server as well
+    const table = outboxTable(db);
     const create = await firstEntryFor(db, "warehouse", "create", storeId);
-    if (create && !ctx.isInFlight(create.id)) await outboxTable(db).put({ ...create, payload: { ...create.payload, name: trimmed } });
-    return { renamed, serverMayKnow: !create || isSettled(ctx, create) };
-  });
-  if (outcome.serverMayKnow && ctx.isOnline()) {
-    try {
-      await shopApiClient.updateStore(storeId, { name: trimmed });
-    } catch {
-      /* the new name stays on the device */
+    if (create && !ctx.isInFlight(create.id)) {
+      // the create still waits unsent: it carries the new name, or the server would make the store under the old one
+      const renamed: StoreRecord = { ...stored, name: trimmed, updatedAt: nowIso() };
+      await db.warehouses.put(renamed);
+      await table.put({ ...create, payload: { ...create.payload, name: trimmed } });
+      return { renamed, stored, entry: null, replaced: null, createWaits: true };
     }
+    // one rename waiting unsent takes the new name; one already sent stays as it went
+    const unsent = (await table.where("entityType").equals("warehouse").filter((e) => isStoreRename(e) && e.entityId === storeId).toArray()).find(
+      (e) => !isSettled(ctx, e),
+    );
+    const at = nowIso();
+    const entry: OutboxEntry = unsent
+      ? { ...unsent, payload: { ...unsent.payload, name: trimmed } }
+      : makeEntry({ businessId: stored.businessId, clientMutationId: newUuid(), entityType: "warehouse", operation: "update", entityId: storeId, payload: { id: storeId, name: trimmed }, createdAt: at });
+    const renamed: StoreRecord = { ...stored, name: trimmed, syncStatus: "pending", updatedAt: at };
+    await db.warehouses.put(renamed);
+    await table.put(entry);
+    return { renamed, stored, entry, replaced: unsent ?? null, createWaits: !!create };
+  });
+  const { renamed, entry } = outcome;
+  if (!entry || !ctx.isOnline()) return renamed;
+  await markSent(db, entry.clientMutationId);
+  try {
+    await shopApiClient.updateStore(storeId, { name: trimmed });
+  } catch (error) {
+    // no answer, a server failure, or a store whose sent create the server may not have applied yet:
+    // the pass sends the rename again (after the create)
+    if (!isRefusal(error) && !(isNotFound(error) && !outcome.createWaits)) {
+      ctx.queueSync();
+      return renamed;
+    }
+    await undoRename(db, outcome.stored, renamed, entry, outcome.replaced);
+    throw error;
   }
-  return outcome.renamed;
+  return (await withdrawAndMarkSynced(db, db.warehouses, renamed, entry.clientMutationId)) ?? renamed;
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}
+
+/**
+ * The server refused the rename: the store gets its earlier name again (unless it changed since) and the
+ * entry its earlier form, or leaves when it was new.
+ */
+async function undoRename(db: LocalDatabase, before: StoreRecord, renamed: StoreRecord, entry: OutboxEntry, replaced: OutboxEntry | null): Promise<void> {
+  await db.transaction("rw", [db.warehouses, db.syncQueue], async () => {
+    const store = await db.warehouses.get(before.id);
+    if (store && store.updatedAt === renamed.updatedAt) await db.warehouses.put(before);
+    if (replaced) await outboxTable(db).put(replaced);
+    else await db.syncQueue.delete(entry.id);
+  });
 }
 
 export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promise<void> {
@@ -153,6 +198,9 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
     // otherwise a waiting create goes with the store, or the server would make the store the user deleted;
     // when it may already be applied the server is asked to delete the store too
     if (create && !ctx.isInFlight(create.id)) await db.syncQueue.delete(create.id);
+    // so does a rename not yet sent: the server is asked to delete the store, not to rename it
+    const renames = await outboxTable(db).where("entityType").equals("warehouse").filter((e) => isStoreRename(e) && e.entityId === storeId && !isSettled(ctx, e)).primaryKeys();
+    if (renames.length) await db.syncQueue.bulkDelete(renames);
     return { queued: false, serverMayKnow: !create || isSettled(ctx, create), stored, rows };
   });
   if (!outcome) return;

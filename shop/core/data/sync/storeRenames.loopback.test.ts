@@ -1,0 +1,66 @@
+// A store renamed on the device reaches the server through the pass, or comes back with the server's name.
+import { DEMO } from "../../../../test-server/seed";
+import { TABLES } from "../../../../test-server/mutations";
+import { startLoopbackKit, type Device, type LoopbackKit } from "./testing/loopbackKit";
+
+let kit: LoopbackKit;
+beforeAll(async () => {
+  kit = await startLoopbackKit();
+});
+afterAll(() => kit.close());
+beforeEach(() => kit.reset());
+
+const serverStore = (id: string) => kit.server.state.table(TABLES.warehouses).get(id);
+
+/** A device holding one store the server has, "synced", then offline. */
+async function withStore(): Promise<{ d: Device; id: string }> {
+  const d = kit.device();
+  await d.service.syncNow();
+  const store = await d.service.createWarehouse(DEMO.businessId, "Ghala");
+  expect(serverStore(store.id)).toBeDefined();
+  d.setOnline(false);
+  return { d, id: store.id };
+}
+
+describe("a store renamed offline", () => {
+  it("keeps its new name through a seed and reaches the server with the next pass", async () => {
+    const { d, id } = await withStore();
+    await d.service.renameWarehouse(id, "Ghala Kuu");
+    d.setOnline(true);
+    await d.service.seedFromServer(DEMO.businessId);
+    expect(await d.db.warehouses.get(id)).toMatchObject({ name: "Ghala Kuu", syncStatus: "pending" });
+    await d.service.syncNow();
+    expect(serverStore(id)).toMatchObject({ name: "Ghala Kuu" });
+    expect(await d.db.warehouses.get(id)).toMatchObject({ name: "Ghala Kuu", syncStatus: "synced" });
+    expect(await d.db.syncQueue.count()).toBe(0);
+    // another device of the owner learns it from the pull
+    const other = kit.device();
+    await other.service.syncNow();
+    await other.service.seedFromServer(DEMO.businessId);
+    expect(await other.db.warehouses.get(id)).toMatchObject({ name: "Ghala Kuu" });
+  });
+
+  it("refused by the server, comes back with the server's name, and the user is told", async () => {
+    const { d, id } = await withStore();
+    await d.service.renameWarehouse(id, "Ghala Kuu");
+    // meanwhile another device made a store of that name
+    kit.server.state.table(TABLES.warehouses).set("w-twin", { id: "w-twin", businessId: DEMO.businessId, name: "ghala kuu", createdAt: new Date().toISOString(), updatedAt: new Date().toISOString() });
+    d.setOnline(true);
+    await d.service.syncNow();
+    expect(serverStore(id)).toMatchObject({ name: "Ghala" });
+    expect(await d.db.warehouses.get(id)).toMatchObject({ name: "Ghala", syncStatus: "synced" });
+    expect(await d.db.syncQueue.count()).toBe(0);
+    expect(await d.service.listSyncRejections(DEMO.businessId)).toMatchObject([{ entityType: "warehouse", operation: "update", entityId: id, label: "Ghala Kuu" }]);
+  });
+
+  it("waits behind its store's unsent create, which carries the name", async () => {
+    const d = kit.device({ online: false });
+    await d.service.syncNow();
+    const store = await d.service.createWarehouse(DEMO.businessId, "Ghala");
+    await d.service.renameWarehouse(store.id, "Ghala Kuu");
+    expect(await d.db.syncQueue.toArray()).toMatchObject([{ operation: "create", payload: { name: "Ghala Kuu" } }]);
+    await d.service.syncNow();
+    expect(serverStore(store.id)).toMatchObject({ name: "Ghala Kuu" });
+    expect(await d.db.syncQueue.count()).toBe(0);
+  });
+});
