@@ -118,6 +118,30 @@ describe("permission", () => {
     expect(await presentSmartNotification(brief(), { showDetails: true })).toBe("shown");
   });
 
+  it("asks the phone once while its prompt is open; every caller meanwhile gets that answer, and a later call asks afresh", async () => {
+    const phone = installPhone({ check: "prompt" });
+    const release: Array<() => void> = [];
+    phone.requestPermission.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          release.push(() => {
+            phone.permission.check = "granted";
+            resolve("granted");
+          }),
+        ),
+    );
+    const asks = [requestNotifPermission(), requestNotifPermission(), requestNotifPermission()];
+    await vi.waitFor(() => expect(phone.requestPermission).toHaveBeenCalled());
+    for (const go of release) go();
+    expect(await Promise.all(asks)).toEqual([true, true, true]);
+    expect(phone.requestPermission).toHaveBeenCalledTimes(1);
+    phone.permission.check = "prompt";
+    const later = requestNotifPermission();
+    await vi.waitFor(() => expect(phone.requestPermission).toHaveBeenCalledTimes(2));
+    for (const go of release) go();
+    expect(await later).toBe(true);
+  });
+
   it("a failing phone answers false and stores nothing", async () => {
     const phone = installPhone();
     await setMeta(NOTIF_PERMISSION_KEY, "granted");

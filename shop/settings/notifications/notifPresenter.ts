@@ -48,11 +48,24 @@ export async function ensureNotifChannels(): Promise<void> {
   }
 }
 
+// the request under way: a start, a pass and the settings page can all ask while the system prompt is open
+let permissionInFlight: Promise<boolean> | null = null;
+
 /**
  * Whether notifications may be shown. The phone's own answer is read every time, so allowing them later in
  * the phone's settings brings them back; a stored refusal only keeps the app from prompting again.
+ * One request at a time: a caller arriving meanwhile shares the answer of the one under way.
  */
-export async function requestNotifPermission(): Promise<boolean> {
+export function requestNotifPermission(): Promise<boolean> {
+  if (!permissionInFlight) {
+    permissionInFlight = askNotifPermission().finally(() => {
+      permissionInFlight = null;
+    });
+  }
+  return permissionInFlight;
+}
+
+async function askNotifPermission(): Promise<boolean> {
   const plugin = loadLocalNotificationsPlugin();
   if (!plugin) return false;
   try {
@@ -170,6 +183,22 @@ export async function cancelNotificationsOfType(businessId: string, type: string
   }
 }
 
+/**
+ * Withdraws what the kinds still have waiting on the phone: rows logged "scheduled" for a later time. What was
+ * shown stays shown and logged, so switching the kind on again doesn't bring it back a second time.
+ */
+export async function cancelScheduledOfTypes(businessId: string, types: readonly string[], now: Date = new Date()): Promise<void> {
+  if (types.length === 0) return;
+  const rows = await localDb.notificationLog.where("businessId").equals(businessId).toArray();
+  for (const row of rows) {
+    if (row.status !== "scheduled" || !types.includes(row.type)) continue;
+    const at = Date.parse(String(notifLogModule.logMeta(row).scheduleAt ?? ""));
+    // a time already past was fired by the phone; the next pass logs it delivered
+    if (Number.isFinite(at) && at <= now.getTime()) continue;
+    await cancelSmartNotification(row.dedupeKey, businessId, row.type);
+  }
+}
+
 /** What the engine asks of the presenter, as one namespace. */
 export const notifPresenterModule = {
   attachNotifTapListener,
@@ -178,4 +207,5 @@ export const notifPresenterModule = {
   requestNotifPermission,
   cancelSmartNotification,
   cancelNotificationsOfType,
+  cancelScheduledOfTypes,
 } as const;

@@ -20,6 +20,16 @@ export const NOTIFICATION_PRIORITY_BY_TYPE: Readonly<Record<NotificationType, No
   ACHIEVEMENT: "MOTIVATION",
 };
 
+/** The kinds each phone switch lets through: switched off, none of them is shown or stays scheduled. */
+export const KINDS_OF_PHONE_SWITCH: Readonly<Record<string, readonly NotificationType[]>> = {
+  morningBrief: ["MORNING_BRIEF"],
+  weeklyPerformance: ["WEEKLY_PERFORMANCE"],
+  monthlyPerformance: ["MONTHLY_PERFORMANCE"],
+  // the weekly and monthly summaries need the insights switch as well as their own
+  businessInsights: ["WEEKLY_PERFORMANCE", "MONTHLY_PERFORMANCE"],
+  achievements: ["ACHIEVEMENT"],
+};
+
 /** One locally made phone notification. */
 export interface SmartNotification {
   type: NotificationType;

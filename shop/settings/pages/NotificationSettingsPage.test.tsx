@@ -5,6 +5,8 @@ import { setNativeShell } from "../../../packages/shared/src/platform/nativeShel
 import { clearLocalDb, installPhone, BIZ } from "../notifications/testing/phoneStandIn";
 import { loadPhoneNotifPrefs, savePhoneNotifPrefs } from "../notifications/phoneNotifPrefs";
 import { phoneNotifPrefsKey, setMeta } from "../../core/db/localDb";
+import { getNotifLog, markDelivered, markScheduled } from "../notifications/notifLog";
+import { notificationIdFromKey } from "../notifications/notificationKinds";
 
 const api = vi.hoisted(() => ({ notificationPreferences: vi.fn(), saveNotificationPreferences: vi.fn() }));
 const session = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
@@ -79,6 +81,46 @@ describe("notification settings", () => {
     expect(phone.requestPermission).toHaveBeenCalledTimes(1);
     expect(await loadPhoneNotifPrefs(BIZ)).toMatchObject({ morningBrief: false, weeklyPerformance: true, achievements: true });
     expect(screen.getByRole("status")).toHaveTextContent("Arifa za simu zimehifadhiwa.");
+  });
+});
+
+describe("switching a kind off", () => {
+  const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+  const yesterday = new Date(Date.now() - 86_400_000).toISOString();
+
+  it.each([
+    ["Muhtasari wa asubuhi", ["brief-next"]],
+    ["Insights za biashara", ["weekly-next"]],
+    ["Mafanikio", []],
+  ])("%s off withdraws what its kinds left scheduled for later, and nothing else", async (label, withdrawn) => {
+    const phone = installPhone();
+    await markScheduled("brief-next", BIZ, "MORNING_BRIEF", { scheduleAt: tomorrow });
+    await markScheduled("brief-fired", BIZ, "MORNING_BRIEF", { scheduleAt: yesterday });
+    await markDelivered("brief-shown", BIZ, "MORNING_BRIEF");
+    await markScheduled("weekly-next", BIZ, "WEEKLY_PERFORMANCE", { scheduleAt: tomorrow });
+    await markScheduled("other-business", "biz-2", "MORNING_BRIEF", { scheduleAt: tomorrow });
+    await renderPage();
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    await flush();
+    expect(pressed(label)).toBe("false");
+    expect(phone.cancelled).toEqual(withdrawn.map(notificationIdFromKey));
+    for (const key of ["brief-next", "brief-fired", "brief-shown", "weekly-next", "other-business"]) {
+      const status = (await getNotifLog(key))?.status;
+      if (withdrawn.includes(key)) expect(status).toBe("cancelled");
+      else expect(status).not.toBe("cancelled");
+    }
+  });
+
+  it("switching a kind on withdraws nothing", async () => {
+    await savePhoneNotifPrefs(BIZ, { morningBrief: false });
+    const phone = installPhone();
+    await markScheduled("brief-next", BIZ, "MORNING_BRIEF", { scheduleAt: tomorrow });
+    await renderPage();
+    fireEvent.click(screen.getByRole("button", { name: "Muhtasari wa asubuhi" }));
+    await flush();
+    expect(pressed("Muhtasari wa asubuhi")).toBe("true");
+    expect(phone.cancelled).toEqual([]);
+    expect((await getNotifLog("brief-next"))?.status).toBe("scheduled");
   });
 });
 

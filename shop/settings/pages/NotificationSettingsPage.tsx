@@ -5,7 +5,8 @@ import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";
 import { canManageBusiness } from "../../core/vocabulary";
-import { requestNotifPermission } from "../notifications/notifPresenter";
+import { KINDS_OF_PHONE_SWITCH } from "../notifications/notificationKinds";
+import { cancelScheduledOfTypes, requestNotifPermission } from "../notifications/notifPresenter";
 import {
   DEFAULT_PHONE_NOTIF_PREFS,
   DEFAULT_SERVER_NOTIF_PREFS,
@@ -108,6 +109,8 @@ export function NotificationSettingsPage() {
       // the answer doesn't stop the save; turning the brief off asks nothing
       if (isNativeApp() && !(key === "morningBrief" && !next)) await requestNotifPermission();
       setPhone(await savePhoneNotifPrefs(businessId, { [key]: next }));
+      // a kind switched off takes back what it left scheduled, such as tomorrow's morning brief
+      if (!next) await cancelScheduledOfTypes(businessId, KINDS_OF_PHONE_SWITCH[key] ?? []);
       setSuccess(t("phoneSaved"));
     } catch (e) {
       setError(e instanceof Error && e.message ? e.message : "Hitilafu");
