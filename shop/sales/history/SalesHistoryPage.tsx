@@ -7,13 +7,13 @@ import { canSell, canVoidSales } from "../../core/vocabulary";
 import { SaleReceiptModal } from "../receipts/SaleReceiptModal";
 import { historyText, type HistoryTextKey } from "./historyTexts";
 import { SaleHistoryCard } from "./SaleHistoryCard";
-import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeSales, type HistoryFilter } from "./logic/salesHistory";
+import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeSales, type SalesHistoryFilter } from "./logic/salesHistory";
 import { useReloadOnSync } from "../useReloadOnSync";
 import { VoidSaleDialog } from "./VoidSaleDialog";
 import "./history.css";
 
 const TOAST_MS = 2800;
-const FILTERS: Array<[HistoryFilter, HistoryTextKey]> = [
+const FILTERS: Array<[SalesHistoryFilter, HistoryTextKey]> = [
   ["all", "filterAll"],
   ["today", "filterToday"],
   ["7d", "filter7d"],
@@ -28,7 +28,7 @@ export function SalesHistoryPage() {
 
   const [sales, setSales] = useState<SaleRecord[]>([]);
   const [search, setSearch] = useState("");
-  const [filter, setFilter] = useState<HistoryFilter>("all");
+  const [filter, setFilter] = useState<SalesHistoryFilter>("all");
   const [pageIndex, setPageIndex] = useState(0);
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [receiptSale, setReceiptSale] = useState<SaleRecord | null>(null);

@@ -17,7 +17,7 @@ import {
   periodMovements,
   staffNames,
   userActivity,
-  type HistoryFilter,
+  type StoreHistoryFilter,
 } from "./storeHistory";
 import { exportStoreHistoryPdf } from "./storeHistoryPdf";
 import { historyLead, historyText } from "./storeHistoryTexts";
@@ -46,7 +46,7 @@ export function StoreHistoryPanel({ businessId, businessName, locale, warehouseI
   const narrow = useNarrowLayout(TIMELINE_MAX_WIDTH);
   const [movements, setMovements] = useState<StoreMovement[]>([]);
   const [status, setStatus] = useState<LoadStatus>("loading");
-  const [filter, setFilter] = useState<HistoryFilter>({ action: "all", staff: "all", search: "" });
+  const [filter, setFilter] = useState<StoreHistoryFilter>({ action: "all", staff: "all", search: "" });
   const [pageIndex, setPageIndex] = useState(0);
   const [exporting, setExporting] = useState(false);
   const { message: toast, show } = useMessageLine();
@@ -96,7 +96,7 @@ export function StoreHistoryPanel({ businessId, businessName, locale, warehouseI
   const label = periodLabel || defaultPeriodLabel(period, locale);
   const allStores = !warehouseId;
 
-  const changeFilter = (next: Partial<HistoryFilter>) => {
+  const changeFilter = (next: Partial<StoreHistoryFilter>) => {
     setFilter((f) => ({ ...f, ...next }));
     setPageIndex(0);
   };
@@ -138,7 +138,7 @@ export function StoreHistoryPanel({ businessId, businessName, locale, warehouseI
       {ready && inPeriod.length > 0 && (
         <div className="store-history-filters">
           <input className="input" type="search" placeholder={t("search")} value={filter.search} onChange={(e) => changeFilter({ search: e.target.value })} />
-          <select className="select" aria-label={t("action")} value={filter.action} onChange={(e) => changeFilter({ action: e.target.value as HistoryFilter["action"] })}>
+          <select className="select" aria-label={t("action")} value={filter.action} onChange={(e) => changeFilter({ action: e.target.value as StoreHistoryFilter["action"] })}>
             <option value="all">{t("allActions")}</option>
             <option value="in">{t("entered")}</option>
             <option value="out">{t("left")}</option>

@@ -72,7 +72,7 @@ export function staffNames(rows: readonly StoreMovement[]): string[] {
   return [...new Set(rows.map((m) => m.userName).filter(Boolean))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-export interface HistoryFilter {
+export interface StoreHistoryFilter {
   action: "all" | "in" | "out";
   staff: string;
   search: string;
@@ -80,7 +80,7 @@ export interface HistoryFilter {
 
 export const isOut = (m: Pick<StoreMovement, "action">) => m.action === "out";
 
-export function filterMovements(rows: readonly StoreMovement[], filter: HistoryFilter): StoreMovement[] {
+export function filterMovements(rows: readonly StoreMovement[], filter: StoreHistoryFilter): StoreMovement[] {
   const q = filter.search.trim().toLowerCase();
   return rows.filter((m) => {
     if (filter.action === "in" && isOut(m)) return false;

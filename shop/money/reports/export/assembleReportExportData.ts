@@ -52,7 +52,7 @@ const localSources: ReportExportSources = {
   now: () => new Date(),
 };
 
-function financeRows(list: FinanceEntry[] | null, from: Date, to: Date, branchName: string): ReportFinanceRow[] | undefined {
+function financeExportRows(list: FinanceEntry[] | null, from: Date, to: Date, branchName: string): ReportFinanceRow[] | undefined {
   if (!list) return undefined;
   return list
     .filter((e) => isInPeriod(e.entryDate, from, to))
@@ -109,8 +109,8 @@ export async function assembleReportExportData(request: ReportExportRequest, sou
     generatedAt: sources.now(),
     owner: request.owner,
     sales,
-    expenses: financeRows(finance.expenses, from, to, request.branchName),
-    incomes: financeRows(finance.incomes, from, to, request.branchName),
+    expenses: financeExportRows(finance.expenses, from, to, request.branchName),
+    incomes: financeExportRows(finance.incomes, from, to, request.branchName),
     debts: debtRows(debts, customers),
     customers: buildCustomerReportRows(sales, customers),
     products: request.owner ? products.map(toReportProductRow) : [],

@@ -84,7 +84,7 @@ function productRows(data: ReportExportData): CsvCell[][] {
   return [header, ...(rows.length > 0 ? rows : [["Hakuna bidhaa zilizouzwa katika kipindi hiki."]])];
 }
 
-function financeRows(list: ReportFinanceRow[] | undefined, missing: string, empty: string): CsvCell[][] {
+function financeCsvRows(list: ReportFinanceRow[] | undefined, missing: string, empty: string): CsvCell[][] {
   const header = ["Date", "Category", "Description", "Amount", "Entered by", "Branch"];
   if (!list) return [header, [missing]];
   if (list.length === 0) return [header, [empty]];
@@ -127,9 +127,9 @@ export function buildCsvRows(data: ReportExportData, kind: ReportCsvKind): CsvCe
     case "products":
       return productRows(data);
     case "expenses":
-      return financeRows(data.expenses, "Matumizi hayakupatikana. Hii si sifuri.", "Hakuna matumizi yaliyorekodiwa katika kipindi hiki.");
+      return financeCsvRows(data.expenses, "Matumizi hayakupatikana. Hii si sifuri.", "Hakuna matumizi yaliyorekodiwa katika kipindi hiki.");
     case "income":
-      return financeRows(data.incomes, "Mapato mengine hayakupatikana. Hii si sifuri.", "Hakuna mapato mengine yaliyorekodiwa.");
+      return financeCsvRows(data.incomes, "Mapato mengine hayakupatikana. Hii si sifuri.", "Hakuna mapato mengine yaliyorekodiwa.");
     case "voided":
       return voidedRows(data);
   }

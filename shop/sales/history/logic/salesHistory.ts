@@ -2,7 +2,7 @@
 import type { SaleRecord } from "../../../core/db/records";
 import { isSwahili, localDateKey } from "../../../core/vocabulary";
 
-export type HistoryFilter = "all" | "today" | "7d";
+export type SalesHistoryFilter = "all" | "today" | "7d";
 
 export const SALES_PAGE_SIZE = 12;
 const SEVEN_DAYS_MS = 604_800_000;
@@ -51,7 +51,7 @@ function searchableText(sale: SaleRecord): string {
 }
 
 /** The sales that pass the time filter and the search, in their given order. */
-export function filterSales(sales: readonly SaleRecord[], search: string, filter: HistoryFilter, now: Date = new Date()): SaleRecord[] {
+export function filterSales(sales: readonly SaleRecord[], search: string, filter: SalesHistoryFilter, now: Date = new Date()): SaleRecord[] {
   const query = search.trim().toLowerCase();
   const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const weekStart = now.getTime() - SEVEN_DAYS_MS;
