@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({
   agentCampaigns: vi.fn(),
   agentConfig: vi.fn(),
   agentTransfers: vi.fn(),
+  createCampaign: vi.fn(),
   reviewAgentVerification: vi.fn(),
   deleteAgent: vi.fn(),
   resetAgentPassword: vi.fn(),
@@ -70,6 +71,54 @@ beforeEach(() => {
 });
 
 const SUPER = ADMIN("SUPER_ADMIN", []);
+
+describe("agents page writes", () => {
+  const typeCampaign = (target: string, bonus: string) => {
+    fireEvent.change(screen.getByLabelText("Jina la campaign"), { target: { value: "August Sales Challenge" } });
+    fireEvent.change(screen.getByLabelText("Target paid shops"), { target: { value: target } });
+    fireEvent.change(screen.getByLabelText("Bonus (TZS)"), { target: { value: bonus } });
+  };
+
+  it.each([
+    ["-20000", "10"],
+    ["10", "-20000"],
+    ["2.5", "20000"],
+    ["10", "1e3"],
+  ])("refuses a campaign with target %s and bonus %s before sending", async (target, bonus) => {
+    renderAs(SUPER, "/ravundi/agents?tab=campaigns");
+    await screen.findByLabelText("Target paid shops");
+    typeCampaign(target, bonus);
+    fireEvent.submit(screen.getByRole("button", { name: "Create campaign" }).closest("form")!);
+    expect(screen.getByRole("alert")).toHaveTextContent("Target na bonus ziwe namba nzima za 0 au zaidi.");
+    expect(api.createCampaign).not.toHaveBeenCalled();
+  });
+
+  it("sends one campaign for two quick taps, with whole numbers of at least 0", async () => {
+    let answer!: (v: unknown) => void;
+    api.createCampaign.mockImplementation(() => new Promise((r) => (answer = r)));
+    renderAs(SUPER, "/ravundi/agents?tab=campaigns");
+    await screen.findByLabelText("Target paid shops");
+    typeCampaign("0", "20000");
+    const form = screen.getByRole("button", { name: "Create campaign" }).closest("form")!;
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    expect(api.createCampaign).toHaveBeenCalledTimes(1);
+    expect(api.createCampaign).toHaveBeenCalledWith({ name: "August Sales Challenge", targetPaidShops: 0, bonusAmount: 20000 });
+    expect(screen.getByRole("button", { name: "Create campaign" })).toBeDisabled();
+    answer({});
+    expect(await screen.findByText("Campaign imeundwa")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Create campaign" })).toBeEnabled();
+  });
+
+  it("sends one KYC approval for two quick taps", async () => {
+    api.reviewAgentVerification.mockImplementation(() => new Promise(() => undefined));
+    renderAs(SUPER, "/ravundi/agents?tab=agents");
+    const approve = await screen.findByRole("button", { name: "Idhinisha" });
+    fireEvent.click(approve);
+    fireEvent.click(approve);
+    expect(api.reviewAgentVerification).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe("agents page", () => {
   it("opens the tab of the address, and a tab button replaces only the tab parameter", async () => {
@@ -186,7 +235,12 @@ describe("agents page", () => {
     expect(screen.getByText("Commission rules")).toBeInTheDocument();
     fireEvent.change(days, { target: { value: "" } });
     fireEvent.click(screen.getByRole("button", { name: "Save settings" }));
-    expect(screen.getByRole("alert")).toHaveTextContent("Eligibility days ziwe namba nzima kati ya 1 na 365.");
+    expect(screen.getByRole("alert")).toHaveTextContent("Eligibility days ziwe namba nzima kati ya 1 na 90.");
+    expect(api.saveAgentConfig).not.toHaveBeenCalled();
+    // the platform settings page's bound: a longer window saved here would leave that page unable to save
+    fireEvent.change(days, { target: { value: "120" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save settings" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Eligibility days ziwe namba nzima kati ya 1 na 90.");
     expect(api.saveAgentConfig).not.toHaveBeenCalled();
     fireEvent.change(days, { target: { value: "14" } });
     fireEvent.click(screen.getByRole("button", { name: "Save settings" }));

@@ -12,12 +12,28 @@ export function CampaignsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
   const { campaigns } = ws.data;
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    void ws.runAgentAction(() => api.createCampaign(campaignBody(f)), T.campaignCreated);
+    if (ws.busy) return;
+    const built = campaignBody(f);
+    if ("error" in built) {
+      ws.setError(built.error);
+      return;
+    }
+    void ws.runAgentAction(() => api.createCampaign(built.body), T.campaignCreated);
   };
   const field = (key: keyof typeof f, label: string, placeholder: string, type: string) => (
     <div className="field">
       <label htmlFor={`campaign-${key}`}>{label}</label>
-      <input id={`campaign-${key}`} className="input" name={key} type={type} required placeholder={placeholder} value={f[key]} onChange={(e) => setF((o) => ({ ...o, [key]: e.target.value }))} />
+      <input
+        id={`campaign-${key}`}
+        className="input"
+        name={key}
+        type={type}
+        required
+        {...(type === "number" ? { min: 0, step: 1 } : {})}
+        placeholder={placeholder}
+        value={f[key]}
+        onChange={(e) => setF((o) => ({ ...o, [key]: e.target.value }))}
+      />
     </div>
   );
   return (

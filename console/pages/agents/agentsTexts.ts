@@ -114,6 +114,7 @@ export const AGENTS_TEXTS = {
   campaignBonusSample: "20000",
   campaignCreate: "Create campaign",
   campaignCreated: "Campaign imeundwa",
+  campaignNumbers: "Target na bonus ziwe namba nzima za 0 au zaidi.",
   campaignsEmpty: "Hakuna campaigns",
   campaignsEmptyHint: "Unda campaign ili kuchochea field sales.",
   campaignLine: (name: string, target: string, bonus: string, awarded: string) => `${name} — ${target} shops / ${bonus} · awarded ${awarded}`,

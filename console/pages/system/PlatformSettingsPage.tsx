@@ -3,6 +3,7 @@
 import type { FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { PageHeader } from "../../widgets/PageHeader";
+import { COMMISSION_WINDOW_DAYS } from "../shared/commissionWindow";
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
@@ -70,8 +71,8 @@ export function PlatformSettingsPage() {
               type="number"
               inputMode="numeric"
               required
-              min={1}
-              max={90}
+              min={COMMISSION_WINDOW_DAYS.min}
+              max={COMMISSION_WINDOW_DAYS.max}
               step={1}
               value={form.eligibilityDays}
               onChange={(e) => set("eligibilityDays", e.target.value)}

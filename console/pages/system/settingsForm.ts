@@ -23,9 +23,4 @@ export function settingsFormFrom(answer: PlatformSettings | null | undefined): S
   };
 }
 
-/** Whole days from 1 to 90; anything else (an empty field included) is null and can't be saved. */
-export function readCommissionWindow(text: string): number | null {
-  if (!/^\s*\d+\s*$/.test(text)) return null;
-  const n = Number(text);
-  return n >= 1 && n <= 90 ? n : null;
-}
+export { readCommissionWindow } from "../shared/commissionWindow";

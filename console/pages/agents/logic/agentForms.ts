@@ -1,5 +1,6 @@
 // The bodies the agents page's forms send, built from what the fields hold. Pure.
 import type { ConsoleRow } from "../../../api/types";
+import { COMMISSION_WINDOW_DAYS } from "../../shared/commissionWindow";
 import { AGENTS_TEXTS as T } from "../agentsTexts";
 import { readProgrammeConfig, type ProgrammeConfig } from "./agentRecords";
 
@@ -28,7 +29,7 @@ export function createAgentBody(f: CreateAgentFields) {
   };
 }
 
-export const ELIGIBILITY_DAYS_BOUNDS = { min: 1, max: 365 } as const;
+export const ELIGIBILITY_DAYS_BOUNDS = COMMISSION_WINDOW_DAYS;
 export const MIN_PAYOUT_BOUNDS = { min: 1000, max: 10_000_000 } as const;
 
 /** The config form's fields: the two numbers as typed, the switches as ticks. */
@@ -95,6 +96,12 @@ export function ruleExampleAmount(rule: ConsoleRow): string {
   return grouped(numberOr0(rule.amount));
 }
 
-export function campaignBody(f: { name: string; target: string; bonus: string }) {
-  return { name: f.name, targetPaidShops: Number(f.target), bonusAmount: Number(f.bonus) };
+const wholeAtLeastZero = (text: string): number | null => (/^\s*\d+\s*$/.test(text) ? Number(text) : null);
+
+/** Target and bonus are whole numbers of at least 0; anything else is refused before sending. */
+export function campaignBody(f: { name: string; target: string; bonus: string }): { body: { name: string; targetPaidShops: number; bonusAmount: number } } | { error: string } {
+  const targetPaidShops = wholeAtLeastZero(f.target);
+  const bonusAmount = wholeAtLeastZero(f.bonus);
+  if (targetPaidShops === null || bonusAmount === null) return { error: T.campaignNumbers };
+  return { body: { name: f.name, targetPaidShops, bonusAmount } };
 }
