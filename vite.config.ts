@@ -63,7 +63,8 @@ export default defineConfig({
       registerType: "autoUpdate",
       manifest: false,
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}"],
+        // the report PDF's font is fetched on first export; precached, the PDF is made offline too
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}", "**/DejaVuSans*.ttf"],
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//, /^\/landing/, /^\/downloads\//],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,

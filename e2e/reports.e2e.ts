@@ -155,3 +155,38 @@ browserDescribe("reports", ({ browser }) => {
     await context.close();
   });
 });
+
+browserDescribe("reports offline", ({ browser }) => {
+  it("after one online visit the PDF is made offline, with the report font from the service worker", async () => {
+    await resetBackend();
+    await seedShop();
+    const { context, page } = await newPage(browser());
+    await signIn(page);
+    await page.goto(appUrl() + "/ripoti");
+    await eventually(async () => expect(await figure(page, "fig-sales").textContent()).toBe("TZS 7,000"));
+    // the service worker must control the page before the network goes
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole("heading", { name: "Ripoti za Biashara" }).waitFor();
+    await eventually(async () => expect(await figure(page, "fig-sales").textContent()).toBe("TZS 7,000"));
+
+    await page.getByRole("button", { name: "Pakua Ripoti" }).click();
+    const file = page.waitForEvent("download");
+    file.catch(() => undefined);
+    await page.getByRole("menuitem", { name: "PDF", exact: true }).click();
+    const outcome = page.getByText(/^(Ripoti imepakuliwa\.|Imeshindikana kupakua ripoti\.)/);
+    await outcome.waitFor();
+    // the figures came from the device's copy: all there, so no "some figures were unavailable"
+    expect(await outcome.textContent()).toBe("Ripoti imepakuliwa.");
+    const pdf = await file;
+    expect(pdf.suggestedFilename()).toMatch(/\.pdf$/);
+    const runs = pdfTextRuns(await readFile((await pdf.path())!, "latin1"));
+    expect(runs[runs.indexOf("Mauzo") + 1]).toBe("TZS 7,000");
+    await context.close();
+  });
+});
