@@ -3,6 +3,7 @@ export * from "./permissions";
 export * from "./syncStates";
 export * from "./units";
 export * from "./prices";
+export * from "./amounts";
 export * from "./ids";
 export * from "./records";
 export * from "./dates";

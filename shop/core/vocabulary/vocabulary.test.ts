@@ -12,6 +12,10 @@ import {
   syncStateDescription,
   uuidFromBytes,
   validateProductPrices,
+  MAX_WHOLE_AMOUNT,
+  isSellingPrice,
+  isWholeAmount,
+  wholeAmountField,
 } from "./index";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -61,10 +65,56 @@ describe("validateProductPrices", () => {
     [-5, 100, "sw", "Bei ya kununua haiwezi kuwa hasi."],
     [-5, 100, "en", "Buying price cannot be negative."],
     [-5, "abc", "sw", null],
-    [Number.POSITIVE_INFINITY, 100, "sw", null],
+    // money is whole shillings within the bound: nothing else is stored, neither rounded nor as 0
+    [Number.POSITIVE_INFINITY, 100, "sw", "Weka bei ya kununua kwa shilingi kamili."],
+    ["1e309", 0, "sw", "Weka bei ya kununua kwa shilingi kamili."],
+    [0.5, 1000, "sw", "Weka bei ya kununua kwa shilingi kamili."],
+    [1e15, 0, "en", "Enter the buying price in whole shillings."],
+    [Number.NEGATIVE_INFINITY, 100, "sw", "Bei ya kununua haiwezi kuwa hasi."],
+    [MAX_WHOLE_AMOUNT, MAX_WHOLE_AMOUNT, "sw", null],
     [500, 1000, "sw", null],
   ])("buying %j, selling %j (%s)", (buying, selling, locale, message) => {
     expect(validateProductPrices(buying, selling, locale)).toBe(message);
+  });
+});
+
+describe("whole amounts", () => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    [1, true],
+    [MAX_WHOLE_AMOUNT, true],
+    [MAX_WHOLE_AMOUNT + 1, false],
+    [1e15, false],
+    [1e308, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
+    [0.5, false],
+    [-1, false],
+    ["5", false],
+    [null, false],
+  ])("%j is a whole amount: %s", (value, whole) => {
+    expect(isWholeAmount(value)).toBe(whole);
+  });
+
+  it.each<[string | null, number | null]>([
+    ["", null],
+    ["  ", null],
+    [null, null],
+    [" 2500 ", 2500],
+    ["0", 0],
+    ["999999999999", MAX_WHOLE_AMOUNT],
+    ["1000000000000", Number.NaN],
+    ["0.5", Number.NaN],
+    ["1e309", Number.NaN],
+    ["1e3", 1000],
+    ["-5", Number.NaN],
+    ["abc", Number.NaN],
+  ])("the field %j reads as %s", (text, value) => {
+    expect(wholeAmountField(text)).toBe(value);
+  });
+
+  it("takes only whole selling prices above 0", () => {
+    expect([1, 0, 0.5, 1e15, Number.POSITIVE_INFINITY, MAX_WHOLE_AMOUNT].map(isSellingPrice)).toEqual([true, false, false, false, false, true]);
   });
 });
 

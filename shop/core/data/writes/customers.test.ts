@@ -155,12 +155,12 @@ describe("debts", () => {
     await expectApiError(createDebtOfflineFirst(ctx, { businessId: BIZ, customerId: "nope", description: "x", totalAmount: 1 }), "Mteja hapapatikani.");
   });
 
-  it("payments lower the balance; 0.0005 above the balance is accepted and pays it off", async () => {
+  it("payments lower the balance; the last one pays it off", async () => {
     const debt = await debtFor({ totalAmount: 1000, initialPayment: 400 });
     const part = await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 300, note: "  " });
     expect(part).toMatchObject({ paidAmount: 700, remainingBalance: 300, status: "open" });
     expect(part.payments[1]).not.toHaveProperty("note");
-    const last = await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 300.0005, note: " mwisho ", paymentMethod: "Bank" });
+    const last = await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 300, note: " mwisho ", paymentMethod: "Bank" });
     expect(last).toMatchObject({ remainingBalance: 0, status: "paid" });
     expect(last.payments.map((p) => p.paymentMethod)).toEqual(["Cash", "Cash", "Bank"]);
     const payments = await db.syncQueue.where("entityType").equals("debt_payment").toArray();
@@ -177,6 +177,8 @@ describe("debts", () => {
     ["an amount of 0", "open", 0, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["a negative amount", "open", -50, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["an infinite amount", "open", Infinity, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["a fraction of a shilling", "open", 300.0005, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["half a shilling", "open", 0.5, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["a missing amount", "open", undefined as unknown as number, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
   ])("refuses a payment on %s", async (_label, which, amount, message) => {
     const open = await debtFor({ totalAmount: 1000, initialPayment: 400 });
@@ -187,6 +189,31 @@ describe("debts", () => {
     expect(await db.syncQueue.count()).toBe(before);
     // the stored debt is untouched: no NaN reaches its figures
     expect(await db.debts.get(open.id)).toMatchObject({ paidAmount: 400, remainingBalance: 600, status: "open" });
+  });
+
+  it.each([
+    ["a negative price", { totalAmount: -5000 }, "Weka bei ya jumla."],
+    ["a price of 0", { totalAmount: 0 }, "Weka bei ya jumla."],
+    ["an endless price", { totalAmount: Infinity }, "Weka bei ya jumla."],
+    ["a price past the bound", { totalAmount: 1e15 }, "Weka bei ya jumla."],
+    ["a fractional price", { totalAmount: 999.5 }, "Weka bei ya jumla."],
+    ["a price that is no number", { totalAmount: NaN }, "Weka bei ya jumla."],
+    ["a negative first payment", { initialPayment: -500 }, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["an endless first payment", { initialPayment: Infinity }, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["a fractional first payment", { initialPayment: 0.5 }, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+  ])("refuses a debt with %s and stores nothing", async (_label, change, message) => {
+    const c = await customer("Asha", "0712345678", MAIN);
+    const before = await db.syncQueue.count();
+    await expectApiError(createDebtOfflineFirst(ctx, { businessId: BIZ, customerId: c.id, description: "Simu", totalAmount: 100_000, ...change }), message);
+    expect(await db.debts.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(before);
+  });
+
+  it("a balance an older figure left with a fraction is paid off by the next whole shilling", async () => {
+    const debt = await debtFor({ totalAmount: 1000, initialPayment: 400 });
+    await db.debts.put({ ...debt, remainingBalance: 599.6, paidAmount: 400.4 });
+    await expectApiError(payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 601 }), "Kiasi kinazidi deni lililobaki.");
+    expect(await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 600 })).toMatchObject({ remainingBalance: 0, status: "paid" });
   });
 
   it("a customer owing money can't be deleted; one whose debts are paid goes with them", async () => {

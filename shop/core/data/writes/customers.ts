@@ -2,7 +2,7 @@
 import { ApiError } from "../../api/apiRequest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, DebtPayment, InstallmentDebt } from "../../db/records";
-import { localDateKey, newUuid, normalizePhone } from "../../vocabulary";
+import { isWholeAmount, localDateKey, newUuid, normalizePhone } from "../../vocabulary";
 import type { WriteContext } from "../writeContext";
 import { makeEntry, nowIso } from "./outboxWrites";
 import { inReportScope } from "./readers";
@@ -14,12 +14,13 @@ const TEXTS = {
   debtPaid: "Deni hili limelipwa tayari.",
   amountAboveBalance: "Kiasi kinazidi deni lililobaki.",
   invalidAmount: "Weka kiasi sahihi cha malipo, zaidi ya 0.",
+  invalidTotal: "Weka bei ya jumla.",
   debtBlocksDelete: "Futa au lipa deni kwanza kabla ya kufuta mteja.",
   firstPaymentNote: "Malipo ya awali",
 } as const;
 
 const DEFAULT_PAYMENT_METHOD = "Cash";
-/** A payment may exceed the balance by this much (rounding of typed amounts). */
+/** A balance off a whole shilling by this much (sums of older figures) counts as that shilling. */
 const PAYMENT_TOLERANCE = 0.001;
 
 export interface CustomerSummary {
@@ -224,8 +225,13 @@ export async function createDebtOfflineFirst(ctx: WriteContext, input: NewDebtIn
   const debt = await db.transaction("rw", [db.customers, db.debts, db.syncQueue], async () => {
     const customer = await db.customers.get(input.customerId);
     if (!customer || customer.businessId !== input.businessId) throw new ApiError(TEXTS.customerMissing);
-    const total = Number(input.totalAmount) || 0;
-    const paidNow = Math.min(Number(input.initialPayment) || 0, total);
+    // whole shillings within the bound, or nothing is stored: a negative or endless price once
+    // became a debt "paid" at once or owing Infinity
+    const total = input.totalAmount;
+    if (!isWholeAmount(total) || total <= 0) throw new ApiError(TEXTS.invalidTotal);
+    const first = input.initialPayment ?? 0;
+    if (!isWholeAmount(first)) throw new ApiError(TEXTS.invalidAmount);
+    const paidNow = Math.min(first, total);
     const remaining = total - paidNow;
     const plan = Number(input.planMonths);
     const planMonths = plan >= 1 && plan <= 60 ? Math.floor(plan) : undefined;
@@ -280,8 +286,9 @@ export async function payDebtOfflineFirst(ctx: WriteContext, input: DebtPaymentI
     const stored = await db.debts.get(input.debtId);
     if (!stored || stored.businessId !== input.businessId) throw new ApiError(TEXTS.debtMissing);
     if (stored.status === "paid" || !(Number(stored.remainingBalance) > 0)) throw new ApiError(TEXTS.debtPaid);
-    if (!Number.isFinite(amount) || amount <= 0) throw new ApiError(TEXTS.invalidAmount);
-    if (amount > Number(stored.remainingBalance) + PAYMENT_TOLERANCE) throw new ApiError(TEXTS.amountAboveBalance);
+    if (!isWholeAmount(amount) || amount <= 0) throw new ApiError(TEXTS.invalidAmount);
+    // a balance with a fraction (older figures) is paid off by the next whole shilling
+    if (amount > Math.ceil(Number(stored.remainingBalance) - PAYMENT_TOLERANCE)) throw new ApiError(TEXTS.amountAboveBalance);
     const at = nowIso();
     const payment: DebtPayment = { id: newUuid(), amount, paymentMethod: input.paymentMethod || DEFAULT_PAYMENT_METHOD, paidAt: at };
     const note = trimmedOrAbsent(input.note);

@@ -66,6 +66,18 @@ describe("createProductOfflineFirst", () => {
     ["buying above selling", { buyingPrice: 3000, sellingPrice: 2600 }, "Bei ya kununua haiwezi kuwa kubwa kuliko bei ya kuuza. Weka bei ya kununua sawa au ndogo kuliko bei ya kuuza."],
     ["a negative buying price", { buyingPrice: -1 }, "Bei ya kununua haiwezi kuwa hasi."],
     ["no selling price", { sellingPrice: 0 }, "Weka bei ya kuuza."],
+    // money is whole shillings within the bound, stored as given or not at all
+    ["half a shilling", { buyingPrice: 0, sellingPrice: 0.5 }, "Weka bei ya kuuza."],
+    ["a selling price past the bound", { buyingPrice: 0, sellingPrice: 1e15 }, "Weka bei ya kuuza."],
+    ["an endless selling price", { buyingPrice: 0, sellingPrice: Number.POSITIVE_INFINITY }, "Weka bei ya kuuza."],
+    ["a selling price of 1e308", { buyingPrice: 0, sellingPrice: 1e308 }, "Weka bei ya kuuza."],
+    ["a fractional buying price", { buyingPrice: 1999.5 }, "Weka bei ya kununua kwa shilingi kamili."],
+    ["an endless buying price", { buyingPrice: Number.POSITIVE_INFINITY }, "Weka bei ya kununua kwa shilingi kamili."],
+    ["a buying price that is no number", { buyingPrice: Number.NaN }, "Weka bei ya kununua kwa shilingi kamili."],
+    ["an endless stock", { currentStock: Number.POSITIVE_INFINITY }, "Weka kiasi."],
+    ["a fractional stock", { currentStock: 2.5 }, "Weka kiasi."],
+    ["a negative low-stock level", { minStock: -1 }, "Weka kiasi."],
+    ["a store stock past the bound", { storeStock: 1e13 }, "Weka kiasi."],
   ])("refuses %s before writing anything", async (_label, change, message) => {
     await expect(createProductOfflineFirst(ctx, input(change))).rejects.toThrow(message);
     expect(await db.products.count()).toBe(0);
@@ -140,6 +152,9 @@ describe("stockInProduct", () => {
     [0, "Weka kiasi."],
     [-2, "Weka kiasi."],
     [Number.NaN, "Weka kiasi."],
+    [0.5, "Weka kiasi."],
+    [Number.POSITIVE_INFINITY, "Weka kiasi."],
+    [1e15, "Weka kiasi."],
   ])("refuses a quantity of %d", async (quantity, message) => {
     await db.products.put(storedProduct("p1"));
     await expect(stockInProduct(ctx, "p1", quantity)).rejects.toThrow(message);
@@ -176,6 +191,15 @@ describe("createProductsOfflineFirst and stockInProductsOfflineFirst", () => {
   it("refuses the whole batch when one product breaks the price rule, writing nothing", async () => {
     await expect(createProductsOfflineFirst(ctx, [input(), input({ sellingPrice: 0 })])).rejects.toThrow("Weka bei ya kuuza.");
     expect(await db.products.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+
+  it("refuses a batch holding a fractional price or an endless stock, and stock-ins of a fractional quantity", async () => {
+    await expect(createProductsOfflineFirst(ctx, [input(), input({ buyingPrice: 0, sellingPrice: 2600.5 })])).rejects.toThrow("Weka bei ya kuuza.");
+    await expect(createProductsOfflineFirst(ctx, [input({ currentStock: Number.POSITIVE_INFINITY })])).rejects.toThrow("Weka kiasi.");
+    await db.products.put(storedProduct("p1"));
+    await expect(stockInProductsOfflineFirst(ctx, [{ productId: "p1", quantity: 4 }, { productId: "p1", quantity: 0.5 }])).rejects.toThrow("Weka kiasi.");
+    expect((await db.products.toArray()).map((p) => [p.id, p.currentStock])).toEqual([["p1", 10]]);
     expect(await db.syncQueue.count()).toBe(0);
   });
 

@@ -2,7 +2,7 @@
 import { shopApiClient } from "../../api/shopApiClient";
 import type { NewProduct } from "../../api/types";
 import type { ProductRecord } from "../../db/records";
-import { DEFAULT_UNIT, newUuid, validateProductPrices } from "../../vocabulary";
+import { DEFAULT_UNIT, buyingNotWholeMessage, isSellingPrice, isWholeAmount, newUuid, validateProductPrices } from "../../vocabulary";
 import { outboxTable, type OutboxEntry } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
 import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, tryServer, withdrawAndMarkSynced } from "./outboxWrites";
@@ -31,6 +31,22 @@ export interface NewProductInput {
   minStock: number;
   unit?: string;
 }
+
+/** The first rule a new product breaks, as the message to show; null when it may be stored. */
+function newProductMessage(input: NewProductInput): string | null {
+  const priceMessage = validateProductPrices(input.buyingPrice, input.sellingPrice, "sw");
+  if (priceMessage) return priceMessage;
+  // the price rule lets a value that isn't a number pass; none is stored
+  if (!isWholeAmount(input.buyingPrice)) return buyingNotWholeMessage("sw");
+  if (!isSellingPrice(input.sellingPrice)) return TEXTS.sellingPriceMissing;
+  // stock figures are stored as given, so only whole counts within the bound are taken
+  const counts = [input.currentStock, input.minStock, ...(input.storeStock === undefined ? [] : [input.storeStock])];
+  if (counts.some((n) => !isWholeAmount(n))) return TEXTS.quantityMissing;
+  return null;
+}
+
+/** A stock-in quantity: a whole count above 0, within the bound. */
+const isStockInQuantity = (quantity: unknown): quantity is number => isWholeAmount(quantity) && quantity > 0;
 
 function trimmedOrAbsent(value: string | undefined): string | undefined {
   const t = (value ?? "").trim();
@@ -66,9 +82,8 @@ async function markProductSynced(ctx: WriteContext, product: ProductRecord, clie
 }
 
 export async function createProductOfflineFirst(ctx: WriteContext, input: NewProductInput): Promise<ProductRecord> {
-  const priceMessage = validateProductPrices(input.buyingPrice, input.sellingPrice, "sw");
-  if (priceMessage) throw new Error(priceMessage);
-  if (!(Number(input.sellingPrice) > 0)) throw new Error(TEXTS.sellingPriceMissing);
+  const message = newProductMessage(input);
+  if (message) throw new Error(message);
 
   const { db } = ctx;
   const product = buildProduct(input, nowIso());
@@ -138,8 +153,8 @@ async function storeStockIn(
 }
 
 export async function stockInProduct(ctx: WriteContext, productId: string, quantity: number): Promise<ProductRecord> {
-  if (!(Number(quantity) > 0)) throw new Error(TEXTS.quantityMissing);
-  const qty = Number(quantity);
+  if (!isStockInQuantity(quantity)) throw new Error(TEXTS.quantityMissing);
+  const qty = quantity;
   const { db } = ctx;
 
   // the product and its entry change together, so a stock-in is never stored without what sends it
@@ -177,9 +192,8 @@ async function createEntriesOf(ctx: WriteContext, productIds: ReadonlySet<string
  */
 export async function createProductsOfflineFirst(ctx: WriteContext, inputs: readonly NewProductInput[]): Promise<ProductRecord[]> {
   for (const input of inputs) {
-    const priceMessage = validateProductPrices(input.buyingPrice, input.sellingPrice, "sw");
-    if (priceMessage) throw new Error(priceMessage);
-    if (!(Number(input.sellingPrice) > 0)) throw new Error(TEXTS.sellingPriceMissing);
+    const message = newProductMessage(input);
+    if (message) throw new Error(message);
   }
   const { db } = ctx;
   const products = inputs.map((input) => buildProduct(input, nowIso()));
@@ -204,7 +218,7 @@ export async function createProductsOfflineFirst(ctx: WriteContext, inputs: read
 
 /** Several stock-ins in one transaction, in order, for a pass the caller queues. When one fails, none is stored. */
 export async function stockInProductsOfflineFirst(ctx: WriteContext, items: ReadonlyArray<{ productId: string; quantity: number }>): Promise<ProductRecord[]> {
-  for (const item of items) if (!(Number(item.quantity) > 0)) throw new Error(TEXTS.quantityMissing);
+  for (const item of items) if (!isStockInQuantity(item.quantity)) throw new Error(TEXTS.quantityMissing);
   const { db } = ctx;
   const products = await db.transaction("rw", [db.products, db.syncQueue], async () => {
     const creates = await createEntriesOf(ctx, new Set(items.map((i) => i.productId)));
