@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { appUrl, browserDescribe, eventually, newPage, resetBackend, serverRows, signIn } from "./harness";
+import { appUrl, browserDescribe, control, eventually, newPage, resetBackend, serverRows, signIn } from "./harness";
 
 const SUKARI = "p0000000-0000-4000-8000-000000000001";
 
@@ -53,6 +53,35 @@ browserDescribe("back stores", ({ browser }) => {
     const file = await readFile((await download.path())!, "latin1");
     expect(file).toContain("(Sukari 1kg) Tj");
     expect(file).toContain("(Stoo ya Nyuma) Tj");
+    await context.close();
+  });
+
+  it("with the shops request failing, the first store still receives: the sheet offers the session's shop", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await signIn(page);
+    await control("faults", { method: "GET", path: "/users/branches", mode: "fail", status: 500, times: 0 });
+    await page.goto(appUrl() + "/stoo");
+    await page.getByLabel("Jina la stoo yako").fill("Stoo ya Nyuma");
+    await page.getByRole("button", { name: "Tengeneza stoo" }).click();
+    await page.getByRole("heading", { name: "Stoo ya Nyuma" }).waitFor();
+
+    await page.getByRole("button", { name: "Ingiza stoo" }).first().click();
+    const receive = page.getByRole("dialog", { name: "Ingiza stoo" });
+    expect(await receive.getByLabel("Bidhaa ni za duka lipi?").locator("option:checked").textContent()).toBe("Tawi Kuu");
+    const picker = receive.getByLabel("Aina ya bidhaa");
+    await picker.click();
+    await picker.fill("Chakula");
+    await receive.getByRole("option", { name: "Chakula" }).click();
+    await receive.getByLabel("Bidhaa", { exact: true }).selectOption(SUKARI);
+    await receive.getByLabel("Idadi").fill("5");
+    await receive.getByRole("button", { name: "Ingiza" }).click();
+    await page.getByText("Bidhaa zimeingizwa stoo").waitFor();
+    await eventually(async () => {
+      const stock = await serverRows<{ productId: string; quantity: number }>("warehouseStock");
+      expect(stock).toMatchObject([{ productId: SUKARI, quantity: 5 }]);
+    });
+    await control("faults", undefined, "DELETE");
     await context.close();
   });
 });
