@@ -1,3 +1,4 @@
+import { PROGRAMME_DEMO } from "../agentProgrammeSeed";
 import { CONSOLE_DEMO } from "../consoleSeed";
 import { routeTestClient } from "../testing/routeClient";
 import { periodBounds } from "./adminAccounting";
@@ -35,6 +36,15 @@ describe("console accounting endpoints", () => {
     const payments = await call("GET", "/admin/accounting/staff-payments", undefined, t);
     expect(payments.body.items).toEqual([expect.objectContaining({ staff_name: "Rehema", status: "PAID", reference: "BANK-9" })]);
     expect(payments.body.summary).toEqual({ total: 300000, paid: 300000, pending: 0 });
+  });
+
+  it("counts a payout marked paid today in today's paid withdrawals, whenever it was asked for", async () => {
+    const t = await token();
+    const paidToday = async () => ((await call("GET", "/admin/accounting/overview?period=today", undefined, t)).body.cards as { paidWithdrawals: number }).paidWithdrawals;
+    const before = await paidToday();
+    // the processing request was made two days ago
+    expect((await call("POST", `/admin/agents/payouts/${PROGRAMME_DEMO.payouts.processing}/process`, { action: "paid", paymentReference: "TIGO-9" }, t)).status).toBe(200);
+    expect(await paidToday()).toBe(before + 30000);
   });
 
   it("keeps an account without reports:read out of accounting", async () => {

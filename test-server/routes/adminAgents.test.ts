@@ -23,6 +23,7 @@ describe("console agent programme endpoints", () => {
     expect((await process(P.processing, { action: "paid" })).status).toBe(400);
     expect((await process(P.processing, { action: "paid", paymentReference: " TIGO-9 " })).status).toBe(200);
     expect(client.server().state.table("agentPayouts").get(P.processing)).toMatchObject({ status: "PAID", paymentReference: "TIGO-9" });
+    expect(client.server().state.table("agentPayouts").get(P.processing)!.paidAt).toEqual(expect.any(String));
 
     const list = await client.call("GET", "/admin/agents/payouts?status=PAID&limit=50", undefined, t);
     expect((list.body.items as Array<{ id: string }>).map((r) => r.id).sort()).toEqual([P.paid, P.processing].sort());
@@ -47,6 +48,7 @@ describe("console agent programme endpoints", () => {
     const t = await adminToken();
     const config = (await client.call("GET", "/admin/agents/config", undefined, t)).body.config as Record<string, unknown>;
     expect((await client.call("PUT", "/admin/agents/config", { ...config, eligibilityDays: 0 }, t)).status).toBe(400);
+    expect((await client.call("PUT", "/admin/agents/config", { ...config, eligibilityDays: 91 }, t)).status).toBe(400);
     expect((await client.call("PUT", "/admin/agents/config", { ...config, minPayout: 500 }, t)).status).toBe(400);
     expect((await client.call("PUT", "/admin/agents/config", { ...config, eligibilityDays: 14, selfRegistrationEnabled: false }, t)).status).toBe(200);
     expect((await client.call("GET", "/agent/registration-open")).body.open).toBe(false);

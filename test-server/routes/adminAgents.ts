@@ -27,7 +27,7 @@ const TEXT = {
   payoutState: "Ombi hili haliwezi kupokea uamuzi huu.",
   commissionState: "Commission hii haiwezi kubadilishwa hivyo.",
   campaign: "Jaza jina, target na bonus sahihi.",
-  eligibility: "Eligibility days ziwe kati ya 1 na 365.",
+  eligibility: "Eligibility days ziwe kati ya 1 na 90.",
   minPayout: "Min payout iwe kati ya 1,000 na 10,000,000.",
   rule: "Rule si sahihi.",
   enabled: "Weka enabled kama true au false.",
@@ -283,12 +283,15 @@ export function register(app: RouteApp): void {
       walletEntry(ctx.state, p.agentId, "payout_release", amount);
       p.note = note;
     }
+    const at = nowIso();
     if (next === "PAID") {
       if (agent) agent.totalWithdrawn = (Number(agent.totalWithdrawn) || 0) + amount;
       p.paymentReference = reference;
+      // the accountant's figures count a payout in the period it was paid in
+      p.paidAt = at;
     }
     p.status = next;
-    p.processedAt = nowIso();
+    p.processedAt = at;
     return { ok: true, payout: { id: p.id, status: next } };
   });
 
@@ -330,7 +333,8 @@ export function register(app: RouteApp): void {
   app.put("/admin/agents/config", (ctx) => {
     requirePermission(ctx, WRITE);
     const b = bodyOf(ctx);
-    if (!wholeIn(b.eligibilityDays, 1, 365)) throw new HttpError(400, TEXT.eligibility);
+    // the platform settings' bound for the same window: one rule on both routes
+    if (!wholeIn(b.eligibilityDays, 1, 90)) throw new HttpError(400, TEXT.eligibility);
     if (!wholeIn(b.minPayout, 1000, 10_000_000)) throw new HttpError(400, TEXT.minPayout);
     const switches = ["autoApprove", "leaderboardEnabled", "bonusesEnabled", "recurringCommissions", "selfRegistrationEnabled", "idVerificationRequired", "emailVerificationRequired"];
     const changes: Record<string, unknown> = { eligibilityDays: b.eligibilityDays, minPayout: b.minPayout };
