@@ -15,16 +15,28 @@ afterAll(() => kit.close());
 beforeEach(() => kit.reset());
 
 /** Seeds that once found a fault stay here, named after what they found. */
-const NAMED_SEEDS: Array<{ name: string; seed: number; devices: number }> = [
+interface RunCase {
+  name: string;
+  seed: number;
+  devices: number;
+  workerDevice?: boolean;
+  typesAndRenames?: boolean;
+}
+
+const NAMED_SEEDS: RunCase[] = [
   // a pull answered with HTML read as an empty answer and moved the mark past other devices' sales
   { name: "garbled pull answer", seed: 2, devices: 3 },
 ];
 
 const extraSeed = Number(process.env.CONVERGENCE_SEED);
 
-const cases = [
+const cases: RunCase[] = [
   ...NAMED_SEEDS,
   { name: "two devices", seed: 1, devices: 2 },
+  // voids on either device reach the other; sales on both while one is offline; types and store renames
+  { name: "two devices of one owner", seed: 5, devices: 2, workerDevice: false, typesAndRenames: true },
+  { name: "two devices of one owner, another run", seed: 6, devices: 2, workerDevice: false, typesAndRenames: true },
+  { name: "two owner's devices and a worker's, types and store renames", seed: 7, devices: 3, typesAndRenames: true },
   { name: "three devices", seed: 3, devices: 3 },
   { name: "a duplicate phone merged, moves into a deleted store, a worker's voids", seed: 4, devices: 3 },
   // a sale voided while a read of the server's sales was out came back among the sales, sold and voided
@@ -33,8 +45,8 @@ const cases = [
 ];
 
 describe("devices and the server converge under faults", () => {
-  it.each(cases)("$name (seed $seed)", async ({ seed, devices }) => {
-    const report = await runConvergence(kit, { seed, devices, steps: 250, timeoutMs: 120 });
+  it.each(cases)("$name (seed $seed)", async ({ seed, devices, workerDevice, typesAndRenames }) => {
+    const report = await runConvergence(kit, { seed, devices, workerDevice, typesAndRenames, steps: 250, timeoutMs: 120 });
     if (process.env.CONVERGENCE_LOG) (await import("node:fs")).writeFileSync(process.env.CONVERGENCE_LOG, [JSON.stringify(report.counts), ...report.log].join("\n"));
     const summary = report.problems.length ? `seed ${seed} (${devices} devices):\n${report.problems.join("\n")}\nlast steps:\n${report.log.slice(-40).join("\n")}` : "";
     expect(report.problems, summary).toEqual([]);
@@ -43,6 +55,11 @@ describe("devices and the server converge under faults", () => {
     expect((report.counts.fault ?? 0) + (report.counts.restart ?? 0)).toBeGreaterThan(10);
     expect(report.counts.refusals ?? 0).toBeGreaterThan(0);
     expect((report.counts["new store"] ?? 0) + (report.counts.transfer ?? 0)).toBeGreaterThan(5);
+    if (workerDevice === false) for (const d of ["D1", "D2"]) expect(report.log.some((line) => line.startsWith(`${d} void `) && !line.includes("failed"))).toBe(true);
+    if (typesAndRenames) {
+      expect(report.counts["new type"] ?? 0).toBeGreaterThan(0);
+      expect(report.log.some((line) => line.includes(" rename store ") && !line.includes(" refused"))).toBe(true);
+    }
   }, 30_000);
 });
 

@@ -21,6 +21,10 @@ export interface ConvergenceOptions {
   devices: number;
   /** Time-out of every request during the run; a hang or a delay is made longer than it. */
   timeoutMs: number;
+  /** The last of several devices is a worker's; false: every device is the owner's. */
+  workerDevice?: boolean;
+  /** Also makes product types and renames stores. */
+  typesAndRenames?: boolean;
 }
 
 export interface ConvergenceReport {
@@ -141,6 +145,8 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
   const phonesMade = new Set<string>();
   const newProducts: string[] = [];
   let storesMade = 0;
+  let typesMade = 0;
+  let renames = 0;
   server.state.tokens.set(WORKER_TOKEN, DEMO.worker.id);
 
   const incarnate = (device: Device): Incarnation => {
@@ -161,7 +167,7 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
       db: new LocalDatabaseClass(`convergence-${opts.seed}-${i}-${Date.now()}`),
       online: true,
       // the last of several devices is a worker's
-      token: opts.devices > 1 && i === opts.devices - 1 ? WORKER_TOKEN : null,
+      token: opts.devices > 1 && i === opts.devices - 1 && opts.workerDevice !== false ? WORKER_TOKEN : null,
       life: undefined as unknown as Incarnation,
       background: [],
     };
@@ -266,6 +272,27 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     const name = `Stoo ${++storesMade}`;
     const store = await d.life.service.createWarehouse(BUSINESS, name);
     log.push(`${d.name} store ${name} ${store.id.slice(0, 8)} ${store.syncStatus}`);
+  }
+
+  async function newType(d: Device): Promise<void> {
+    const name = `Aina ${++typesMade} ${d.name}`;
+    const type = await d.life.service.createCategory(BUSINESS, name, BRANCH);
+    log.push(`${d.name} type ${name} ${type.id.slice(0, 8)} ${type.syncStatus}`);
+  }
+
+  async function renameStore(d: Device): Promise<void> {
+    const stores = await listWarehouses(ctx(d), BUSINESS);
+    const store = pick(stores);
+    if (!store) return;
+    // now and then the name of a store this device may not know yet: the server refuses it
+    const taken = chance(0.2) ? pick([...server.state.table(TABLES.warehouses).values()].filter((s) => s.businessId === BUSINESS && s.id !== store.id)) : undefined;
+    const name = taken ? String(taken.name) : `Stoo ${d.name}-${++renames}`;
+    try {
+      await d.life.service.renameWarehouse(store.id, name);
+      log.push(`${d.name} rename store ${store.name} to ${name}`);
+    } catch (e) {
+      log.push(`${d.name} rename store ${store.name} to ${name} refused: ${String(e)}`);
+    }
   }
 
   async function receive(d: Device): Promise<void> {
@@ -399,6 +426,8 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     [4, "restart", restart],
     [4, "wait", async (d) => void (await Promise.all(d.background.splice(0)))],
   ];
+  // appended only when asked, so the seeds of earlier runs still take the steps they took
+  if (opts.typesAndRenames) actions.push([3, "new type", newType], [4, "rename store", renameStore]);
   const totalWeight = actions.reduce((s, [w]) => s + w, 0);
 
   for (let step = 0; step < opts.steps; step++) {
@@ -519,12 +548,8 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     for (const s of serverSales) if (!localIds.has(s.id)) problems.push(`${d.name} lacks server sale ${s.id}`);
     for (const s of sales) {
       if (s.syncStatus === "rejected_validation") continue;
-      // the pull carries no deletions: a sale another device voided stays here as the server sold it
-      if (serverVoidedIds.has(s.id) && s.syncStatus === "synced") {
-        count("stale voided sale kept");
-        continue;
-      }
-      if (!serverSaleIds.has(s.id)) problems.push(`${d.name} holds sale ${s.id} ("${s.syncStatus}") that the server doesn't`);
+      if (serverVoidedIds.has(s.id)) problems.push(`${d.name} still sells sale ${s.id} ("${s.syncStatus}") that the server holds voided`);
+      else if (!serverSaleIds.has(s.id)) problems.push(`${d.name} holds sale ${s.id} ("${s.syncStatus}") that the server doesn't`);
       else if (num(server.state.table(TABLES.sales).get(s.id)?.total) !== num(s.total)) problems.push(`${d.name} sale ${s.id} total differs`);
     }
     const products = await d.db.products.where("businessId").equals(BUSINESS).toArray();
@@ -568,11 +593,30 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     for (const x of debts) if (!customers.some((c) => c.id === x.customerId)) problems.push(`${d.name} debt ${x.id} belongs to no customer here`);
     // a sale is sold or voided, never both
     const voided = await d.db.voidedSales.toArray();
+    const localVoidedIds = new Set(voided.map((v) => v.id));
     for (const v of voided) {
       if (localIds.has(v.id)) problems.push(`${d.name} holds sale ${v.id} both sold and voided`);
       if (serverSaleIds.has(v.id)) problems.push(`${d.name} holds sale ${v.id} voided, the server sells it`);
+      // only a sale of this device voided before it was ever sent is voided here and unknown to the server
+      const ownUnsent = made.some((m) => m.id === v.id && m.device === d.name && !server.state.mutations.has(m.clientMutationId));
+      if (!serverVoidedIds.has(v.id) && !ownUnsent) problems.push(`${d.name} holds sale ${v.id} voided that the server doesn't`);
     }
-    const tables = ["products", "sales", "customers", "debts", "warehouses", "warehouseStock"] as const;
+    for (const id of serverVoidedIds) if (!localVoidedIds.has(id)) problems.push(`${d.name} lacks the server's voided sale ${id}`);
+    // product types: the server's, by id and name
+    const serverTypes = new Map(ofBusiness(TABLES.categories).map((c) => [c.id, c]));
+    const types = await d.db.categories.where("businessId").equals(BUSINESS).toArray();
+    for (const [id, c] of serverTypes) {
+      const local = types.find((t) => t.id === id);
+      if (!local) problems.push(`${d.name} lacks product type ${String(c.name)}`);
+      else if (local.name !== c.name) problems.push(`${d.name} names product type ${id} "${local.name}", the server "${String(c.name)}"`);
+    }
+    for (const t of types) if (!serverTypes.has(t.id)) problems.push(`${d.name} holds product type ${t.name} that the server doesn't`);
+    // store names: the server's, for every store both hold
+    for (const st of stores) {
+      const there = serverStores.get(st.id);
+      if (there && there.name !== st.name) problems.push(`${d.name} names store ${st.id} "${st.name}", the server "${String(there.name)}"`);
+    }
+    const tables = ["products", "sales", "voidedSales", "customers", "debts", "categories", "warehouses", "warehouseStock"] as const;
     for (const t of tables) {
       const rows = (await d.db.table(t).toArray()) as Array<{ id: string; syncStatus?: string }>;
       const pending = rows.filter((r) => r.syncStatus === "pending");
@@ -587,6 +631,10 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
     const stock = new Map((await d.db.warehouseStock.where("businessId").equals(BUSINESS).toArray()).map((r) => [r.id, num(r.quantity)]));
     for (const id of stores) if (!serverStores.has(id)) problems.push(`${d.name} holds store ${id} after a seed; the server doesn't`);
     for (const id of serverStores.keys()) if (!stores.has(id)) problems.push(`${d.name} lacks store ${id} after a seed`);
+    for (const st of await d.db.warehouses.where("businessId").equals(BUSINESS).toArray()) {
+      const there = serverStores.get(st.id);
+      if (there && there.name !== st.name) problems.push(`${d.name} names store ${st.id} "${st.name}" after a seed, the server "${String(there.name)}"`);
+    }
     for (const [id, row] of serverStock) if (stock.get(id) !== num(row.quantity)) problems.push(`${d.name} store stock ${id} after a seed is ${stock.get(id)}, server ${num(row.quantity)}`);
     for (const id of stock.keys()) if (!serverStock.has(id)) problems.push(`${d.name} holds store stock ${id} after a seed; the server doesn't`);
   }
