@@ -1,5 +1,6 @@
 // Identity verification: NIDA or voter id number and live photos, then the waiting view.
 import { useEffect, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Navigate } from "react-router-dom";
 import { resolveMediaUrl } from "../../packages/shared/src/config";
 import type { TextPair } from "../../packages/shared/src/texts";
@@ -56,7 +57,7 @@ export function AgentIdVerificationPage() {
   const [face, setFace] = useState<string | null>(null);
   const [front, setFront] = useState<string | null>(null);
   const [back, setBack] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useBusyAction();
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
 
@@ -92,15 +93,18 @@ export function AgentIdVerificationPage() {
     );
   }
 
-  async function submit(e: FormEvent) {
+  function submit(e: FormEvent) {
     e.preventDefault();
+    void run(send);
+  }
+
+  async function send() {
     setError("");
     setSuccess("");
     if (!face || !front) {
       setError(t("needPhotos"));
       return;
     }
-    setSending(true);
     try {
       const a = await agentApiClient.submitVerification({
         idDocumentType: docType,
@@ -117,8 +121,6 @@ export function AgentIdVerificationPage() {
       await refreshAgent();
     } catch (err) {
       setError(failureText(err, agentText("failed", locale)));
-    } finally {
-      setSending(false);
     }
   }
 
@@ -129,7 +131,7 @@ export function AgentIdVerificationPage() {
       {note ? <AgentErrorBox text={`${t("rejected")}: ${note}`} /> : null}
       <AgentErrorBox text={error} />
       <AgentSuccessBox text={success} />
-      <form className="card stack" onSubmit={(e) => void submit(e)}>
+      <form className="card stack" onSubmit={submit}>
         <div className="field">
           <label htmlFor="ag-id-type">{t("idType")}</label>
           <select id="ag-id-type" className="select" required value={docType} onChange={(e) => setDocType(e.target.value as DocType)}>

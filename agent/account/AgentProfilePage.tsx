@@ -1,5 +1,6 @@
 // The agent's own record and the form for name, e-mail and location.
 import { useEffect, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Link } from "react-router-dom";
 import { resolveMediaUrl } from "../../packages/shared/src/config";
 import { RegionSelect } from "../ui/RegionSelect";
@@ -52,7 +53,7 @@ export function AgentProfilePage() {
   const [form, setForm] = useState<Form | null>(() => (shellAgent ? formOf(shellAgent) : null));
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyAction();
 
   useEffect(() => {
     let live = true;
@@ -69,22 +70,21 @@ export function AgentProfilePage() {
     };
   }, [locale]);
 
-  async function save(e: FormEvent) {
+  function save(e: FormEvent) {
     e.preventDefault();
     if (!form) return;
-    setError("");
-    setSuccess("");
-    setSaving(true);
-    try {
-      const updated = await agentApiClient.updateProfile(form);
-      setAgent(updated);
-      saveAgentUser(updated);
-      setSuccess(t("saved"));
-    } catch (err) {
-      setError(failureText(err, agentText("failed", locale)));
-    } finally {
-      setSaving(false);
-    }
+    void run(async () => {
+      setError("");
+      setSuccess("");
+      try {
+        const updated = await agentApiClient.updateProfile(form);
+        setAgent(updated);
+        saveAgentUser(updated);
+        setSuccess(t("saved"));
+      } catch (err) {
+        setError(failureText(err, agentText("failed", locale)));
+      }
+    });
   }
 
   const set = (k: keyof Form) => (v: string) => setForm((f) => (f ? { ...f, [k]: v } : f));
@@ -124,7 +124,7 @@ export function AgentProfilePage() {
               </span>
             </div>
           </div>
-          <form className="card stack" onSubmit={(e) => void save(e)}>
+          <form className="card stack" onSubmit={save}>
             <h2>{t("basics")}</h2>
             <div className="field">
               <label htmlFor="ag-p-name">{t("name")}</label>

@@ -1,5 +1,6 @@
 // Language, own Meta Pixel id, theme, account facts and help.
 import { useEffect, useState } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Link } from "react-router-dom";
 import type { TextPair } from "../../packages/shared/src/texts";
 import { readThemePreference, setThemePreference, type ThemePreference } from "../../shop/public/theme";
@@ -45,7 +46,7 @@ export function AgentSettingsPage() {
   const [help, setHelp] = useState<{ q: string; a: string }[]>([]);
   const [pixel, setPixel] = useState("");
   const [pixelSaved, setPixelSaved] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyAction();
   const [theme, setTheme] = useState<ThemePreference>(readThemePreference);
 
   useEffect(() => {
@@ -63,8 +64,11 @@ export function AgentSettingsPage() {
     if (window.location.hash === "#msaada") document.getElementById("msaada")?.scrollIntoView?.();
   }, []);
 
-  async function savePixel() {
-    setSaving(true);
+  function savePixel() {
+    void run(sendPixel);
+  }
+
+  async function sendPixel() {
     setError("");
     setPixelSaved(false);
     try {
@@ -73,8 +77,6 @@ export function AgentSettingsPage() {
       setPixelSaved(true);
     } catch (err) {
       setError(failureText(err, agentText("failed", locale)));
-    } finally {
-      setSaving(false);
     }
   }
 
@@ -106,7 +108,7 @@ export function AgentSettingsPage() {
           <input id="ag-pixel" className="input" inputMode="numeric" placeholder="123456789012345" value={pixel} onChange={(e) => setPixel(onlyDigits(e.target.value))} />
         </div>
         {pixelSaved ? <p className="ag-ok-line">{t("pixelSaved")}</p> : null}
-        <button type="button" className="btn btn-primary" disabled={saving} onClick={() => void savePixel()}>
+        <button type="button" className="btn btn-primary" disabled={saving} onClick={savePixel}>
           {saving ? t("saving") : t("savePixel")}
         </button>
         <p className="muted ag-small">{t("pixelNote")}</p>

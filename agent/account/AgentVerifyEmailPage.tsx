@@ -1,5 +1,6 @@
 // E-mail verification with a six-digit code. The shell sends every path here while it is due.
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Navigate } from "react-router-dom";
 import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient } from "../api/agentApiClient";
@@ -36,14 +37,17 @@ export function AgentVerifyEmailPage() {
   const [challengeId, setChallengeId] = useState(pending?.challengeId ?? "");
   const [email, setEmail] = useState(pending?.emailMasked || shellAgent.email || "");
   const [code, setCode] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [error, setError] = useState("");
   const [toast, setToast] = useState("");
   // the code request on opening runs once, whatever re-runs the effect
   const askedOnOpen = useRef(false);
 
-  async function requestCode() {
-    setBusy(true);
+  function requestCode() {
+    return run(askForCode);
+  }
+
+  async function askForCode() {
     setError("");
     try {
       const a = await agentApiClient.resendEmailOtp();
@@ -60,8 +64,6 @@ export function AgentVerifyEmailPage() {
       setToast(a.message || t("codeSent"));
     } catch (err) {
       setError(failureText(err, t("failed")));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -82,13 +84,16 @@ export function AgentVerifyEmailPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function verify(e: FormEvent) {
+  function verify(e: FormEvent) {
     e.preventDefault();
+    void run(sendCode);
+  }
+
+  async function sendCode() {
     if (!challengeId) {
       setError(t("askFirst"));
       return;
     }
-    setBusy(true);
     setError("");
     setToast("");
     try {
@@ -101,8 +106,6 @@ export function AgentVerifyEmailPage() {
       if (a.agent) setAgent(a.agent);
     } catch (err) {
       setError(failureText(err, t("failed")));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -111,7 +114,7 @@ export function AgentVerifyEmailPage() {
   return (
     <div className="ag-page ag-narrow">
       <AgentPageHeader kicker={t("kicker")} title={t("title")} hint={`${t("sentTo")} ${email || t("yourEmail")}.`} />
-      <form className="card stack" onSubmit={(e) => void verify(e)}>
+      <form className="card stack" onSubmit={verify}>
         <div className="field">
           <label htmlFor="ag-email-code">{t("codeLabel")}</label>
           <input

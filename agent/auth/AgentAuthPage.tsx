@@ -1,5 +1,6 @@
 // Sign-in and registration of agents at /agent/login and /agent/register, with the shared reset flow.
 import { useEffect, useState, type FormEvent, type ReactNode } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Navigate, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
 import { RegionSelect } from "../ui/RegionSelect";
@@ -52,7 +53,7 @@ export function AgentAuthPage() {
   const mode = modeOf(pathname);
   const t = (key: AuthTextKey) => pickText(locale, AUTH_TEXTS[key]);
   const [error, setError] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [showPassword, setShowPassword] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const [registrationOpen, setRegistrationOpen] = useState(true);
@@ -116,10 +117,13 @@ export function AgentAuthPage() {
     navigate(verifyEmail ? "/agent/verify-email" : "/agent/dashboard", { replace: true });
   }
 
-  async function submitAgentAuthForm(e: FormEvent) {
+  function submitAgentAuthForm(e: FormEvent) {
     e.preventDefault();
+    void run(sendAuthForm);
+  }
+
+  async function sendAuthForm() {
     setError("");
-    setBusy(true);
     try {
       if (mode === "login") {
         const a = await agentApiClient.login(login.phoneOrEmail, login.password);
@@ -143,8 +147,6 @@ export function AgentAuthPage() {
       }
     } catch (err) {
       setError(failureText(err, t("failed")));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -197,7 +199,7 @@ export function AgentAuthPage() {
             onBack={() => setResetOpen(false)}
           />
         ) : (
-          <form key={mode} className="card stack ag-auth-form" onSubmit={(e) => void submitAgentAuthForm(e)}>
+          <form key={mode} className="card stack ag-auth-form" onSubmit={submitAgentAuthForm}>
             {/* a full load of the site's home: "/" is outside the portal, whose catch-all would
                 send a router move straight back to sign-in */}
             <a href="/" className="ag-back">

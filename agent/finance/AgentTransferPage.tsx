@@ -1,6 +1,7 @@
 // Sending wallet money to another agent: lookup, amount, confirmation; one id per transfer.
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import type { TextPair } from "../../packages/shared/src/texts";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { uuidV4 } from "../../shop/public/uuid";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
@@ -54,7 +55,7 @@ export function AgentTransferPage() {
   const [recipient, setRecipient] = useState<Recipient | null>(null);
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [confirming, setConfirming] = useState<{ amount: number } | null>(null);
   // made when the screen opens; kept for every retry of one transfer, renewed after a success
   // and when the recipient or the amount changed since it was last sent
@@ -71,19 +72,18 @@ export function AgentTransferPage() {
     };
   }, [locale]);
 
-  async function lookup(e: FormEvent) {
+  function lookup(e: FormEvent) {
     e.preventDefault();
     if (limited) return;
-    setError("");
-    setRecipient(null);
-    setBusy(true);
-    try {
-      setRecipient(await agentApiClient.lookupTransfer(target.trim()));
-    } catch (err) {
-      setError(failureText(err, t("notFound")));
-    } finally {
-      setBusy(false);
-    }
+    void run(async () => {
+      setError("");
+      setRecipient(null);
+      try {
+        setRecipient(await agentApiClient.lookupTransfer(target.trim()));
+      } catch (err) {
+        setError(failureText(err, t("notFound")));
+      }
+    });
   }
 
   function submit(e: FormEvent) {
@@ -98,16 +98,19 @@ export function AgentTransferPage() {
     setConfirming({ amount: value });
   }
 
-  async function confirm() {
+  function confirm() {
     if (!recipient || !confirming || limited) return;
-    setBusy(true);
+    void run(() => sendTransfer(recipient, confirming.amount));
+  }
+
+  async function sendTransfer(recipient: Recipient, amount: number) {
     setError("");
-    transferId.current = transferIdFor(transferId.current, transferKey(recipient.agentCode, confirming.amount), uuidV4);
+    transferId.current = transferIdFor(transferId.current, transferKey(recipient.agentCode, amount), uuidV4);
     try {
-      const a = await agentApiClient.transfer({ to: recipient.agentCode, amount: confirming.amount, note, clientMutationId: transferId.current.id });
+      const a = await agentApiClient.transfer({ to: recipient.agentCode, amount, note, clientMutationId: transferId.current.id });
       // the transfer went through: an answer without its recipient or amount still reports it, with the page's own
       const to = a.to && a.to.fullName ? a.to : recipient;
-      const sent = a.amount ?? confirming.amount;
+      const sent = a.amount ?? amount;
       setAvailable(a.balanceAfter ?? 0);
       setSuccess(`${t("sentLead")} ${formatAgentTzs(sent)} ${t("sentTo")} ${to.fullName} (${to.agentCode}).`);
       setConfirming(null);
@@ -118,8 +121,6 @@ export function AgentTransferPage() {
       transferId.current = { id: uuidV4(), key: null };
     } catch (err) {
       setError(failureText(err, agentText("failed", locale)));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -131,7 +132,7 @@ export function AgentTransferPage() {
       {limited ? <AgentErrorBox text={t("limited")} /> : null}
       <BalanceHero label={t("availableBalance")} amount={formatAgentTzs(available)} sub={t("upTo")} links={[{ to: "/agent/wallet", label: agentText("wallet", locale) }]} />
       {!recipient ? (
-        <form className="card stack" onSubmit={(e) => void lookup(e)}>
+        <form className="card stack" onSubmit={lookup}>
           <h2>{t("find")}</h2>
           <div className="field">
             <label htmlFor="ag-t-target">{t("target")}</label>
@@ -195,7 +196,7 @@ export function AgentTransferPage() {
           cancelLabel={agentText("cancel", locale)}
           busy={busy}
           error={error}
-          onConfirm={() => void confirm()}
+          onConfirm={confirm}
           onClose={() => setConfirming(null)}
         />
       ) : null}

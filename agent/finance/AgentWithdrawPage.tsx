@@ -1,5 +1,6 @@
 // A withdrawal request with its confirmation, and the payout history.
 import { useCallback, useEffect, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import type { TextPair } from "../../packages/shared/src/texts";
 import { agentApiClient, type RequestPayoutInput } from "../api/agentApiClient";
 import type { AgentPayout, AgentWallet } from "../api/types";
@@ -60,7 +61,7 @@ export function AgentWithdrawPage() {
   const [phone, setPhone] = useState("");
   const [notes, setNotes] = useState("");
   const [pending, setPending] = useState<RequestPayoutInput | null>(null);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useBusyAction();
 
   const load = useCallback(async () => {
     try {
@@ -101,22 +102,21 @@ export function AgentWithdrawPage() {
     setPending({ amount: value, method, phone: phone.trim(), notes: notes.trim() });
   }
 
-  async function confirm() {
+  function confirm() {
     if (!pending || limited) return;
-    setSending(true);
-    setError("");
-    try {
-      await agentApiClient.requestPayout(pending);
-      setSuccess(t("sent"));
-      setPending(null);
-      setAmount("");
-      setNotes("");
-      await load();
-    } catch (err) {
-      setError(failureText(err, agentText("failed", locale)));
-    } finally {
-      setSending(false);
-    }
+    void run(async () => {
+      setError("");
+      try {
+        await agentApiClient.requestPayout(pending);
+        setSuccess(t("sent"));
+        setPending(null);
+        setAmount("");
+        setNotes("");
+        await load();
+      } catch (err) {
+        setError(failureText(err, agentText("failed", locale)));
+      }
+    });
   }
 
   return (
@@ -224,7 +224,7 @@ export function AgentWithdrawPage() {
           cancelLabel={agentText("cancel", locale)}
           busy={sending}
           error={error}
-          onConfirm={() => void confirm()}
+          onConfirm={confirm}
           onClose={() => setPending(null)}
         />
       ) : null}

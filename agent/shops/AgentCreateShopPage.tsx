@@ -1,5 +1,6 @@
 // The agent registers a shop for its owner, then hands the temporary PIN over.
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Link, useNavigate } from "react-router-dom";
 import type { TextPair } from "../../packages/shared/src/texts";
 import { copyText } from "../../shop/public/referralLinks";
@@ -60,31 +61,30 @@ export function AgentCreateShopPage() {
   const [phone, setPhone] = useState("");
   const [pin, setPin] = useState("");
   const [error, setError] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [result, setResult] = useState<Result | null>(null);
   const [sharing, setSharing] = useState(false);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  async function submit(e: FormEvent) {
+  function submit(e: FormEvent) {
     e.preventDefault();
     if (limited) return;
-    setError("");
-    const prepared = prepareShopForm(name, phone, pin);
-    if (!prepared.ok) {
-      setError(t(REFUSAL[prepared.refusal]));
-      return;
-    }
-    setBusy(true);
-    try {
-      const a = await agentApiClient.createShop(prepared.value);
-      setResult({ id: a.shopId, pin: a.pin || a.tempPassword, phone: prepared.value.ownerPhone, name: prepared.value.businessName, sms: a.smsSent });
-    } catch (err) {
-      setError(failureText(err, t("failed")));
-    } finally {
-      setBusy(false);
-    }
+    void run(async () => {
+      setError("");
+      const prepared = prepareShopForm(name, phone, pin);
+      if (!prepared.ok) {
+        setError(t(REFUSAL[prepared.refusal]));
+        return;
+      }
+      try {
+        const a = await agentApiClient.createShop(prepared.value);
+        setResult({ id: a.shopId, pin: a.pin || a.tempPassword, phone: prepared.value.ownerPhone, name: prepared.value.businessName, sms: a.smsSent });
+      } catch (err) {
+        setError(failureText(err, t("failed")));
+      }
+    });
   }
 
   async function copyPin(value: string) {
@@ -156,7 +156,7 @@ export function AgentCreateShopPage() {
           {t("done")}
         </span>
       </div>
-      <form className="card stack" onSubmit={(e) => void submit(e)}>
+      <form className="card stack" onSubmit={submit}>
         <div className="field">
           <label htmlFor="ag-s-name">{t("name")}</label>
           <input id="ag-s-name" className="input" required minLength={2} placeholder="Duka la Amani" disabled={limited} value={name} onChange={(e) => setName(e.target.value)} />
