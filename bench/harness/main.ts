@@ -12,6 +12,7 @@ import { generateShop, tillSale, type GeneratedShop, type ShopSize } from "../ge
 import type { BenchApi, ImportResult, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
 
 const now = () => performance.now();
+const msText = (v: number) => `${v.toFixed(0)} ms`;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const control = async (cmd: string): Promise<unknown> => {
   if (!window.benchControl) throw new Error("no bench control");
@@ -430,6 +431,15 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
 
   const serverBefore = Number(await control("countProducts"));
   const types = await dataService.listCategories(s.businessId, s.branchId);
+  const spent = { creates: 0, stocks: 0, yields: 0 };
+  const timed = async <T,>(key: keyof typeof spent, run: () => Promise<T>): Promise<T> => {
+    const t = now();
+    try {
+      return await run();
+    } finally {
+      spent[key] += now() - t;
+    }
+  };
   const stop = watchFrames();
   const t0 = now();
   const summary = await runImportRows(
@@ -441,11 +451,11 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
       products,
       createCategory: (name) => dataService.createCategory(s.businessId, name, s.branchId),
       createProduct: (input) => dataService.createProductOfflineFirst(input),
-      createProducts: (inputs) => dataService.createProductsOfflineFirst(inputs),
+      createProducts: (inputs) => timed("creates", () => dataService.createProductsOfflineFirst(inputs)),
       stockIn: (id, qty) => dataService.stockInProduct(id, qty),
-      stockInMany: (items) => dataService.stockInProductsOfflineFirst(items),
+      stockInMany: (items) => timed("stocks", () => dataService.stockInProductsOfflineFirst(items)),
       status: () => undefined,
-      yieldTurn: () => new Promise((r) => setTimeout(r, 0)),
+      yieldTurn: () => timed("yields", () => new Promise((r) => setTimeout(r, 0))),
     },
     { registering: (t) => t, saving: (d, n) => `${d}/${n}` },
   );
@@ -463,7 +473,7 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
   if (summary.created !== created || summary.failed > 0 || left > 0 || gained !== created) {
     return { unavailable: `the run saved ${summary.created} new, ${summary.stocked} stocked, ${summary.failed} failed; ${left} entries left; the server gained ${gained} products` };
   }
-  return { rows: rowCount, previewMs, runMs, runAndPushMs, worstFrameMs, note: `${created} new, ${summary.stocked} stocked against ${products.length} products` };
+  return { rows: rowCount, previewMs, runMs, runAndPushMs, worstFrameMs, note: `${created} new, ${summary.stocked} stocked against ${products.length} products; the run's writes of new products ${msText(spent.creates)}, of stock ${msText(spent.stocks)}, its yields ${msText(spent.yields)}` };
 }
 
 const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile };

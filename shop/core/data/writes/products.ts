@@ -221,7 +221,11 @@ export async function stockInProductsOfflineFirst(ctx: WriteContext, items: Read
   for (const item of items) if (!isStockInQuantity(item.quantity)) throw new Error(TEXTS.quantityMissing);
   const { db } = ctx;
   const products = await db.transaction("rw", [db.products, db.syncQueue], async () => {
-    const creates = await createEntriesOf(ctx, new Set(items.map((i) => i.productId)));
+    // a synced product has no create waiting: only the others need the scan of the outbox
+    const ids = [...new Set(items.map((i) => i.productId))];
+    const stored = await db.products.bulkGet(ids);
+    const unsynced = new Set(ids.filter((_, i) => stored[i] && stored[i]!.syncStatus !== "synced"));
+    const creates = unsynced.size ? await createEntriesOf(ctx, unsynced) : new Map<string, OutboxEntry>();
     const out: ProductRecord[] = [];
     for (const item of items) {
       const outcome = await storeStockIn(ctx, item.productId, Number(item.quantity), async () => creates.get(item.productId));

@@ -82,31 +82,38 @@ describe("runImportRows", () => {
     expect(await runImportRows(rows, ops, texts)).toEqual({ created: 1, stocked: 0, failed: 1 });
   });
 
-  it("writes a large file in batches of one kind, in the file's order, with its progress and a yield after each", async () => {
+  it("writes a large file in batches, each its new products then its stock-ins, with its progress and a yield after each", async () => {
+    const n = IMPORT_BATCH;
+    expect(n % 4).toBe(0);
     const existing = [{ id: "p1", name: "Chumvi", barcode: "900" } as ProductRecord];
     const file: string[][] = [["Jina", "Barcode", "Bei ya kuuza", "Stoki"]];
-    for (let i = 0; i < IMPORT_BATCH + 20; i++) file.push([`Bidhaa ${i}`, `b${i}`, "100", "1"]);
-    file.push(["Chumvi", "900", "", "3"], ["Bidhaa 0", "b0", "", "2"], ["Mpya", "", "50", "1"]);
+    // a quarter of the rows add stock to a product of the shop
+    for (let i = 0; i < 2 * n + 48; i++) file.push(i % 4 === 0 ? ["Chumvi", "900", "", "1"] : [`Bidhaa ${i}`, `b${i}`, "100", "1"]);
+    // stock for a product saved in an earlier batch, then for one of this batch not yet saved
+    file.push(["Bidhaa 1", "b1", "", "2"], ["Mpya", "m1", "50", "1"], ["Mpya tena", "m1", "", "4"]);
     const { ops, calls, batches, texts } = harness(existing);
     const rows = buildImportPreview(file, existing, true).filter((r) => !r.error);
-    expect(await runImportRows(rows, ops, texts)).toEqual({ created: IMPORT_BATCH + 21, stocked: 2, failed: 0 });
     const total = rows.length;
+    expect(await runImportRows(rows, ops, texts)).toEqual({ created: 1.5 * n + 36 + 1, stocked: n / 2 + 12 + 2, failed: 0 });
     expect(batches).toEqual([
       "status Nyingine",
-      `create×${IMPORT_BATCH}`,
-      `status ${IMPORT_BATCH}/${total}`,
+      `create×${0.75 * n}`,
+      `stock×${n / 4}`,
+      `status ${n}/${total}`,
       "yield",
-      "create×20",
-      `status ${IMPORT_BATCH + 20}/${total}`,
+      `create×${0.75 * n}`,
+      `stock×${n / 4}`,
+      `status ${2 * n}/${total}`,
       "yield",
-      "stock×2",
-      `status ${IMPORT_BATCH + 22}/${total}`,
+      "create×37",
+      "stock×13",
+      `status ${2 * n + 50}/${total}`,
       "yield",
-      "create×1",
+      "stock×1",
       `status ${total}/${total}`,
       "yield",
     ]);
-    expect(calls.slice(-4)).toEqual([`create:Bidhaa ${IMPORT_BATCH + 19}`, "stock:p1:3", "stock:id-Bidhaa 0:2", "create:Mpya"]);
+    expect(calls.slice(-15)).toEqual(["create:Mpya", ...Array(12).fill("stock:p1:1"), "stock:id-Bidhaa 1:2", "stock:id-Mpya:4"]);
   });
 
   it("a refused batch is written again row by row: only the failing row is lost, and a later row of it creates again", async () => {

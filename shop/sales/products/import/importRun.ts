@@ -62,19 +62,14 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
 
   const summary: ImportSummary = { created: 0, stocked: 0, failed: 0 };
   const known = new ImportProductIndex<ProductRecord>(ops.products);
-  // rows go out in batches of one kind, each one write: a write per row takes minutes for a large
-  // file, and a yield between batches keeps the page painting
+  // rows go out in batches, each batch's new products in one write and then its stock-ins in another:
+  // a write per row takes minutes for a large file, and a yield between batches keeps the page painting
   let creates: Array<{ row: ImportPreviewRow; input: NewProductInput; provisional: ProductRecord }> = [];
   let stocks: Array<{ row: ImportPreviewRow; match: ProductRecord }> = [];
   const provisional = new Set<ProductRecord>();
   let done = 0;
 
-  const progress = async (last: ImportPreviewRow) => {
-    ops.status(texts.saving(done, rows.length, last.name));
-    await ops.yieldTurn();
-  };
-
-  const flushCreates = async () => {
+  const saveCreates = async () => {
     if (creates.length === 0) return;
     const batch = creates;
     creates = [];
@@ -97,11 +92,9 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
         summary.failed++;
       }
     });
-    done += batch.length;
-    await progress(batch[batch.length - 1]!.row);
   };
 
-  const flushStocks = async () => {
+  const saveStocks = async () => {
     if (stocks.length === 0) return;
     const batch = stocks;
     stocks = [];
@@ -122,46 +115,51 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
         summary.stocked++;
       } else summary.failed++;
     });
-    done += batch.length;
-    await progress(batch[batch.length - 1]!.row);
+  };
+
+  let last: ImportPreviewRow | null = null;
+  const flush = async () => {
+    const rowsInBatch = creates.length + stocks.length;
+    if (rowsInBatch === 0) return;
+    await saveCreates();
+    await saveStocks();
+    done += rowsInBatch;
+    ops.status(texts.saving(done, rows.length, last!.name));
+    await ops.yieldTurn();
   };
 
   for (const row of rows) {
     let { match } = known.match(row.barcode, row.name);
     if (match && provisional.has(match)) {
       // stock for a product of this file not yet saved: it is saved first
-      await flushCreates();
+      await flush();
       match = known.match(row.barcode, row.name).match;
     }
-    if (match) {
-      await flushCreates();
-      stocks.push({ row, match });
-      if (stocks.length >= IMPORT_BATCH) await flushStocks();
-      continue;
+    last = row;
+    if (match) stocks.push({ row, match });
+    else {
+      const category = row.category.trim() || "Nyingine";
+      const type = typeNamed(types, category);
+      const input: NewProductInput = {
+        businessId: ops.businessId,
+        branchId: ops.branchId,
+        name: row.name,
+        category,
+        barcode: row.barcode,
+        buyingPrice: row.buying,
+        sellingPrice: row.selling,
+        currentStock: row.stock,
+        minStock: row.min,
+        unit: row.unit || DEFAULT_UNIT,
+      };
+      if (type && isUuidForm(type.id)) input.categoryId = type.id;
+      const entry = { id: "", name: row.name, barcode: row.barcode } as ProductRecord;
+      provisional.add(entry);
+      known.add(entry);
+      creates.push({ row, input, provisional: entry });
     }
-    await flushStocks();
-    const category = row.category.trim() || "Nyingine";
-    const type = typeNamed(types, category);
-    const input: NewProductInput = {
-      businessId: ops.businessId,
-      branchId: ops.branchId,
-      name: row.name,
-      category,
-      barcode: row.barcode,
-      buyingPrice: row.buying,
-      sellingPrice: row.selling,
-      currentStock: row.stock,
-      minStock: row.min,
-      unit: row.unit || DEFAULT_UNIT,
-    };
-    if (type && isUuidForm(type.id)) input.categoryId = type.id;
-    const entry = { id: "", name: row.name, barcode: row.barcode } as ProductRecord;
-    provisional.add(entry);
-    known.add(entry);
-    creates.push({ row, input, provisional: entry });
-    if (creates.length >= IMPORT_BATCH) await flushCreates();
+    if (creates.length + stocks.length >= IMPORT_BATCH) await flush();
   }
-  await flushCreates();
-  await flushStocks();
+  await flush();
   return summary;
 }
