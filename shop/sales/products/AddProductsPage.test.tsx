@@ -125,6 +125,11 @@ describe("new product", () => {
   it.each<[string, string, string, string]>([
     ["selling price 0", "0", "", "Weka bei ya kuuza."],
     ["buying above selling", "1000", "1500", "Bei ya kununua haiwezi kuwa kubwa kuliko bei ya kuuza. Weka bei ya kununua sawa au ndogo kuliko bei ya kuuza."],
+    // money is whole shillings within the bound: nothing else is stored, neither rounded nor as 0
+    ["a selling price of half a shilling", "0.5", "", "Weka bei ya kuuza."],
+    ["a selling price of 1e15", "1e15", "", "Weka bei ya kuuza."],
+    ["a selling price of 1e308", "1e308", "", "Weka bei ya kuuza."],
+    ["a fractional buying price", "1000", "999.5", "Weka bei ya kununua kwa shilingi kamili."],
   ])("%s is refused and nothing is written", async (_n, selling, buying, message) => {
     renderAt("/bidhaa/ongeza");
     await listsShown();
@@ -134,6 +139,23 @@ describe("new product", () => {
     fireEvent.submit(screen.getByRole("button", { name: "Hifadhi bidhaa" }).closest("form")!);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
+  });
+
+  it.each([["2.5"], ["1e13"]])("a stock of %s is refused and nothing is written", async (stock) => {
+    renderAt("/bidhaa/ongeza");
+    await listsShown();
+    fill("Jina", "Chai");
+    fill("Bei ya kuuza", "1200");
+    fill("Stoki ya sasa", stock);
+    fireEvent.submit(screen.getByRole("button", { name: "Hifadhi bidhaa" }).closest("form")!);
+    expect(await screen.findByText("Stoki au stoki ndogo haiwezi kuwa hasi.")).toBeInTheDocument();
+    expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
+  });
+
+  it("its number fields take whole steps, so the browser offers no fractions", async () => {
+    renderAt("/bidhaa/ongeza");
+    await listsShown();
+    for (const label of ["Bei ya kununua", "Bei ya kuuza", "Stoki ya sasa", "Stoki ndogo"]) expect(screen.getByLabelText(label)).toHaveAttribute("step", "1");
   });
 
   it("a name of only blanks is refused with the edit form's words and nothing is written", async () => {
@@ -189,6 +211,19 @@ describe("new product", () => {
     expect(await screen.findByText("Sukari tayari ipo. Ongeza stoki.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Sukari/, pressed: true })).toBeInTheDocument();
     expect(screen.getByText("Sasa 4 Kg")).toBeInTheDocument();
+  });
+
+  it.each([["0.5"], ["1e309"], ["1e15"]])("a stock-in of %s is refused and nothing is written", async (quantity) => {
+    renderAt("/bidhaa/ongeza");
+    await listsShown();
+    fireEvent.click(screen.getByRole("button", { name: "scan" }));
+    await screen.findByText("Sukari tayari ipo. Ongeza stoki.");
+    const field = screen.getByLabelText(/Ongeza kiasi/);
+    expect(field).toHaveAttribute("step", "1");
+    fireEvent.change(field, { target: { value: quantity } });
+    fireEvent.submit(field.closest("form")!);
+    expect(await screen.findByText("Weka kiasi cha kuongeza.")).toBeInTheDocument();
+    expect(svc.stockInProduct).not.toHaveBeenCalled();
   });
 });
 

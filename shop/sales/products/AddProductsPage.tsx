@@ -5,7 +5,7 @@ import { Link, Navigate, useSearchParams } from "react-router-dom";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
-import { canAddProducts, DEFAULT_UNIT, normalizeUnit } from "../../core/vocabulary";
+import { canAddProducts, DEFAULT_UNIT, normalizeUnit, wholeAmountField } from "../../core/vocabulary";
 import { playScanBeep, resumeAudio } from "../feedback/tones";
 import { ScanButton } from "../scanning/ScanButton";
 import { addText, addTextWith } from "./addProductsTexts";
@@ -14,7 +14,7 @@ import { ImportPanel, type ImportStatus } from "./ImportPanel";
 import { readImportFile, downloadImportTemplate } from "./import/importFile";
 import { buildImportPreview } from "./import/importPreview";
 import { runImportRows } from "./import/importRun";
-import { fieldNumber, newProductFields } from "./productForm";
+import { newProductFields } from "./productForm";
 import { UnitPicker } from "./UnitPicker";
 import { PageMessages } from "./PageMessages";
 import { useReloadOnSync } from "../useReloadOnSync";
@@ -159,7 +159,8 @@ export function AddProductsPage() {
   const addStockToProduct = async (e: FormEvent) => {
     e.preventDefault();
     if (!pickedProduct || busyRef.current) return;
-    const qty = fieldNumber(quantity);
+    // a whole count above 0 within the bound: 0.5 or 1e309 is refused, never rounded or read as 0
+    const qty = wholeAmountField(quantity);
     if (qty === null || !(qty > 0)) {
       setError(t("quantityMissing"));
       return;
@@ -275,7 +276,7 @@ export function AddProductsPage() {
         .filter((p) => p.name.toLowerCase().includes(search) || (p.barcode ?? "").toLowerCase().includes(search) || (p.category ?? "").toLowerCase().includes(search))
         .slice(0, 20)
     : [];
-  const qty = fieldNumber(quantity);
+  const qty = wholeAmountField(quantity);
 
   return (
     <div className="page products-page add-products">
@@ -389,8 +390,8 @@ export function AddProductsPage() {
                 className="input"
                 type="number"
                 min={0}
-                step="any"
-                inputMode="decimal"
+                step={1}
+                inputMode="numeric"
                 placeholder="0"
                 required
                 value={quantity}
@@ -433,7 +434,7 @@ function NumberField({ id, name, label, placeholder, defaultValue, required }: {
       <label className="field-label" htmlFor={id}>
         {label}
       </label>
-      <input id={id} name={name} className="input" type="number" min={0} step="any" inputMode="decimal" placeholder={placeholder} defaultValue={defaultValue} required={required} />
+      <input id={id} name={name} className="input" type="number" min={0} step={1} inputMode="numeric" placeholder={placeholder} defaultValue={defaultValue} required={required} />
     </div>
   );
 }

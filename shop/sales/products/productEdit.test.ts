@@ -71,8 +71,22 @@ describe("productEditChanges", () => {
     ["negative minimum", { min: "-2" }, "Stock or low-stock level cannot be negative."],
     ["buying above selling", { buying: "4000" }, "Buying price cannot be higher than selling price. Set buying price equal to or lower than selling price."],
     ["a blank name", { name: "  " }, "Enter a product name."],
+    // whole shillings and whole counts within the bound, never stored changed
+    ["a selling price of half a shilling", { selling: "3500.5" }, "Enter a selling price."],
+    ["a selling price past the bound", { selling: "1e15" }, "Enter a selling price."],
+    ["an endless selling price", { selling: "1e309" }, "Enter a selling price."],
+    ["a fractional buying price", { buying: "2800.5" }, "Enter the buying price in whole shillings."],
+    ["an endless buying price", { buying: "1e309" }, "Enter the buying price in whole shillings."],
+    ["an endless stock", { stock: "1e309" }, "Stock or low-stock level cannot be negative."],
+    ["a fractional stock", { stock: "2.5" }, "Stock or low-stock level cannot be negative."],
+    ["a minimum past the bound", { min: "1e13" }, "Stock or low-stock level cannot be negative."],
   ])("refuses %s as creation does", (_n, edit, error) => {
     expect(productEditChanges(initial, { ...initial, ...edit }, TYPES, "en")).toEqual({ ok: false, error });
+  });
+
+  it("an older fractional figure the product already has doesn't block editing its name", () => {
+    const form = editFormOf(product({ sellingPrice: 3500.5, buyingPrice: 2800.25, currentStock: 2.5 }), TYPES);
+    expect(productEditChanges(form, { ...form, name: "Sukari Nyeupe" }, TYPES, "en")).toMatchObject({ ok: true, changes: { name: "Sukari Nyeupe" } });
   });
 });
 

@@ -2,9 +2,9 @@
 // and the change set, which holds only what the form owns and the user changed.
 import type { ProductChanges } from "../../core/api/types";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
-import { DEFAULT_UNIT, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
+import { DEFAULT_UNIT, buyingAboveSellingMessage, isSellingPrice, isWholeAmount, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
 import { pairText } from "../../../packages/shared/src/texts";
-import { fieldNumber, isUuidForm } from "./productForm";
+import { buyingFieldValue, isUuidForm } from "./productForm";
 
 const DEFAULT_TYPE = "Nyingine";
 
@@ -44,16 +44,23 @@ export function editFormOf(product: ProductRecord, types: readonly CategoryRecor
   };
 }
 
+/** A number field as typed, Infinity included (the checks refuse it); null when empty or no number. */
+function typedNumber(text: string): number | null {
+  const t = text.trim();
+  const n = Number(t);
+  return t && !Number.isNaN(n) ? n : null;
+}
+
 /** The form's values as the product's fields, with the form's defaults. */
 function fieldsOf(form: ProductEditForm) {
   return {
     name: form.name,
     category: form.type || DEFAULT_TYPE,
-    buyingPrice: fieldNumber(form.buying) ?? 0,
-    sellingPrice: fieldNumber(form.selling) ?? 0,
-    currentStock: fieldNumber(form.stock) ?? 0,
+    buyingPrice: buyingFieldValue(form.buying),
+    sellingPrice: typedNumber(form.selling) ?? 0,
+    currentStock: typedNumber(form.stock) ?? 0,
     // an empty or zero minimum saves the default
-    minStock: fieldNumber(form.min) || 5,
+    minStock: typedNumber(form.min) || 5,
     unit: form.unit.trim() || DEFAULT_UNIT,
     barcode: form.barcode.trim(),
   };
@@ -82,10 +89,18 @@ export function productEditChanges(initial: ProductEditForm, form: ProductEditFo
   const before = fieldsOf(initial);
   const after = fieldsOf(form);
   if (!after.name.trim()) return { ok: false, error: pairText(TEXTS.nameMissing, locale) };
-  if (!(after.sellingPrice > 0)) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
-  const priceMessage = validateProductPrices(after.buyingPrice, after.sellingPrice, locale);
+  // a changed figure must be whole and within the bound; one the product already had (an older,
+  // fractional figure) doesn't block an edit of its other fields
+  const changed = (key: "buyingPrice" | "sellingPrice" | "currentStock" | "minStock") => after[key] !== before[key];
+  if (!(after.sellingPrice > 0) || (changed("sellingPrice") && !isSellingPrice(after.sellingPrice))) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
+  const priceMessage = changed("buyingPrice")
+    ? validateProductPrices(after.buyingPrice, after.sellingPrice, locale)
+    : after.buyingPrice > after.sellingPrice ? buyingAboveSellingMessage(locale) : null;
   if (priceMessage) return { ok: false, error: priceMessage };
   if (after.currentStock < 0 || after.minStock < 0) return { ok: false, error: pairText(TEXTS.negative, locale) };
+  for (const key of ["currentStock", "minStock"] as const) {
+    if (changed(key) && !isWholeAmount(after[key])) return { ok: false, error: pairText(TEXTS.negative, locale) };
+  }
 
   const changes: ProductChanges = {};
   for (const key of ["name", "buyingPrice", "sellingPrice", "currentStock", "minStock", "unit", "barcode"] as const) {

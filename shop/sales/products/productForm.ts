@@ -1,7 +1,7 @@
 // Rules of the product forms, without React: which type a typed name picks, which id may travel as
 // `categoryId`, and the checks and defaults of a new product.
 import type { CategoryRecord } from "../../core/db/records";
-import { DEFAULT_UNIT, UNIT_OPTIONS, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
+import { DEFAULT_UNIT, UNIT_OPTIONS, isSellingPrice, normalizeUnit, validateProductPrices, wholeAmountField, type Locale } from "../../core/vocabulary";
 import { pairText } from "../../../packages/shared/src/texts";
 
 const UUID_FORM = /^[0-9a-fA-F-]{36}$/;
@@ -25,6 +25,19 @@ export function fieldNumber(text: string | null | undefined): number | null {
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
+
+/**
+ * The buying price field as the price rule judges it: 0 when empty or no number, else the typed
+ * figure as it is, so "1e309" is refused as an endless price instead of becoming 0.
+ */
+export function buyingFieldValue(text: string | null | undefined): number {
+  const t = String(text ?? "").trim();
+  const n = t ? Number(t) : 0;
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** Whether a stock field holds a whole count within the bound, or nothing (its default). */
+export const isStockField = (text: string | null | undefined): boolean => !Number.isNaN(wholeAmountField(text));
 
 export interface NewProductForm {
   name: string;
@@ -66,15 +79,16 @@ export function newProductFields(
   if (!form.name.trim()) return { ok: false, error: pairText(TEXTS.nameMissing, locale) };
   const type = typeNamed(types, form.chosenType);
   if (!type) return { ok: false, error: pairText(TEXTS.typeMissing, locale) };
-  const selling = fieldNumber(form.selling);
-  if (selling === null || !(selling > 0)) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
-  const buying = fieldNumber(form.buying) ?? 0;
+  // whole shillings within the bound: 0.5 or 1e15 is refused, never stored or rounded
+  const selling = wholeAmountField(form.selling);
+  if (!isSellingPrice(selling)) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
+  const buying = buyingFieldValue(form.buying);
   const priceMessage = validateProductPrices(buying, selling, locale);
   if (priceMessage) return { ok: false, error: priceMessage };
-  const stock = fieldNumber(form.stock);
-  const min = fieldNumber(form.min);
-  // the inputs have a lower bound of 0, but a typed or pasted value can pass it
-  if ((stock !== null && stock < 0) || (min !== null && min < 0)) return { ok: false, error: pairText(TEXTS.negative, locale) };
+  // the inputs have a lower bound of 0 and whole steps, but a typed or pasted value can pass them
+  if (!isStockField(form.stock) || !isStockField(form.min)) return { ok: false, error: pairText(TEXTS.negative, locale) };
+  const stock = wholeAmountField(form.stock);
+  const min = wholeAmountField(form.min);
   const fields: NewProductFields = {
     name: form.name,
     category: type.name,
