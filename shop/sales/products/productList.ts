@@ -1,5 +1,6 @@
 // The products list's filter and pager, without React.
 import type { ProductRecord } from "../../core/db/records";
+import { pageSlice, type PageSlice } from "../pageSlice";
 
 export const PRODUCTS_PAGE_SIZE = 12;
 
@@ -17,15 +18,8 @@ export function filterProducts(products: readonly ProductRecord[], lowOnly: bool
   );
 }
 
-export interface ProductPage {
-  rows: ProductRecord[];
-  /** The page shown, from 0, clamped to the last page. */
-  page: number;
-  pageCount: number;
-}
+export type ProductPage = PageSlice<ProductRecord>;
 
 export function pageOf(kept: readonly ProductRecord[], pageIndex: number): ProductPage {
-  const pageCount = Math.max(1, Math.ceil(kept.length / PRODUCTS_PAGE_SIZE));
-  const page = Math.min(Math.max(0, pageIndex), pageCount - 1);
-  return { rows: kept.slice(page * PRODUCTS_PAGE_SIZE, (page + 1) * PRODUCTS_PAGE_SIZE), page, pageCount };
+  return pageSlice(kept, pageIndex, PRODUCTS_PAGE_SIZE);
 }

@@ -2,6 +2,7 @@
 // their parsed time), filters, figures, per-user activity and pages.
 import type { StoreMovement } from "../../core/db/records";
 import type { Locale } from "../../core/vocabulary";
+import { pageSlice, type PageSlice } from "../pageSlice";
 
 export const HISTORY_PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
@@ -131,10 +132,8 @@ export function userActivity(rows: readonly StoreMovement[], unknownName: string
   return [...groups.values()].map((g) => ({ ...g, name: g.name || unknownName })).sort((a, b) => b.in + b.out - (a.in + a.out));
 }
 
-export function historyPage<T>(rows: readonly T[], pageIndex: number): { rows: T[]; page: number; pageCount: number } {
-  const pageCount = Math.max(1, Math.ceil(rows.length / HISTORY_PAGE_SIZE));
-  const page = Math.min(Math.max(0, pageIndex), pageCount - 1);
-  return { rows: rows.slice(page * HISTORY_PAGE_SIZE, (page + 1) * HISTORY_PAGE_SIZE), page, pageCount };
+export function historyPage<T>(rows: readonly T[], pageIndex: number): PageSlice<T> {
+  return pageSlice(rows, pageIndex, HISTORY_PAGE_SIZE);
 }
 
 /** The last day of a period: the day before `to`. */

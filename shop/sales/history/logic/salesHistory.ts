@@ -1,6 +1,7 @@
 // Filtering, paging, grouping and labels of the sales history. No React, no storage.
 import type { SaleRecord } from "../../../core/db/records";
 import { isSwahili, localDateKey } from "../../../core/vocabulary";
+import { pageSlice } from "../../pageSlice";
 
 export type SalesHistoryFilter = "all" | "today" | "7d";
 
@@ -81,9 +82,8 @@ export interface SalesPage {
 }
 
 export function pageOfSales(sales: readonly SaleRecord[], pageIndex: number): SalesPage {
-  const pageCount = Math.max(1, Math.ceil(sales.length / SALES_PAGE_SIZE));
-  const shown = Math.min(Math.max(0, pageIndex), pageCount - 1);
-  return { pageCount, pageIndex: shown, rows: sales.slice(shown * SALES_PAGE_SIZE, shown * SALES_PAGE_SIZE + SALES_PAGE_SIZE) };
+  const { rows, page, pageCount } = pageSlice(sales, pageIndex, SALES_PAGE_SIZE);
+  return { pageCount, pageIndex: page, rows };
 }
 
 export interface DayGroup {
