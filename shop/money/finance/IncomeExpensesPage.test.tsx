@@ -203,6 +203,23 @@ describe("IncomeExpensesPage", () => {
     expect(screen.queryByRole("form")).not.toBeInTheDocument();
   });
 
+  it.each([
+    ["/matumizi", "+ Rekodi Matumizi", "Rekodi matumizi", "1e308"],
+    ["/matumizi", "+ Rekodi Matumizi", "Rekodi matumizi", "1e15"],
+    ["/matumizi", "+ Rekodi Matumizi", "Rekodi matumizi", "1000000000000"],
+    ["/mapato", "+ Rekodi Mapato", "Rekodi mapato mengine", "1e308"],
+  ])("on %s (%s, %s) refuses an amount of %s past the bound and sends nothing", async (path, button, formName, amount) => {
+    page(path);
+    await screen.findAllByTestId(path === "/matumizi" ? "expense-row" : "income-row");
+    fireEvent.click(screen.getAllByRole("button", { name: button })[0]!);
+    const form = screen.getByRole("form", { name: formName });
+    fireEvent.change(within(form).getByLabelText("Kiasi (TZS)"), { target: { value: amount } });
+    fireEvent.submit(form);
+    expect(within(form).getByRole("alert")).toHaveTextContent("Weka kiasi sahihi (shilingi nzima, angalau 1).");
+    expect(api.createExpense).not.toHaveBeenCalled();
+    expect(api.createIncome).not.toHaveBeenCalled();
+  });
+
   it("opens a sale's receipt under the active branch's name", async () => {
     page();
     fireEvent.click(await screen.findByRole("button", { name: /INV-A1/ }));

@@ -6,7 +6,7 @@ import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
 import type { SaleRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
-import { canAddIncome, canDeleteIncome, canEditIncome, canViewFinance } from "../../core/vocabulary";
+import { canAddIncome, canDeleteIncome, canEditIncome, canViewFinance, wholeAmountField } from "../../core/vocabulary";
 import { SaleReceiptModal } from "../../sales/receipts/SaleReceiptModal";
 import { dateKeyOf } from "../reports/logic/reportPeriods";
 import { ExpenseForm, IncomeForm, type FinanceFormValues } from "./FinanceForms";
@@ -34,10 +34,10 @@ const SEARCH_WAIT_MS = 280;
 const EMPTY: FinancePageData = { status: "ready", loadError: "", expenses: [], incomes: [], incomeCount: 0, incomesComplete: true, sales: [], categories: null };
 
 
-/** Whole shillings of at least 1, else null. */
+/** Whole shillings from 1 to the bound, else null: 1e308 is a whole number, but no amount. */
 function amountOf(text: string): number | null {
-  const n = Number(text.trim());
-  return text.trim() !== "" && Number.isInteger(n) && n >= 1 ? n : null;
+  const n = wholeAmountField(text);
+  return n !== null && n >= 1 ? n : null;
 }
 
 export function IncomeExpensesPage() {

@@ -4,7 +4,7 @@ import { ApiError } from "../../api/apiRequest";
 import { shopApiClient } from "../../api/shopApiClient";
 import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, StoreMovement, StoreRecord, StoreStockRecord } from "../../db/records";
-import { newUuid } from "../../vocabulary";
+import { isWholeAmount, newUuid } from "../../vocabulary";
 import { isStoreRename, outboxTable, type OutboxEntry } from "../sync/outbox";
 import { storeStockId } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
@@ -247,9 +247,9 @@ interface MoveOutcome {
 }
 
 async function moveStoreStock(ctx: WriteContext, input: MoveInput): Promise<MoveOutcome> {
-  const raw = Number(input.quantity);
-  const quantity = Math.max(0, Number.isNaN(raw) ? 0 : raw);
-  if (!(quantity > 0)) throw new Error(STORE_CODES.invalidQuantity);
+  // whole units within the bound: half a unit or an endless count is refused, never stored
+  const quantity = Number(input.quantity);
+  if (!isWholeAmount(quantity) || quantity <= 0) throw new Error(STORE_CODES.invalidQuantity);
   const branchId = input.branchId;
   if (!branchId) throw new Error(input.action === "in" ? TEXTS.receiveBranchMissing : TEXTS.transferBranchMissing);
   const { db } = ctx;
