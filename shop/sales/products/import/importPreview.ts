@@ -1,7 +1,7 @@
 // Product import: reading cells of a spreadsheet or delimited file into preview rows that say what the
 // import will do with each (create, add stock, skip with a reason). Pure logic: no React, no storage.
 import type { ProductRecord } from "../../../core/db/records";
-import { DEFAULT_UNIT, normalizeUnit, validateProductPrices } from "../../../core/vocabulary";
+import { DEFAULT_UNIT, isSellingPrice, isWholeAmount, normalizeUnit, validateProductPrices } from "../../../core/vocabulary";
 
 export type ImportField = "name" | "category" | "barcode" | "buying" | "selling" | "stock" | "min" | "unit";
 
@@ -128,12 +128,13 @@ export function importHeaderField(text: string): ImportField | null {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** The number in a cell; commas are thousands separators; 0 when there is none. */
+/** The number in a cell; commas are thousands separators; 0 when there is none; Infinity past a double. */
 export function parseImportNumber(text: string): number {
   const compact = String(text ?? "").replace(/[\s,]+/g, "");
   if (!DECIMAL.test(compact)) return 0;
   const n = Number(compact);
-  return Number.isFinite(n) ? n : 0;
+  // "1e309" stays endless so the row is refused, instead of being read as 0
+  return Number.isNaN(n) ? 0 : n;
 }
 
 /** A cell as text, trimmed; a number in its plain decimal form; an absent value the empty text. */
@@ -268,10 +269,12 @@ export function buildImportPreview(
     let error: string | undefined;
     if (!name) error = say(TEXTS.missingName);
     else if (nameMatches > 1 && !byBarcode) error = say(TEXTS.ambiguousName);
-    else if (!match && !(selling > 0)) error = say(TEXTS.sellingMissing);
+    // prices are whole shillings and counts whole units within the bound, as in the product form
+    else if (!match && !isSellingPrice(selling)) error = say(TEXTS.sellingMissing);
     else if (!match && validateProductPrices(buying, selling, swahili ? "sw" : "en")) error = validateProductPrices(buying, selling, swahili ? "sw" : "en")!;
-    else if (!match && (stock < 0 || min < 0)) error = say(TEXTS.negativeStock);
+    else if (!match && (!isWholeAmount(stock) || !isWholeAmount(min))) error = say(TEXTS.negativeStock);
     else if (match && !(stock > 0)) error = say(TEXTS.nothingToAdd);
+    else if (match && !isWholeAmount(stock)) error = say(TEXTS.negativeStock);
     if (error) action = "skip";
     else action = match ? "stock" : "create";
 
