@@ -17,11 +17,14 @@ import type { PassChanges } from "./sync/pullMerge";
 import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
 import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
 import { mergeServerSales as mergeSales } from "./seed/mergeServerSales";
-import { seedBusiness, type SeedApi } from "./seed/seedFromServer";
+import { seedBusiness, seedProductsFirst, type SeedApi } from "./seed/seedFromServer";
 import * as writes from "./writes";
 
 /** Window event raised after every completed sync pass; the screens showing local data reload on it. */
 export const SYNC_SUCCESS_EVENT = "tv-sync-success";
+
+/** Window event raised when a first sign-in has stored the server's first products, and again after the last. */
+export const PRODUCTS_ARRIVED_EVENT = "tv-products-arrived";
 
 const SESSION_KEY = "tv_session";
 
@@ -233,6 +236,27 @@ export class OfflineDataService {
     } catch {
       /* raising the event is best effort */
     }
+  }
+
+  /**
+   * On a device holding none of the business's products, appends a read of the server's products alone,
+   * stored before the pass and the full seed; completes after it ran, never fails.
+   */
+  productsFirst(businessId: string): Promise<void> {
+    return this.enqueueOp(async () => {
+      this.setBusinessContext(businessId);
+      try {
+        await seedProductsFirst(this.db, this.api, businessId, this.now, () => {
+          try {
+            this.emit(PRODUCTS_ARRIVED_EVENT);
+          } catch {
+            /* raising the event is best effort */
+          }
+        });
+      } catch {
+        /* the full seed behind it reads them again */
+      }
+    });
   }
 
   /** Appends one full seed of the business; completes after it ran, never fails. */

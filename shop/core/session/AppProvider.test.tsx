@@ -9,6 +9,7 @@ const data = vi.hoisted(() => ({
   setBusinessContext: vi.fn<(id: string | null) => void>(),
   syncNow: vi.fn(async () => undefined),
   seedFromServer: vi.fn(async (_id: string) => undefined),
+  productsFirst: vi.fn(async (_id: string) => undefined),
   getState: vi.fn(() => "ONLINE" as const),
   subscribe: vi.fn((listener: (s: string) => void) => {
     listener("OFFLINE");
@@ -103,6 +104,9 @@ describe("restore at start", () => {
     expect(localStorage.getItem("tv_branch_id")).toBe(DEMO.branchSecondId);
     expect(data.setBusinessContext).toHaveBeenCalledWith(DEMO.businessId);
     await waitFor(() => expect(data.seedFromServer).toHaveBeenCalledWith(DEMO.businessId));
+    // a first sign-in's products come before the pass, the pass before the seed
+    expect(data.productsFirst).toHaveBeenCalledWith(DEMO.businessId);
+    expect(data.productsFirst.mock.invocationCallOrder[0]).toBeLessThan(data.syncNow.mock.invocationCallOrder[0]!);
     expect(data.syncNow.mock.invocationCallOrder[0]).toBeLessThan(data.seedFromServer.mock.invocationCallOrder[0]!);
     expect(JSON.parse(localStorage.getItem("tv_session")!).user.id).toBe(DEMO.worker.id);
     expect(app.current.syncStatus).toBe("OFFLINE");

@@ -59,9 +59,10 @@ export interface AppContextValue {
 
 const AppContext = createContext<AppContextValue | null>(null);
 
-/** Sync pass, then full seed; never passes a failure on. */
+/** Sync pass, then full seed; never passes a failure on. A first sign-in stores the products before both. */
 async function syncThenSeed(businessId: string | null): Promise<void> {
   try {
+    if (businessId) await dataService.productsFirst(businessId);
     await dataService.syncNow();
     if (businessId) await dataService.seedFromServer(businessId);
   } catch {

@@ -11,7 +11,7 @@ const svc = vi.hoisted(() => ({
   passChanges: vi.fn(),
   createSaleOfflineFirst: vi.fn(),
 }));
-vi.mock("../../core/data/dataService", () => ({ dataService: svc }));
+vi.mock("../../core/data/dataService", () => ({ dataService: svc, PRODUCTS_ARRIVED_EVENT: "tv-products-arrived" }));
 vi.mock("../../core/session/AppProvider", () => ({
   useApp: () => ({
     business: { id: "b1", name: "Duka", vatEnabled: true },
@@ -106,6 +106,19 @@ describe("completing a sale", () => {
 });
 
 describe("reading again after a sync pass", () => {
+  it("reads the products again, the first ones first, when a first sign-in's products arrive", async () => {
+    svc.listProducts.mockResolvedValue([]);
+    svc.firstProducts.mockResolvedValue([]);
+    renderTill();
+    await waitFor(() => expect(svc.listProducts).toHaveBeenCalledTimes(1));
+    svc.firstProducts.mockResolvedValue([sukari]);
+    svc.listProducts.mockResolvedValue([sukari]);
+    window.dispatchEvent(new Event("tv-products-arrived"));
+    await screen.findByRole("button", { name: /Sukari 1kg/ });
+    expect(svc.firstProducts).toHaveBeenCalledTimes(2);
+    expect(svc.listProducts).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { name: "nothing the till shows changed", changes: { products: new Set<string>(), allProducts: false, sales: false }, whole: 0, some: 0, counted: 0 },
     { name: "a few products changed", changes: { products: new Set(["p1"]), allProducts: false, sales: false }, whole: 0, some: 1, counted: 0 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { Navigate } from "react-router-dom";
-import { dataService } from "../../core/data/dataService";
+import { dataService, PRODUCTS_ARRIVED_EVENT } from "../../core/data/dataService";
 import type { ProductRecord, SaleRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
 import { SyncStatusPill } from "../../core/shell/SyncStatusPill";
@@ -77,14 +77,18 @@ export function PosPage() {
     // the products alone make a usable till, and its first tiles need only the first of them; the whole
     // list (for search) and the best sellers come after
     let whole = false;
-    if (businessId)
-      void dataService.firstProducts(businessId, activeBranchId, FIRST_PRODUCTS).then(
-        (first) => !whole && setProducts(first),
-        () => undefined,
-      );
-    void reloadProducts()
-      .then(() => (whole = true))
-      .catch(() => undefined);
+    const load = () => {
+      whole = false;
+      if (businessId)
+        void dataService.firstProducts(businessId, activeBranchId, FIRST_PRODUCTS).then(
+          (first) => !whole && setProducts(first),
+          () => undefined,
+        );
+      void reloadProducts()
+        .then(() => (whole = true))
+        .catch(() => undefined);
+    };
+    load();
     void recountSold().catch(() => undefined);
     const onSync = () => {
       // a pass that changed nothing the till shows reads nothing again; a few changed products are read alone
@@ -94,7 +98,12 @@ export function PosPage() {
       if (!changes || changes.sales) void recountSold().catch(() => undefined);
     };
     window.addEventListener("tv-sync-success", onSync);
-    return () => window.removeEventListener("tv-sync-success", onSync);
+    // a first sign-in's products, stored ahead of the pass and the seed
+    window.addEventListener(PRODUCTS_ARRIVED_EVENT, load);
+    return () => {
+      window.removeEventListener("tv-sync-success", onSync);
+      window.removeEventListener(PRODUCTS_ARRIVED_EVENT, load);
+    };
   }, [businessId, activeBranchId, reloadProducts, recountSold, refreshProducts]);
 
   // the first press of a visit lets later tones sound

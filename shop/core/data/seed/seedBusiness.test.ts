@@ -3,7 +3,7 @@
 import Dexie from "dexie";
 import { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord } from "../../db/records";
-import { seedBusiness, type SeedApi } from "./seedFromServer";
+import { seedBusiness, seedProductsFirst, type SeedApi } from "./seedFromServer";
 
 const B = "biz-seed";
 const AT = "2030-01-01T00:00:00.000Z";
@@ -110,5 +110,45 @@ describe("a large seed", () => {
     expect(await db.products.get("p4400")).toMatchObject({ currentStock: 7 });
     expect(await db.products.get("gone")).toBeUndefined();
     expect(await db.sales.count()).toBe(2500);
+  });
+});
+
+describe("the products first, on a device holding none", () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => ({ ...product(`p${i}`), updatedAt: undefined }));
+
+  it("stores the server's products as synced, saying so after the first few thousand and after the last", async () => {
+    const arrived: number[] = [];
+    const api = { products: async () => many(4500) };
+    expect(await seedProductsFirst(db, api, B, () => AT, async () => arrived.push(await db.products.count()))).toBe(true);
+    await flush();
+    expect(arrived).toHaveLength(2);
+    expect(arrived[0]).toBeGreaterThan(0);
+    expect(arrived[0]).toBeLessThan(4500);
+    expect(await db.products.count()).toBe(4500);
+    expect(await db.products.get("p7")).toMatchObject({ syncStatus: "synced", updatedAt: AT, businessId: B });
+  });
+
+  it("a device that holds a product of the business reads nothing", async () => {
+    await db.products.put(product("mine", { syncStatus: "pending" }));
+    let reads = 0;
+    const api = {
+      products: async () => {
+        reads++;
+        return many(3);
+      },
+    };
+    expect(await seedProductsFirst(db, api, B, () => AT, () => undefined)).toBe(false);
+    expect(reads).toBe(0);
+    expect(await db.products.count()).toBe(1);
+  });
+
+  it.each([
+    ["fails", async () => Promise.reject(new Error("offline"))],
+    ["answers no list", async () => ({ error: "x" })],
+  ])("a products read that %s writes nothing and throws", async (_label, read) => {
+    const arrived: string[] = [];
+    await expect(seedProductsFirst(db, { products: read }, B, () => AT, () => arrived.push("x"))).rejects.toThrow("The products read failed");
+    expect(await db.products.count()).toBe(0);
+    expect(arrived).toEqual([]);
   });
 });

@@ -69,13 +69,14 @@ function chunks<T>(rows: readonly T[]): T[][] {
  * The server's products over the stored ones: a product changed on the device (not "synced") keeps its
  * copy; then the synced products the server no longer lists leave.
  */
-async function seedProducts(db: LocalDatabase, businessId: string, server: readonly ProductRecord[]): Promise<void> {
-  for (const chunk of chunks(server)) {
+async function seedProducts(db: LocalDatabase, businessId: string, server: readonly ProductRecord[], onChunk?: (index: number) => void): Promise<void> {
+  for (const [index, chunk] of chunks(server).entries()) {
     await db.transaction("rw", db.products, async () => {
       const stored = await db.products.bulkGet(chunk.map((p) => p.id));
       const incoming = chunk.filter((_, i) => !stored[i] || stored[i]!.syncStatus === "synced");
       if (incoming.length) await db.products.bulkPut(incoming);
     });
+    onChunk?.(index);
   }
   const listed = new Set(server.map((p) => p.id));
   const unlisted = (await db.products.where("businessId").equals(businessId).primaryKeys()).filter((id) => !listed.has(id));
@@ -132,6 +133,25 @@ async function seedSales(db: LocalDatabase, businessId: string, server: readonly
       for (const s of written) if (s.clientMutationId && !idsByKey.get(s.clientMutationId)?.includes(s.id)) idsByKey.set(s.clientMutationId, [...(idsByKey.get(s.clientMutationId) ?? []), s.id]);
     });
   }
+}
+
+/**
+ * A device holding none of the business's products (a first sign-in) stores the server's products
+ * before anything else, so the till has its products in seconds while the pass and the full seed bring
+ * the rest: those read a year of sales first. `arrived` is called once the first few thousand are
+ * stored and again after the last. Returns whether it read anything; throws when the read or a write fails.
+ */
+export async function seedProductsFirst(db: LocalDatabase, api: Pick<SeedApi, "products">, businessId: string, now: () => string, arrived: () => void): Promise<boolean> {
+  if ((await db.products.where("businessId").equals(businessId).limit(1).count()) > 0) return false;
+  const products = await readList(() => api.products());
+  if (products === MISSING) throw new SeedReadError("products");
+  const at = now();
+  const rows = storableRows(products).map((row) => productFromServer(row, at));
+  await seedProducts(db, businessId, rows, (index) => {
+    if (index === 0) arrived();
+  });
+  if (rows.length > SEED_CHUNK) arrived();
+  return true;
 }
 
 /**
