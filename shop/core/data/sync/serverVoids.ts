@@ -47,7 +47,11 @@ export async function storeServerVoids(db: LocalDatabase, businessId: string, re
   if (ours.length === 0) return 0;
   return db.transaction("rw", [db.sales, db.voidedSales, db.syncQueue], async () => {
     const named = recordKeysNamedBy(await readBusinessOutbox(db, businessId));
-    const stored = await db.sales.bulkGet(ours.map((r) => r.id));
+    // one look-up per key, all sent together (a first read may bring thousands)
+    const [stored, byKey] = await Promise.all([
+      db.sales.bulkGet(ours.map((r) => r.id)),
+      Promise.all(ours.map((r) => db.sales.where("clientMutationId").equals(r.clientMutationId).toArray())),
+    ]);
     const gone: string[] = [];
     const kept: VoidedSaleRecord[] = [];
     for (const [i, record] of ours.entries()) {
@@ -55,7 +59,7 @@ export async function storeServerVoids(db: LocalDatabase, businessId: string, re
       const sale = stored[i];
       if (sale && sale.syncStatus !== "synced") continue;
       // the same sale stored under another id (the server's answer to its create) goes too
-      const twins = await db.sales.where("clientMutationId").equals(record.clientMutationId).toArray();
+      const twins = byKey[i] ?? [];
       if (twins.some((s) => s.syncStatus !== "synced" || named.has(`sales:${s.id}`))) continue;
       if (sale) gone.push(sale.id);
       for (const twin of twins) if (twin.businessId === businessId && twin.id !== record.id) gone.push(twin.id);

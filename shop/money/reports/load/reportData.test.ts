@@ -97,3 +97,16 @@ describe("loadReportData", () => {
     await expect(loadReportData(B, MAIN, true, deps({ listOpenDebts: async () => Promise.reject(new Error("db")) }))).rejects.toThrow("db");
   });
 });
+
+describe("the screen's store of the server's voided sales", () => {
+  it("takes a synced sale the server lists as voided out of the device's sales", async () => {
+    const { localDb } = await import("../../../core/db/localDb");
+    const { reportDataDeps } = await import("./reportData");
+    const { syncStatus: _s, stockRestored: _r, voidedAt: _v, ...sale } = localVoided("gone-1", MAIN);
+    await localDb.sales.put({ ...sale, syncStatus: "synced" });
+    await reportDataDeps.storeVoidedSale({ ...localVoided("gone-1", MAIN), syncStatus: "synced" });
+    expect(await localDb.sales.get("gone-1")).toBeUndefined();
+    expect(await localDb.voidedSales.get("gone-1")).toMatchObject({ syncStatus: "synced" });
+    await localDb.voidedSales.delete("gone-1");
+  });
+});
