@@ -109,6 +109,19 @@ describe("the quick installment", () => {
     expect((await db.debts.toArray())[0]!.customerId).toBe(existing.id);
   });
 
+  it.each([
+    ["a fractional price", "999.5", "0", "Weka bei ya jumla."],
+    ["a price past the bound", "1e15", "0", "Weka bei ya jumla."],
+    ["a fractional first payment", "1000", "0.5", "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+  ])("%s is refused in the sheet, and no customer is left without a debt", async (_n, price, paid, message) => {
+    renderAt();
+    await fillQuick("Asha", "0712345678", "Simu", price, paid);
+    fireEvent.submit(within(dialog()).getByRole("button", { name: "Hifadhi mpango" }).closest("form")!);
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent(message);
+    expect(await db.customers.count()).toBe(0);
+    expect(await db.debts.count()).toBe(0);
+  });
+
   it("an empty product is refused in the sheet without a call", async () => {
     renderAt();
     await fillQuick("Asha", "0712345678", "   ", "1000", "0");

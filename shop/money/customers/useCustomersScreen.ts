@@ -5,6 +5,7 @@ import { failureText } from "../../core/api/failureText";
 import { dataService } from "../../core/data/dataService";
 import type { CustomerDetail, CustomerSummary, CustomersTotals } from "../../core/data/writes/customers";
 import type { InstallmentDebt } from "../../core/db/records";
+import { isWholeAmount } from "../../core/vocabulary";
 import { useApp } from "../../core/session/AppProvider";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import { customersText, type CustomersTextKey } from "./customersTexts";
@@ -244,7 +245,9 @@ export function useCustomersScreen() {
   const submitQuickInstallment = () => {
     const a = formAmounts(quick.price, quick.paid, quick.months);
     const product = quick.product.trim();
-    if (a.price < 1) return setError(t("needPrice"));
+    // checked before the customer is made, so a refused figure leaves no customer without its debt
+    if (a.price < 1 || !isWholeAmount(a.price)) return setError(t("needPrice"));
+    if (!isWholeAmount(a.paidNow)) return setError(t("invalidAmount"));
     if (!product) return setError(t("needProduct"));
     return run(async () => {
       const customer = await dataService.ensureCustomerOfflineFirst({ businessId: businessId!, name: quick.name.trim(), phone: quick.phone.trim(), branchId: activeBranchId });
@@ -276,6 +279,8 @@ export function useCustomersScreen() {
   const submitCustomerInstallment = () => {
     if (!detail) return;
     const a = formAmounts(debtForm.price, debtForm.paid, debtForm.months);
+    if (a.price < 1 || !isWholeAmount(a.price)) return setError(t("needPrice"));
+    if (!isWholeAmount(a.paidNow)) return setError(t("invalidAmount"));
     return run(async () => {
       await dataService.createDebtOfflineFirst({
         businessId: businessId!,
@@ -303,8 +308,8 @@ export function useCustomersScreen() {
     const debt = payingDebt;
     if (!debt) return;
     const amount = Number(payment.amount.trim() === "" ? NaN : payment.amount);
-    // NaN, 0 or a negative amount never reaches the data service
-    if (!Number.isFinite(amount) || amount <= 0) return setError(t("invalidAmount"));
+    // NaN, 0, a negative, a fraction or an endless amount never reaches the data service
+    if (!isWholeAmount(amount) || amount <= 0) return setError(t("invalidAmount"));
     return run(async () => {
       await dataService.payDebtOfflineFirst({ businessId: businessId!, debtId: debt.id, amount, note: payment.note, paymentMethod: payment.method || DEFAULT_METHOD });
       const paid = (Number(debt.paidAmount) || 0) + amount;
