@@ -1,4 +1,5 @@
 // The console's sign-in page, with the password-reset flow in place of the form when asked.
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
@@ -20,7 +21,7 @@ const resetApi: PasswordResetApi = {
 export function ConsoleLoginPage() {
   const navigate = useNavigate();
   const [resetting, setResetting] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const [error, setError] = useState("");
   const [showPassword, setShowPassword] = useState(false);
 
@@ -28,18 +29,17 @@ export function ConsoleLoginPage() {
     e.preventDefault();
     if (busy) return;
     const form = new FormData(e.currentTarget);
-    setError("");
-    setBusy(true);
-    try {
-      const answer = await consoleApiClient.login(String(form.get("username") ?? ""), String(form.get("password") ?? ""));
-      saveAdminTokens(answer.token, answer.refreshToken);
-      saveAdminUser(answer.admin);
-      navigate(isFinanceAdmin(answer.admin?.role) ? ACCOUNTING_HOME : "/ravundi/dashboard", { replace: true });
-    } catch (err) {
-      setError(failureText(err, T.failed));
-    } finally {
-      setBusy(false);
-    }
+    await guarded(async () => {
+      setError("");
+      try {
+        const answer = await consoleApiClient.login(String(form.get("username") ?? ""), String(form.get("password") ?? ""));
+        saveAdminTokens(answer.token, answer.refreshToken);
+        saveAdminUser(answer.admin);
+        navigate(isFinanceAdmin(answer.admin?.role) ? ACCOUNTING_HOME : "/ravundi/dashboard", { replace: true });
+      } catch (err) {
+        setError(failureText(err, T.failed));
+      }
+    });
   }
 
   return (

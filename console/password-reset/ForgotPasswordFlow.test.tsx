@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ForgotPasswordFlow, type PasswordResetApi, type ResetChannel } from "./ForgotPasswordFlow";
 
 function fakeApi(over: Partial<PasswordResetApi> = {}) {
@@ -149,6 +149,18 @@ describe("ForgotPasswordFlow", () => {
     expect(api.request).toHaveBeenCalledTimes(1);
     answer({ challengeId: "ch-9" });
     await screen.findByRole("heading", { name: "Weka namba ya siri" });
+  });
+
+  it("sends one code request for two submits in the same frame, before the busy look renders", () => {
+    const api = fakeApi({ request: vi.fn(() => new Promise<{ challengeId: string }>(() => undefined)) });
+    renderFlow(api);
+    type("Username au namba ya simu", "ravundi");
+    const form = screen.getByRole("button", { name: "Tuma namba ya siri" }).closest("form")!;
+    act(() => {
+      form.requestSubmit();
+      form.requestSubmit();
+    });
+    expect(api.request).toHaveBeenCalledTimes(1);
   });
 
   it("is all English with locale en, leaving the caller's label, placeholder and hint unchanged", async () => {

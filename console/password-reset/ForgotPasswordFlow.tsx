@@ -1,5 +1,6 @@
 // Ask for a code, enter it, set the new password twice. Knows nothing of the server: the caller
 // hands over its own three calls and the texts that differ between the console and the agent portal.
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { channelText, resetText, type ResetChannel } from "./passwordResetTexts";
 import "./passwordReset.css";
@@ -46,18 +47,17 @@ export function ForgotPasswordFlow({ api, channel, locale = "sw", loginLabel, lo
   const [resetToken, setResetToken] = useState("");
   const [error, setError] = useState("");
   const [message, setMessage] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run: guarded } = useBusyAction();
   const t = (key: Parameters<typeof resetText>[0]) => resetText(key, locale);
 
   async function run(action: () => Promise<void>) {
-    setBusy(true);
-    try {
-      await action();
-    } catch (err) {
-      setError(failureText(err, locale));
-    } finally {
-      setBusy(false);
-    }
+    await guarded(async () => {
+      try {
+        await action();
+      } catch (err) {
+        setError(failureText(err, locale));
+      }
+    });
   }
 
   async function onSubmit(e: FormEvent) {
