@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { pairText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
@@ -48,7 +49,7 @@ export function DeleteAccountPage() {
   const signOut = useSignOut();
   const [name, setName] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [error, setError] = useState("");
 
   if (!canManageBusiness(user?.role)) {
@@ -61,29 +62,29 @@ export function DeleteAccountPage() {
 
   const businessName = business?.name ?? "";
 
-  const submit = async (e: FormEvent) => {
+  const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (!deletionNameMatches(name, businessName)) return setError(t("nameMismatch"));
-    if (!askConfirm(t("confirm"))) return;
-    setBusy(true);
-    setError("");
-    try {
-      const ids = await accountIds(user?.id);
-      await shopApiClient.deleteAccount(password);
-      // the page promises the shop's data go: nothing of the business stays on this device
-      await forgetDeletedAccount(business?.id ?? "", ids).catch(() => undefined);
-      signOut();
-    } catch (err) {
-      setError(failureText(err));
-      setBusy(false);
-    }
+    void run(async () => {
+      if (!deletionNameMatches(name, businessName)) return setError(t("nameMismatch"));
+      if (!askConfirm(t("confirm"))) return;
+      setError("");
+      try {
+        const ids = await accountIds(user?.id);
+        await shopApiClient.deleteAccount(password);
+        // the page promises the shop's data go: nothing of the business stays on this device
+        await forgetDeletedAccount(business?.id ?? "", ids).catch(() => undefined);
+        signOut();
+      } catch (err) {
+        setError(failureText(err));
+      }
+    });
   };
 
   return (
     <div className="page settings-page" data-screen="settings-danger">
       <SettingsSubHeader title={t("title")} sub={t("sub")} />
       <SettingsMessages error={error} />
-      <form className="settings-card settings-card-pad" onSubmit={(e) => void submit(e)} aria-label={t("title")}>
+      <form className="settings-card settings-card-pad" onSubmit={submit} aria-label={t("title")}>
         <p className="muted">{t("hintStart") + businessName + t("hintEnd")}</p>
         <div className="field">
           <label htmlFor="delete-name">{t("name")}</label>

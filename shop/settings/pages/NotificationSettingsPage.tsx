@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { isNativeApp } from "../../../packages/shared/src/config";
 import { pairText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
@@ -74,7 +75,7 @@ export function NotificationSettingsPage() {
   const businessId = business?.id ?? "";
   const [server, setServer] = useState<ServerNotificationPrefs>({ ...DEFAULT_SERVER_NOTIF_PREFS });
   const [phone, setPhone] = useState<PhoneNotificationPrefs>({ ...DEFAULT_PHONE_NOTIF_PREFS });
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyAction();
   const [success, setSuccess] = useState("");
   const [error, setError] = useState("");
 
@@ -100,10 +101,13 @@ export function NotificationSettingsPage() {
     };
   }, [owner, businessId]);
 
-  const flipPhone = async (key: keyof PhoneNotificationPrefs) => {
-    if (!businessId || saving) return;
+  const flipPhone = (key: keyof PhoneNotificationPrefs) => {
+    if (!businessId) return;
+    void run(() => savePhoneSwitch(key));
+  };
+
+  const savePhoneSwitch = async (key: keyof PhoneNotificationPrefs) => {
     const next = !phone[key];
-    setSaving(true);
     setError("");
     try {
       // the answer doesn't stop the save; turning the brief off asks nothing
@@ -114,16 +118,14 @@ export function NotificationSettingsPage() {
       setSuccess(t("phoneSaved"));
     } catch (e) {
       setError(e instanceof Error && e.message ? e.message : "Hitilafu");
-    } finally {
-      setSaving(false);
     }
   };
 
-  const flipServer = async (key: string) => {
-    if (saving) return;
+  const flipServer = (key: string) => void run(() => saveServerSwitch(key));
+
+  const saveServerSwitch = async (key: string) => {
     const before = server[key] ?? false;
     setServer((s) => ({ ...s, [key]: !before }));
-    setSaving(true);
     setError("");
     try {
       setServer(withServerDefaults(await shopApiClient.saveNotificationPreferences({ [key]: !before })));
@@ -132,8 +134,6 @@ export function NotificationSettingsPage() {
       // the switch goes back: the server still holds the old value
       setServer((s) => ({ ...s, [key]: before }));
       setError(failureText(e));
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -148,7 +148,7 @@ export function NotificationSettingsPage() {
           {PHONE_ROWS.map((key) => (
             <div key={key} className="settings-line">
               <span>{t(key)}</span>
-              <SettingsSwitch on={phone[key]} disabled={saving} label={t(key)} onClick={() => void flipPhone(key)} />
+              <SettingsSwitch on={phone[key]} disabled={saving} label={t(key)} onClick={() => flipPhone(key)} />
             </div>
           ))}
         </section>
@@ -160,11 +160,11 @@ export function NotificationSettingsPage() {
           <p className="muted">{t(c.hint)}</p>
           <div className="settings-line">
             <span>In-App</span>
-            <SettingsSwitch on={!!server[c.inApp]} disabled={saving} label={`${t(c.title)} in-app`} onClick={() => void flipServer(c.inApp)} />
+            <SettingsSwitch on={!!server[c.inApp]} disabled={saving} label={`${t(c.title)} in-app`} onClick={() => flipServer(c.inApp)} />
           </div>
           <div className="settings-line">
             <span>SMS</span>
-            <SettingsSwitch on={!!server[c.sms]} disabled={saving} label={`${t(c.title)} SMS`} onClick={() => void flipServer(c.sms)} />
+            <SettingsSwitch on={!!server[c.sms]} disabled={saving} label={`${t(c.title)} SMS`} onClick={() => flipServer(c.sms)} />
           </div>
           <div className="settings-line">
             <span>Push</span>

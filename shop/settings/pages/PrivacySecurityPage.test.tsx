@@ -48,4 +48,28 @@ describe("privacy and security", () => {
     expect(screen.getByRole("status")).toHaveTextContent("Nenosiri limebadilishwa.");
     expect(screen.getByLabelText("Nenosiri jipya")).toHaveValue("");
   });
+
+  it("two taps on Hifadhi change the password once and show no refusal beside the success", async () => {
+    let finish: () => void = () => undefined;
+    // the back end refuses a second change with the same (now old) current password
+    const send = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((ok) => (finish = ok)))
+      .mockRejectedValue(new ApiError("Nenosiri la sasa si sahihi."));
+    renderPage(send);
+    fireEvent.change(screen.getByLabelText("Nenosiri la sasa"), { target: { value: "old-pass" } });
+    fireEvent.change(screen.getByLabelText("Nenosiri jipya"), { target: { value: "newpass12" } });
+    fireEvent.change(screen.getByLabelText("Thibitisha"), { target: { value: "newpass12" } });
+    const save = screen.getByRole("button", { name: "Hifadhi" });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    expect(save).toBeDisabled();
+    await act(async () => finish());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("status")).toHaveTextContent("Nenosiri limebadilishwa.");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(save).toBeEnabled();
+  });
 });

@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from "react";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { Link } from "react-router-dom";
 import { APP_BRAND } from "../../../packages/shared/src/config";
 import { pairText } from "../../../packages/shared/src/texts";
@@ -51,21 +52,26 @@ export function PrivacySecurityPage() {
   const [confirm, setConfirm] = useState("");
   const [success, setSuccess] = useState("");
   const [error, setError] = useState("");
+  const { busy, run } = useBusyAction();
 
-  const submit = async (e: FormEvent) => {
+  // a second tap while the change runs would send the old password again and be refused
+  // beside the success of the first
+  const submit = (e: FormEvent) => {
     e.preventDefault();
-    setSuccess("");
-    if (next !== confirm) return setError(t("mismatch"));
-    try {
-      await changeOwnPassword(current, next);
-      setError("");
-      setSuccess(t("changed"));
-      setCurrent("");
-      setNext("");
-      setConfirm("");
-    } catch (err) {
-      setError(failureText(err));
-    }
+    void run(async () => {
+      setSuccess("");
+      if (next !== confirm) return setError(t("mismatch"));
+      try {
+        await changeOwnPassword(current, next);
+        setError("");
+        setSuccess(t("changed"));
+        setCurrent("");
+        setNext("");
+        setConfirm("");
+      } catch (err) {
+        setError(failureText(err));
+      }
+    });
   };
 
   return (
@@ -78,7 +84,7 @@ export function PrivacySecurityPage() {
           {user?.name ?? ""} · {user?.phone || user?.email || "—"}
         </p>
       </section>
-      <form className="settings-card settings-card-pad" onSubmit={(e) => void submit(e)} aria-label={t("changePassword")}>
+      <form className="settings-card settings-card-pad" onSubmit={submit} aria-label={t("changePassword")}>
         <h2>{t("changePassword")}</h2>
         <div className="field">
           <label htmlFor="pw-current">{t("current")}</label>
@@ -92,7 +98,7 @@ export function PrivacySecurityPage() {
           <label htmlFor="pw-confirm">{t("confirm")}</label>
           <input id="pw-confirm" className="input" type="password" autoComplete="new-password" required minLength={8} value={confirm} onChange={(e) => setConfirm(e.target.value)} />
         </div>
-        <button type="submit" className="btn btn-primary">
+        <button type="submit" className="btn btn-primary" disabled={busy}>
           {t("save")}
         </button>
       </form>

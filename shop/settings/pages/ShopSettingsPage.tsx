@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useBusyAction, type BusyAction } from "../../../packages/shared/src/useBusyAction";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { BranchRecord, Business } from "../../core/api/types";
@@ -34,9 +35,12 @@ function OwnerShopSettings() {
   const [loading, setLoading] = useState(true);
   const [success, setSuccess] = useState("");
   const [error, setError] = useState("");
-  const [formBusy, setFormBusy] = useState(false);
-  const [logoBusy, setLogoBusy] = useState(false);
-  const [vatBusy, setVatBusy] = useState(false);
+  // one guard per card: the forms share one, the logo and the VAT switch have their own
+  const formGuard = useBusyAction();
+  const logoGuard = useBusyAction();
+  const vatGuard = useBusyAction();
+  const formBusy = formGuard.busy;
+  const logoBusy = logoGuard.busy;
   const gate = useRef(new LatestAnswerGate());
 
   useEffect(() => {
@@ -74,23 +78,21 @@ function OwnerShopSettings() {
     [markOnboarded],
   );
 
-  const act = async (setBusy: (on: boolean) => void, action: () => Promise<string>) => {
-    setBusy(true);
-    setError("");
-    try {
-      setSuccess(await action());
-    } catch (e) {
-      setError(failureText(e));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const act = (guard: BusyAction, action: () => Promise<string>) =>
+    guard.run(async () => {
+      setError("");
+      try {
+        setSuccess(await action());
+      } catch (e) {
+        setError(failureText(e));
+      }
+    });
 
   const uploadReceiptLogo = async (file: File) => {
     setError("");
     const refused = logoFileError(file, sw);
     if (refused) return setError(refused);
-    await act(setLogoBusy, async () => {
+    await act(logoGuard, async () => {
       const ticket = gate.current.begin();
       const answer = await shopApiClient.uploadBusinessLogo(await readFileAsDataUrl(file));
       keepAnswer(ticket, answer);
@@ -100,8 +102,8 @@ function OwnerShopSettings() {
   };
 
   const removeReceiptLogo = () => {
-    if (!business?.logoUrl || logoBusy) return;
-    void act(setLogoBusy, async () => {
+    if (!business?.logoUrl) return;
+    void act(logoGuard, async () => {
       const ticket = gate.current.begin();
       keepAnswer(ticket, await shopApiClient.deleteBusinessLogo(), "logoUrl");
       await refreshSession();
@@ -111,7 +113,7 @@ function OwnerShopSettings() {
 
   const saveBranchDetails = (fields: BranchFieldsInput) => {
     if (!shop) return;
-    void act(setFormBusy, async () => {
+    void act(formGuard, async () => {
       const answer = await shopApiClient.updateBranch(shop.id, fields);
       const merged = { ...shop, ...answer };
       setShop(merged);
@@ -122,8 +124,8 @@ function OwnerShopSettings() {
 
   const vatOn = business?.vatEnabled !== false;
   const toggleVat = () => {
-    if (!business || vatBusy) return;
-    void act(setVatBusy, async () => {
+    if (!business) return;
+    void act(vatGuard, async () => {
       const ticket = gate.current.begin();
       keepAnswer(ticket, await shopApiClient.updateBusiness({ vatEnabled: !vatOn }));
       return t(vatOn ? "vatOff" : "vatOn");
@@ -132,7 +134,7 @@ function OwnerShopSettings() {
 
   const saveTaxProfile = (tin: string, regime: string, rate: string) => {
     if (!business) return;
-    void act(setFormBusy, async () => {
+    void act(formGuard, async () => {
       const ticket = gate.current.begin();
       keepAnswer(ticket, await shopApiClient.updateBusiness(taxProfileBody(tin, regime, rate)));
       return t("taxSaved");
@@ -140,7 +142,7 @@ function OwnerShopSettings() {
   };
 
   const saveCompanyDetails = (input: CompanyInput) => {
-    void act(setFormBusy, async () => {
+    void act(formGuard, async () => {
       const ticket = gate.current.begin();
       const answer = await shopApiClient.updateBusiness({ name: input.name, email: input.email || "", type: input.type || business?.type || "Duka" });
       keepAnswer(ticket, answer);
@@ -176,7 +178,7 @@ function OwnerShopSettings() {
       <div className="settings-card settings-card-pad">
         <div className="settings-line">
           <h2>{t("vatTitle")}</h2>
-          <SettingsSwitch on={vatOn} disabled={vatBusy || !business} label={t("vatTitle")} onClick={toggleVat} asSwitch />
+          <SettingsSwitch on={vatOn} disabled={vatGuard.busy || !business} label={t("vatTitle")} onClick={toggleVat} asSwitch />
         </div>
         <p className="muted">{t("vatHint")}</p>
       </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type FormEvent } from "react";
+import { useBusyAction } from "../../../../packages/shared/src/useBusyAction";
 import { failureText } from "../../../core/api/failureText";
 import { shopApiClient } from "../../../core/api/shopApiClient";
 import type { SmsOverview } from "../../../core/api/types";
@@ -37,7 +38,7 @@ export function SmsSenderCard({ locale }: { locale: Locale }) {
   const [overview, setOverview] = useState<SmsOverview>({ items: [], provider: "" });
   const [numbers, setNumbers] = useState("");
   const [message, setMessage] = useState("");
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useBusyAction();
   const [error, setError] = useState("");
   const [notice, setNotice] = useState("");
 
@@ -51,16 +52,18 @@ export function SmsSenderCard({ locale }: { locale: Locale }) {
     void load().catch(() => undefined);
   }, [load]);
 
-  const send = async (e: FormEvent) => {
+  const send = (e: FormEvent) => {
     e.preventDefault();
+    void run(sendMessage);
+  };
+
+  const sendMessage = async () => {
     setError("");
     setNotice("");
-    setSending(true);
     try {
       await shopApiClient.sendSms(message, splitSmsNumbers(numbers));
     } catch (err) {
       setError(failureText(err));
-      setSending(false);
       return;
     }
     setMessage("");
@@ -69,8 +72,6 @@ export function SmsSenderCard({ locale }: { locale: Locale }) {
       await load();
     } catch {
       setNotice(t("reloadFailed"));
-    } finally {
-      setSending(false);
     }
   };
 
@@ -90,7 +91,7 @@ export function SmsSenderCard({ locale }: { locale: Locale }) {
           {notice}
         </div>
       )}
-      <form className="stack" onSubmit={(e) => void send(e)}>
+      <form className="stack" onSubmit={send}>
         <div className="field">
           <label htmlFor="sms-numbers">{t("numbers")}</label>
           <input id="sms-numbers" className="input" required placeholder="0712..., 0754..." value={numbers} onChange={(e) => setNumbers(e.target.value)} />
