@@ -36,3 +36,12 @@ export function normalizePhone(p: unknown): string {
 export function trimmedText(v: unknown): string {
   return typeof v === "string" ? v.trim() : "";
 }
+
+/**
+ * The one password rule of the routes that ask for it (change-password, delete-account): the
+ * account's password, or its PIN when the account was made with phone and PIN and has no password.
+ */
+export function passwordMatches(user: Row, given: unknown): boolean {
+  const secret = user.password ? String(user.password) : user.pin ? String(user.pin) : "";
+  return typeof given === "string" && !!secret && given === secret;
+}

@@ -127,6 +127,31 @@ describe("phone registration", () => {
   });
 });
 
+describe("one password rule for change-password and delete-account", () => {
+  async function pinOwner(): Promise<string> {
+    const start = await call("POST", "/auth/lite/register/start", registration);
+    const done = await call("POST", "/auth/lite/register/complete", { challengeId: start.body.challengeId, code: await otpOf(registration.phone), pin: "4321" });
+    return String(done.body.token);
+  }
+
+  it("an owner made with phone and PIN, who has no password, gives the PIN as the current password", async () => {
+    const token = await pinOwner();
+    expect((await call("POST", "/auth/change-password", { currentPassword: "", newPassword: "newpass123" }, token)).status).toBe(400);
+    const changed = await call("POST", "/auth/change-password", { currentPassword: "4321", newPassword: "newpass123" }, token);
+    expect(changed.status).toBe(200);
+    const next = String(changed.body.token);
+    // from now on the password is the one rule of both routes; the PIN no longer stands for it
+    expect((await call("POST", "/businesses/current/delete", { password: "4321" }, next)).status).toBe(400);
+    expect((await call("POST", "/businesses/current/delete", { password: "newpass123" }, next)).status).toBe(200);
+  });
+
+  it("before any password is set, delete-account takes the PIN too", async () => {
+    const token = await pinOwner();
+    expect((await call("POST", "/businesses/current/delete", { password: "0000" }, token)).status).toBe(400);
+    expect((await call("POST", "/businesses/current/delete", { password: "4321" }, token)).status).toBe(200);
+  });
+});
+
 describe("forgotten PIN", () => {
   it("resets the PIN with the code sent to the phone", async () => {
     const forgot = await call("POST", "/auth/lite/pin/forgot", { phone: "0712 000 002" });

@@ -2,7 +2,7 @@
 // `state.otps` (tests read them through the control surface), never in an answer.
 import { randomInt, randomUUID } from "node:crypto";
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf, normalizePhone, publicUser, requireUser, trimmedText } from "../helpers";
+import { bodyOf, normalizePhone, passwordMatches, publicUser, requireUser, trimmedText } from "../helpers";
 import { nowIso, type Row, type ServerState } from "../state";
 
 const MAX_FAILURES = 5;
@@ -274,9 +274,7 @@ export function register(app: RouteApp): void {
   app.post("/auth/change-password", (ctx) => {
     const user = requireUser(ctx);
     const body = bodyOf(ctx);
-    if (typeof body.currentPassword !== "string" || body.currentPassword !== user.password) {
-      throw new HttpError(400, TEXT.wrongCurrent);
-    }
+    if (!passwordMatches(user, body.currentPassword)) throw new HttpError(400, TEXT.wrongCurrent);
     const next = typeof body.newPassword === "string" ? body.newPassword : "";
     if (next.length < 6) throw new HttpError(400, TEXT.shortPassword);
     user.password = next;

@@ -1,6 +1,6 @@
 // The signed-in business: profile changes, receipt logo, a shop's details, and deleting the account. Owner only.
 import { HttpError, type RequestContext, type RouteApp } from "../server";
-import { bodyOf, businessOf } from "../helpers";
+import { bodyOf, businessOf, passwordMatches } from "../helpers";
 import { nowIso, type Row } from "../state";
 
 const LOGO_MAX_BYTES = 5 * 1024 * 1024;
@@ -105,10 +105,7 @@ export function register(app: RouteApp): void {
 
   app.post("/businesses/current/delete", (ctx) => {
     const { user, business } = ownerBusiness(ctx);
-    const password = bodyOf(ctx).password;
-    // accounts made with phone and PIN have no password: their PIN stands for it
-    const secret = user.password ? user.password : user.pin;
-    if (typeof password !== "string" || !secret || password !== secret) throw new HttpError(400, TEXT.wrongPassword);
+    if (!passwordMatches(user, bodyOf(ctx).password)) throw new HttpError(400, TEXT.wrongPassword);
     const users = ctx.state.table("users");
     const gone = new Set([...users.values()].filter((u) => u.businessId === business.id).map((u) => u.id));
     for (const id of gone) users.delete(id);
