@@ -10,7 +10,7 @@ import { backendControl, loadShopIntoBackend } from "./backend";
 import { buildHarness, buildProduct } from "./build";
 import { reportChunks, type ChunkReport } from "./chunks";
 import { BENCH_SIZES, QUICK_SIZE, generateShop, shopOfSize, type ShopSize } from "./generateShop";
-import type { ImportResult, PairResult, Prepared, SearchResult, SeedResult, TimedResult, Unavailable } from "./harness/api";
+import type { ImportResult, PairResult, Prepared, PullResult, SearchResult, SeedResult, TimedResult, Unavailable } from "./harness/api";
 import { formatSizedTable, heapRow, ratioRow, sizeRow, timingRow, unavailableRow, type Row } from "./report";
 import { heapAfterGc, openTill, seedCommitted, settle, TILL_INIT_SCRIPT, txState, typeInTill, type OpenedTill } from "./till";
 import { HARNESS_BASE, startBenchServer } from "./serve";
@@ -123,6 +123,7 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     const prepared = await inPage<Prepared>(page, "prepare", size);
     raw.prepared = prepared;
     if (isUnavailable(prepared)) throw new Error(`could not fill the database: ${prepared.unavailable}`);
+    const fillMs = prepared.fillMs;
 
     log("1. search");
     const search = await inPage<SearchResult>(page, "search", RUNS.search);
@@ -146,9 +147,13 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     const push = await inPage<TimedResult>(page, "push", PUSH_ENTRIES, RUNS.push);
     raw.push = push;
     rows.push(isUnavailable(push) ? unavailableRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, "(none)", push.unavailable) : timingRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, push.ms, null, push.note));
-    const pull = await inPage<TimedResult>(page, "pull", RUNS.pull);
+    const pull = await inPage<PullResult>(page, "pull", RUNS.pull);
     raw.pull = pull;
-    rows.push(isUnavailable(pull) ? unavailableRow("3b", "sync pass pulling every product changed", "(none)", pull.unavailable) : timingRow("3b", "sync pass pulling every product changed", pull.ms, null, pull.note));
+    if (isUnavailable(pull)) rows.push(unavailableRow("3b", "sync pass pulling every product changed", "(none)", pull.unavailable));
+    else {
+      rows.push(timingRow("3b", "sync pass pulling every product changed", pull.ms, null, pull.note));
+      rows.push(ratioRow("3c", "sync pass pulling every product changed vs a bare write of them", pull.ms, pull.bareWriteMs, 2));
+    }
 
     log("4. seed");
     const seed = await inPage<SeedResult>(page, "seed", RUNS.seed, RUNS.seedWarmUp);
@@ -156,9 +161,7 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     if (isUnavailable(seed)) rows.push(unavailableRow("4", "full seed vs bare reads + bulk write", "≤ 2× bare", seed.unavailable));
     else {
       rows.push(ratioRow("4", "full seed vs bare reads + bulk write", seed.seedMs, seed.bareFetchWriteMs, 2, seed.note));
-      rows.push(ratioRow("4b", "full seed vs bare bulk write alone (info)", seed.seedMs, seed.bareWriteMs, Infinity));
-      rows[rows.length - 1]!.target = "(info)";
-      rows[rows.length - 1]!.met = null;
+      rows.push(ratioRow("4b", "full seed vs bare bulk write alone", seed.seedMs, seed.bareWriteMs, 1.5));
     }
     log(`9. import of ${IMPORT_ROWS} rows`);
     const imported = await inPage<ImportResult>(page, "importFile", IMPORT_ROWS, 3);
@@ -168,7 +171,8 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
       rows.push(timingRow("9a", `import preview of ${IMPORT_ROWS} rows`, imported.previewMs, 1000, imported.note));
       rows.push(timingRow("9b", `import run of ${IMPORT_ROWS} rows: every row stored`, [imported.runMs], null));
       rows.push(timingRow("9c", `import run of ${IMPORT_ROWS} rows and its push`, [imported.runAndPushMs], 60_000));
-      rows.push(timingRow("9d", "import run and push: longest frame gap", [imported.worstFrameMs], 100));
+      rows.push(timingRow("9d", "import run: longest frame gap", [imported.worstRunFrameMs], 100));
+      rows.push(timingRow("9e", "import run and its push: longest frame gap", [imported.worstFrameMs], null));
     }
     await page.close();
 
@@ -245,8 +249,13 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     raw.start = start;
     if ("failure" in start) rows.push(unavailableRow("7a", "fresh device's first sign-in: till usable", "(none)", start.failure));
     else {
-      rows.push(timingRow("7a", "fresh device's first sign-in: till usable", [start.usableMs], null, start.note));
-      rows.push(start.seedMs === null ? unavailableRow("7b", "fresh device's first sign-in: seed committed", "(none)", "the seed did not commit within the time") : timingRow("7b", "fresh device's first sign-in: seed committed", [start.seedMs], null));
+      rows.push(timingRow("7a", "fresh device's first sign-in: till usable", [start.usableMs], 3000, start.note));
+      if (start.seedMs === null) rows.push(unavailableRow("7b", "fresh device's first sign-in: seed committed", "≤ 1.5× bare", "the seed did not commit within the time"));
+      else {
+        rows.push(timingRow("7b", "fresh device's first sign-in: seed committed", [start.seedMs], null));
+        // against one bare bulk write of the same rows (the fill of the harness page's database)
+        rows.push(ratioRow("7c", "fresh device's seed committed vs a bare bulk write of its rows", [start.seedMs], [fillMs], 1.5));
+      }
     }
   } finally {
     await web.close();

@@ -42,6 +42,11 @@ export interface TimedResult {
   note: string;
 }
 
+export interface PullResult extends TimedResult {
+  /** A bare write of as many products, once per run. */
+  bareWriteMs: number[];
+}
+
 export interface SeedResult {
   seedMs: number[];
   /** Plain fetch of the same lists plus one bare bulk write. */
@@ -59,7 +64,9 @@ export interface ImportResult {
   runMs: number;
   /** The run, then sync passes until the outbox is empty. */
   runAndPushMs: number;
-  /** The longest gap between two animation frames while the run and its push went on. */
+  /** The longest gap between two animation frames while the run went on. */
+  worstRunFrameMs: number;
+  /** The same while the run and its push went on. */
   worstFrameMs: number;
   note: string;
 }
@@ -77,7 +84,7 @@ export interface BenchApi {
   search(runs: number): Promise<SearchResult | Unavailable>;
   sale(runs: number): Promise<PairResult | Unavailable>;
   push(entries: number, runs: number): Promise<TimedResult | Unavailable>;
-  pull(runs: number): Promise<TimedResult | Unavailable>;
+  pull(runs: number): Promise<PullResult | Unavailable>;
   seed(runs: number, warmUp?: boolean): Promise<SeedResult | Unavailable>;
   importFile(rows: number, runs: number): Promise<ImportResult | Unavailable>;
 }

@@ -9,7 +9,7 @@ import { ALL_CATEGORIES, tilesFor, type TillProduct } from "../../shop/sales/pos
 import { buildImportPreview } from "../../shop/sales/products/import/importPreview";
 import { runImportRows } from "../../shop/sales/products/import/importRun";
 import { generateShop, tillSale, type GeneratedShop, type ShopSize } from "../generateShop";
-import type { BenchApi, ImportResult, PairResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
+import type { BenchApi, ImportResult, PairResult, PullResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
 
 const now = () => performance.now();
 const msText = (v: number) => `${v.toFixed(0)} ms`;
@@ -289,12 +289,21 @@ async function push(entries: number, runs: number): Promise<TimedResult | Unavai
   return { ms, note: `${entries} "sale"/"create" entries, then a pull of what they changed; last run's requests until headers: ${lastRequests}` };
 }
 
-async function pull(runs: number): Promise<TimedResult | Unavailable> {
+/** Puts the rows into the table over what it holds, in one bare transaction. */
+async function barePut(name: string, rows: readonly unknown[]): Promise<void> {
+  const tx = (await bare()).transaction(name, "readwrite");
+  const store = tx.objectStore(name);
+  for (const r of rows) store.put(r);
+  await done(tx);
+}
+
+async function pull(runs: number): Promise<PullResult | Unavailable> {
   const notReady = needSignIn();
   if (notReady) return notReady;
   const s = theShop();
   const sample = s.products[123]!.id;
   const ms: number[] = [];
+  const bareWriteMs: number[] = [];
   let changed = 0;
   for (let run = 0; run < runs; run++) {
     await bareClear("syncQueue");
@@ -308,8 +317,13 @@ async function pull(runs: number): Promise<TimedResult | Unavailable> {
     ms.push(now() - t);
     const priceAfter = (await localDb.products.get(sample))?.sellingPrice;
     if (priceAfter === priceBefore) return { unavailable: `the pull did not merge the changed products (price of a sample ${priceBefore} → ${priceAfter})` };
+    // the same rows written bare, as the pull left them
+    const rows = await localDb.products.where("businessId").equals(s.businessId).toArray();
+    const tw = now();
+    await barePut("products", rows);
+    bareWriteMs.push(now() - tw);
   }
-  return { ms, note: `${changed} products changed on the server; last run's requests until headers: ${lastRequests}` };
+  return { ms, bareWriteMs, note: `${changed} products changed on the server; last run's requests until headers: ${lastRequests}` };
 }
 
 function listOf(json: unknown, key: string): unknown[] {
@@ -382,8 +396,8 @@ async function seed(runs: number, warmUp = true): Promise<SeedResult | Unavailab
   return { seedMs, bareFetchWriteMs, bareWriteMs, note: `bare reads answered ${statuses} (products/sales/customers/debts/stores/categories); the seed's requests until headers: ${lastRequests}` };
 }
 
-/** The longest gap between animation frames until the returned stop is called. */
-function watchFrames(): () => number {
+/** The longest gap between animation frames so far (`peek`), and until `stop`. */
+function watchFrames(): { peek: () => number; stop: () => number } {
   let last = now();
   let worst = 0;
   let on = true;
@@ -394,9 +408,13 @@ function watchFrames(): () => number {
     if (on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  return () => {
-    on = false;
-    return Math.max(worst, now() - last);
+  const peek = () => Math.max(worst, now() - last);
+  return {
+    peek,
+    stop: () => {
+      on = false;
+      return peek();
+    },
   };
 }
 
@@ -440,7 +458,7 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
       spent[key] += now() - t;
     }
   };
-  const stop = watchFrames();
+  const frames = watchFrames();
   const t0 = now();
   const summary = await runImportRows(
     valid,
@@ -460,9 +478,10 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
     { registering: (t) => t, saving: (d, n) => `${d}/${n}` },
   );
   const runMs = now() - t0;
+  const worstRunFrameMs = frames.peek();
   for (let pass = 0; pass < 20 && (await localDb.syncQueue.count()) > 0; pass++) await dataService.syncNow();
   const runAndPushMs = now() - t0;
-  const worstFrameMs = stop();
+  const worstFrameMs = frames.stop();
   const left = await localDb.syncQueue.count();
   const gained = Number(await control("countProducts")) - serverBefore;
   const created = rowCount - Math.ceil(rowCount / 4);
@@ -473,7 +492,7 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
   if (summary.created !== created || summary.failed > 0 || left > 0 || gained !== created) {
     return { unavailable: `the run saved ${summary.created} new, ${summary.stocked} stocked, ${summary.failed} failed; ${left} entries left; the server gained ${gained} products` };
   }
-  return { rows: rowCount, previewMs, runMs, runAndPushMs, worstFrameMs, note: `${created} new, ${summary.stocked} stocked against ${products.length} products; the run's writes of new products ${msText(spent.creates)}, of stock ${msText(spent.stocks)}, its yields ${msText(spent.yields)}` };
+  return { rows: rowCount, previewMs, runMs, runAndPushMs, worstRunFrameMs, worstFrameMs, note: `${created} new, ${summary.stocked} stocked against ${products.length} products; the run's writes of new products ${msText(spent.creates)}, of stock ${msText(spent.stocks)}, its yields ${msText(spent.yields)}` };
 }
 
 const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile };

@@ -1,7 +1,7 @@
 // New products and stock-ins, stored on the device first with their outbox entries.
 import { shopApiClient } from "../../api/shopApiClient";
 import type { NewProduct } from "../../api/types";
-import type { ProductRecord } from "../../db/records";
+import type { ProductRecord, SyncQueueEntry } from "../../db/records";
 import { DEFAULT_UNIT, buyingNotWholeMessage, isSellingPrice, isWholeAmount, newUuid, validateProductPrices } from "../../vocabulary";
 import { outboxTable, type OutboxEntry } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
@@ -220,20 +220,46 @@ export async function createProductsOfflineFirst(ctx: WriteContext, inputs: read
 export async function stockInProductsOfflineFirst(ctx: WriteContext, items: ReadonlyArray<{ productId: string; quantity: number }>): Promise<ProductRecord[]> {
   for (const item of items) if (!isStockInQuantity(item.quantity)) throw new Error(TEXTS.quantityMissing);
   const { db } = ctx;
-  const products = await db.transaction("rw", [db.products, db.syncQueue], async () => {
-    // a synced product has no create waiting: only the others need the scan of the outbox
+  return db.transaction("rw", [db.products, db.syncQueue], async () => {
     const ids = [...new Set(items.map((i) => i.productId))];
-    const stored = await db.products.bulkGet(ids);
-    const unsynced = new Set(ids.filter((_, i) => stored[i] && stored[i]!.syncStatus !== "synced"));
+    const current = new Map<string, ProductRecord>();
+    (await db.products.bulkGet(ids)).forEach((p, i) => p && current.set(ids[i]!, p));
+    // a synced product has no create waiting: only the others need the scan of the outbox
+    const unsynced = new Set(ids.filter((id) => current.get(id) && current.get(id)!.syncStatus !== "synced"));
     const creates = unsynced.size ? await createEntriesOf(ctx, unsynced) : new Map<string, OutboxEntry>();
     const out: ProductRecord[] = [];
+    const added: SyncQueueEntry[] = [];
+    const folded = new Set<string>();
     for (const item of items) {
-      const outcome = await storeStockIn(ctx, item.productId, Number(item.quantity), async () => creates.get(item.productId));
-      // a second stock-in of the product folds into the create as the first one left it
-      if (outcome.folded) creates.set(item.productId, outcome.entry);
-      out.push(outcome.product);
+      const stored = current.get(item.productId);
+      if (!stored) throw new Error(TEXTS.productMissing);
+      const qty = Number(item.quantity);
+      const at = nowIso();
+      const product: ProductRecord = { ...stored, currentStock: (Number(stored.currentStock) || 0) + qty, updatedAt: at, syncStatus: "pending" };
+      current.set(item.productId, product);
+      out.push(product);
+      const create = creates.get(item.productId);
+      if (create && !isSettled(ctx, create)) {
+        // a second stock-in of the product folds into the create as the first one left it
+        creates.set(item.productId, { ...create, payload: { ...create.payload, currentStock: product.currentStock, updatedAt: at } });
+        folded.add(item.productId);
+        continue;
+      }
+      added.push(
+        makeEntry({
+          businessId: product.businessId,
+          clientMutationId: newUuid(),
+          entityType: "product",
+          operation: "update",
+          entityId: item.productId,
+          payload: { quantityAdd: qty },
+          createdAt: at,
+        }),
+      );
     }
+    await db.products.bulkPut(ids.map((id) => current.get(id)!));
+    if (folded.size) await outboxTable(db).bulkPut([...folded].map((id) => creates.get(id)!));
+    if (added.length) await db.syncQueue.bulkAdd(added);
     return out;
   });
-  return products;
 }
