@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { startTestServer } from "../test-server/server";
 import { DEMO } from "../test-server/seed";
 import { CONSOLE_DEMO } from "../test-server/consoleSeed";
+import { AGENT_PASSWORD, DEMO_AGENTS } from "../test-server/agentSeed";
 import { buildIsStale } from "./buildFreshness";
 import { serveBuiltApp } from "./serveApp";
 
@@ -36,7 +37,8 @@ console.log(`\n  Talvenu is running at ${web.url}${dev ? " (development server)"
 console.log(`  Test back end: ${backend.apiBase}`);
 console.log(`  Demo owner:  phone ${DEMO.owner.phone}  PIN ${DEMO.owner.pin}`);
 console.log(`  Demo worker: phone ${DEMO.worker.phone}  PIN ${DEMO.worker.pin}`);
-console.log(`  Console (/ravundi): ${CONSOLE_DEMO.superAdmin.username} / ${CONSOLE_DEMO.superAdmin.password}, accountant ${CONSOLE_DEMO.accountant.username} / ${CONSOLE_DEMO.accountant.password}\n`);
+console.log(`  Console (/ravundi): ${CONSOLE_DEMO.superAdmin.username} / ${CONSOLE_DEMO.superAdmin.password}, accountant ${CONSOLE_DEMO.accountant.username} / ${CONSOLE_DEMO.accountant.password}`);
+console.log(`  Field agent (/agent/login): phone ${DEMO_AGENTS.active.phone}  password ${AGENT_PASSWORD}\n`);
 
 const stop = async () => {
   await web.close();

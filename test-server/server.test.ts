@@ -55,3 +55,18 @@ describe("test back end", () => {
     expect(srv.state.table("users").size).toBe(2);
   });
 });
+
+describe("the demo accounts the README names", () => {
+  it("the field agent's sign-in in the README opens the working agent's portal", async () => {
+    const { readFile } = await import("node:fs/promises");
+    const readme = await readFile(new URL("../README.md", import.meta.url), "utf8");
+    const found = /phone (\d{10}) \(or `[^`]+`\) and\s+password `([^`]+)`/.exec(readme);
+    expect(found).not.toBeNull();
+    const [, phone, password] = found!;
+    const res = await fetch(srv.apiBase + "/agent/login", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ phoneOrEmail: phone, password }) });
+    expect(res.status).toBe(200);
+    const { agent } = (await res.json()) as { agent: { status: string; verificationStatus: string; emailVerifiedAt: string | null } };
+    expect(agent).toMatchObject({ status: "ACTIVE", verificationStatus: "APPROVED" });
+    expect(agent.emailVerifiedAt).toBeTruthy();
+  });
+});
