@@ -6,6 +6,7 @@ describe("a refusal as the shell tells it", () => {
     [{ entityType: "sale", operation: "delete", label: "R-0001", message: "Only the owner may void a sale" }, "en", "Sale void R-0001: Only the owner may void a sale The device now shows what the server holds."],
     [{ entityType: "customer", operation: "create", label: "Neema · 0754000111", message: "Mteja mwenye namba hii tayari yupo.", merged: true }, "sw", "Mteja mpya Neema · 0754000111: Mteja mwenye namba hii tayari yupo. Imeunganishwa na mteja aliye tayari kwenye seva."],
     [{ entityType: "warehouse_stock", operation: "transfer", label: "Sukari · Ghala", message: "Store not found" }, "fr", "Store transfer to shop Sukari · Ghala: Store not found The device now shows what the server holds."],
+    [{ entityType: "warehouse", operation: "update", label: "Ghala Kuu", message: "Duplicate name" }, "sw", "Jina la stoo Ghala Kuu: Duplicate name Kifaa kimerudishwa kama seva ilivyo."],
     [{ entityType: "mystery", operation: "create", message: "No" }, "sw", "Badiliko: No Kifaa kimerudishwa kama seva ilivyo."],
   ])("%o in %s", (refusal, locale, line) => {
     expect(refusalLine(refusal, locale)).toBe(line);
