@@ -42,6 +42,12 @@ describe("list reads", () => {
     await expect(call()).rejects.toThrow(ConsoleListAnswerError);
   });
 
+  it.each(["null", "[]", "5"])("reads a summary answering %s as an empty record", async (body) => {
+    answering(body);
+    await expect(api.dashboard()).resolves.toEqual({});
+    await expect(api.reports()).resolves.toEqual({});
+  });
+
   it("passes a list answer on", async () => {
     answering('[{"id":"n1"}]');
     await expect(api.notifications()).resolves.toEqual([{ id: "n1" }]);

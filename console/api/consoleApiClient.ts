@@ -52,6 +52,12 @@ async function arrayAnswer<T>(path: string): Promise<T[]> {
   return answer as T[];
 }
 
+/** A record read: like an empty body, an answer that is no record (null, a list, a number) reads as an empty record. */
+async function recordAnswer(path: string): Promise<ConsoleRow> {
+  const answer: unknown = await get(path);
+  return isRecord(answer) ? answer : {};
+}
+
 const list = <T = ConsoleRow>(path: string, query?: ListQuery) => listAnswer<ListAnswer<T>>(withListQuery(path, query));
 
 export const consoleApiClient = {
@@ -66,8 +72,8 @@ export const consoleApiClient = {
   changePassword: (currentPassword: string, newPassword: string) => post("/change-password", { currentPassword, newPassword }),
 
   // overview and search
-  dashboard: () => get<ConsoleRow>("/dashboard"),
-  reports: () => get<ConsoleRow>("/reports"),
+  dashboard: () => recordAnswer("/dashboard"),
+  reports: () => recordAnswer("/reports"),
   search: (q: string) => get<ConsoleSearchResult>(`/search?q=${encodeURIComponent(q)}`),
 
   // shops, users, devices, sync and sales
