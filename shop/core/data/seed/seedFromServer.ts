@@ -19,6 +19,7 @@ import type { RepairApi } from "../sync/repairPass";
 import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
+import { sameRecord } from "./sameRecord";
 
 /** The seed's reads: those of the repairs, and the product types. */
 export interface SeedApi extends RepairApi {
@@ -73,7 +74,8 @@ async function seedProducts(db: LocalDatabase, businessId: string, server: reado
   for (const [index, chunk] of chunks(server).entries()) {
     await db.transaction("rw", db.products, async () => {
       const stored = await db.products.bulkGet(chunk.map((p) => p.id));
-      const incoming = chunk.filter((_, i) => !stored[i] || stored[i]!.syncStatus === "synced");
+      // a synced copy as the server has it stays unwritten
+      const incoming = chunk.filter((p, i) => !stored[i] || (stored[i]!.syncStatus === "synced" && !sameRecord(stored[i], p)));
       if (incoming.length) await db.products.bulkPut(incoming);
     });
     onChunk?.(index);
@@ -125,7 +127,8 @@ async function seedSales(db: LocalDatabase, businessId: string, server: readonly
       const merged = mergeServerSales(stored, rows);
       const kept = new Set(stored);
       const mergedIds = new Set(merged.map((s) => s.id));
-      const written = merged.filter((s) => !kept.has(s));
+      const storedById = new Map(stored.map((s) => [s.id, s]));
+      const written = merged.filter((s) => !kept.has(s) && !sameRecord(storedById.get(s.id), s));
       if (written.length) await db.sales.bulkPut(written);
       const twins = stored.filter((s) => !mergedIds.has(s.id)).map((s) => s.id);
       if (twins.length) await db.sales.bulkDelete(twins);
