@@ -35,6 +35,22 @@ browserDescribe("landing page", ({ browser }) => {
     await context.close();
   });
 
+  it("never points a button at another host through a control character the address parser drops", async () => {
+    await resetBackend();
+    await control("extra", { key: "appLinks", value: { web: "/\t/evil.example/login", windows: "/\n/evil.example/Talvenu-Setup.exe" } });
+    const { context, page } = await newPage(browser());
+    await page.goto(appUrl() + "/landing");
+    const web = page.locator("#dl-web");
+    // the answer has been applied once the Windows button turned into a WhatsApp request
+    await expect.poll(() => page.locator("#dl-windows").textContent(), { timeout: 15000 }).toBe("Omba link kwenye WhatsApp");
+    for (const id of ["#dl-web", "#dl-windows"]) {
+      const resolved = await page.locator(id).evaluate((a) => (a as HTMLAnchorElement).href);
+      expect(new URL(resolved).host).not.toBe("evil.example");
+    }
+    expect(await web.textContent()).toBe("Omba link kwenye WhatsApp");
+    await context.close();
+  });
+
   it("keeps a code given to the landing page's own address, and serves no app for missing downloads", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());
