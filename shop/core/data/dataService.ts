@@ -316,12 +316,9 @@ export class OfflineDataService {
     return this.lastPassChanges;
   }
 
-  /**
-   * Stores voided sales the server listed; each leaves `sales` unless this device still changes it.
-   * Returns how many sales left.
-   */
-  storeServerVoids(businessId: string, records: readonly VoidedSaleRecord[]): Promise<number> {
-    return storeServerVoids(this.db, businessId, records);
+  /** Stores voided sales the server listed; each leaves `sales` unless this device still changes it. */
+  async storeServerVoids(businessId: string, records: readonly VoidedSaleRecord[]): Promise<void> {
+    await storeServerVoids(this.db, businessId, records);
   }
 
   /** The server's latest refusals of the business's changes, newest first. */

@@ -2,7 +2,7 @@
 import { DEMO } from "../../../../test-server/seed";
 import { PUSH_ERROR_IDS_KEY, TABLES } from "../../../../test-server/mutations";
 import type { SaleRecord } from "../../db/records";
-import { voidsWindow } from "./serverVoids";
+import { voidsReadAtKey, voidsWindow } from "./serverVoids";
 import { demoSale, startLoopbackKit, type Device, type LoopbackKit } from "./testing/loopbackKit";
 
 const SUGAR = "p0000000-0000-4000-8000-000000000001";
@@ -78,10 +78,21 @@ describe("a sale voided on another device", () => {
     const at = new Date().toISOString();
     for (const s of [waiting, refused]) kit.server.state.table(TABLES.voidedSales).set(s.id, { ...s, syncStatus: undefined, stockRestored: false, voidedAt: at, updatedAt: at });
     await settle(b);
+    const readAt = async () => (await b.db.meta.get(voidsReadAtKey(DEMO.businessId)))?.value;
+    const markBefore = await readAt();
     await b.service.syncNow();
     expect(kit.requests("GET", "/sales/voided")).toBeGreaterThan(0);
     expect(await b.db.sales.get(waiting.id)).toMatchObject({ syncStatus: "pending" });
     expect(await b.db.syncQueue.where("clientMutationId").equals(waiting.clientMutationId).count()).toBe(1);
+    expect(await b.db.sales.get(refused.id)).toMatchObject({ syncStatus: "rejected_validation" });
+    // the read's mark waits for the entry: once it is answered, the sale is read again and leaves
+    expect(await readAt()).toBe(markBefore);
+    kit.server.state.extra.delete(PUSH_ERROR_IDS_KEY);
+    await b.service.syncNow();
+    expect(await b.db.syncQueue.count()).toBe(0);
+    expect(await b.db.sales.get(waiting.id)).toBeUndefined();
+    expect(await b.db.voidedSales.get(waiting.id)).toMatchObject({ syncStatus: "synced" });
+    expect(await readAt()).not.toBe(markBefore);
     expect(await b.db.sales.get(refused.id)).toMatchObject({ syncStatus: "rejected_validation" });
   });
 

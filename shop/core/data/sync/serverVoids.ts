@@ -40,11 +40,11 @@ export function voidsWindow(readAt: string | null, serverTime: string): { from?:
  * Stores the server's voided sales and takes each out of `sales`, in one transaction. A sale that a
  * waiting entry still changes (its create unanswered, its own void unsent) or that isn't "synced"
  * (pending, refused) is left as it is. Stock isn't touched: the server put it back when it voided,
- * and the pull brings its product rows. Returns how many sales left.
+ * and the pull brings its product rows. Returns how many sales left, and how many were left to a waiting entry.
  */
-export async function storeServerVoids(db: LocalDatabase, businessId: string, records: readonly VoidedSaleRecord[]): Promise<number> {
+export async function storeServerVoids(db: LocalDatabase, businessId: string, records: readonly VoidedSaleRecord[]): Promise<{ removed: number; waiting: number }> {
   const ours = records.filter((r) => r.id && r.businessId === businessId);
-  if (ours.length === 0) return 0;
+  if (ours.length === 0) return { removed: 0, waiting: 0 };
   return db.transaction("rw", [db.sales, db.voidedSales, db.syncQueue], async () => {
     const named = recordKeysNamedBy(await readBusinessOutbox(db, businessId));
     // one look-up per key, all sent together (a first read may bring thousands)
@@ -54,26 +54,35 @@ export async function storeServerVoids(db: LocalDatabase, businessId: string, re
     ]);
     const gone: string[] = [];
     const kept: VoidedSaleRecord[] = [];
+    let waiting = 0;
     for (const [i, record] of ours.entries()) {
-      if (named.has(`sales:${record.id}`)) continue;
+      if (named.has(`sales:${record.id}`)) {
+        waiting += 1;
+        continue;
+      }
       const sale = stored[i];
       if (sale && sale.syncStatus !== "synced") continue;
       // the same sale stored under another id (the server's answer to its create) goes too
       const twins = byKey[i] ?? [];
-      if (twins.some((s) => s.syncStatus !== "synced" || named.has(`sales:${s.id}`))) continue;
+      if (twins.some((s) => named.has(`sales:${s.id}`))) {
+        waiting += 1;
+        continue;
+      }
+      if (twins.some((s) => s.syncStatus !== "synced")) continue;
       if (sale) gone.push(sale.id);
       for (const twin of twins) if (twin.businessId === businessId && twin.id !== record.id) gone.push(twin.id);
       kept.push(record);
     }
     if (gone.length) await db.sales.bulkDelete(gone);
     if (kept.length) await db.voidedSales.bulkPut(kept);
-    return gone.length;
+    return { removed: gone.length, waiting };
   });
 }
 
 /**
  * Reads the voided sales of the window since the last read and stores them. A failed read is left for
  * the next pass (the mark stays, so its window covers these days too); a failed write fails the pass.
+ * A sale left to a waiting entry holds the mark too: once that entry is answered, the sale comes again.
  */
 export async function pullServerVoids(
   db: LocalDatabase,
@@ -90,7 +99,7 @@ export async function pullServerVoids(
   }
   if (!Array.isArray(answer)) return;
   const records = answer.filter(isServerRow).map((row) => voidedSaleFromServer(row, ctx.businessId));
-  const removed = await storeServerVoids(db, ctx.businessId, records);
+  const { removed, waiting } = await storeServerVoids(db, ctx.businessId, records);
   if (removed > 0 && ctx.changes) ctx.changes.sales = true;
-  await setMeta(key, ctx.serverTime, db);
+  if (waiting === 0) await setMeta(key, ctx.serverTime, db);
 }
