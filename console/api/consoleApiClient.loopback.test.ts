@@ -78,6 +78,17 @@ describe("console family over loopback", () => {
     await expect(api.login("ravundi", "MpyaSana2027")).resolves.toHaveProperty("token");
   });
 
+  it("reads every list of the console as a list from the back end", async () => {
+    await control("reset", { consoleFixtures: true });
+    await signIn(CONSOLE_DEMO.superAdmin);
+    const reads: Array<() => Promise<unknown>> = [
+      api.businesses, api.users, api.devices, api.sync, api.transactions, api.auditLogs, api.tickets, api.flags, api.notifications,
+      api.agents, api.agentReferrals, api.agentCommissions, api.agentPayouts, api.agentTransfers, api.agentCampaigns,
+      api.platformAdmins, api.accountingExpenses, api.accountingStaff, api.accountingStaffPayments, api.payments,
+    ];
+    for (const read of reads) await expect(read()).resolves.toBeDefined();
+  });
+
   it("answers an unknown account like a known one", async () => {
     const answer = await api.forgotPassword("hakuna-mtu");
     expect(answer).toEqual({ challengeId: expect.any(String), message: "Kama akaunti ipo, tumetuma namba ya siri kwenye simu iliyosajiliwa." });
