@@ -32,7 +32,7 @@ export function onlyCodeDigits(text: string): string {
   return text.replace(/\D/g, "").slice(0, 6);
 }
 
-function failureText(err: unknown, locale: string | undefined): string {
+function resetFailureText(err: unknown, locale: string | undefined): string {
   const message = err instanceof Error ? err.message : "";
   return message.trim() ? message : resetText("failed", locale);
 }
@@ -55,7 +55,7 @@ export function ForgotPasswordFlow({ api, channel, locale = "sw", loginLabel, lo
       try {
         await action();
       } catch (err) {
-        setError(failureText(err, locale));
+        setError(resetFailureText(err, locale));
       }
     });
   }

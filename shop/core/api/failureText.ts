@@ -4,3 +4,8 @@ import { ApiError } from "./apiRequest";
 export function failureText(error: unknown, fallback = "Hitilafu"): string {
   return error instanceof ApiError && error.message ? error.message : fallback;
 }
+
+/** A failure's own text, the server's or a local write's (both throw an Error), else the fallback. */
+export function errorMessageOr(error: unknown, fallback: string): string {
+  return (error instanceof Error && error.message) || fallback;
+}

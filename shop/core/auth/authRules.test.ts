@@ -1,5 +1,5 @@
 import { ApiError } from "../api/apiRequest";
-import { canSignIn, digitsOnly, failureText, isNoAnswerText, pinResetCooldown, retryAfter } from "./authRules";
+import { canSignIn, digitsOnly, authFailureText, isNoAnswerText, pinResetCooldown, retryAfter } from "./authRules";
 
 describe("authRules", () => {
   it.each([
@@ -42,8 +42,8 @@ describe("authRules", () => {
   });
 
   it("shows request failures unchanged and anything else as the generic text", () => {
-    expect(failureText(new ApiError("Namba ya simu au PIN si sahihi."))).toBe("Namba ya simu au PIN si sahihi.");
-    expect(failureText(new TypeError("boom"))).toBe("Kuna tatizo. Jaribu tena.");
+    expect(authFailureText(new ApiError("Namba ya simu au PIN si sahihi."))).toBe("Namba ya simu au PIN si sahihi.");
+    expect(authFailureText(new TypeError("boom"))).toBe("Kuna tatizo. Jaribu tena.");
   });
 
   it("recognises the request layer's no-answer texts in any case", () => {

@@ -1,5 +1,6 @@
 // Rules of the sign-in, registration and PIN-reset steps, without React.
 import { ApiError, FAILURE_TEXT } from "../api/apiRequest";
+import { failureText } from "../api/failureText";
 
 export const PIN_LENGTH = 4;
 export const CODE_LENGTH = 6;
@@ -20,8 +21,8 @@ export function canSignIn(phone: string, pin: string): boolean {
 }
 
 /** The shown text of a failure: the request layer's own, or the generic one. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : FAILURE_TEXT;
+export function authFailureText(error: unknown): string {
+  return failureText(error, FAILURE_TEXT);
 }
 
 /** The request layer's texts for an auth call that got no answer. */

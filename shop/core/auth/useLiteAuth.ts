@@ -9,7 +9,7 @@ import {
   PIN_LENGTH,
   canSignIn,
   digitsOnly,
-  failureText,
+  authFailureText,
   isNoAnswerText,
   pinResetCooldown,
   retryAfter,
@@ -83,7 +83,7 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
     try {
       await loginLite(phoneValue, pinValue);
     } catch (e) {
-      setError(failureText(e));
+      setError(authFailureText(e));
       // an emptied PIN stops repeated attempts
       setPin("");
     } finally {
@@ -121,7 +121,7 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
       setChallengeId(res.challengeId);
       setStep("otp");
     } catch (e) {
-      setError(failureText(e));
+      setError(authFailureText(e));
     } finally {
       setBusy(false);
     }
@@ -157,7 +157,7 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
           // an account made by an earlier attempt whose answer was lost signs in this way
           await loginLite(phone, pinValue);
         } catch {
-          const text = failureText(completionError);
+          const text = authFailureText(completionError);
           setError(isNoAnswerText(text) ? authText("registrationTimedOut", locale) : text);
         }
       }
@@ -183,7 +183,7 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
       applyForgotAnswer(await shopApiClient.litePinForgot(phone));
       return true;
     } catch (e) {
-      setError(failureText(e));
+      setError(authFailureText(e));
       const wait = retryAfter(e);
       if (wait > 0) setCooldown(wait);
       return false;
@@ -236,7 +236,7 @@ export function useLiteAuth(mode: AuthMode, locale: string, referralCode: string
       setError("");
       window.alert(authText("pinUpdated", locale));
     } catch (e) {
-      setError(failureText(e));
+      setError(authFailureText(e));
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { Link, useLocation } from "react-router-dom";
-import { failureText } from "../api/failureText";
+import { errorMessageOr, failureText } from "../api/failureText";
 import { shopApiClient } from "../api/shopApiClient";
 import type { BranchRecord } from "../api/types";
 import { dataService } from "../data/dataService";
@@ -17,7 +17,7 @@ function shopFailure(error: unknown, locale: string): string {
 }
 
 function storeFailure(error: unknown, locale: string): string {
-  return error instanceof Error && error.message ? error.message : switcherText("failure", locale);
+  return errorMessageOr(error, switcherText("failure", locale));
 }
 
 function SwitcherOption({ name, line, selected, onPick }: { name: string; line: string; selected: boolean; onPick: () => void }) {

@@ -11,6 +11,7 @@ import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_
 import { useReloadOnSync } from "../useReloadOnSync";
 import { VoidSaleDialog } from "./VoidSaleDialog";
 import "./history.css";
+import { errorMessageOr } from "../../core/api/failureText";
 
 const TOAST_MS = 2800;
 const FILTERS: Array<[SalesHistoryFilter, HistoryTextKey]> = [
@@ -92,7 +93,7 @@ export function SalesHistoryPage() {
       setReceiptSale(null);
       await load();
     } catch (e) {
-      setVoidError(e instanceof Error && e.message ? e.message : t("failed"));
+      setVoidError(errorMessageOr(e, t("failed")));
     } finally {
       setVoiding(false);
     }

@@ -20,6 +20,7 @@ import { PageMessages } from "./PageMessages";
 import { useReloadOnSync } from "../useReloadOnSync";
 import { focusSoon } from "./focusSoon";
 import "./products.css";
+import { errorMessageOr } from "../../core/api/failureText";
 
 type Tab = "new" | "stock" | "import";
 
@@ -27,7 +28,6 @@ function initialTab(mode: string | null): Tab {
   return mode === "stock" || mode === "import" ? mode : "new";
 }
 
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function AddProductsPage() {
@@ -149,7 +149,7 @@ export function AddProductsPage() {
       await reload().catch(() => undefined);
       void dataService.syncNow();
     } catch (err) {
-      setError(messageOf(err, t("failed")));
+      setError(errorMessageOr(err, t("failed")));
     }
     setBusy(false);
   };
@@ -173,7 +173,7 @@ export function AddProductsPage() {
       setQuantity("");
       await reload().catch(() => undefined);
     } catch (err) {
-      setError(messageOf(err, t("failed")));
+      setError(errorMessageOr(err, t("failed")));
     }
     setBusy(false);
   };
@@ -252,7 +252,7 @@ export function AddProductsPage() {
       void reload().catch(() => undefined);
       void dataService.syncNow();
     } catch (err) {
-      const text = messageOf(err, t("failed"));
+      const text = errorMessageOr(err, t("failed"));
       setError(text);
       setStatus({ kind: "bad", text });
     } finally {
@@ -265,7 +265,7 @@ export function AddProductsPage() {
   };
 
   const downloadSample = () => {
-    downloadImportTemplate().catch((err: unknown) => setError(messageOf(err, t("failed"))));
+    downloadImportTemplate().catch((err: unknown) => setError(errorMessageOr(err, t("failed"))));
   };
 
   if (!allowed) return <Navigate to="/bidhaa" replace />;

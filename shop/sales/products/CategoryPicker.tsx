@@ -4,6 +4,7 @@ import type { CategoryRecord } from "../../core/db/records";
 import type { Locale } from "../../core/vocabulary";
 import { addText, addTextWith } from "./addProductsTexts";
 import { offeredTypes, typeNamed } from "./productForm";
+import { errorMessageOr } from "../../core/api/failureText";
 
 export interface CategoryPickerProps {
   categories: readonly CategoryRecord[];
@@ -42,7 +43,7 @@ export function CategoryPicker({ categories, value, onChange, onCreate, locale, 
       setOpen(false);
     } catch (e) {
       // the host's list stays as it was; say why nothing was added
-      setFailure((e instanceof Error && e.message) || addText("failed", locale));
+      setFailure(errorMessageOr(e, addText("failed", locale)));
     }
   };
 

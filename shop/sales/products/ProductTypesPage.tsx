@@ -9,8 +9,8 @@ import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog"
 import { listText, listTextWith } from "./productsListTexts";
 import { PageMessages } from "./PageMessages";
 import "./products.css";
+import { errorMessageOr } from "../../core/api/failureText";
 
-const errorText = (e: unknown, locale: "sw" | "en") => (e instanceof Error && e.message) || listText("failed", locale);
 
 export function ProductTypesPage() {
   const { business, user, locale, activeBranchId } = useApp();
@@ -23,7 +23,7 @@ export function ProductTypesPage() {
   const [newName, setNewName] = useState("");
   const [renameText, setRenameText] = useState("");
 
-  const failure = (e: unknown) => setError(errorText(e, locale));
+  const failure = (e: unknown) => setError(errorMessageOr(e, listText("failed", locale)));
   const businessId = business?.id ?? null;
   const reload = useCallback(async () => {
     if (!businessId) {
@@ -34,7 +34,7 @@ export function ProductTypesPage() {
   }, [businessId, activeBranchId]);
 
   useEffect(() => {
-    reload().catch((e: unknown) => setError(errorText(e, locale)));
+    reload().catch((e: unknown) => setError(errorMessageOr(e, listText("failed", locale))));
   }, [reload, locale]);
 
   const addType = async (e: FormEvent) => {

@@ -17,10 +17,10 @@ import { StoreSheet, type SheetMode, type SheetState } from "./StoreSheet";
 import { defaultShopId, sheetShops, storeDeletionErrorText, storeSheetErrorText, storeStockList, storeSummary, withShop, type KnownShop } from "./storesLogic";
 import { storeText, storeTextWith } from "./storesTexts";
 import "./stores.css";
+import { errorMessageOr } from "../../core/api/failureText";
 
 type Shop = Pick<BranchRecord, "id" | "name" | "isMain">;
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : undefined);
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
 export function StoresPage() {
@@ -154,7 +154,7 @@ export function StoresPage() {
       await loadStoreData().catch(() => undefined);
       await refreshSession().catch(() => undefined);
     } catch (err) {
-      setError(messageOf(err) || t("failed"));
+      setError(errorMessageOr(err, t("failed")));
     }
     setBusy(false);
   };
@@ -220,7 +220,7 @@ export function StoresPage() {
       setSheet(null);
       await loadStoreData().catch(() => undefined);
     } catch (err) {
-      setError(storeSheetErrorText(messageOf(err), locale));
+      setError(storeSheetErrorText(errorMessageOr(err, ""), locale));
     } finally {
       setBusy(false);
     }
@@ -244,7 +244,7 @@ export function StoresPage() {
       await loadStoreData().catch(() => undefined);
       await refreshSession().catch(() => undefined);
     } catch (err) {
-      setError(storeDeletionErrorText(messageOf(err), locale));
+      setError(storeDeletionErrorText(errorMessageOr(err, ""), locale));
       setSettingsOpen(true);
       // the data service put a refused store back: show it again without a full reload
       void loadStock().catch(() => undefined);

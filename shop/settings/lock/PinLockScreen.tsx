@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { saveAuthToken } from "../../core/api/apiRequest";
-import { failureText } from "../../core/api/failureText";
+import { errorMessageOr, failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import {
   APP_LOCK_PIN_LENGTH,
@@ -140,7 +140,7 @@ export function PinLockScreen(props: PinLockScreenProps) {
       if (p.flow === "unlock") p.onUnlocked?.();
     } catch (e) {
       clearDigits();
-      setError(e instanceof Error && e.message ? e.message : pinLockText("wrongPin", p.locale));
+      setError(errorMessageOr(e, pinLockText("wrongPin", p.locale)));
     } finally {
       setBusyBoth(false);
     }

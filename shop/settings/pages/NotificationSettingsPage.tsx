@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { isNativeApp } from "../../../packages/shared/src/config";
 import { pairText } from "../../../packages/shared/src/texts";
-import { failureText } from "../../core/api/failureText";
+import { errorMessageOr, failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";
 import { canManageBusiness } from "../../core/vocabulary";
@@ -117,7 +117,7 @@ export function NotificationSettingsPage() {
       if (!next) await cancelScheduledOfTypes(businessId, KINDS_OF_PHONE_SWITCH[key] ?? []);
       setSuccess(t("phoneSaved"));
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : "Hitilafu");
+      setError(errorMessageOr(e, "Hitilafu"));
     }
   };
 
