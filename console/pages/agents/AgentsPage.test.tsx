@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Outlet, Route, Routes, useLocation } from "react-router-dom";
 import { AdminApiError } from "../../api/adminRequest";
 import type { PlatformAdmin } from "../../api/types";
@@ -108,6 +108,19 @@ describe("agents page writes", () => {
     answer({});
     expect(await screen.findByText("Campaign imeundwa")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Create campaign" })).toBeEnabled();
+  });
+
+  it("sends one payout decision for two quick taps on the dialog's confirm", async () => {
+    api.processPayout.mockImplementation(() => new Promise(() => undefined));
+    renderAs(SUPER, "/ravundi/agents?tab=payouts");
+    await screen.findByText("MPESA-1");
+    fireEvent.click(screen.getByRole("button", { name: "Process" }));
+    const confirm = within(screen.getByRole("dialog")).getByRole("button", { name: "Process" });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(api.processPayout).toHaveBeenCalledTimes(1);
   });
 
   it("sends one KYC approval for two quick taps", async () => {
