@@ -90,4 +90,22 @@ describe("account deletion", () => {
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Futa akaunti" })).toBeEnabled();
   });
+
+  it("two taps before the page draws its busy state ask once and send one deletion", async () => {
+    let finish: () => void = () => undefined;
+    api.deleteAccount.mockImplementation(() => new Promise<void>((ok) => (finish = ok)));
+    renderPage();
+    fireEvent.change(screen.getByLabelText("Jina la biashara"), { target: { value: "Duka la Mfano" } });
+    fireEvent.change(screen.getByLabelText("Nenosiri"), { target: { value: "siri123" } });
+    const button = screen.getByRole("button", { name: "Futa akaunti" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(api.deleteAccount).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await flush();
+  });
 });

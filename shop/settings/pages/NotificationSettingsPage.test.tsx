@@ -131,4 +131,17 @@ describe("phone preferences", () => {
     await setMeta(phoneNotifPrefsKey(BIZ), "{oops");
     expect((await loadPhoneNotifPrefs(BIZ)).morningBrief).toBe(true);
   });
+
+  it("two taps on a server switch before the page draws its busy state send one save", async () => {
+    await renderPage();
+    api.saveNotificationPreferences.mockResolvedValue({ marketing: false, sms_business: true });
+    const button = screen.getByRole("button", { name: "Matangazo / ofa in-app" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await flush();
+    expect(api.saveNotificationPreferences).toHaveBeenCalledTimes(1);
+    expect(pressed("Matangazo / ofa in-app")).toBe("false");
+  });
 });

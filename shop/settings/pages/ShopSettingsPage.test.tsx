@@ -127,4 +127,30 @@ describe("business settings page", () => {
     expect(refreshSession).toHaveBeenCalled();
     expect(screen.getByText("Logo imefutwa.")).toBeInTheDocument();
   });
+
+  describe("two taps before the page draws its busy state send one request", () => {
+    const twoTaps = (el: HTMLElement) =>
+      act(() => {
+        el.click();
+        el.click();
+      });
+
+    it.each([
+      ["the VAT switch", () => screen.getByRole("switch", { name: "VAT (18%) — maduka yote" }), () => api.updateBusiness],
+      ["the tax form", () => screen.getByRole("button", { name: "Hifadhi taarifa za kodi" }), () => api.updateBusiness],
+      ["the shop form", () => screen.getByRole("button", { name: "Hifadhi duka hili" }), () => api.updateBranch],
+      ["the SMS card", () => screen.getByRole("button", { name: "Tuma SMS" }), () => api.sendSms],
+    ] as const)("%s", async (_name, control, call) => {
+      api.updateBusiness.mockResolvedValue({ ...base, vatEnabled: false });
+      api.updateBranch.mockResolvedValue(shops[0]);
+      api.sendSms.mockResolvedValue({});
+      renderPage();
+      await flush();
+      fireEvent.change(screen.getByLabelText("Namba (tenganisha kwa koma)"), { target: { value: "0712000001" } });
+      fireEvent.change(screen.getByLabelText("Ujumbe"), { target: { value: "Karibu dukani" } });
+      twoTaps(control());
+      await flush();
+      expect(call()).toHaveBeenCalledTimes(1);
+    });
+  });
 });
