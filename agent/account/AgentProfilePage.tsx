@@ -14,6 +14,7 @@ import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
+import { avatarInitial } from "../logic/agentVocabulary";
 
 const T = {
   sub: { sw: "Sasisha jina, barua pepe na eneo.", en: "Update name, email and location." },
@@ -115,7 +116,7 @@ export function AgentProfilePage() {
       ) : (
         <>
           <div className="ag-panel ag-record">
-            {photo ? <img className="ag-avatar ag-avatar-lg" src={photo} alt="" /> : <span className="ag-avatar ag-avatar-lg">{agent.fullName.trim().charAt(0).toUpperCase()}</span>}
+            {photo ? <img className="ag-avatar ag-avatar-lg" src={photo} alt="" /> : <span className="ag-avatar ag-avatar-lg">{avatarInitial(agent.fullName)}</span>}
             <div className="ag-row-text">
               <strong>{agent.fullName}</strong>
               <span>{[agent.phone, agent.agentCode].filter(Boolean).join(" · ")}</span>

@@ -7,7 +7,7 @@ import { readThemePreference, setThemePreference, type ThemePreference } from ".
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
-import { formatAgentTzs } from "../logic/agentVocabulary";
+import { avatarInitial, formatAgentTzs } from "../logic/agentVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
@@ -124,7 +124,7 @@ export function AgentSettingsPage() {
         </div>
       </section>
       <section className="ag-panel ag-setting">
-        <SettingHead mark={agent.fullName.trim().charAt(0).toUpperCase()} title={agentText("account", locale)} hint={[agent.fullName, agent.agentCode].filter(Boolean).join(" · ")} />
+        <SettingHead mark={avatarInitial(agent.fullName)} title={agentText("account", locale)} hint={[agent.fullName, agent.agentCode].filter(Boolean).join(" · ")} />
         <Link to="/agent/profile" className="btn btn-sm">
           {t("editProfile")}
         </Link>

@@ -6,7 +6,7 @@ import { uuidV4 } from "../../shop/public/uuid";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
-import { formatAgentTzs } from "../logic/agentVocabulary";
+import { avatarInitial, formatAgentTzs } from "../logic/agentVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
@@ -146,7 +146,7 @@ export function AgentTransferPage() {
         <form className="card stack" onSubmit={submit}>
           <h2>{t("send")}</h2>
           <div className="ag-row">
-            <span className="ag-avatar">{recipient.fullName.trim().charAt(0).toUpperCase()}</span>
+            <span className="ag-avatar">{avatarInitial(recipient.fullName)}</span>
             <span className="ag-row-text">
               <strong>{recipient.fullName}</strong>
               <span>{recipient.agentCode}</span>

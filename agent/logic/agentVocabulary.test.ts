@@ -1,6 +1,7 @@
 import {
   agentGreeting,
   agentInitials,
+  avatarInitial,
   commissionStatusLabel,
   commissionStatusPillClass,
   formatAgentTzs,
@@ -90,6 +91,14 @@ describe("names", () => {
     ["   ", "T"],
   ])("agentInitials(%j) → %j", (name, out) => {
     expect(agentInitials(name)).toBe(out);
+  });
+
+  it.each([
+    ["  neema juma", "N"],
+    ["", ""],
+    [null, ""],
+  ])("avatarInitial(%j) → %j", (name, out) => {
+    expect(avatarInitial(name)).toBe(out);
   });
 });
 

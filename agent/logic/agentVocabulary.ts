@@ -111,6 +111,11 @@ export function agentInitials(name: string | null | undefined): string {
   return (words[0]!.charAt(0) + words[1]!.charAt(0)).toUpperCase();
 }
 
+/** An agent's avatar letter when there is no photo: the trimmed name's first letter, upper case. */
+export function avatarInitial(name: string | null | undefined): string {
+  return asText(name).trim().charAt(0).toUpperCase();
+}
+
 /** Capitalizes each word of a pill's text. */
 export function pillText(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string) => sp + c.toUpperCase());

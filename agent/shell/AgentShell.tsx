@@ -14,7 +14,7 @@ import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { agentGateRedirect, identityGateOpen, isLimited } from "../logic/agentGates";
 import { agentSidebarGroups, agentTabBarItems } from "../logic/agentNavigation";
-import { shortDisplayName } from "../logic/agentVocabulary";
+import { avatarInitial, shortDisplayName } from "../logic/agentVocabulary";
 import { Icon } from "../ui/AgentIcons";
 import type { AgentOutletContext } from "./agentOutlet";
 import { agentNotifications } from "./agentInbox";
@@ -26,7 +26,7 @@ type Check = { state: "checking" } | { state: "out" } | { state: "unreachable"; 
 function AgentAvatar({ agent }: { agent: Agent }) {
   const photo = resolveMediaUrl(agent.photoUrl);
   if (photo) return <img className="ag-avatar" src={photo} alt="" />;
-  return <span className="ag-avatar">{agent.fullName.trim().charAt(0).toUpperCase()}</span>;
+  return <span className="ag-avatar">{avatarInitial(agent.fullName)}</span>;
 }
 
 function bannerText(agent: Agent, locale: string): string {
