@@ -3,7 +3,7 @@ import { isNativeApp } from "../../../packages/shared/src/config";
 import { pairText } from "../../../packages/shared/src/texts";
 import { getAppLock, hasAppLockPin, markAppUnlocked, setAppLockBiometric } from "../../core/lock/appLockStore";
 import { useApp } from "../../core/session/AppProvider";
-import { SettingsGroup, SettingsSubHeader } from "../pages/widgets/SettingsWidgets";
+import { SettingsGroup, SettingsSubHeader, SettingsSwitch } from "../pages/widgets/SettingsWidgets";
 import { NOT_AVAILABLE, detectBiometrics, verifyBiometric, type BiometricSupport } from "./biometrics";
 import { biometricHintKey, lockSettingsText, type LockSettingsTextKey } from "./lockSettingsTexts";
 import type { PinLockFlow } from "./pinLockLogic";
@@ -135,20 +135,7 @@ export function LockSettingsPage() {
       <SettingsGroup title={pairText({ sw: support.labelSw, en: support.labelEn }, locale)}>
         <div className="settings-card-pad settings-line">
           <p className="muted">{t(biometricHintKey(inPhoneApp, hasPin, support.available))}</p>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={biometricOn}
-            aria-label={pairText({ sw: support.labelSw, en: support.labelEn }, locale)}
-            className={`settings-switch${biometricOn ? " is-on" : ""}`}
-            disabled={!switchEnabled}
-            onClick={() => void toggleBiometric()}
-          >
-            <span className="settings-switch-track" aria-hidden="true">
-              <span className="settings-switch-knob" />
-            </span>
-            <span className="settings-switch-text">{biometricOn ? "ON" : "OFF"}</span>
-          </button>
+          <SettingsSwitch asSwitch on={biometricOn} disabled={!switchEnabled} label={pairText({ sw: support.labelSw, en: support.labelEn }, locale)} onClick={() => void toggleBiometric()} />
         </div>
       </SettingsGroup>
     </div>
