@@ -1,8 +1,8 @@
 // Language, own Meta Pixel id, theme, account facts and help.
 import { useEffect, useState } from "react";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Link } from "react-router-dom";
 import type { TextPair } from "../../packages/shared/src/texts";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { readThemePreference, setThemePreference, type ThemePreference } from "../../shop/public/theme";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";

@@ -1,8 +1,8 @@
 // Sign-in and registration of agents at /agent/login and /agent/register, with the shared reset flow.
 import { useEffect, useState, type FormEvent, type ReactNode } from "react";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { Navigate, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
+import { useBusyAction } from "../../packages/shared/src/useBusyAction";
 import { RegionSelect } from "../ui/RegionSelect";
 import { ForgotPasswordFlow } from "../../console/password-reset/ForgotPasswordFlow";
 import { agentApiClient } from "../api/agentApiClient";

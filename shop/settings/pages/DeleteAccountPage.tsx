@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from "react";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 import { pairText } from "../../../packages/shared/src/texts";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
@@ -9,6 +8,7 @@ import { canManageBusiness } from "../../core/vocabulary";
 import { deletionNameMatches, forgetDeletedAccount } from "./danger/forgetDeletedAccount";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
 
 const T = {
   dangerTitle: { sw: "Sehemu hatari", en: "Danger zone" },
