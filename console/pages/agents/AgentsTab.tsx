@@ -109,24 +109,22 @@ export function KycReviewItem({ agent, ws, canWrite, note, setNote }: { agent: A
 
 const MENU_LABELS: Record<AgentMenuEntry, string> = T.menu;
 
-export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, askPassword: (a: AgentRecord) => void): RowAction[] {
+/** The agents tab's dialogs: they open the page's confirmation, or the password prompt first. */
+export interface AgentDialogs {
+  confirmAgentStatusChange: (agent: AgentRecord, status: "SUSPENDED" | "DEACTIVATED") => void;
+  confirmAgentDelete: (agent: AgentRecord) => void;
+  promptAgentPasswordReset: (agent: AgentRecord) => void;
+}
+
+export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, dialogs: AgentDialogs): RowAction[] {
   const does: Record<AgentMenuEntry, () => void> = {
     activate: () => void ws.runAgentAction(() => api.agentStatus(agent.id, "ACTIVE"), T.activated),
-    suspend: () => {
-      const d = agentStatusDialog(agent, "SUSPENDED");
-      ws.openAgentConfirm(d.details, d.pending);
-    },
-    deactivate: () => {
-      const d = agentStatusDialog(agent, "DEACTIVATED");
-      ws.openAgentConfirm(d.details, d.pending);
-    },
+    suspend: () => dialogs.confirmAgentStatusChange(agent, "SUSPENDED"),
+    deactivate: () => dialogs.confirmAgentStatusChange(agent, "DEACTIVATED"),
     toOnetime: () => void ws.runAgentAction(() => api.patchAgent(agent.id, { commissionMode: "ONETIME" }), T.toOnetimeDone),
     toRecurring: () => void ws.runAgentAction(() => api.patchAgent(agent.id, { commissionMode: "RECURRING" }), T.toRecurringDone),
-    resetPassword: () => askPassword(agent),
-    remove: () => {
-      const d = agentDeleteDialog(agent);
-      ws.openAgentConfirm(d.details, d.pending);
-    },
+    resetPassword: () => dialogs.promptAgentPasswordReset(agent),
+    remove: () => dialogs.confirmAgentDelete(agent),
   };
   return agentMenuEntries(agent).map((entry) => ({ label: MENU_LABELS[entry], danger: DANGER_MENU_ENTRIES.has(entry), onClick: does[entry], disabled: ws.busy }));
 }
@@ -134,6 +132,17 @@ export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, askPass
 export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
   const { agents, kycQueue, config } = ws.data;
   const [passwordFor, setPasswordFor] = useState<AgentRecord | null>(null);
+  const dialogs: AgentDialogs = {
+    confirmAgentStatusChange: (agent, status) => {
+      const d = agentStatusDialog(agent, status);
+      ws.openAgentConfirm(d.details, d.pending);
+    },
+    confirmAgentDelete: (agent) => {
+      const d = agentDeleteDialog(agent);
+      ws.openAgentConfirm(d.details, d.pending);
+    },
+    promptAgentPasswordReset: setPasswordFor,
+  };
   const C = T.agentCols;
   return (
     <div className="stack">
@@ -166,7 +175,7 @@ export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
             { title: C.status, cell: (a) => <ConsoleStatusBadge status={a.status ?? ""} /> },
             { title: C.kyc, cell: (a) => <ConsoleStatusBadge status={verificationStatus(a) === "NOT_REQUIRED" ? "—" : verificationStatus(a)} /> },
             { title: C.commission, cell: (a) => <span className="chip muted">{isRecurring(a) ? T.chipRecurring : T.chipOnetime}</span> },
-            { title: "", cell: (a) => (canWrite ? <RowActionMenu items={agentRowActions(a, ws, setPasswordFor)} /> : null) },
+            { title: "", cell: (a) => (canWrite ? <RowActionMenu items={agentRowActions(a, ws, dialogs)} /> : null) },
           ]}
         />
       )}

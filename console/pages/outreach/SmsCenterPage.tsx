@@ -69,9 +69,8 @@ export function SmsCenterPage() {
     if (summary) setConfirming(true);
   };
 
-  const broadcast = () =>
+  const sendBroadcast = (t: Tab) =>
     guarded(async () => {
-      const t = tab;
       const seg = segment[t];
       setError("");
       setSuccess("");
@@ -87,6 +86,8 @@ export function SmsCenterPage() {
         setError(failureText(err));
       }
     });
+  const submitShopSmsBroadcast = () => sendBroadcast("shops");
+  const submitAgentSmsBroadcast = () => sendBroadcast("agents");
 
   const recent = Array.isArray(usage?.recent) ? (usage.recent as ConsoleRow[]) : [];
   const recipients = Array.isArray(summary?.recipients) ? (summary.recipients as ConsoleRow[]) : [];
@@ -220,7 +221,7 @@ export function SmsCenterPage() {
         }
         busy={busy}
         onCancel={() => setConfirming(false)}
-        onConfirm={() => void broadcast()}
+        onConfirm={() => void (tab === "shops" ? submitShopSmsBroadcast() : submitAgentSmsBroadcast())}
       />
     </div>
   );
