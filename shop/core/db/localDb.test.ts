@@ -52,7 +52,7 @@ const LATEST: Record<string, { key: string; indexes: string[] }> = {
     key: "id",
     indexes: ["businessId", "warehouseId", "productId", "userId", "action", "createdAt"],
   },
-  syncQueue: { key: "id", indexes: ["businessId", "clientMutationId", "entityType", "createdAt"] },
+  syncQueue: { key: "id", indexes: ["businessId", "clientMutationId", "entityType", "entityId", "createdAt"] },
   meta: { key: "key", indexes: [] },
   notificationLog: { key: "dedupeKey", indexes: ["businessId", "type", "status", "createdAt"] },
   financeCache: { key: "id", indexes: ["businessId", "branchId", "kind", "entryDate"] },
@@ -60,10 +60,10 @@ const LATEST: Record<string, { key: string; indexes: string[] }> = {
 };
 
 describe("LocalDatabase schema", () => {
-  it("is named talvenu_local by default and declares version 11", () => {
+  it("is named talvenu_local by default and declares version 12", () => {
     expect(localDb.name).toBe(LOCAL_DB_NAME);
     expect(LOCAL_DB_NAME).toBe("talvenu_local");
-    expect(localDb.verno).toBe(11);
+    expect(localDb.verno).toBe(12);
   });
 
   it("declares the fourteen tables with their keys and indexes", () => {
@@ -103,7 +103,7 @@ describe("LocalDatabase schema", () => {
 });
 
 describe("opening an older database", () => {
-  it("opens a version 3 database at version 11 with its rows intact and empty new tables", async () => {
+  it("opens a version 3 database at version 12 with its rows intact and empty new tables", async () => {
     const name = `test_upgrade_${++counter}`;
     // The device's database as the shop left it at schema version 3.
     const old = new Dexie(name);
@@ -134,7 +134,7 @@ describe("opening an older database", () => {
     const db = new LocalDatabase(name);
     opened.push(db);
     await db.open();
-    expect(db.verno).toBe(11);
+    expect(db.verno).toBe(12);
 
     expect(await db.products.get("p1")).toMatchObject({ name: "Sukari", syncStatus: "pending" });
     expect(await db.sales.count()).toBe(1);

@@ -61,9 +61,10 @@ const V8: Schema = { ...V7, financeCache: "id, businessId, branchId, kind, entry
 const V9: Schema = { ...V8, syncQueue: "id, businessId, clientMutationId, entityType, createdAt" };
 const V10: Schema = { ...V9, voidedSales: "id, businessId, branchId, createdAt, voidedAt" };
 const V11: Schema = { ...V10, soldUnits: "key, [businessId+branchId]" };
+const V12: Schema = { ...V11, syncQueue: "id, businessId, clientMutationId, entityType, entityId, createdAt" };
 
 /** The schema of every version, oldest first (index 0 is version 1). */
-const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11];
+const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11, V12];
 const SOLD_UNITS_VERSION = 11;
 
 export class LocalDatabase extends Dexie {

@@ -42,7 +42,7 @@ export function isSettled(ctx: WriteContext, entry: OutboxEntry): boolean {
   return !!entry.sentAt || ctx.isInFlight(entry.id);
 }
 
-/** The first entry of this kind for the record, in the whole outbox. */
+/** The first entry of this kind for the record, in the whole outbox (read on the record's id: a scan of every entry of the kind costs a large outbox dearly). */
 export async function firstEntryFor(
   db: LocalDatabase,
   entityType: SyncEntityType,
@@ -50,9 +50,9 @@ export async function firstEntryFor(
   entityId: string,
 ): Promise<OutboxEntry | undefined> {
   return outboxTable(db)
-    .where("entityType")
-    .equals(entityType)
-    .filter((e) => e.operation === operation && e.entityId === entityId)
+    .where("entityId")
+    .equals(entityId)
+    .filter((e) => e.entityType === entityType && e.operation === operation)
     .first();
 }
 

@@ -173,14 +173,14 @@ export async function stockInProduct(ctx: WriteContext, productId: string, quant
   return accepted ? markProductSynced(ctx, outcome.product, clientMutationId) : outcome.product;
 }
 
-/** The outbox entry each of these products is created by, the first of each, read in one scan. */
+/** The outbox entry each of these products is created by, the first of each, read on their ids. */
 async function createEntriesOf(ctx: WriteContext, productIds: ReadonlySet<string>): Promise<Map<string, OutboxEntry>> {
   const found = new Map<string, OutboxEntry>();
   await outboxTable(ctx.db)
-    .where("entityType")
-    .equals("product")
+    .where("entityId")
+    .anyOf([...productIds])
     .each((e) => {
-      if (e.operation === "create" && productIds.has(e.entityId) && !found.has(e.entityId)) found.set(e.entityId, e);
+      if (e.entityType === "product" && e.operation === "create" && !found.has(e.entityId)) found.set(e.entityId, e);
     });
   return found;
 }
