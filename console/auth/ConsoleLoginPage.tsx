@@ -10,7 +10,7 @@ import { ACCOUNTING_HOME, isFinanceAdmin } from "../shell/consoleNav";
 import { ConsoleIcon } from "../shell/ConsoleIcons";
 import { LOGIN_TEXTS as T } from "../shell/shellTexts";
 import { failureText } from "../widgets/failureText";
-import "../console.css";
+import "./auth.css";
 
 const resetApi: PasswordResetApi = {
   request: (login) => consoleApiClient.forgotPassword(login),

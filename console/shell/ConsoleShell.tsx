@@ -27,7 +27,9 @@ import { ConsoleIcon } from "./ConsoleIcons";
 import { GlobalSearch } from "./GlobalSearch";
 import { SHELL_TEXTS as T } from "./shellTexts";
 import { useConsoleSession } from "./useConsoleSession";
-import "../console.css";
+import "./shell.css";
+import "../widgets/widgets.css";
+import "../pages/pages.css";
 
 export function ConsoleShell() {
   const { session, retry } = useConsoleSession();
