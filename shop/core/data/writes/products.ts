@@ -77,6 +77,32 @@ function buildProduct(input: NewProductInput, at: string): ProductRecord {
   return record;
 }
 
+/** The entry that sends a new product; its payload is also what a direct request carries. */
+function productCreateEntry(product: ProductRecord, payload: NewProduct): SyncQueueEntry {
+  return makeEntry({
+    businessId: product.businessId,
+    clientMutationId: payload.clientMutationId,
+    entityType: "product",
+    operation: "create",
+    entityId: product.id,
+    payload: { ...payload },
+    createdAt: product.updatedAt,
+  });
+}
+
+/** The entry of a stock-in, made when the product's record has taken it (its time is the entry's). */
+function stockInEntry(product: ProductRecord, qty: number, clientMutationId: string): SyncQueueEntry {
+  return makeEntry({
+    businessId: product.businessId,
+    clientMutationId,
+    entityType: "product",
+    operation: "update",
+    entityId: product.id,
+    payload: { quantityAdd: qty },
+    createdAt: product.updatedAt,
+  });
+}
+
 async function markProductSynced(ctx: WriteContext, product: ProductRecord, clientMutationId: string): Promise<ProductRecord> {
   return (await withdrawAndMarkSynced(ctx.db, ctx.db.products, product, clientMutationId)) ?? product;
 }
@@ -91,17 +117,7 @@ export async function createProductOfflineFirst(ctx: WriteContext, input: NewPro
   // one transaction: a product never exists on the device without the entry that sends it
   await db.transaction("rw", [db.products, db.syncQueue], async () => {
     await db.products.put(product);
-    await db.syncQueue.add(
-      makeEntry({
-        businessId: product.businessId,
-        clientMutationId: payload.clientMutationId,
-        entityType: "product",
-        operation: "create",
-        entityId: product.id,
-        payload: { ...payload },
-        createdAt: product.updatedAt,
-      }),
-    );
+    await db.syncQueue.add(productCreateEntry(product, payload));
   });
 
   if (!ctx.isOnline()) return product;
@@ -138,17 +154,7 @@ async function storeStockIn(
     return { product, folded: true, entry: folded };
   }
   const clientMutationId = newUuid();
-  await db.syncQueue.add(
-    makeEntry({
-      businessId: product.businessId,
-      clientMutationId,
-      entityType: "product",
-      operation: "update",
-      entityId: productId,
-      payload: { quantityAdd: qty },
-      createdAt: at,
-    }),
-  );
+  await db.syncQueue.add(stockInEntry(product, qty, clientMutationId));
   return { product, folded: false, clientMutationId };
 }
 
@@ -197,18 +203,7 @@ export async function createProductsOfflineFirst(ctx: WriteContext, inputs: read
   }
   const { db } = ctx;
   const products = inputs.map((input) => buildProduct(input, nowIso()));
-  const entries = products.map((product) => {
-    const payload: NewProduct = { ...product, clientMutationId: newUuid() };
-    return makeEntry({
-      businessId: product.businessId,
-      clientMutationId: payload.clientMutationId,
-      entityType: "product",
-      operation: "create",
-      entityId: product.id,
-      payload: { ...payload },
-      createdAt: product.updatedAt,
-    });
-  });
+  const entries = products.map((product) => productCreateEntry(product, { ...product, clientMutationId: newUuid() }));
   await db.transaction("rw", [db.products, db.syncQueue], async () => {
     await db.products.bulkPut(products);
     await db.syncQueue.bulkAdd(entries);
@@ -245,17 +240,7 @@ export async function stockInProductsOfflineFirst(ctx: WriteContext, items: Read
         folded.add(item.productId);
         continue;
       }
-      added.push(
-        makeEntry({
-          businessId: product.businessId,
-          clientMutationId: newUuid(),
-          entityType: "product",
-          operation: "update",
-          entityId: item.productId,
-          payload: { quantityAdd: qty },
-          createdAt: at,
-        }),
-      );
+      added.push(stockInEntry(product, qty, newUuid()));
     }
     await db.products.bulkPut(ids.map((id) => current.get(id)!));
     if (folded.size) await outboxTable(db).bulkPut([...folded].map((id) => creates.get(id)!));
