@@ -18,7 +18,7 @@ describe("AgentShopsPage", () => {
     expect(within(card("Duka la Upendo")).getByText("Siku 5 zimebaki")).not.toHaveClass("ag-urgent");
     expect(card("Duka la Upendo").textContent).toContain("0754000101 · Dar es Salaam");
     expect(within(card("Afya Pharmacy")).getByText("Muda wa kupata commission umeisha.")).toHaveClass("ag-urgent");
-    expect(card("Mama Neema Boutique").textContent).toContain("Malipo yanasubiri");
+    expect(card("Mama Neema Boutique").textContent).toContain("Malipo Yanasubiri");
     expect(card("Kilimo Hardware").getAttribute("href")).toBe("/agent/shops/as000000-0000-4000-8000-000000000003");
   });
 
@@ -137,7 +137,7 @@ describe("AgentShopDetailPage", () => {
     await signInAs("active");
     at("/agent/shops/as000000-0000-4000-8000-000000000001");
     await screen.findByText("Tarehe ya usajili");
-    expect(screen.getByText("Bado hajalipa")).toBeInTheDocument();
+    expect(screen.getByText("Bado Hajalipa")).toBeInTheDocument();
     expect(screen.getByText("Siku 5 zimebaki")).toBeInTheDocument();
     expect(screen.getByText(/siku 7 tangu/)).toBeInTheDocument();
     localStorage.removeItem("tv_lang");

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { pillText } from "../logic/agentVocabulary";
 
 /** The common head of the portal's pages. */
 export function AgentPageHeader({ kicker, title, hint, actions }: { kicker?: string; title: string; hint?: string; actions?: ReactNode }) {
@@ -23,8 +24,9 @@ export function AgentErrorBox({ text }: { text: string }) {
   );
 }
 
-export function Pill({ tone, children }: { tone: string; children: ReactNode }) {
-  return <span className={`ag-pill is-${tone}`}>{children}</span>;
+/** A status pill in its tone; its text shows each word capitalized. */
+export function Pill({ tone, children }: { tone: string; children: string }) {
+  return <span className={`ag-pill is-${tone}`}>{pillText(children)}</span>;
 }
 
 export function AgentSuccessBox({ text }: { text: string }) {
