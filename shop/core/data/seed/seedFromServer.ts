@@ -97,32 +97,20 @@ async function seedProducts(db: LocalDatabase, businessId: string, server: reado
  * another id is the same sale and leaves; a sale whose deletion still waits isn't brought back.
  */
 async function seedSales(db: LocalDatabase, businessId: string, server: readonly SaleRecord[]): Promise<void> {
-  if (server.length === 0) return;
-  // the stored sales by `clientMutationId`, read once from its index: a look-up per key is a query per
-  // sale, minutes at a year of sales. A sale written after this read carries a key the server's lists,
-  // read before, can't hold.
-  const idsByKey = new Map<string, string[]>();
-  await db.transaction("r", db.sales, async () => {
-    const byKey = db.sales.orderBy("clientMutationId");
-    const [keys, ids] = await Promise.all([byKey.keys(), byKey.primaryKeys()]);
-    keys.forEach((k, i) => {
-      const key = String(k);
-      const list = idsByKey.get(key);
-      if (list) list.push(ids[i]!);
-      else idsByKey.set(key, [ids[i]!]);
-    });
-  });
   for (const chunk of chunks(server)) {
     await db.transaction("rw", [db.sales, db.voidedSales, db.syncQueue], async () => {
       const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
       // nor a sale this device holds as voided (voided after the lists were read)
       const voided = await db.voidedSales.bulkGet(chunk.map((s) => s.id));
       const rows = chunk.filter((s, i) => !deleted.has(`sales:${s.id}`) && !voided[i]);
-      const rowIds = new Set(rows.map((s) => s.id));
-      const twinIds = [...new Set(rows.flatMap((s) => (s.clientMutationId ? (idsByKey.get(s.clientMutationId) ?? []) : [])))].filter((id) => !rowIds.has(id));
-      const [byId, byKey] = await Promise.all([db.sales.bulkGet([...rowIds]), db.sales.bulkGet(twinIds)]);
+      const byId = await db.sales.bulkGet(rows.map((s) => s.id));
+      // a row stored under its own id merges by it; only the others can meet a copy under another id,
+      // looked up by key (after a pass, which brought the sales, that is hardly any)
+      const keys = [...new Set(rows.filter((s, i) => !byId[i] && s.clientMutationId).map((s) => s.clientMutationId))];
+      // one look-up per key, all sent together: a cursor over a few thousand keys (anyOf) is far slower
+      const byKey = await Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()));
       const met = new Map<string, SaleRecord>();
-      for (const s of [...byId, ...byKey]) if (s && s.businessId === businessId) met.set(s.id, s);
+      for (const s of [...byId, ...byKey.flat()]) if (s && s.businessId === businessId) met.set(s.id, s);
       const stored = [...met.values()];
       const merged = mergeServerSales(stored, rows);
       const kept = new Set(stored);
@@ -132,8 +120,6 @@ async function seedSales(db: LocalDatabase, businessId: string, server: readonly
       if (written.length) await db.sales.bulkPut(written);
       const twins = stored.filter((s) => !mergedIds.has(s.id)).map((s) => s.id);
       if (twins.length) await db.sales.bulkDelete(twins);
-      // what this chunk wrote is what a later chunk's rows meet
-      for (const s of written) if (s.clientMutationId && !idsByKey.get(s.clientMutationId)?.includes(s.id)) idsByKey.set(s.clientMutationId, [...(idsByKey.get(s.clientMutationId) ?? []), s.id]);
     });
   }
 }
