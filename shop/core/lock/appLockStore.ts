@@ -41,53 +41,38 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function sessionGet(key: string): string | null {
-  try {
-    return sessionStorage.getItem(key);
-  } catch {
-    return null;
-  }
+/**
+ * Reads and writes of one storage that never throw: where it can't be reached, a read finds nothing
+ * and a write is dropped, so an unavailable session storage reads as locked, and either as no failures.
+ */
+function guardedStorage(storage: () => Storage) {
+  return {
+    get(key: string): string | null {
+      try {
+        return storage().getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set(key: string, value: string): void {
+      try {
+        storage().setItem(key, value);
+      } catch {
+        /* dropped, as above */
+      }
+    },
+    remove(key: string): void {
+      try {
+        storage().removeItem(key);
+      } catch {
+        /* dropped, as above */
+      }
+    },
+  };
 }
 
-function sessionSet(key: string, value: string): void {
-  try {
-    sessionStorage.setItem(key, value);
-  } catch {
-    /* an unavailable session storage reads as locked and as no failures */
-  }
-}
-
-function sessionRemove(key: string): void {
-  try {
-    sessionStorage.removeItem(key);
-  } catch {
-    /* ignored, as above */
-  }
-}
-
-function deviceGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function deviceSet(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    /* an unavailable storage reads as no failures */
-  }
-}
-
-function deviceRemove(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    /* ignored, as above */
-  }
-}
+const session = guardedStorage(() => sessionStorage);
+const device = guardedStorage(() => localStorage);
 
 function failKey(userId: string): string {
   return `${APP_LOCK_FAIL_KEY}_${userId}`;
@@ -169,15 +154,15 @@ export function removeAppLock(userId: string): void {
 }
 
 export function isAppUnlocked(userId: string | null | undefined): boolean {
-  return !!userId && sessionGet(APP_LOCK_UNLOCKED_KEY) === userId;
+  return !!userId && session.get(APP_LOCK_UNLOCKED_KEY) === userId;
 }
 
 export function markAppUnlocked(userId: string): void {
-  sessionSet(APP_LOCK_UNLOCKED_KEY, userId);
+  session.set(APP_LOCK_UNLOCKED_KEY, userId);
 }
 
 export function clearAppUnlocked(): void {
-  sessionRemove(APP_LOCK_UNLOCKED_KEY);
+  session.remove(APP_LOCK_UNLOCKED_KEY);
 }
 
 function finiteOrZero(value: unknown): number {
@@ -186,7 +171,7 @@ function finiteOrZero(value: unknown): number {
 
 function storedPinFailures(userId: string): PinFailureState {
   try {
-    const raw = deviceGet(failKey(userId));
+    const raw = device.get(failKey(userId));
     if (!raw) return { count: 0, until: 0 };
     const parsed: unknown = JSON.parse(raw);
     if (!isPlainObject(parsed)) return { count: 0, until: 0 };
@@ -203,7 +188,7 @@ export function readPinFailures(userId: string): PinFailureState {
   // been set back: it runs one period from now instead of locking the user out for that long.
   if (state.until > now + APP_LOCK_LOCKOUT_MS) {
     const restarted = { count: state.count, until: now + APP_LOCK_LOCKOUT_MS };
-    deviceSet(failKey(userId), JSON.stringify(restarted));
+    device.set(failKey(userId), JSON.stringify(restarted));
     return restarted;
   }
   return state;
@@ -220,14 +205,14 @@ export function recordPinFailure(userId: string): PinFailureState {
   const count = state.count + 1;
   const next: PinFailureState =
     count >= APP_LOCK_MAX_ATTEMPTS ? { count: 0, until: now + APP_LOCK_LOCKOUT_MS } : { count, until: 0 };
-  deviceSet(failKey(userId), JSON.stringify(next));
+  device.set(failKey(userId), JSON.stringify(next));
   return next;
 }
 
 export function clearPinFailures(userId: string): void {
-  deviceRemove(failKey(userId));
+  device.remove(failKey(userId));
   // the per-session copy an earlier version kept
-  sessionRemove(failKey(userId));
+  session.remove(failKey(userId));
 }
 
 export function pinLockoutRemainingMs(userId: string): number {
@@ -241,5 +226,5 @@ export function hasPhonePinCredentials(details: WorkerCredentials | null | undef
 
 /** The shop never writes the worker details; it only removes them. */
 export function clearWorkerCreds(): void {
-  sessionRemove(WORKER_CREDS_KEY);
+  session.remove(WORKER_CREDS_KEY);
 }
