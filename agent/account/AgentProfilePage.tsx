@@ -14,7 +14,7 @@ import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
-import { avatarInitial } from "../logic/agentVocabulary";
+import { agentDateText, avatarInitial } from "../logic/agentVocabulary";
 
 const T = {
   sub: { sw: "Sasisha jina, barua pepe na eneo.", en: "Update name, email and location." },
@@ -40,11 +40,6 @@ interface Form {
 
 const formOf = (a: Agent): Form => ({ fullName: a.fullName ?? "", email: a.email ?? "", region: a.region ?? "", district: a.district ?? "", ward: a.ward ?? "" });
 
-export function joinedDate(createdAt: string | null | undefined, locale: string): string {
-  if (!createdAt) return "—";
-  const d = new Date(createdAt);
-  return Number.isNaN(d.getTime()) ? "—" : d.toLocaleDateString(locale === "sw" ? "sw-TZ" : "en-GB", { year: "numeric", month: "short", day: "numeric" });
-}
 
 export function AgentProfilePage() {
   const { agent: shellAgent } = useAgentOutlet();
@@ -121,7 +116,7 @@ export function AgentProfilePage() {
               <strong>{agent.fullName}</strong>
               <span>{[agent.phone, agent.agentCode].filter(Boolean).join(" · ")}</span>
               <span>
-                <Pill tone={statusPillClass(agent.status)}>{statusText}</Pill> {t("joined")} {joinedDate(agent.createdAt, locale)}
+                <Pill tone={statusPillClass(agent.status)}>{statusText}</Pill> {t("joined")} {agentDateText(agent.createdAt, locale)}
               </span>
             </div>
           </div>

@@ -1,6 +1,7 @@
 // Pieces the money screens share: balance hero, key-figure tiles, history panel, confirmation sheet.
 import type { ReactNode } from "react";
 import { Link } from "react-router-dom";
+import { agentDateText } from "../logic/agentVocabulary";
 
 export function BalanceHero({ label, amount, sub, links }: { label: string; amount: string; sub: string; links: { to: string; label: string; primary?: boolean }[] }) {
   return (
@@ -113,8 +114,5 @@ export function ConfirmSheet({
   );
 }
 
-export function formatDay(iso: string | null | undefined, locale: string): string {
-  if (!iso) return "";
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? "" : d.toLocaleDateString(locale === "sw" ? "sw-TZ" : "en-GB");
-}
+/** A history row's date; nothing when it has none. */
+export const formatDay = (iso: string | null | undefined, locale: string): string => agentDateText(iso, locale, "");

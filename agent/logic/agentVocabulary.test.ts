@@ -1,5 +1,6 @@
 import {
   agentGreeting,
+  agentDateText,
   agentInitials,
   avatarInitial,
   commissionStatusLabel,
@@ -124,5 +125,18 @@ describe("status words", () => {
   ])("payout %s", (status, sw, en) => {
     expect(payoutStatusLabel(status)).toBe(sw);
     expect(payoutStatusLabel(status, "en")).toBe(en);
+  });
+});
+
+describe("agentDateText", () => {
+  // 22:30 UTC is already the next day in Dar es Salaam: the local date is written
+  it.each([
+    ["2026-03-05T22:30:00Z", "sw", undefined, "6/3/2026"],
+    ["2026-03-05T22:30:00Z", "en", undefined, "06/03/2026"],
+    [null, "sw", undefined, "—"],
+    ["kesho", "en", undefined, "—"],
+    ["", "sw", "", ""],
+  ])("%j in %s → %j", (value, locale, missing, out) => {
+    expect(agentDateText(value, locale, missing)).toBe(out);
   });
 });

@@ -111,6 +111,12 @@ export function agentInitials(name: string | null | undefined): string {
   return (words[0]!.charAt(0) + words[1]!.charAt(0)).toUpperCase();
 }
 
+/** A date as the portal writes it: the local date in the "sw-TZ" style, or "en-GB" in English; `missing` for none or no date. */
+export function agentDateText(value: string | null | undefined, locale: string | undefined, missing = "—"): string {
+  const d = value ? new Date(value) : null;
+  return d && !Number.isNaN(d.getTime()) ? d.toLocaleDateString(isSwahili(locale) ? "sw-TZ" : "en-GB") : missing;
+}
+
 /** An agent's avatar letter when there is no photo: the trimmed name's first letter, upper case. */
 export function avatarInitial(name: string | null | undefined): string {
   return asText(name).trim().charAt(0).toUpperCase();

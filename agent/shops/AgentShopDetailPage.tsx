@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { Link, useParams } from "react-router-dom";
 import { agentApiClient } from "../api/agentApiClient";
 import type { ReferredShop } from "../api/types";
-import { commissionStatusLabel, commissionStatusPillClass, DEFAULT_COMMISSION_RULE_TEXT, formatAgentTzs } from "../logic/agentVocabulary";
+import { agentDateText, commissionStatusLabel, commissionStatusPillClass, DEFAULT_COMMISSION_RULE_TEXT, formatAgentTzs } from "../logic/agentVocabulary";
 import { commissionDaysLeft, commissionWindowText, isWaitingForPayment, shopPaymentStatusLabel, shopStatePillClass, windowDays } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, Pill } from "../ui/AgentPageHeader";
@@ -32,7 +32,6 @@ export function AgentShopDetailPage() {
 
   const days = windowDays(config.eligibilityDays);
   const left = commissionDaysLeft(shop.referredAt, days);
-  const referred = shop.referredAt ? new Date(shop.referredAt) : null;
   return (
     <div className="ag-page ag-narrow">
       <AgentPageHeader
@@ -53,7 +52,7 @@ export function AgentShopDetailPage() {
             <Pill tone={shopStatePillClass(shop.subscriptionStatus)}>{shopPaymentStatusLabel(shop.subscriptionStatus, shop.paymentStatus, "sw")}</Pill>
           </dd>
           <dt>Tarehe ya usajili</dt>
-          <dd>{referred && !Number.isNaN(referred.getTime()) ? referred.toLocaleDateString("sw-TZ") : "—"}</dd>
+          <dd>{agentDateText(shop.referredAt, "sw")}</dd>
           {isWaitingForPayment(shop) && left != null ? (
             <>
               <dt>Dirisha la commission</dt>
