@@ -1,11 +1,11 @@
 // A store deleted on the device while its create or stock moves still waited: its deletion waits
 // behind them in the outbox and goes to the server by itself once none of them is left.
-import { ApiError } from "../../api/apiRequest";
 import type { LocalDatabase } from "../../db/localDb";
-import { isStoreDelete, outboxTable, readBusinessOutbox, type OutboxEntry } from "./outbox";
+import { isStoreDelete, readBusinessOutbox, type OutboxEntry } from "./outbox";
 import { refusalLabel } from "./refusalLabels";
 import { addRepairs, emptyRepairs } from "./repairs";
 import { addSyncRejections } from "./rejections";
+import { aloneRejection, sendAlone } from "./sendAlone";
 
 export interface StoreDeleteDeps {
   db: LocalDatabase;
@@ -33,20 +33,12 @@ export async function sendStoreDeletes(deps: StoreDeleteDeps): Promise<boolean> 
   for (const entry of waiting.filter(isStoreDelete)) {
     const storeId = entry.entityId;
     if (waiting.some((e) => e.id !== entry.id && !isStoreDelete(e) && concernsStore(e, storeId))) continue;
-    await outboxTable(db).update(entry.id, { sentAt: deps.now() });
-    let refusedWith: ApiError | null = null;
-    try {
-      await api.deleteStore(storeId);
-    } catch (e) {
-      // no answer at all: the pass fails, and the entry (marked sent) goes again with the next one
-      if (!(e instanceof ApiError) || e.status === undefined) throw e;
-      if (e.status >= 500) {
-        hadError = true;
-        await outboxTable(db).update(entry.id, { attempts: (entry.attempts ?? 0) + 1, lastError: e.message });
-        continue;
-      }
-      if (e.status !== 404) refusedWith = e;
+    const answer = await sendAlone(db, entry, deps.now, () => api.deleteStore(storeId));
+    if (answer.kind === "failed") {
+      hadError = true;
+      continue;
     }
+    const refusedWith = answer.kind === "refused" && answer.error.status !== 404 ? answer.error : null;
     if (refusedWith) {
       const label = await refusalLabel(db, entry);
       const repairs = emptyRepairs();
@@ -55,9 +47,7 @@ export async function sendStoreDeletes(deps: StoreDeleteDeps): Promise<boolean> 
         await db.syncQueue.delete(entry.id);
         await addRepairs(db, businessId, repairs);
       });
-      await addSyncRejections(db, businessId, [
-        { clientMutationId: entry.clientMutationId, entityType: entry.entityType, operation: entry.operation, entityId: storeId, message: refusedWith.message, at: deps.now(), ...(label ? { label } : {}) },
-      ]);
+      await addSyncRejections(db, businessId, [aloneRejection(entry, refusedWith, deps.now(), label)]);
       continue;
     }
     // done on the server: whatever a pull brought back of the store meanwhile goes too

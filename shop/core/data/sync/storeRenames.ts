@@ -1,11 +1,11 @@
 // A store renamed on the device: its rename waits in the outbox ("warehouse"/"update") and goes to the
 // server by itself (PATCH /stores/{id}), since the push carries no store renames.
-import { ApiError } from "../../api/apiRequest";
 import type { LocalDatabase } from "../../db/localDb";
 import { entryForm, isStoreRename, outboxTable, readBusinessOutbox, recordKeysNamedBy } from "./outbox";
 import { refusalLabel } from "./refusalLabels";
 import { addRepairs, emptyRepairs } from "./repairs";
 import { addSyncRejections } from "./rejections";
+import { aloneRejection, sendAlone } from "./sendAlone";
 
 export interface StoreRenameDeps {
   db: LocalDatabase;
@@ -31,19 +31,12 @@ export async function sendStoreRenames(deps: StoreRenameDeps): Promise<boolean> 
     if (waiting.some((e) => e.entityType === "warehouse" && e.operation === "create" && e.entityId === storeId)) continue;
     const name = typeof entry.payload?.name === "string" ? entry.payload.name : "";
     inFlight.add(entry.id);
-    await outboxTable(db).update(entry.id, { sentAt: deps.now() });
-    let refusedWith: ApiError | null = null;
-    try {
-      await api.updateStore(storeId, { name });
-    } catch (e) {
-      if (!(e instanceof ApiError) || e.status === undefined) throw e;
-      if (e.status >= 500) {
-        hadError = true;
-        await outboxTable(db).update(entry.id, { attempts: (entry.attempts ?? 0) + 1, lastError: e.message });
-        continue;
-      }
-      refusedWith = e;
+    const answer = await sendAlone(db, entry, deps.now, () => api.updateStore(storeId, { name }));
+    if (answer.kind === "failed") {
+      hadError = true;
+      continue;
     }
+    const refusedWith = answer.kind === "refused" ? answer.error : null;
     const label = refusedWith ? await refusalLabel(db, entry) : "";
     await db.transaction("rw", [db.syncQueue, db.warehouses, db.meta], async () => {
       // a rename made while this one was out is an entry of its own, and stays
@@ -61,9 +54,7 @@ export async function sendStoreRenames(deps: StoreRenameDeps): Promise<boolean> 
     });
     inFlight.delete(entry.id);
     if (refusedWith) {
-      await addSyncRejections(db, businessId, [
-        { clientMutationId: entry.clientMutationId, entityType: entry.entityType, operation: entry.operation, entityId: storeId, message: refusedWith.message, at: deps.now(), ...(label ? { label } : {}) },
-      ]);
+      await addSyncRejections(db, businessId, [aloneRejection(entry, refusedWith, deps.now(), label)]);
     }
   }
   return hadError;
