@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { Navigate } from "react-router-dom";
 import { dataService, PRODUCTS_ARRIVED_EVENT } from "../../core/data/dataService";
 import type { ProductRecord, SaleRecord } from "../../core/db/records";
@@ -120,7 +120,9 @@ export function PosPage() {
   }, []);
 
   const categories = useMemo(() => categoriesOf(products), [products]);
-  const tiles = useMemo(() => tilesFor(products, sold, category, search), [products, sold, category, search]);
+  // the field shows each key at once; the grid follows with the search as React can take it, a render later
+  const shownSearch = useDeferredValue(search);
+  const tiles = useMemo(() => tilesFor(products, sold, category, shownSearch), [products, sold, category, shownSearch]);
   const { shownTiles, sentinelRef } = useTileWindow(tiles);
   const bestSellers = useMemo(() => hasBestSellers(sold), [sold]);
   const totals = useMemo(() => cartTotals(cart, discountType, discountText, business?.vatEnabled), [cart, discountType, discountText, business?.vatEnabled]);
@@ -235,7 +237,9 @@ export function PosPage() {
 
   const onSearchKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter") {
-      if (tiles.length === 1) addProduct(tiles[0]!, false);
+      // the tiles of the text as typed, not those the grid shows a render behind (a scanner types fast)
+      const matching = shownSearch === search ? tiles : tilesFor(products, sold, category, search);
+      if (matching.length === 1) addProduct(matching[0]!, false);
     } else if (e.key === "F8") {
       e.preventDefault();
       void completeSale();
