@@ -2,7 +2,6 @@ import Dexie from "dexie";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   LOCAL_DB_NAME,
-  LocalDatabase,
   autoReportSentKey,
   financeSyncedKey,
   getMeta,
@@ -16,22 +15,9 @@ import {
   syncNotifCooldownKey,
 } from "./localDb";
 import type { MetaEntry } from "./records";
+import { testDatabases } from "./testDatabases";
 
-let counter = 0;
-const opened: Dexie[] = [];
-
-function freshDb(): LocalDatabase {
-  const db = new LocalDatabase(`test_local_${++counter}`);
-  opened.push(db);
-  return db;
-}
-
-afterEach(async () => {
-  for (const db of opened.splice(0)) {
-    db.close();
-    await Dexie.delete(db.name);
-  }
-});
+const { freshDb, newDbName } = testDatabases("test_local");
 
 const LATEST: Record<string, { key: string; indexes: string[] }> = {
   products: { key: "id", indexes: ["businessId", "branchId", "name", "barcode", "syncStatus"] },
@@ -104,7 +90,7 @@ describe("LocalDatabase schema", () => {
 
 describe("opening an older database", () => {
   it("opens a version 3 database at version 12 with its rows intact and empty new tables", async () => {
-    const name = `test_upgrade_${++counter}`;
+    const name = newDbName();
     // The device's database as the shop left it at schema version 3.
     const old = new Dexie(name);
     old.version(1).stores({
@@ -131,8 +117,7 @@ describe("opening an older database", () => {
     await old.table("meta").put({ key: "last_sync_at:b1", value: "2024-01-01T00:00:00.000Z" });
     old.close();
 
-    const db = new LocalDatabase(name);
-    opened.push(db);
+    const db = freshDb(name);
     await db.open();
     expect(db.verno).toBe(12);
 

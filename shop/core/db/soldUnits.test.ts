@@ -1,24 +1,11 @@
 import Dexie from "dexie";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { seededRandom } from "../data/testing/seededRandom";
-import { LocalDatabase } from "./localDb";
+import type { LocalDatabase } from "./localDb";
 import type { SaleRecord } from "./records";
+import { testDatabases } from "./testDatabases";
 
-let counter = 0;
-const opened: Dexie[] = [];
-
-function freshDb(name = `sold_units_${Date.now()}_${++counter}`): LocalDatabase {
-  const db = new LocalDatabase(name);
-  opened.push(db);
-  return db;
-}
-
-afterEach(async () => {
-  for (const db of opened.splice(0)) {
-    db.close();
-    await Dexie.delete(db.name);
-  }
-});
+const { freshDb, newDbName } = testDatabases("sold_units");
 
 function sale(id: string, lines: Array<[string, unknown]>, branchId: string | null = "br1", businessId = "b1"): SaleRecord {
   const s = {
@@ -112,7 +99,7 @@ describe("units sold kept beside the sales", () => {
   });
 
   it("a database of an earlier version counts the sales it already holds when it opens", async () => {
-    const name = `sold_units_upgrade_${++counter}`;
+    const name = newDbName();
     const old = new Dexie(name);
     old.version(10).stores({ sales: "id, businessId, branchId, createdAt, syncStatus, clientMutationId" });
     await old.table("sales").bulkPut([sale("s1", [["p1", 3], ["p2", 1]]), sale("s2", [["p1", 2]]), sale("s3", [["p1", 9]], "br2")]);
