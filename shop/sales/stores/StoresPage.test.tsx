@@ -53,6 +53,20 @@ function renderStores(options: StandInOptions = {}) {
   );
 }
 
+/** Opens the sheet a product row's button names and returns it. */
+async function openSheet(button: string, dialog: string): Promise<HTMLElement> {
+  fireEvent.click(await screen.findByRole("button", { name: button }));
+  return screen.getByRole("dialog", { name: dialog });
+}
+
+/** Sends the sheet with this quantity, valid as filled, and waits for the text that says it was done. */
+async function sendQuantity(sheet: HTMLElement, quantity: string, doneText: string): Promise<void> {
+  fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: quantity } });
+  expect(sheet).toBeValid();
+  fireEvent.submit(sheet);
+  expect(await screen.findByText(doneText)).toBeInTheDocument();
+}
+
 beforeEach(() => {
   for (const f of Object.values(svc)) f.mockReset();
   svc.syncNow.mockResolvedValue(undefined);
@@ -124,8 +138,7 @@ describe("stores screen", () => {
   it("sending more than the store holds keeps the sheet open with the store text; the shop change clears the product", async () => {
     svc.transferWarehouseToShop.mockRejectedValue(new Error("Insufficient store stock"));
     renderStores({ activeWarehouseId: "w1" });
-    fireEvent.click(await screen.findByRole("button", { name: "Peleka dukani: Sukari" }));
-    const sheet = screen.getByRole("dialog", { name: "Peleka dukani" });
+    const sheet = await openSheet("Peleka dukani: Sukari", "Peleka dukani");
     expect(within(sheet).getByLabelText("Bidhaa")).toHaveValue("p1");
     fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "9" } });
     fireEvent.submit(sheet);
@@ -148,16 +161,12 @@ describe("receive and send sheets", () => {
     api.usersByBranch.mockRejectedValue(new TypeError("Failed to fetch"));
     svc.receiveWarehouseStock.mockResolvedValue(undefined);
     renderStores({ activeWarehouseId: "w1", activeBranchName: "Duka la Kati", user: testUser({ branchId: "br1", branchName: "Duka la Kati" }) });
-    fireEvent.click(await screen.findByRole("button", { name: "Ingiza stoo: Sukari" }));
-    const sheet = screen.getByRole("dialog", { name: "Ingiza stoo" });
+    const sheet = await openSheet("Ingiza stoo: Sukari", "Ingiza stoo");
     const shop = within(sheet).getByLabelText("Bidhaa ni za duka lipi?");
     expect(shop).toHaveValue("br1");
     expect(within(shop).getAllByRole("option").map((o) => o.textContent)).toEqual(["Chagua duka", "Duka la Kati"]);
     expect(within(sheet).getByLabelText("Bidhaa")).toHaveValue("p1");
-    fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "3" } });
-    expect(sheet).toBeValid();
-    fireEvent.submit(sheet);
-    expect(await screen.findByText("Bidhaa zimeingizwa stoo")).toBeInTheDocument();
+    await sendQuantity(sheet, "3", "Bidhaa zimeingizwa stoo");
     expect(svc.receiveWarehouseStock).toHaveBeenCalledWith("w1", "p1", 3, "br1", actor());
   });
 
@@ -186,14 +195,10 @@ describe("receive and send sheets", () => {
     svc.listWarehouseStock.mockResolvedValue([held(6), held(2, "p2")]);
     svc.transferWarehouseToShop.mockResolvedValue(undefined);
     renderStores({ activeWarehouseId: "w1" });
-    fireEvent.click(await screen.findByRole("button", { name: "Peleka dukani: Mchele" }));
-    const sheet = screen.getByRole("dialog", { name: "Peleka dukani" });
+    const sheet = await openSheet("Peleka dukani: Mchele", "Peleka dukani");
     expect(within(sheet).getByLabelText("Peleka dukani lipi?")).toHaveValue("br2");
     expect(within(sheet).getByLabelText("Bidhaa")).toHaveValue("p2");
-    fireEvent.change(within(sheet).getByLabelText("Idadi"), { target: { value: "2" } });
-    expect(sheet).toBeValid();
-    fireEvent.submit(sheet);
-    expect(await screen.findByText("Bidhaa zimepelekwa dukani")).toBeInTheDocument();
+    await sendQuantity(sheet, "2", "Bidhaa zimepelekwa dukani");
     expect(svc.transferWarehouseToShop).toHaveBeenCalledWith("w1", "p2", 2, "br2", actor());
   });
 
