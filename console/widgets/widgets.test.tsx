@@ -196,6 +196,14 @@ describe("PagedRecordsView and RecordsTable", () => {
     expect(screen.getAllByRole("cell").map((c) => c.textContent)).toEqual(["", "—", "—", "x1"]);
   });
 
+  it("labels every cell with its column title, mixing field names and titled columns", () => {
+    const rows = [{ id: "a1", name: "Neema", amount: 5000, meta: { x: 1 } }];
+    render(<RecordsTable rows={rows} cols={["name", { title: "Kiasi", cell: (r) => `TZS ${r.amount}` }, { title: "Meta", key: "meta" }, { title: "", cell: () => "…" }]} />);
+    const cells = screen.getAllByRole("cell");
+    expect(cells.map((c) => c.textContent)).toEqual(["Neema", "TZS 5000", '{"x":1}', "…"]);
+    expect(cells.map((c) => c.getAttribute("data-label"))).toEqual(["name", "Kiasi", "Meta", null]);
+  });
+
   it("says Hakuna data. across every column without rows", () => {
     render(<RecordsTable rows={[]} cols={["a", "b"]} extra={() => null} />);
     expect(screen.getByRole("cell", { name: "Hakuna data." })).toHaveAttribute("colspan", "3");

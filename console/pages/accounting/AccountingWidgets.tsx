@@ -1,7 +1,7 @@
 // The workspace's figure tile, plain table and page head.
 import type { ReactNode } from "react";
 import type { ConsoleRow } from "../../api/types";
-import { ColumnsTable, type DataColumn } from "../../widgets/ColumnsTable";
+import { RecordsTable, type RecordsColumn } from "../../widgets/RecordsTable";
 import { EmptyState } from "../../widgets/PageHeader";
 
 export function KpiTile({ label, value, hint, tone }: { label: string; value: ReactNode; hint?: ReactNode; tone?: "warn" }) {
@@ -14,13 +14,9 @@ export function KpiTile({ label, value, hint, tone }: { label: string; value: Re
   );
 }
 
-export function SimpleDataTable<R extends ConsoleRow>({ rows, cols, empty }: { rows: R[]; cols: DataColumn<R>[]; empty: string }) {
+export function SimpleDataTable<R extends ConsoleRow>({ rows, cols, empty }: { rows: R[]; cols: RecordsColumn<R>[]; empty: string }) {
   if (rows.length === 0) return <EmptyState title={empty} />;
-  return (
-    <div className="card console-table-wrap">
-      <ColumnsTable rows={rows} cols={cols} />
-    </div>
-  );
+  return <RecordsTable rows={rows} cols={cols} />;
 }
 
 export function WorkspaceHead({ kicker, title, hint, actions }: { kicker: string; title: string; hint?: string; actions?: ReactNode }) {

@@ -37,10 +37,10 @@ export function EarningsPage() {
         rows={items}
         empty={T.none}
         cols={[
-          { key: "description", label: T.description, render: earningsDescription },
-          { key: "amount", label: T.amount, render: (r) => formatConsoleTzs(r.amount) },
-          { key: "status", label: T.state, render: (r) => <ConsoleStatusBadge status={r.status} /> },
-          { key: "date", label: T.date, render: (r) => formatDateTimeSw(r.created_at ?? r.paid_at) },
+          { key: "description", title: T.description, cell: earningsDescription },
+          { key: "amount", title: T.amount, cell: (r) => formatConsoleTzs(r.amount) },
+          { key: "status", title: T.state, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
+          { key: "date", title: T.date, cell: (r) => formatDateTimeSw(r.created_at ?? r.paid_at) },
         ]}
       />
     </div>

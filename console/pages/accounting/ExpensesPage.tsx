@@ -126,13 +126,13 @@ export function ExpensesPage() {
         rows={list.data?.items ?? []}
         empty={T.none}
         cols={[
-          { key: "expense_date", label: T.colDate, render: (r) => formatDateShort(r.expense_date) },
-          { key: "category", label: T.colCategory },
-          { key: "description", label: T.colDescription },
-          { key: "amount", label: T.colAmount, render: (r) => formatConsoleTzs(r.amount) },
-          { key: "method", label: T.colMethod },
-          { key: "reference", label: T.colRef },
-          { key: "created_by_name", label: T.colBy },
+          { key: "expense_date", title: T.colDate, cell: (r) => formatDateShort(r.expense_date) },
+          { key: "category", title: T.colCategory },
+          { key: "description", title: T.colDescription },
+          { key: "amount", title: T.colAmount, cell: (r) => formatConsoleTzs(r.amount) },
+          { key: "method", title: T.colMethod },
+          { key: "reference", title: T.colRef },
+          { key: "created_by_name", title: T.colBy },
         ]}
       />
     </div>

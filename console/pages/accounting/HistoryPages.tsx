@@ -68,12 +68,12 @@ export function WithdrawalHistoryPage() {
         rows={list.data?.items ?? []}
         empty={T.none}
         cols={[
-          { key: "agent", label: T.agent, render: agentLabel },
-          { key: "amount", label: T.amount, render: money },
-          { key: "method", label: T.method },
-          { key: "payment_reference", label: T.reference },
-          { key: "status", label: T.state, render: badge },
-          { key: "created_at", label: T.date, render: (r) => formatDateTimeSw(r.created_at) },
+          { key: "agent", title: T.agent, cell: agentLabel },
+          { key: "amount", title: T.amount, cell: money },
+          { key: "method", title: T.method },
+          { key: "payment_reference", title: T.reference },
+          { key: "status", title: T.state, cell: badge },
+          { key: "created_at", title: T.date, cell: (r) => formatDateTimeSw(r.created_at) },
         ]}
       />
       <Pager data={list.data} page={page} setPage={setPage} />
@@ -111,11 +111,11 @@ export function TransferHistoryPage() {
         rows={list.data?.items ?? []}
         empty={T.none}
         cols={[
-          { key: "sender", label: T.sender, render: (r) => partyLabel(r.sender) },
-          { key: "recipient", label: T.receiver, render: (r) => partyLabel(r.recipient) },
-          { key: "amount", label: T.amount, render: money },
-          { key: "ref", label: T.ref, render: (r) => String(firstPresent(r, "transferGroupId", "transfer_group_id") ?? "—") },
-          { key: "createdAt", label: T.date, render: (r) => formatDateTimeSw(firstPresent(r, "createdAt", "created_at")) },
+          { key: "sender", title: T.sender, cell: (r) => partyLabel(r.sender) },
+          { key: "recipient", title: T.receiver, cell: (r) => partyLabel(r.recipient) },
+          { key: "amount", title: T.amount, cell: money },
+          { key: "ref", title: T.ref, cell: (r) => String(firstPresent(r, "transferGroupId", "transfer_group_id") ?? "—") },
+          { key: "createdAt", title: T.date, cell: (r) => formatDateTimeSw(firstPresent(r, "createdAt", "created_at")) },
         ]}
       />
       <Pager data={list.data} page={page} setPage={setPage} />
@@ -155,12 +155,12 @@ export function PaymentHistoryPage() {
         rows={rows}
         empty={T.none}
         cols={[
-          { key: "business_name", label: T.shop },
-          { key: "amount", label: T.amount, render: money },
-          { key: "method", label: T.method },
-          { key: "ref", label: T.ref, render: (r) => String(r.reference || r.transaction_id || "—") },
-          { key: "status", label: T.state, render: badge },
-          { key: "created_at", label: T.date, render: (r) => formatDateTimeSw(r.created_at) },
+          { key: "business_name", title: T.shop },
+          { key: "amount", title: T.amount, cell: money },
+          { key: "method", title: T.method },
+          { key: "ref", title: T.ref, cell: (r) => String(r.reference || r.transaction_id || "—") },
+          { key: "status", title: T.state, cell: badge },
+          { key: "created_at", title: T.date, cell: (r) => formatDateTimeSw(r.created_at) },
         ]}
       />
       <Pager data={list.data} page={page} setPage={setPage} />

@@ -163,15 +163,14 @@ export function StaffPaymentsPage() {
         rows={load.data?.payments ?? []}
         empty={T.none}
         cols={[
-          { key: "staff_name", label: T.colStaff },
-          { key: "payment_type", label: T.colType },
-          { key: "period_label", label: T.colPeriod },
-          { key: "amount", label: T.colAmount, render: (r) => formatConsoleTzs(r.amount) },
-          { key: "status", label: T.colStatus, render: (r) => <ConsoleStatusBadge status={r.status} /> },
+          { key: "staff_name", title: T.colStaff },
+          { key: "payment_type", title: T.colType },
+          { key: "period_label", title: T.colPeriod },
+          { key: "amount", title: T.colAmount, cell: (r) => formatConsoleTzs(r.amount) },
+          { key: "status", title: T.colStatus, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
           {
-            key: "action",
-            label: "",
-            render: (r) =>
+            title: "",
+            cell: (r) =>
               r.status === "PENDING" ? (
                 <button
                   type="button"

@@ -5,7 +5,7 @@ import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatDateShort } from "../../format/consoleFormat";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
-import { LabelledTable } from "../../widgets/LabelledTable";
+import { RecordsRow, RecordsTable, type RecordsColumn } from "../../widgets/RecordsTable";
 import { EmptyState } from "../../widgets/PageHeader";
 import { RowActionMenu, type RowAction } from "../../widgets/RowActionMenu";
 import { AGENTS_TEXTS as T, BANNER_TEXTS } from "./agentsTexts";
@@ -129,6 +129,28 @@ export function agentRowActions(agent: AgentRecord, ws: AgentsWorkspace, dialogs
   return agentMenuEntries(agent).map((entry) => ({ label: MENU_LABELS[entry], danger: DANGER_MENU_ENTRIES.has(entry), onClick: does[entry], disabled: ws.busy }));
 }
 
+/** The agents table's columns; the row menu only for an account that may change agents. */
+function agentColumns(ws: AgentsWorkspace, canWrite: boolean, dialogs: AgentDialogs): RecordsColumn<AgentRecord>[] {
+  const C = T.agentCols;
+  return [
+    { title: C.code, cell: (a) => agentCodeOf(a) },
+    { title: C.name, cell: (a) => agentName(a) },
+    { title: C.phone, cell: (a) => String(a.phone ?? "") },
+    { title: C.ref, cell: (a) => String(a.referralCode ?? "") },
+    { title: C.shops, cell: (a) => String(a.shops ?? 0) },
+    { title: C.paid, cell: (a) => `${String(a.paidShops ?? 0)} (${String(a.conversionRate ?? 0)}%)` },
+    { title: C.status, cell: (a) => <ConsoleStatusBadge status={a.status ?? ""} /> },
+    { title: C.kyc, cell: (a) => <ConsoleStatusBadge status={verificationStatus(a) === "NOT_REQUIRED" ? "—" : verificationStatus(a)} /> },
+    { title: C.commission, cell: (a) => <span className="chip muted">{isRecurring(a) ? T.chipRecurring : T.chipOnetime}</span> },
+    { title: "", cell: (a) => (canWrite ? <RowActionMenu items={agentRowActions(a, ws, dialogs)} /> : null) },
+  ];
+}
+
+/** One agent as a row of the agents table. */
+export function AgentRow({ agent, ws, canWrite, dialogs }: { agent: AgentRecord; ws: AgentsWorkspace; canWrite: boolean; dialogs: AgentDialogs }) {
+  return <RecordsRow row={agent} cols={agentColumns(ws, canWrite, dialogs)} />;
+}
+
 export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
   const { agents, kycQueue, config } = ws.data;
   const [passwordFor, setPasswordFor] = useState<AgentRecord | null>(null);
@@ -143,7 +165,6 @@ export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
     },
     promptAgentPasswordReset: setPasswordFor,
   };
-  const C = T.agentCols;
   return (
     <div className="stack">
       {canWrite && config ? <SwitchBanners ws={ws} config={config} /> : null}
@@ -162,22 +183,7 @@ export function AgentsTab({ ws, canWrite, notes, setNote }: Props) {
           <EmptyState title={T.noAgents} hint={T.noAgentsHint} />
         </div>
       ) : (
-        <LabelledTable
-          rows={agents}
-          rowKey={(a) => a.id}
-          columns={[
-            { title: C.code, cell: (a) => agentCodeOf(a) },
-            { title: C.name, cell: (a) => agentName(a) },
-            { title: C.phone, cell: (a) => String(a.phone ?? "") },
-            { title: C.ref, cell: (a) => String(a.referralCode ?? "") },
-            { title: C.shops, cell: (a) => String(a.shops ?? 0) },
-            { title: C.paid, cell: (a) => `${String(a.paidShops ?? 0)} (${String(a.conversionRate ?? 0)}%)` },
-            { title: C.status, cell: (a) => <ConsoleStatusBadge status={a.status ?? ""} /> },
-            { title: C.kyc, cell: (a) => <ConsoleStatusBadge status={verificationStatus(a) === "NOT_REQUIRED" ? "—" : verificationStatus(a)} /> },
-            { title: C.commission, cell: (a) => <span className="chip muted">{isRecurring(a) ? T.chipRecurring : T.chipOnetime}</span> },
-            { title: "", cell: (a) => (canWrite ? <RowActionMenu items={agentRowActions(a, ws, dialogs)} /> : null) },
-          ]}
-        />
+        <RecordsTable rows={agents} rowKey={(a) => a.id} cols={agentColumns(ws, canWrite, dialogs)} row={(a) => <AgentRow agent={a} ws={ws} canWrite={canWrite} dialogs={dialogs} />} />
       )}
       {passwordFor ? (
         <PasswordPromptDialog

@@ -2,7 +2,7 @@
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
-import { LabelledTable } from "../../widgets/LabelledTable";
+import { RecordsRow, RecordsTable, type RecordsColumn } from "../../widgets/RecordsTable";
 import { EmptyState } from "../../widgets/PageHeader";
 import { AGENTS_TEXTS as T } from "./agentsTexts";
 import { commissionDialog, payoutDialog, reassignDialog, type CommissionAction } from "./logic/agentDialogs";
@@ -31,11 +31,11 @@ export function ReferralsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
   };
   return (
     // a new key after every dialog puts each choice back on "Chagua agent"
-    <LabelledTable
+    <RecordsTable
       key={ws.referralsKey}
       rows={referrals}
       rowKey={(r) => r.id}
-      columns={[
+      cols={[
         { title: C.shop, cell: (r) => s(r.business_name) },
         { title: C.phone, cell: (r) => s(r.business_phone) },
         { title: C.agent, cell: (r) => `${s(r.agent_name)} (${s(r.agent_code)})` },
@@ -73,10 +73,10 @@ export function CommissionsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFin
     ws.openAgentConfirm(d.details, d.pending);
   };
   return (
-    <LabelledTable
+    <RecordsTable
       rows={commissions}
       rowKey={(r) => r.id}
-      columns={[
+      cols={[
         { title: C.agent, cell: (r) => s(r.agent_name) },
         { title: C.shop, cell: (r) => s(r.business_name) },
         { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
@@ -105,7 +105,7 @@ export function CommissionsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFin
 const PAYOUT_BUTTON_LOOK: Record<PayoutAction, string> = { approve: "", reject: "btn-danger", paid: "btn-primary", failed: "btn-danger" };
 
 /** The decisions of one withdrawal: only those its state accepts. */
-export function PayoutActions({ request, onAction }: { request: Rec; onAction: (action: PayoutAction) => void }) {
+function PayoutDecisions({ request, onAction }: { request: Rec; onAction: (action: PayoutAction) => void }) {
   const actions = allowedPayoutActions(request.status);
   if (actions.length === 0) return null;
   return (
@@ -119,29 +119,34 @@ export function PayoutActions({ request, onAction }: { request: Rec; onAction: (
   );
 }
 
+/** The withdrawals table's columns; with `onAction` (the account may decide) the decisions' column too. */
+function payoutColumns(onAction?: (request: Rec, action: PayoutAction) => void): RecordsColumn<Rec>[] {
+  const C = T.payoutCols;
+  return [
+    { title: C.code, cell: (r) => s(r.agent_code) || "—" },
+    { title: C.destination, cell: (r) => payoutDestination(r) },
+    { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
+    { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
+    { title: C.date, cell: (r) => formatDateShort(r.created_at) },
+    { title: C.reference, cell: (r) => s(r.payment_reference) || "—" },
+    ...(onAction ? [{ title: "", cell: (r: Rec) => <PayoutDecisions request={r} onAction={(a) => onAction(r, a)} /> }] : []),
+  ];
+}
+
+/** One withdrawal request as a row of the withdrawals table. */
+export function PayoutRow({ request, onAction }: { request: Rec; onAction?: (request: Rec, action: PayoutAction) => void }) {
+  return <RecordsRow row={request} cols={payoutColumns(onAction)} />;
+}
+
 export function PayoutsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFinance: boolean }) {
   const { payouts } = ws.data;
   if (payouts.length === 0) return <Empty title={T.payoutsEmpty} hint={T.payoutsEmptyHint} />;
-  const C = T.payoutCols;
   const confirmPayoutAction = (request: Rec, action: PayoutAction) => {
     const d = payoutDialog(request, action);
     ws.openAgentConfirm(d.details, d.pending);
   };
-  return (
-    <LabelledTable
-      rows={payouts}
-      rowKey={(r) => r.id}
-      columns={[
-        { title: C.code, cell: (r) => s(r.agent_code) || "—" },
-        { title: C.destination, cell: (r) => payoutDestination(r) },
-        { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
-        { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
-        { title: C.date, cell: (r) => formatDateShort(r.created_at) },
-        { title: C.reference, cell: (r) => s(r.payment_reference) || "—" },
-        ...(canFinance ? [{ title: "", cell: (r: Rec) => <PayoutActions request={r} onAction={(a) => confirmPayoutAction(r, a)} /> }] : []),
-      ]}
-    />
-  );
+  const onAction = canFinance ? confirmPayoutAction : undefined;
+  return <RecordsTable rows={payouts} rowKey={(r) => r.id} cols={payoutColumns(onAction)} row={(r) => <PayoutRow request={r} onAction={onAction} />} />;
 }
 
 export function TransfersTab({ ws }: { ws: AgentsWorkspace }) {
@@ -151,10 +156,10 @@ export function TransfersTab({ ws }: { ws: AgentsWorkspace }) {
   return (
     <div className="stack">
       <p className="muted">{T.transfersLine}</p>
-      <LabelledTable
+      <RecordsTable
         rows={transfers}
         rowKey={(r) => r.id}
-        columns={[
+        cols={[
           { title: C.date, cell: (r) => formatDateShort(r.createdAt ?? r.created_at) },
           { title: C.sender, cell: (r) => transferPartyText(r.sender) },
           { title: C.recipient, cell: (r) => transferPartyText(r.recipient) },

@@ -1,6 +1,6 @@
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs } from "../../format/consoleFormat";
-import { LabelledTable } from "../../widgets/LabelledTable";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { EmptyState } from "../../widgets/PageHeader";
 import { FigureCard } from "../operations/FigureCards";
 import { AGENTS_TEXTS as T } from "./agentsTexts";
@@ -41,10 +41,10 @@ export function OverviewTab({ analytics }: { analytics: ConsoleRow | null }) {
         {top.length === 0 ? (
           <EmptyState title={T.noTopAgents} hint={T.noTopAgentsHint} />
         ) : (
-          <LabelledTable
+          <RecordsTable
             rows={top}
             rowKey={(r, i) => String(r.id ?? i)}
-            columns={[
+            cols={[
               { title: T.topCols.agent, cell: (r) => String(r.full_name ?? "") },
               { title: T.topCols.shops, cell: (r) => String(r.shops ?? 0) },
               { title: T.topCols.paid, cell: (r) => String(r.paid_shops ?? 0) },

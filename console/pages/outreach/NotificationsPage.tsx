@@ -5,7 +5,7 @@ import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleDateTime } from "../../format/consoleFormat";
 import { failureText } from "../../widgets/failureText";
-import { LabelledTable } from "../../widgets/LabelledTable";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { MessageLines } from "../../widgets/MessageLines";
 import { PageHeader } from "../../widgets/PageHeader";
 import { announcementBody, announcementState, AUDIENCE_CODES, describeAudience, NOTIFICATION_TYPES, PRIORITIES, tickedAudienceText, toggleCode } from "./logic/announcements";
@@ -212,11 +212,11 @@ export function NotificationsPage() {
           </button>
         </form>
       ) : null}
-      <LabelledTable
+      <RecordsTable
         rows={list}
         rowKey={(a) => a.id}
         empty={T.empty}
-        columns={[
+        cols={[
           {
             title: T.cols[0],
             cell: (a) => (

@@ -6,7 +6,7 @@ import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
 import { failureText } from "../../widgets/failureText";
-import { LabelledTable } from "../../widgets/LabelledTable";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { MessageLines } from "../../widgets/MessageLines";
 import { PageHeader } from "../../widgets/PageHeader";
 import { FigureCard } from "../operations/FigureCards";
@@ -117,11 +117,11 @@ export function SmsCenterPage() {
           </section>
           <section className="stack">
             <h2>{T.recent}</h2>
-            <LabelledTable
+            <RecordsTable
               rows={recent}
               rowKey={(r, i) => String(r.id ?? i)}
               empty={T.recentEmpty}
-              columns={[
+              cols={[
                 { title: T.recentCols[0], cell: (r) => smsSourceLabel(r.type) },
                 { title: T.recentCols[1], cell: (r) => s(r.recipient) || "—" },
                 { title: T.recentCols[2], cell: (r) => s(r.business_name) || "—" },
@@ -189,19 +189,19 @@ export function SmsCenterPage() {
         <section className="stack">
           <h2>{T.sample}</h2>
           {tab === "shops" ? (
-            <LabelledTable
+            <RecordsTable
               rows={recipients}
               rowKey={(r, i) => String(r.id ?? i)}
-              columns={[
+              cols={[
                 { title: T.shopCols[0], cell: (r) => s(r.business_name) },
                 { title: T.shopCols[1], cell: (r) => s(r.phone) },
               ]}
             />
           ) : (
-            <LabelledTable
+            <RecordsTable
               rows={recipients}
               rowKey={(r, i) => String(r.id ?? i)}
-              columns={[
+              cols={[
                 { title: T.agentCols[0], cell: (r) => s(r.full_name) },
                 { title: T.agentCols[1], cell: (r) => s(r.agent_code) },
                 { title: T.agentCols[2], cell: (r) => s(r.phone) },

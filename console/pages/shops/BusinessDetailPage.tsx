@@ -181,11 +181,11 @@ function BusinessDetail({ id }: { id: string }) {
             empty={T.noUsers}
             rows={users}
             columns={[
-              { key: "name", label: T.colName },
-              { key: "role", label: T.colRole },
-              { key: "phone", label: T.colPhone },
-              { key: "email", label: T.colEmail },
-              { key: "is_active", label: T.colStatus, render: (u) => <ConsoleStatusBadge status={u.is_active ? "ACTIVE" : "SUSPENDED"} /> },
+              { key: "name", title: T.colName },
+              { key: "role", title: T.colRole },
+              { key: "phone", title: T.colPhone },
+              { key: "email", title: T.colEmail },
+              { key: "is_active", title: T.colStatus, cell: (u) => <ConsoleStatusBadge status={u.is_active ? "ACTIVE" : "SUSPENDED"} /> },
             ]}
           />
           <BusinessTablePanel
@@ -193,8 +193,8 @@ function BusinessDetail({ id }: { id: string }) {
             empty={T.noBranches}
             rows={branches}
             columns={[
-              { key: "name", label: T.colName },
-              { key: "is_main", label: T.colMain, render: (b) => (b.is_main ? T.yes : T.no) },
+              { key: "name", title: T.colName },
+              { key: "is_main", title: T.colMain, cell: (b) => (b.is_main ? T.yes : T.no) },
             ]}
           />
           <BusinessTablePanel
@@ -202,10 +202,10 @@ function BusinessDetail({ id }: { id: string }) {
             empty={T.noDevices}
             rows={devices}
             columns={[
-              { key: "platform", label: T.colPlatform },
-              { key: "app_version", label: T.colVersion },
-              { key: "last_seen_at", label: T.colLastSeen, render: (x) => formatDateTimeSw(x.last_seen_at) },
-              { key: "pending_count", label: T.colPending },
+              { key: "platform", title: T.colPlatform },
+              { key: "app_version", title: T.colVersion },
+              { key: "last_seen_at", title: T.colLastSeen, cell: (x) => formatDateTimeSw(x.last_seen_at) },
+              { key: "pending_count", title: T.colPending },
             ]}
           />
         </>

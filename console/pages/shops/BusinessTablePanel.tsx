@@ -1,7 +1,7 @@
 import type { ConsoleRow } from "../../api/types";
-import { ColumnsTable, type DataColumn } from "../../widgets/ColumnsTable";
+import { RecordsTable, type RecordsColumn } from "../../widgets/RecordsTable";
 
-export function BusinessTablePanel({ title, empty, rows, columns }: { title: string; empty: string; rows: ConsoleRow[]; columns: DataColumn[] }) {
+export function BusinessTablePanel({ title, empty, rows, columns }: { title: string; empty: string; rows: ConsoleRow[]; columns: RecordsColumn<ConsoleRow>[] }) {
   return (
     <section className="card stack">
       <h3>
@@ -10,9 +10,7 @@ export function BusinessTablePanel({ title, empty, rows, columns }: { title: str
       {rows.length === 0 ? (
         <p className="muted">{empty}</p>
       ) : (
-        <div className="console-table-wrap">
-          <ColumnsTable rows={rows} cols={columns} />
-        </div>
+        <RecordsTable inCard rows={rows} cols={columns} />
       )}
     </section>
   );
