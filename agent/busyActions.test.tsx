@@ -61,16 +61,6 @@ describe("one tap, one request", () => {
     expect(await sent("POST", "/agent/wallet/payouts")).toBe(1);
   });
 
-  it("saving the profile", async () => {
-    await signInAs("active");
-    at("/agent/profile");
-    await screen.findByLabelText("Jina");
-    type("Jina", "Asha Mrema Juma");
-    twoTaps(screen.getByRole("button", { name: "Hifadhi" }));
-    await screen.findByText("Amehifadhiwa.");
-    expect(await sent("PATCH", "/agent/profile")).toBe(1);
-  });
-
   it("confirming a transfer", async () => {
     await signInAs("active");
     at("/agent/transfer");
@@ -85,13 +75,16 @@ describe("one tap, one request", () => {
     expect(await sent("POST", "/agent/wallet/transfer")).toBe(1);
   });
 
-  it("saving the Meta Pixel", async () => {
+  it.each([
+    { name: "saving the profile", page: "/agent/profile", label: "Jina", value: "Asha Mrema Juma", button: "Hifadhi", done: "Amehifadhiwa.", path: "/agent/profile" },
+    { name: "saving the Meta Pixel", page: "/agent/settings", label: "Meta Pixel ID", value: "123456789012345", button: "Hifadhi Pixel", done: "Meta Pixel imehifadhiwa.", path: "/agent/marketing" },
+  ])("$name", async ({ page, label, value, button, done, path }) => {
     await signInAs("active");
-    at("/agent/settings");
-    await screen.findByLabelText("Meta Pixel ID");
-    type("Meta Pixel ID", "123456789012345");
-    twoTaps(screen.getByRole("button", { name: "Hifadhi Pixel" }));
-    await screen.findByText("Meta Pixel imehifadhiwa.");
-    expect(await sent("PATCH", "/agent/marketing")).toBe(1);
+    at(page);
+    await screen.findByLabelText(label);
+    type(label, value);
+    twoTaps(screen.getByRole("button", { name: button }));
+    await screen.findByText(done);
+    expect(await sent("PATCH", path)).toBe(1);
   });
 });
