@@ -32,6 +32,32 @@ const hideWindow = (page: Page) =>
 
 const lockScreen = (page: Page) => page.getByRole("dialog", { name: "Ingiza PIN" });
 
+/** Sets the device PIN through the lock settings page at this address. */
+async function setPin(page: Page, settingsUrl: string, pin: string): Promise<void> {
+  await page.goto(settingsUrl);
+  await page.getByRole("button", { name: "Weka PIN" }).click();
+  await page.getByRole("heading", { name: "Weka PIN" }).waitFor();
+  await page.keyboard.type(pin);
+  await page.getByRole("heading", { name: "Thibitisha PIN" }).waitFor();
+  await page.keyboard.type(pin);
+  await page.getByText("PIN imewekwa kwenye simu hii.").waitFor();
+}
+
+/** A new tab of the app at this address, on the lock screen. */
+async function openLocked(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await lockScreen(page).waitFor();
+  return page;
+}
+
+/** A wrong PIN, refused, and the keypad taking digits again. */
+async function wrongPin(page: Page): Promise<void> {
+  await page.keyboard.type("1111");
+  await page.getByText("PIN si sahihi.").waitFor();
+  await page.getByRole("button", { name: "1", exact: true }).and(page.locator(":enabled")).waitFor();
+}
+
 browserDescribe("app lock", ({ browser }) => {
   it("a PIN set in the settings locks the shop; while locked a desktop pay sells nothing; the PIN opens it with the cart kept", async () => {
     await resetBackend();
@@ -42,18 +68,10 @@ browserDescribe("app lock", ({ browser }) => {
     await page.locator("#auth-pin").fill(DEMO.owner.pin);
     await page.waitForURL((u) => u.hash === "#/dashboard", { timeout: 20000 });
 
-    await page.goto(appUrl() + "/#/settings/lock");
-    await page.getByRole("button", { name: "Weka PIN" }).click();
-    await page.getByRole("heading", { name: "Weka PIN" }).waitFor();
-    await page.keyboard.type("2580");
-    await page.getByRole("heading", { name: "Thibitisha PIN" }).waitFor();
-    await page.keyboard.type("2580");
-    await page.getByText("PIN imewekwa kwenye simu hii.").waitFor();
+    await setPin(page, appUrl() + "/#/settings/lock", "2580");
 
     // the app opened anew (a new session of the shell) starts locked
-    const fresh = await context.newPage();
-    await fresh.goto(appUrl() + "/#/mauzo");
-    await lockScreen(fresh).waitFor();
+    const fresh = await openLocked(context, appUrl() + "/#/mauzo");
     expect(await fresh.getByPlaceholder("Tafuta au Scan...").isVisible()).toBe(false);
     await fresh.close();
 
@@ -92,38 +110,20 @@ browserDescribe("app lock", ({ browser }) => {
     await resetBackend();
     const { context, page } = await newPage(browser(), { width: 1280, height: 860 });
     await signIn(page);
-    await page.goto(appUrl() + "/settings/lock");
-    await page.getByRole("button", { name: "Weka PIN" }).click();
-    await page.getByRole("heading", { name: "Weka PIN" }).waitFor();
-    await page.keyboard.type("2580");
-    await page.getByRole("heading", { name: "Thibitisha PIN" }).waitFor();
-    await page.keyboard.type("2580");
-    await page.getByText("PIN imewekwa kwenye simu hii.").waitFor();
+    await setPin(page, appUrl() + "/settings/lock", "2580");
 
     // three wrong PINs in one tab, two in another: together they start the lock-out
-    const first = await context.newPage();
-    await first.goto(appUrl() + "/mauzo");
-    await lockScreen(first).waitFor();
-    for (let i = 0; i < 3; i += 1) {
-      await first.keyboard.type("1111");
-      await first.getByText("PIN si sahihi.").waitFor();
-      await first.getByRole("button", { name: "1", exact: true }).and(first.locator(":enabled")).waitFor();
-    }
+    const first = await openLocked(context, appUrl() + "/mauzo");
+    for (let i = 0; i < 3; i += 1) await wrongPin(first);
     await first.close();
-    const second = await context.newPage();
-    await second.goto(appUrl() + "/mauzo");
-    await lockScreen(second).waitFor();
-    await second.keyboard.type("1111");
-    await second.getByText("PIN si sahihi.").waitFor();
-    await second.getByRole("button", { name: "1", exact: true }).and(second.locator(":enabled")).waitFor();
+    const second = await openLocked(context, appUrl() + "/mauzo");
+    await wrongPin(second);
     await second.keyboard.type("1111");
     await second.getByText(/Subiri sekunde/).waitFor();
     await second.close();
 
     // a fresh tab sees the same lock-out and doesn't open on the right PIN
-    const third = await context.newPage();
-    await third.goto(appUrl() + "/mauzo");
-    await lockScreen(third).waitFor();
+    const third = await openLocked(context, appUrl() + "/mauzo");
     await third.getByText(/Subiri sekunde/).waitFor();
     await third.keyboard.type("2580");
     expect(await third.getByRole("button", { name: "2", exact: true }).isDisabled()).toBe(true);
