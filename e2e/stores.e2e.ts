@@ -1,28 +1,39 @@
 import { expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { appUrl, browserDescribe, control, eventually, newPage, resetBackend, serverRows, signIn } from "./harness";
 
 const SUKARI = "p0000000-0000-4000-8000-000000000001";
+
+/** The shop's first store, made on the stores page, which then shows it. */
+async function createFirstStore(page: Page, name: string): Promise<void> {
+  await page.goto(appUrl() + "/stoo");
+  await page.getByLabel("Jina la stoo yako").fill(name);
+  await page.getByRole("button", { name: "Tengeneza stoo" }).click();
+  await page.getByRole("heading", { name }).waitFor();
+}
+
+/** Sukari, picked through its category in the open receive sheet, received in this quantity. */
+async function receiveSukari(page: Page, receive: Locator, quantity: string): Promise<void> {
+  const picker = receive.getByLabel("Aina ya bidhaa");
+  await picker.click();
+  await picker.fill("Chakula");
+  await receive.getByRole("option", { name: "Chakula" }).click();
+  await receive.getByLabel("Bidhaa", { exact: true }).selectOption(SUKARI);
+  await receive.getByLabel("Idadi").fill(quantity);
+  await receive.getByRole("button", { name: "Ingiza" }).click();
+  await page.getByText("Bidhaa zimeingizwa stoo").waitFor();
+}
 
 browserDescribe("back stores", ({ browser }) => {
   it("creates a store, receives goods, sends part to the shop, and lists both movements in the history and its PDF", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());
     await signIn(page);
-    await page.goto(appUrl() + "/stoo");
-    await page.getByLabel("Jina la stoo yako").fill("Stoo ya Nyuma");
-    await page.getByRole("button", { name: "Tengeneza stoo" }).click();
-    await page.getByRole("heading", { name: "Stoo ya Nyuma" }).waitFor();
+    await createFirstStore(page, "Stoo ya Nyuma");
 
     await page.getByRole("button", { name: "Ingiza stoo" }).first().click();
     const receive = page.getByRole("dialog", { name: "Ingiza stoo" });
-    const picker = receive.getByLabel("Aina ya bidhaa");
-    await picker.click();
-    await picker.fill("Chakula");
-    await receive.getByRole("option", { name: "Chakula" }).click();
-    await receive.getByLabel("Bidhaa", { exact: true }).selectOption(SUKARI);
-    await receive.getByLabel("Idadi").fill("20");
-    await receive.getByRole("button", { name: "Ingiza" }).click();
-    await page.getByText("Bidhaa zimeingizwa stoo").waitFor();
+    await receiveSukari(page, receive, "20");
 
     await page.getByRole("button", { name: "Peleka dukani: Sukari 1kg" }).click();
     const send = page.getByRole("dialog", { name: "Peleka dukani" });
@@ -61,22 +72,12 @@ browserDescribe("back stores", ({ browser }) => {
     const { context, page } = await newPage(browser());
     await signIn(page);
     await control("faults", { method: "GET", path: "/users/branches", mode: "fail", status: 500, times: 0 });
-    await page.goto(appUrl() + "/stoo");
-    await page.getByLabel("Jina la stoo yako").fill("Stoo ya Nyuma");
-    await page.getByRole("button", { name: "Tengeneza stoo" }).click();
-    await page.getByRole("heading", { name: "Stoo ya Nyuma" }).waitFor();
+    await createFirstStore(page, "Stoo ya Nyuma");
 
     await page.getByRole("button", { name: "Ingiza stoo" }).first().click();
     const receive = page.getByRole("dialog", { name: "Ingiza stoo" });
     expect(await receive.getByLabel("Bidhaa ni za duka lipi?").locator("option:checked").textContent()).toBe("Tawi Kuu");
-    const picker = receive.getByLabel("Aina ya bidhaa");
-    await picker.click();
-    await picker.fill("Chakula");
-    await receive.getByRole("option", { name: "Chakula" }).click();
-    await receive.getByLabel("Bidhaa", { exact: true }).selectOption(SUKARI);
-    await receive.getByLabel("Idadi").fill("5");
-    await receive.getByRole("button", { name: "Ingiza" }).click();
-    await page.getByText("Bidhaa zimeingizwa stoo").waitFor();
+    await receiveSukari(page, receive, "5");
     await eventually(async () => {
       const stock = await serverRows<{ productId: string; quantity: number }>("warehouseStock");
       expect(stock).toMatchObject([{ productId: SUKARI, quantity: 5 }]);
