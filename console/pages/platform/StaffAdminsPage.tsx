@@ -10,6 +10,7 @@ import { ErrorBox } from "../../widgets/ErrorBox";
 import { failureText } from "../../widgets/failureText";
 import { LabeledInput, PasswordInput } from "../../widgets/FormFields";
 import { PageHeader } from "../../widgets/PageHeader";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { newStaffPassword } from "./platformForms";
 import { offMessage, STAFF_ACCOUNT_FORM_DEFAULTS, STAFF_TEXTS as T, type StaffAccountForm } from "./platformTexts";
@@ -170,78 +171,58 @@ export function StaffAdminsPage() {
           ))}
         </select>
       </div>
-      <div className="card console-table-wrap">
-        <table className="console-table">
-          <thead>
-            <tr>
-              <th>{T.colName}</th>
-              <th>{T.colUsername}</th>
-              <th>{T.colRole}</th>
-              <th>{T.colPhone}</th>
-              <th>{T.colStatus}</th>
-              <th>{T.colCreated}</th>
-              <th />
-            </tr>
-          </thead>
-          <tbody>
-            {items.length === 0 ? (
-              <tr>
-                <td colSpan={7}>{T.none}</td>
-              </tr>
-            ) : (
-              items.map((a) => (
-                <tr key={a.id}>
-                  <td>
-                    <strong>{a.name}</strong>
-                  </td>
-                  <td>{`@${a.username}`}</td>
-                  <td>
-                    <span className="badge">{a.roleLabel ?? a.role}</span>
-                  </td>
-                  <td>{a.phone || "—"}</td>
-                  <td>
-                    <ConsoleStatusBadge status={a.isActive ? "ACTIVE" : "SUSPENDED"} />
-                  </td>
-                  <td>{formatDateTimeSw(a.createdAt)}</td>
-                  <td className="console-row-buttons">
-                    <button type="button" className="btn btn-sm" onClick={() => openEdit(a)}>
-                      {T.edit}
-                    </button>
-                    {a.isActive ? (
-                      <button
-                        type="button"
-                        className="btn btn-sm btn-danger"
-                        disabled={busy}
-                        onClick={() => {
-                          setDialogError("");
-                          setSwitchingOff(a);
-                        }}
-                      >
-                        {T.off}
-                      </button>
-                    ) : (
-                      <button
-                        type="button"
-                        className="btn btn-sm"
-                        disabled={busy}
-                        onClick={() => {
-                          setError("");
-                          void run(async () => {
-                            await consoleApiClient.updatePlatformAdmin(a.id, { isActive: true });
-                            await load.reload();
-                          });
-                        }}
-                      >
-                        {T.on}
-                      </button>
-                    )}
-                  </td>
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
-      </div>
+      <RecordsTable
+        rows={items}
+        rowKey={(a) => a.id}
+        empty={T.none}
+        cols={[
+          { title: T.colName, cell: (a) => <strong>{a.name}</strong> },
+          { title: T.colUsername, cell: (a) => `@${a.username}` },
+          { title: T.colRole, cell: (a) => <span className="badge">{a.roleLabel ?? a.role}</span> },
+          { title: T.colPhone, cell: (a) => a.phone || "—" },
+          { title: T.colStatus, cell: (a) => <ConsoleStatusBadge status={a.isActive ? "ACTIVE" : "SUSPENDED"} /> },
+          { title: T.colCreated, cell: (a) => formatDateTimeSw(a.createdAt) },
+          {
+            title: "",
+            className: "console-row-buttons",
+            cell: (a) => (
+              <>
+                <button type="button" className="btn btn-sm" onClick={() => openEdit(a)}>
+                  {T.edit}
+                </button>
+                {a.isActive ? (
+                  <button
+                    type="button"
+                    className="btn btn-sm btn-danger"
+                    disabled={busy}
+                    onClick={() => {
+                      setDialogError("");
+                      setSwitchingOff(a);
+                    }}
+                  >
+                    {T.off}
+                  </button>
+                ) : (
+                  <button
+                    type="button"
+                    className="btn btn-sm"
+                    disabled={busy}
+                    onClick={() => {
+                      setError("");
+                      void run(async () => {
+                        await consoleApiClient.updatePlatformAdmin(a.id, { isActive: true });
+                        await load.reload();
+                      });
+                    }}
+                  >
+                    {T.on}
+                  </button>
+                )}
+              </>
+            ),
+          },
+        ]}
+      />
       {editing ? (
         <div className="modal-backdrop" onClick={() => !busy && setEditing(null)}>
           <form className="modal stack" role="dialog" aria-modal="true" aria-label={T.editTitle + editing.name} onClick={(e) => e.stopPropagation()} onSubmit={saveEdit}>

@@ -4,6 +4,7 @@ import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { PagerButtons } from "../../widgets/PagerButtons";
 import { PageHeader } from "../../widgets/PageHeader";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { pageCount } from "../../widgets/ConsolePager";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { SearchBox } from "../shared/SearchBox";
@@ -55,51 +56,35 @@ export function BusinessListPage() {
 
 function BusinessTable({ rows }: { rows: ConsoleRow[] }) {
   return (
-    <div className="card console-table-wrap">
-      <table className="console-table">
-        <thead>
-          <tr>
-            <th>{T.colShop}</th>
-            <th>{T.colOwner}</th>
-            <th>{T.colPlace}</th>
-            <th>{T.colStatus}</th>
-            <th>{T.colUsers}</th>
-            <th>{T.colDevices}</th>
-            <th>{T.colSales}</th>
-            <th />
-          </tr>
-        </thead>
-        <tbody>
-          {rows.length === 0 ? (
-            <tr>
-              <td colSpan={8}>{T.none}</td>
-            </tr>
-          ) : (
-            rows.map((b) => (
-              <tr key={String(b.id)}>
-                <td>
-                  <strong>{String(b.name ?? "")}</strong>
-                  {b.type ? <div className="muted">{String(b.type)}</div> : null}
-                </td>
-                <td>
-                  {dash(b.ownerName)}
-                  {b.phone || b.email ? <div className="muted">{String(b.phone || b.email)}</div> : null}
-                </td>
-                <td>{dash(b.region)}</td>
-                <td>
-                  <span className={`badge console-badge ${b.status === "ACTIVE" ? "tone-success" : "tone-warn"}`}>{String(b.status ?? "")}</span>
-                </td>
-                <td>{String(b.usersCount ?? 0)}</td>
-                <td>{String(b.devicesCount ?? 0)}</td>
-                <td>{String(b.salesCount ?? 0)}</td>
-                <td>
-                  <Link to={`/ravundi/businesses/${encodeURIComponent(String(b.id))}`}>{T.open}</Link>
-                </td>
-              </tr>
-            ))
-          )}
-        </tbody>
-      </table>
-    </div>
+    <RecordsTable
+      rows={rows}
+      empty={T.none}
+      cols={[
+        {
+          title: T.colShop,
+          cell: (b) => (
+            <>
+              <strong>{String(b.name ?? "")}</strong>
+              {b.type ? <div className="muted">{String(b.type)}</div> : null}
+            </>
+          ),
+        },
+        {
+          title: T.colOwner,
+          cell: (b) => (
+            <>
+              {dash(b.ownerName)}
+              {b.phone || b.email ? <div className="muted">{String(b.phone || b.email)}</div> : null}
+            </>
+          ),
+        },
+        { title: T.colPlace, cell: (b) => dash(b.region) },
+        { title: T.colStatus, cell: (b) => <span className={`badge console-badge ${b.status === "ACTIVE" ? "tone-success" : "tone-warn"}`}>{String(b.status ?? "")}</span> },
+        { title: T.colUsers, cell: (b) => String(b.usersCount ?? 0) },
+        { title: T.colDevices, cell: (b) => String(b.devicesCount ?? 0) },
+        { title: T.colSales, cell: (b) => String(b.salesCount ?? 0) },
+        { title: "", cell: (b) => <Link to={`/ravundi/businesses/${encodeURIComponent(String(b.id))}`}>{T.open}</Link> },
+      ]}
+    />
   );
 }

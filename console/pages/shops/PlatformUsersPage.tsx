@@ -7,6 +7,7 @@ import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";
 import { TotalPager } from "../../widgets/TotalPager";
 import { PageHeader } from "../../widgets/PageHeader";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { useQueryFilters } from "../shared/useQueryFilters";
 import { deleteUserQuestion, suspendUserQuestion, USERS_TEXTS as T } from "./shopsTexts";
@@ -86,45 +87,37 @@ export function PlatformUsersPage() {
       ) : rows.length === 0 ? (
         <p className="muted">{T.none}</p>
       ) : (
-        <div className="card console-table-wrap">
-          <table className="console-table console-table-stack">
-            <thead>
-              <tr>
-                <th>{T.colName}</th>
-                <th>{T.colPhone}</th>
-                <th>{T.colShop}</th>
-                <th>{T.colRole}</th>
-                <th>{T.colStatus}</th>
-                <th />
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((u) => {
-                const id = String(u.id);
+        <RecordsTable
+          rows={rows}
+          rowKey={(u) => String(u.id)}
+          cols={[
+            { title: T.colName, cell: (u) => String(u.name ?? "") },
+            { title: T.colPhone, cell: (u) => String(u.phone || u.email || "—") },
+            { title: T.colShop, cell: (u) => String(u.business_name || "—") },
+            { title: T.colRole, cell: (u) => String(u.role ?? "") },
+            {
+              title: T.colStatus,
+              cell: (u) => <span className={`badge console-badge ${u.is_active === true ? "tone-success" : "tone-warn"}`}>{u.is_active === true ? T.active : T.inactive}</span>,
+            },
+            {
+              title: "",
+              className: "console-row-buttons",
+              cell: (u) => {
                 const active = u.is_active === true;
                 return (
-                  <tr key={id}>
-                    <td data-label={T.colName}>{String(u.name ?? "")}</td>
-                    <td data-label={T.colPhone}>{String(u.phone || u.email || "—")}</td>
-                    <td data-label={T.colShop}>{String(u.business_name || "—")}</td>
-                    <td data-label={T.colRole}>{String(u.role ?? "")}</td>
-                    <td data-label={T.colStatus}>
-                      <span className={`badge console-badge ${active ? "tone-success" : "tone-warn"}`}>{active ? T.active : T.inactive}</span>
-                    </td>
-                    <td className="console-row-buttons">
-                      <button type="button" className="btn btn-sm" disabled={busy} onClick={() => void act(u, active ? "suspend" : "activate")}>
-                        {active ? T.suspend : T.activate}
-                      </button>
-                      <button type="button" className="btn btn-sm btn-danger" disabled={busy} onClick={() => void act(u, "delete")}>
-                        {T.remove}
-                      </button>
-                    </td>
-                  </tr>
+                  <>
+                    <button type="button" className="btn btn-sm" disabled={busy} onClick={() => void act(u, active ? "suspend" : "activate")}>
+                      {active ? T.suspend : T.activate}
+                    </button>
+                    <button type="button" className="btn btn-sm btn-danger" disabled={busy} onClick={() => void act(u, "delete")}>
+                      {T.remove}
+                    </button>
+                  </>
                 );
-              })}
-            </tbody>
-          </table>
-        </div>
+              },
+            },
+          ]}
+        />
       )}
       <TotalPager page={page} total={total} limit={LIMIT} onPage={setPage} />
     </div>

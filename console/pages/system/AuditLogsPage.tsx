@@ -2,6 +2,7 @@
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { TotalPager } from "../../widgets/TotalPager";
 import { PageHeader } from "../../widgets/PageHeader";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { SearchBox } from "../shared/SearchBox";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { useQueryFilters } from "../shared/useQueryFilters";
@@ -20,7 +21,6 @@ export function AuditLogsPage() {
   const list = useLatestLoad(() => consoleApiClient.auditLogs({ page, limit: LIMIT, search, action, actorType }), `${page}|${search}|${action}|${actorType}`);
   const rows = list.data?.items ?? [];
   const total = Number(list.data?.total) || 0;
-  const cols = [T.colDate, T.colActor, T.colAction, T.colEntity, T.colResult, T.colIp];
 
   return (
     <div className="page stack">
@@ -43,29 +43,17 @@ export function AuditLogsPage() {
       ) : rows.length === 0 ? (
         <p className="muted">{T.none}</p>
       ) : (
-        <div className="card console-table-wrap">
-          <table className="console-table console-table-stack">
-            <thead>
-              <tr>
-                {cols.map((c) => (
-                  <th key={c}>{c}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((r, i) => (
-                <tr key={String(r.id ?? i)}>
-                  <td data-label={T.colDate}>{auditTime(r.created_at)}</td>
-                  <td data-label={T.colActor}>{auditActor(r)}</td>
-                  <td data-label={T.colAction}>{String(r.action ?? "")}</td>
-                  <td data-label={T.colEntity}>{auditEntity(r)}</td>
-                  <td data-label={T.colResult}>{dash(r.result)}</td>
-                  <td data-label={T.colIp}>{dash(r.ip)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <RecordsTable
+          rows={rows}
+          cols={[
+            { title: T.colDate, cell: (r) => auditTime(r.created_at) },
+            { title: T.colActor, cell: (r) => auditActor(r) },
+            { title: T.colAction, cell: (r) => String(r.action ?? "") },
+            { title: T.colEntity, cell: (r) => auditEntity(r) },
+            { title: T.colResult, cell: (r) => dash(r.result) },
+            { title: T.colIp, cell: (r) => dash(r.ip) },
+          ]}
+        />
       )}
       <TotalPager page={page} total={total} limit={LIMIT} onPage={setPage} />
     </div>

@@ -4,6 +4,7 @@ import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";
 import { PageHeader } from "../../widgets/PageHeader";
+import { RecordsTable } from "../../widgets/RecordsTable";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { FLAGS_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
@@ -29,28 +30,18 @@ export function FeatureFlagsPage() {
     <div className="page stack">
       <PageHeader title={T.title} description={T.subtitle} />
       <ErrorBox message={flags.error} />
-      <div className="card console-table-wrap">
-        <table className="console-table">
-          <thead>
-            <tr>
-              <th>{T.colCode}</th>
-              <th>{T.colDescription}</th>
-              <th>{T.colGlobal}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((f) => (
-              <tr key={String(f.code)}>
-                <td>{String(f.code ?? "")}</td>
-                <td>{String(f.description ?? "")}</td>
-                <td>
-                  <input type="checkbox" aria-label={String(f.code ?? "")} checked={f.enabled_global === true} disabled={busy} onChange={() => void toggle(f)} />
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <RecordsTable
+        rows={rows}
+        rowKey={(f) => String(f.code)}
+        cols={[
+          { title: T.colCode, cell: (f) => String(f.code ?? "") },
+          { title: T.colDescription, cell: (f) => String(f.description ?? "") },
+          {
+            title: T.colGlobal,
+            cell: (f) => <input type="checkbox" aria-label={String(f.code ?? "")} checked={f.enabled_global === true} disabled={busy} onChange={() => void toggle(f)} />,
+          },
+        ]}
+      />
     </div>
   );
 }
