@@ -34,6 +34,15 @@ function renderAt(path: string) {
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
+/** Fills the registration form for Neema's new shop and asks for the code. */
+function sendRegistrationStart(email = "n@example.test") {
+  type("Jina kamili", "Neema Juma");
+  type("Namba ya simu", "0755123456");
+  type("Barua pepe", email);
+  type("Jina la biashara", "Duka Jipya");
+  fireEvent.submit(screen.getByRole("button", { name: "Pata OTP" }).closest("form")!);
+}
+
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
@@ -115,11 +124,7 @@ describe("referral code", () => {
     localStorage.setItem("tv_ref", "AGT9");
     const start = vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
     renderAt("/register?ref=" + "Z".repeat(200));
-    type("Jina kamili", "Neema Juma");
-    type("Namba ya simu", "0755123456");
-    type("Barua pepe", "n@example.test");
-    type("Jina la biashara", "Duka Jipya");
-    fireEvent.submit(screen.getByRole("button", { name: "Pata OTP" }).closest("form")!);
+    sendRegistrationStart();
     await waitFor(() => expect(start).toHaveBeenCalled());
     expect(start.mock.calls[0]![0]).toMatchObject({ referralCode: "AGT9" });
     expect(localStorage.getItem("tv_ref")).toBe("AGT9");
@@ -129,11 +134,7 @@ describe("referral code", () => {
     localStorage.setItem("tv_ref", "AGT9");
     const start = vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
     renderAt("/register");
-    type("Jina kamili", "Neema Juma");
-    type("Namba ya simu", "0755123456");
-    type("Barua pepe", " n@example.test ");
-    type("Jina la biashara", "Duka Jipya");
-    fireEvent.submit(screen.getByRole("button", { name: "Pata OTP" }).closest("form")!);
+    sendRegistrationStart(" n@example.test ");
     await waitFor(() => expect(start).toHaveBeenCalled());
     expect(start.mock.calls[0]![0]).toMatchObject({ email: "n@example.test", businessType: "Duka", region: "Dar es Salaam", referralCode: "AGT9" });
   });
@@ -142,11 +143,7 @@ describe("referral code", () => {
 async function reachRegistrationPin() {
   vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
   renderAt("/register");
-  type("Jina kamili", "Neema Juma");
-  type("Namba ya simu", "0755123456");
-  type("Barua pepe", "n@example.test");
-  type("Jina la biashara", "Duka Jipya");
-  fireEvent.submit(screen.getByRole("button", { name: "Pata OTP" }).closest("form")!);
+  sendRegistrationStart();
   await screen.findByLabelText("Namba ya siri (OTP)");
   type("Namba ya siri (OTP)", "123456");
   fireEvent.click(screen.getByRole("button", { name: "Endelea" }));
@@ -191,11 +188,7 @@ describe("registration", () => {
   it("the code step wants six digits before the PIN step", async () => {
     vi.spyOn(shopApiClient, "liteRegisterStart").mockResolvedValue({ challengeId: "c1" });
     renderAt("/register");
-    type("Jina kamili", "Neema Juma");
-    type("Namba ya simu", "0755123456");
-    type("Barua pepe", "n@example.test");
-    type("Jina la biashara", "Duka Jipya");
-    fireEvent.submit(screen.getByRole("button", { name: "Pata OTP" }).closest("form")!);
+    sendRegistrationStart();
     await screen.findByLabelText("Namba ya siri (OTP)");
     expect(screen.getByText("Tumetuma namba ya siri kwa 0755123456.")).toBeInTheDocument();
     type("Namba ya siri (OTP)", "12a45");
