@@ -103,6 +103,22 @@ describe("sales figures", () => {
     expect(await yesterdaySales("b1", "2024-05-02T09:00:00+03:00", db)).toEqual({ total: 50, count: 1, dateKey: "2024-05-01" });
   });
 
+  it("reads the sales about the range alone, and judges each by its time whatever its offset", async () => {
+    await db.sales.bulkAdd([
+      sale("2024-05-02T00:30:00+03:00", 11), // 21:30 UTC the day before, local 2 May
+      sale("2024-05-02T23:30:00+03:00", 22),
+      sale("2024-05-03T01:00:00+05:00", 44), // 20:00 UTC on 2 May
+      sale("2024-05-01T23:59:59+03:00", 9999),
+      sale("2024-05-03T00:00:00+03:00", 9999),
+      sale("2023-05-02T12:00:00.000Z", 9999),
+    ]);
+    const get = db.sales.where.bind(db.sales);
+    const indexes: string[] = [];
+    db.sales.where = ((index: string) => (indexes.push(index), get(index))) as typeof db.sales.where;
+    expect(await yesterdaySales("b1", "2024-05-03T09:00:00+03:00", db)).toEqual({ total: 77, count: 3, dateKey: "2024-05-02" });
+    expect(indexes).toEqual(["createdAt"]);
+  });
+
   it("month to date runs from the month's first local instant up to now", async () => {
     await db.sales.bulkAdd([
       sale("2024-02-29T21:00:00.000Z", 100), // 00:00 on 1 March locally

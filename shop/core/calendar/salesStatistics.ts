@@ -32,8 +32,25 @@ export function sumSalesInRange(sales: readonly SaleRecord[], start: string, end
   return { total, count };
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The stored sales of the business that can fall between two times, read on the time index over the
+ * range widened by two days (a sale's time may carry another zone's offset), to be judged exactly by
+ * `sumSalesInRange`: reading every sale of a year for one day's figure holds the page for seconds.
+ */
+export async function loadBusinessSalesAround(businessId: string, start: string, end: string, db: LocalDatabase = localDb): Promise<SaleRecord[]> {
+  const s = Date.parse(start);
+  const e = Date.parse(end);
+  if (Number.isNaN(s) || Number.isNaN(e) || s > e) return [];
+  const from = new Date(s - 2 * DAY_MS).toISOString().slice(0, 10);
+  const to = new Date(e + 2 * DAY_MS).toISOString().slice(0, 10);
+  // a date alone sorts before every time of that day, and the day after bounds every time of the day before
+  return (await db.sales.where("createdAt").between(from, to, true, false).toArray()).filter((sale) => sale.businessId === businessId);
+}
+
 export async function salesInRange(businessId: string, start: string, end: string, db: LocalDatabase = localDb): Promise<SalesFigure> {
-  return sumSalesInRange(await loadBusinessSales(businessId, db), start, end);
+  return sumSalesInRange(await loadBusinessSalesAround(businessId, start, end, db), start, end);
 }
 
 export async function yesterdaySales(
@@ -59,8 +76,9 @@ export async function monthToDateSales(
 
 /** Consecutive days with a sale, counted back from yesterday (today never counts), at most 60. */
 export async function salesStreakDays(businessId: string, now: Moment, db: LocalDatabase = localDb): Promise<number> {
-  const sales = await loadBusinessSales(businessId, db);
-  let day = addDaysToDateKey(zonedDateParts(now).dateKey, -1);
+  const yesterday = addDaysToDateKey(zonedDateParts(now).dateKey, -1);
+  const sales = await loadBusinessSalesAround(businessId, dayRange(addDaysToDateKey(yesterday, -STREAK_CAP_DAYS)).start, dayRange(yesterday).end, db);
+  let day = yesterday;
   let streak = 0;
   while (streak < STREAK_CAP_DAYS) {
     const { start, end } = dayRange(day);

@@ -128,6 +128,14 @@ describe("what the till reads at scale", () => {
     expect((await soldUnitsByProduct(ctx, BIZ, null)).size).toBe(0);
   });
 
+  it("reads a large shop's products a slice at a time, all of them in the index's order and none of another business", async () => {
+    const many = Array.from({ length: 5003 }, (_, i) => storedProduct(`p${String(i).padStart(5, "0")}`));
+    await db.products.bulkPut([...many.slice().reverse(), storedProduct("x", { businessId: "other-business" })]);
+    const read = await listAllProducts(ctx, BIZ);
+    expect(read.map((p) => p.id)).toEqual(many.map((p) => p.id));
+    expect(read[4321]).toEqual(many[4321]);
+  });
+
   it("reads the business's products with given ids, leaving out missing ones and another business's", async () => {
     await db.products.bulkPut([storedProduct("a"), storedProduct("b"), storedProduct("x", { businessId: "other-business" })]);
     expect((await productsByIds(ctx, BIZ, ["b", "missing", "x", "a"])).map((p) => p.id)).toEqual(["b", "a"]);

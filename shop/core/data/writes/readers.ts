@@ -67,8 +67,22 @@ export async function productsByIds(ctx: WriteContext, businessId: string, ids: 
   return (await ctx.db.products.bulkGet([...ids])).filter((p): p is ProductRecord => !!p && p.businessId === businessId);
 }
 
+/** Products read per transaction by `listAllProducts`. */
+const PRODUCTS_READ_AT_ONCE = 5000;
+
+/**
+ * The business's products, in the order of its index. Read a few thousand per transaction after one
+ * read of their keys: one read of a hundred thousand holds the table for seconds, and a seed's writes
+ * in this tab or another wait for it, and every tab's reads wait for those.
+ */
 export async function listAllProducts(ctx: WriteContext, businessId: string): Promise<ProductRecord[]> {
-  return ctx.db.products.where("businessId").equals(businessId).toArray();
+  const ids = await ctx.db.products.where("businessId").equals(businessId).primaryKeys();
+  const out: ProductRecord[] = [];
+  for (let i = 0; i < ids.length; i += PRODUCTS_READ_AT_ONCE) {
+    // a product removed since the keys were read is left out; one written since, by the next read
+    for (const p of await ctx.db.products.bulkGet(ids.slice(i, i + PRODUCTS_READ_AT_ONCE))) if (p && p.businessId === businessId) out.push(p);
+  }
+  return out;
 }
 
 export async function listSales(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<SaleRecord[]> {
