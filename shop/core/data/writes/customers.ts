@@ -1,5 +1,6 @@
 // Customers, their installment debts and payments, stored on the device first; the sync pass sends them.
 import { ApiError } from "../../api/apiRequest";
+import type { DebtInput, DebtPaymentInput } from "../../api/types";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, DebtPayment, InstallmentDebt } from "../../db/records";
 import { isWholeAmount, localDateKey, newUuid, normalizePhone } from "../../vocabulary";
@@ -62,25 +63,16 @@ export interface NewCustomerInput {
   branchId?: string | null;
 }
 
-export interface NewDebtInput {
+/** The server's debt body, for one customer of one business. */
+export interface NewDebtInput extends DebtInput {
   businessId: string;
   customerId: string;
-  description: string;
-  totalAmount: number;
-  initialPayment?: number;
-  planMonths?: number;
-  dueDate?: string;
-  notes?: string;
-  paymentMethod?: string;
-  branchId?: string | null;
 }
 
-export interface DebtPaymentInput {
+/** The server's payment body, for one debt of one business. */
+export interface NewDebtPaymentInput extends DebtPaymentInput {
   businessId: string;
   debtId: string;
-  amount: number;
-  note?: string;
-  paymentMethod?: string;
 }
 
 const trimmedOrAbsent = (value: string | undefined): string | undefined => (value ?? "").trim() || undefined;
@@ -278,7 +270,7 @@ export async function createDebtOfflineFirst(ctx: WriteContext, input: NewDebtIn
   return debt;
 }
 
-export async function payDebtOfflineFirst(ctx: WriteContext, input: DebtPaymentInput): Promise<InstallmentDebt> {
+export async function payDebtOfflineFirst(ctx: WriteContext, input: NewDebtPaymentInput): Promise<InstallmentDebt> {
   const { db } = ctx;
   // an empty or garbled amount would otherwise store a payment of NaN (or 0) and send it
   const amount = Number(input.amount);
