@@ -2,8 +2,8 @@
 // and more incomes than one page.
 import { describe, expect, it } from "vitest";
 import { DEMO, injectFault, setUpWritesFixture, type Backend } from "../../core/data/writes/writesTestKit";
-import type { LocalDatabase } from "../../core/db/localDb";
-import { financeSyncedKey, loadFinanceEntries } from "./financeLoader";
+import { financeSyncedKey, type LocalDatabase } from "../../core/db/localDb";
+import { loadFinanceEntries } from "./financeLoader";
 
 let backend: Backend;
 let db: LocalDatabase;

@@ -1,7 +1,7 @@
 // All expenses and incomes of a business or branch, with a device copy so reports work offline.
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeFilter } from "../../core/api/types";
-import { getMeta, localDb, type LocalDatabase } from "../../core/db/localDb";
+import { financeSyncedKey, getMeta, localDb, type LocalDatabase } from "../../core/db/localDb";
 import type { FinanceEntry } from "../../core/db/records";
 import { fetchAllIncomes, type IncomePageReader } from "./incomePages";
 import { toFinanceEntry } from "./logic/financeEntries";
@@ -30,11 +30,6 @@ const defaultDeps: FinanceLoaderDeps = {
   db: localDb,
   now: () => new Date(),
 };
-
-/** Scope is a branch id or "all". */
-export function financeSyncedKey(businessId: string, scope: string): string {
-  return `finance_synced:${businessId}:${scope}`;
-}
 
 /** Set while the stored copy of a scope misses incomes the server counted. */
 function financePartialKey(businessId: string, scope: string): string {

@@ -1,13 +1,10 @@
 // Pure rules of the staff screen: input clean-up, the phone check's first step, form checks, summaries.
 import type { BranchRecord } from "../../core/api/types";
+import { digitCount } from "../../core/auth/authRules";
 import { WORKER_PERMISSION_KEYS, type WorkerPermissions } from "../../core/vocabulary";
 import { staffText } from "./staffTexts";
 
 export type PhoneCheckState = "idle" | "invalid" | "checking" | "available" | "taken";
-
-export function digitCount(text: string): number {
-  return (text.match(/\d/g) ?? []).length;
-}
 
 /** Keeps digits, "+" and white space; every other typed character is dropped. */
 export function cleanPhoneInput(text: string): string {
