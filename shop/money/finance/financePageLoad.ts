@@ -6,7 +6,7 @@ import { dataService } from "../../core/data/dataService";
 import type { SaleRecord } from "../../core/db/records";
 import { financeText } from "./financeTexts";
 import { fetchAllIncomes, type IncomePageReader } from "./incomePages";
-import { salesInRange } from "./logic/financeEntries";
+import { salesBetween } from "./logic/financeEntries";
 
 export interface FinancePageQuery {
   businessId: string;
@@ -81,7 +81,7 @@ export async function loadFinancePage(q: FinancePageQuery, deps: FinancePageDeps
       incomes: incomes.status === "fulfilled" ? incomes.value.items : null,
       incomeCount: incomes.status === "fulfilled" ? incomes.value.total : 0,
       incomesComplete: incomes.status === "fulfilled" ? incomes.value.complete : true,
-      sales: sales.status === "fulfilled" ? salesInRange(sales.value, q.from, q.to) : [],
+      sales: sales.status === "fulfilled" ? salesBetween(sales.value, q.from, q.to) : [],
       categories: categories.status === "fulfilled" ? (categories.value.items ?? []).map((c) => c.name).filter((n) => typeof n === "string" && n !== "") : null,
     };
   } catch (e) {

@@ -7,7 +7,7 @@ import { canSell, canVoidSales } from "../../core/vocabulary";
 import { SaleReceiptModal } from "../receipts/SaleReceiptModal";
 import { historyText, type HistoryTextKey } from "./historyTexts";
 import { SaleHistoryCard } from "./SaleHistoryCard";
-import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeSales, type SalesHistoryFilter } from "./logic/salesHistory";
+import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, SALES_PAGE_SIZE, summarizeHistorySales, type SalesHistoryFilter } from "./logic/salesHistory";
 import { useReloadOnSync } from "../useReloadOnSync";
 import { VoidSaleDialog } from "./VoidSaleDialog";
 import "./history.css";
@@ -66,7 +66,7 @@ export function SalesHistoryPage() {
   }, [toast]);
 
   const filtered = useMemo(() => filterSales(sales, search, filter), [sales, search, filter]);
-  const summary = useMemo(() => summarizeSales(filtered), [filtered]);
+  const summary = useMemo(() => summarizeHistorySales(filtered), [filtered]);
   const page = pageOfSales(filtered, pageIndex);
   const groups = groupByDay(page.rows);
   const receiptBusiness = business ? (activeBranchName ? { ...business, name: activeBranchName } : business) : null;

@@ -20,7 +20,7 @@ import {
   type StoreHistoryFilter,
 } from "./storeHistory";
 import { exportStoreHistoryPdf } from "./storeHistoryPdf";
-import { historyLead, historyText } from "./storeHistoryTexts";
+import { historyLead, storeHistoryText } from "./storeHistoryTexts";
 import "./stores.css";
 
 export interface StoreHistoryPanelProps {
@@ -42,7 +42,7 @@ const USER_CARDS = 6;
 const qty = (n: number) => n.toLocaleString();
 
 export function StoreHistoryPanel({ businessId, businessName, locale, warehouseId, warehouseName, from, to, periodLabel, embedded = false }: StoreHistoryPanelProps) {
-  const t = (k: Parameters<typeof historyText>[0]) => historyText(k, locale);
+  const t = (k: Parameters<typeof storeHistoryText>[0]) => storeHistoryText(k, locale);
   const narrow = useNarrowLayout(TIMELINE_MAX_WIDTH);
   const [movements, setMovements] = useState<StoreMovement[]>([]);
   const [status, setStatus] = useState<LoadStatus>("loading");

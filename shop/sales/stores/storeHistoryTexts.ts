@@ -43,7 +43,7 @@ const T = {
 
 export type StoreHistoryTextKey = keyof typeof T;
 
-export function historyText(key: StoreHistoryTextKey, locale: Locale): string {
+export function storeHistoryText(key: StoreHistoryTextKey, locale: Locale): string {
   return pairText(T[key], locale);
 }
 

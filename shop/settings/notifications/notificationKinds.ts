@@ -8,9 +8,9 @@ export type NotificationType =
   | "MONTHLY_PERFORMANCE"
   | "ACHIEVEMENT";
 
-export type NotificationPriority = "CRITICAL" | "ACTION_REQUIRED" | "INSIGHT" | "MOTIVATION";
+export type SmartNotificationPriority = "CRITICAL" | "ACTION_REQUIRED" | "INSIGHT" | "MOTIVATION";
 
-export const NOTIFICATION_PRIORITY_BY_TYPE: Readonly<Record<NotificationType, NotificationPriority>> = {
+export const NOTIFICATION_PRIORITY_BY_TYPE: Readonly<Record<NotificationType, SmartNotificationPriority>> = {
   MORNING_BRIEF: "MOTIVATION",
   SYNC_REMINDER: "ACTION_REQUIRED",
   REPORT_PENDING: "ACTION_REQUIRED",
@@ -42,7 +42,7 @@ export interface SmartNotification {
   entityId?: string;
   /** ISO time with "+03:00"; only on a notification scheduled for later. */
   scheduleAt?: string;
-  priority?: NotificationPriority;
+  priority?: SmartNotificationPriority;
   channelId?: string;
 }
 
@@ -65,7 +65,7 @@ export function withDefaultPriority(n: SmartNotification): SmartNotification {
 
 export function channelForNotification(n: Pick<SmartNotification, "channelId" | "priority" | "type">): string {
   if (n.channelId) return n.channelId;
-  const priority = n.priority ?? (NOTIFICATION_PRIORITY_BY_TYPE as Record<string, NotificationPriority | undefined>)[n.type];
+  const priority = n.priority ?? (NOTIFICATION_PRIORITY_BY_TYPE as Record<string, SmartNotificationPriority | undefined>)[n.type];
   return (priority && CHANNEL_BY_PRIORITY[priority]) || "tv_motivation";
 }
 

@@ -86,6 +86,6 @@ export function incomeCategoryOptions(serverCategories: readonly string[], incom
 }
 
 /** Sales of the range, the end excluded, in the order given. */
-export function salesInRange<T extends Pick<SaleRecord, "createdAt">>(sales: readonly T[], from: Date, to: Date): T[] {
+export function salesBetween<T extends Pick<SaleRecord, "createdAt">>(sales: readonly T[], from: Date, to: Date): T[] {
   return sales.filter((sale) => isInPeriod(sale.createdAt, from, to));
 }

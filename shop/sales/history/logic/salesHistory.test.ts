@@ -1,6 +1,6 @@
 import type { SaleRecord } from "../../../core/db/records";
 import { itemsChip } from "../historyTexts";
-import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, summarizeSales, toDateKey } from "./salesHistory";
+import { dayHeading, filterSales, formatSaleTzs, groupByDay, pageOfSales, summarizeHistorySales, toDateKey } from "./salesHistory";
 
 let n = 0;
 function sale(createdAt: string, extra: Partial<SaleRecord> = {}): SaleRecord {
@@ -86,7 +86,7 @@ describe("pages and day groups", () => {
 
   it("the summary counts every filtered sale, non-numbers as 0", () => {
     const odd = sale("2024-06-10T06:00:00Z", { total: "x" as unknown as number, items: [{ productId: "p", productName: "A", price: 1, cost: 1, quantity: "y" as unknown as number }] });
-    expect(summarizeSales([...many(13), odd])).toEqual({ records: 14, items: 26, total: 26000 });
+    expect(summarizeHistorySales([...many(13), odd])).toEqual({ records: 14, items: 26, total: 26000 });
   });
 });
 

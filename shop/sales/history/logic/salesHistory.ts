@@ -64,13 +64,13 @@ export function filterSales(sales: readonly SaleRecord[], search: string, filter
   });
 }
 
-export interface SalesSummary {
+export interface HistorySalesSummary {
   records: number;
   items: number;
   total: number;
 }
 
-export function summarizeSales(sales: readonly SaleRecord[]): SalesSummary {
+export function summarizeHistorySales(sales: readonly SaleRecord[]): HistorySalesSummary {
   return { records: sales.length, items: sales.reduce((s, x) => s + itemCount(x), 0), total: sales.reduce((s, x) => s + num(x.total), 0) };
 }
 
