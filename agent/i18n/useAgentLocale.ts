@@ -1,9 +1,8 @@
 // The portal's language: one value for every mounted screen, kept under `tv_lang` and followed
 // when another tab changes it.
 import { useCallback, useSyncExternalStore } from "react";
+import { LANG_KEY } from "../../packages/shared/src/texts";
 import type { AgentLocale } from "./agentStrings";
-
-export const LANG_KEY = "tv_lang";
 
 function readStored(): AgentLocale {
   try {

@@ -1,5 +1,8 @@
 // Screen texts come in pairs; "sw" (the default) picks Swahili, any other locale English.
 
+/** Where the shop and the agent portal keep the chosen language, so one choice serves both. */
+export const LANG_KEY = "tv_lang";
+
 export interface TextPair {
   sw: string;
   en: string;

@@ -1,12 +1,13 @@
 // Device keys of the session: the stored copy of user and business, the active branch and store, the language.
 import type { Business, StoredSession, UserRecord } from "../api/types";
+import { LANG_KEY } from "../../../packages/shared/src/texts";
 import type { Locale } from "../vocabulary/locale";
 
 export const SESSION_KEY = "tv_session";
 export const BRANCH_ID_KEY = "tv_branch_id";
 export const BRANCH_NAME_KEY = "tv_branch_name";
 export const WAREHOUSE_ID_KEY = "tv_warehouse_id";
-export const LANG_KEY = "tv_lang";
+export { LANG_KEY };
 // the request layer sends it as X-Device-Id; one key for both
 export { DEVICE_ID_KEY } from "../api/apiRequest";
 
