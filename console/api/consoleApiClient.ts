@@ -13,6 +13,7 @@ import type {
   PlatformAdmin,
   PlatformSettings,
 } from "./types";
+import { isRecord } from "../../packages/shared/src/isRecord";
 
 type Body = Record<string, unknown>;
 
@@ -36,8 +37,6 @@ const orNull = (v: string | null | undefined) => (v ? v : null);
 export class ConsoleListAnswerError extends Error {
   name = "ConsoleListAnswerError";
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 // checked here, where the answer enters, so no screen meets a list that is not one
 async function listAnswer<A extends { items: unknown[] }>(path: string): Promise<A> {

@@ -2,6 +2,7 @@
 // that the shop's update gate applies. Pure: no React, no storage.
 import { APP_IDENTITY } from "../../packages/shared/src/config";
 import { hasControlChars } from "../../packages/shared/src/safeLink";
+import { isRecord } from "../../packages/shared/src/isRecord";
 
 export type UpdatePlatform = "android" | "ios" | "desktop";
 export type RuntimePlatform = UpdatePlatform | "web";
@@ -80,7 +81,6 @@ export function isVersionOutdated(running: string | null | undefined, minimum: s
   return compareAppVersions(running, minimum) < 0;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** The platform's entry when it forces an update on this version, else null. */

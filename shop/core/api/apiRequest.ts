@@ -1,5 +1,6 @@
 // The shop's one request function over a timed transport, with the session token store.
 import { getApiBase } from "../../../packages/shared/src/config";
+import { isRecord } from "../../../packages/shared/src/isRecord";
 
 export const API_BASE_URL = getApiBase();
 
@@ -149,10 +150,6 @@ function parseBody(text: string): unknown {
   } catch {
     return {};
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function wait(ms: number): Promise<void> {

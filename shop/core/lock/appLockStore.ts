@@ -4,6 +4,7 @@
 // lock-out live on the device, so a new tab or a restart can't take fresh guesses.
 import type { WorkerCredentials } from "../api/types";
 import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
+import { isRecord } from "../../../packages/shared/src/isRecord";
 
 export { bufferToHex, hashPinWithSalt };
 
@@ -35,10 +36,6 @@ export interface PinFailureState {
   count: number;
   /** Epoch milliseconds until which entry is locked; 0 when not locked. */
   until: number;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -84,7 +81,7 @@ export function readAppLocks(): AppLockMap {
     const raw = localStorage.getItem(APP_LOCK_KEY);
     if (!raw) return {};
     const parsed: unknown = JSON.parse(raw);
-    return isPlainObject(parsed) ? (parsed as AppLockMap) : {};
+    return isRecord(parsed) ? (parsed as AppLockMap) : {};
   } catch {
     return {};
   }
@@ -109,7 +106,7 @@ export function getAppLock(userId: string | null | undefined): AppLockRecord | n
   const map = readAppLocks();
   if (!Object.hasOwn(map, userId)) return null;
   const record: unknown = map[userId];
-  return isPlainObject(record) ? (record as unknown as AppLockRecord) : null;
+  return isRecord(record) ? (record as unknown as AppLockRecord) : null;
 }
 
 export function hasAppLockPin(userId: string | null | undefined): boolean {
@@ -138,7 +135,7 @@ export async function verifyAppLockPin(userId: string, pin: string): Promise<boo
 export function setAppLockBiometric(userId: string, on: boolean): void {
   const map = readAppLocks();
   const record = Object.hasOwn(map, userId) ? map[userId] : undefined;
-  if (!isPlainObject(record)) return;
+  if (!isRecord(record)) return;
   map[userId] = { ...record, biometric: on };
   writeAppLocks(map);
 }
@@ -174,7 +171,7 @@ function storedPinFailures(userId: string): PinFailureState {
     const raw = device.get(failKey(userId));
     if (!raw) return { count: 0, until: 0 };
     const parsed: unknown = JSON.parse(raw);
-    if (!isPlainObject(parsed)) return { count: 0, until: 0 };
+    if (!isRecord(parsed)) return { count: 0, until: 0 };
     return { count: finiteOrZero(parsed.count), until: finiteOrZero(parsed.until) };
   } catch {
     return { count: 0, until: 0 };

@@ -2,6 +2,7 @@
 import type { Business, StoredSession, UserRecord } from "../api/types";
 import { LANG_KEY } from "../../../packages/shared/src/texts";
 import type { Locale } from "../vocabulary/locale";
+import { isRecord } from "../../../packages/shared/src/isRecord";
 
 export const SESSION_KEY = "tv_session";
 export const BRANCH_ID_KEY = "tv_branch_id";
@@ -27,10 +28,6 @@ export function writeKey(key: string, value: string | null | undefined): void {
   } catch {
     /* storage refused: the value lasts for this page only */
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 /** The stored session; an unreadable one counts as none. */

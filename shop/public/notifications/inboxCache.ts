@@ -1,5 +1,6 @@
 // Device copy of the inbox and the queue of read marks made offline, one of each per account scope.
 import type { InboxNotification, InboxResponse, NotificationInboxCache, QueuedReadMarks } from "./types";
+import { isRecord } from "../../../packages/shared/src/isRecord";
 
 export const inboxCacheKey = (scope: string): string => `tv_notif_inbox_${scope}`;
 export const queuedReadsKey = (scope: string): string => `tv_notif_pending_${scope}`;
@@ -20,10 +21,6 @@ function writeStoredJson(key: string, value: unknown): void {
   } catch {
     /* storage refused: the device copy is simply not kept */
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function toItem(v: unknown): InboxNotification | null {
