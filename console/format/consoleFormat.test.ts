@@ -1,4 +1,4 @@
-import { accountingPeriodLabel, firstPresent, formatConsoleDateTime, formatConsoleTzs, formatDateShort, formatDateTimeSw } from "./consoleFormat";
+import { accountingPeriodLabel, fieldOrDash, fieldText, firstPresent, formatConsoleDateTime, formatConsoleTzs, formatDateShort, formatDateTimeSw } from "./consoleFormat";
 
 describe("formatConsoleTzs", () => {
   it.each<[unknown, string]>([
@@ -82,5 +82,18 @@ describe("with the device in another zone", () => {
     expect(f.formatConsoleDateTime("2027-01-05")).toBe("05/01/2027, 00:00:00");
     expect(f.formatDateShort("2027-01-05")).toBe("5 Jan 2027");
     expect(f.formatDateShort("2027-01-05T02:00:00Z")).toBe("4 Jan 2027");
+  });
+});
+
+describe("field texts", () => {
+  it.each([
+    [undefined, "", "—"],
+    [null, "", "—"],
+    ["", "", "—"],
+    [0, "0", "0"],
+    ["Dar", "Dar", "Dar"],
+  ])("%j → %j and %j", (v, text, dashed) => {
+    expect(fieldText(v)).toBe(text);
+    expect(fieldOrDash(v)).toBe(dashed);
   });
 });

@@ -86,3 +86,13 @@ export function firstPresent<T = unknown>(record: Record<string, unknown> | null
   }
   return undefined;
 }
+
+/** A server field as text: "" when missing or null. */
+export function fieldText(v: unknown): string {
+  return v === undefined || v === null ? "" : String(v);
+}
+
+/** A server field as text, "—" when missing, null or empty. */
+export function fieldOrDash(v: unknown): string {
+  return v === undefined || v === null || v === "" ? "—" : String(v);
+}

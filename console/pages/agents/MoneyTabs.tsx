@@ -1,6 +1,6 @@
 // The referrals, commissions, withdrawals and transfers tabs of the agents page.
 import type { ConsoleRow } from "../../api/types";
-import { formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
+import { fieldText, formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
 import { RecordsRow, RecordsTable, type RecordsColumn } from "../../widgets/RecordsTable";
 import { EmptyState } from "../../widgets/PageHeader";
@@ -11,7 +11,6 @@ import { allowedPayoutActions, type PayoutAction } from "./logic/withdrawalState
 import type { AgentsWorkspace } from "./useAgentsWorkspace";
 
 type Rec = ConsoleRow & { id: string };
-const s = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 function Empty({ title, hint }: { title: string; hint: string }) {
   return (
@@ -36,20 +35,20 @@ export function ReferralsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
       rows={referrals}
       rowKey={(r) => r.id}
       cols={[
-        { title: C.shop, cell: (r) => s(r.business_name) },
-        { title: C.phone, cell: (r) => s(r.business_phone) },
-        { title: C.agent, cell: (r) => `${s(r.agent_name)} (${s(r.agent_code)})` },
+        { title: C.shop, cell: (r) => fieldText(r.business_name) },
+        { title: C.phone, cell: (r) => fieldText(r.business_phone) },
+        { title: C.agent, cell: (r) => `${fieldText(r.agent_name)} (${fieldText(r.agent_code)})` },
         { title: C.date, cell: (r) => formatDateShort(r.created_at) },
         ...(canWrite
           ? [
               {
                 title: C.reassign,
                 cell: (r: Rec) => (
-                  <select className="select" aria-label={`${C.reassign} ${s(r.business_name)}`} defaultValue="" onChange={(e) => e.target.value && confirmReferralReassign(r, e.target.value)}>
+                  <select className="select" aria-label={`${C.reassign} ${fieldText(r.business_name)}`} defaultValue="" onChange={(e) => e.target.value && confirmReferralReassign(r, e.target.value)}>
                     <option value="">{T.chooseAgent}</option>
                     {agents.map((a: AgentRecord) => (
                       <option key={a.id} value={a.id}>
-                        {s(a.fullName)}
+                        {fieldText(a.fullName)}
                       </option>
                     ))}
                   </select>
@@ -77,8 +76,8 @@ export function CommissionsTab({ ws, canFinance }: { ws: AgentsWorkspace; canFin
       rows={commissions}
       rowKey={(r) => r.id}
       cols={[
-        { title: C.agent, cell: (r) => s(r.agent_name) },
-        { title: C.shop, cell: (r) => s(r.business_name) },
+        { title: C.agent, cell: (r) => fieldText(r.agent_name) },
+        { title: C.shop, cell: (r) => fieldText(r.business_name) },
         { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
         { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
         ...(canFinance
@@ -123,12 +122,12 @@ function PayoutDecisions({ request, onAction }: { request: Rec; onAction: (actio
 function payoutColumns(onAction?: (request: Rec, action: PayoutAction) => void): RecordsColumn<Rec>[] {
   const C = T.payoutCols;
   return [
-    { title: C.code, cell: (r) => s(r.agent_code) || "—" },
+    { title: C.code, cell: (r) => fieldText(r.agent_code) || "—" },
     { title: C.destination, cell: (r) => payoutDestination(r) },
     { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
     { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
     { title: C.date, cell: (r) => formatDateShort(r.created_at) },
-    { title: C.reference, cell: (r) => s(r.payment_reference) || "—" },
+    { title: C.reference, cell: (r) => fieldText(r.payment_reference) || "—" },
     ...(onAction ? [{ title: "", cell: (r: Rec) => <PayoutDecisions request={r} onAction={(a) => onAction(r, a)} /> }] : []),
   ];
 }
@@ -164,7 +163,7 @@ export function TransfersTab({ ws }: { ws: AgentsWorkspace }) {
           { title: C.sender, cell: (r) => transferPartyText(r.sender) },
           { title: C.recipient, cell: (r) => transferPartyText(r.recipient) },
           { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
-          { title: C.ref, cell: (r) => s(r.transferGroupId ?? r.transfer_group_id) || "—" },
+          { title: C.ref, cell: (r) => fieldText(r.transferGroupId ?? r.transfer_group_id) || "—" },
         ]}
       />
     </div>

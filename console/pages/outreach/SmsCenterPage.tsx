@@ -13,11 +13,11 @@ import { FigureCard } from "../operations/FigureCards";
 import { AGENT_SMS_SEGMENTS, breakdownRows, groupCount, providerLabel, SHOP_SMS_SEGMENTS, smsSourceLabel, smsStatusTone } from "./logic/smsCentre";
 import { SMS_TEXTS as T } from "./outreachTexts";
 import "../agents/agents.css";
+import { fieldText } from "../../format/consoleFormat";
 
 type Tab = "shops" | "agents";
 const SEGMENTS = { shops: SHOP_SMS_SEGMENTS, agents: AGENT_SMS_SEGMENTS } as const;
 const MAX_CHARS = 480;
-const s = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 const RECENT_TIME = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric", hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
 const recentTime = (v: unknown): string => {
@@ -123,9 +123,9 @@ export function SmsCenterPage() {
               empty={T.recentEmpty}
               cols={[
                 { title: T.recentCols[0], cell: (r) => smsSourceLabel(r.type) },
-                { title: T.recentCols[1], cell: (r) => s(r.recipient) || "—" },
-                { title: T.recentCols[2], cell: (r) => s(r.business_name) || "—" },
-                { title: T.recentCols[3], cell: (r) => <span className={`badge console-badge tone-${smsStatusTone(r.status)}`}>{s(r.status) || "—"}</span> },
+                { title: T.recentCols[1], cell: (r) => fieldText(r.recipient) || "—" },
+                { title: T.recentCols[2], cell: (r) => fieldText(r.business_name) || "—" },
+                { title: T.recentCols[3], cell: (r) => <span className={`badge console-badge tone-${smsStatusTone(r.status)}`}>{fieldText(r.status) || "—"}</span> },
                 { title: T.recentCols[4], cell: (r) => recentTime(r.created_at) },
               ]}
             />
@@ -193,8 +193,8 @@ export function SmsCenterPage() {
               rows={recipients}
               rowKey={(r, i) => String(r.id ?? i)}
               cols={[
-                { title: T.shopCols[0], cell: (r) => s(r.business_name) },
-                { title: T.shopCols[1], cell: (r) => s(r.phone) },
+                { title: T.shopCols[0], cell: (r) => fieldText(r.business_name) },
+                { title: T.shopCols[1], cell: (r) => fieldText(r.phone) },
               ]}
             />
           ) : (
@@ -202,11 +202,11 @@ export function SmsCenterPage() {
               rows={recipients}
               rowKey={(r, i) => String(r.id ?? i)}
               cols={[
-                { title: T.agentCols[0], cell: (r) => s(r.full_name) },
-                { title: T.agentCols[1], cell: (r) => s(r.agent_code) },
-                { title: T.agentCols[2], cell: (r) => s(r.phone) },
-                { title: T.agentCols[3], cell: (r) => s(r.region) || "—" },
-                { title: T.agentCols[4], cell: (r) => s(r.status) },
+                { title: T.agentCols[0], cell: (r) => fieldText(r.full_name) },
+                { title: T.agentCols[1], cell: (r) => fieldText(r.agent_code) },
+                { title: T.agentCols[2], cell: (r) => fieldText(r.phone) },
+                { title: T.agentCols[3], cell: (r) => fieldText(r.region) || "—" },
+                { title: T.agentCols[4], cell: (r) => fieldText(r.status) },
               ]}
             />
           )}

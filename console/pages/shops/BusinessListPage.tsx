@@ -12,9 +12,9 @@ import { useQueryFilters } from "../shared/useQueryFilters";
 import { BUSINESS_STATUS_FILTERS } from "./businessStatus";
 import { BUSINESS_LIST_TEXTS as T, businessTotal } from "./shopsTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
+import { fieldOrDash } from "../../format/consoleFormat";
 
 const LIMIT = 25;
-const dash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
 
 export function BusinessListPage() {
   const { page, get, setFilters, setPage } = useQueryFilters();
@@ -73,12 +73,12 @@ function BusinessTable({ rows }: { rows: ConsoleRow[] }) {
           title: T.colOwner,
           cell: (b) => (
             <>
-              {dash(b.ownerName)}
+              {fieldOrDash(b.ownerName)}
               {b.phone || b.email ? <div className="muted">{String(b.phone || b.email)}</div> : null}
             </>
           ),
         },
-        { title: T.colPlace, cell: (b) => dash(b.region) },
+        { title: T.colPlace, cell: (b) => fieldOrDash(b.region) },
         { title: T.colStatus, cell: (b) => <span className={`badge console-badge ${b.status === "ACTIVE" ? "tone-success" : "tone-warn"}`}>{String(b.status ?? "")}</span> },
         { title: T.colUsers, cell: (b) => String(b.usersCount ?? 0) },
         { title: T.colDevices, cell: (b) => String(b.devicesCount ?? 0) },

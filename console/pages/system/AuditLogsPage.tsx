@@ -9,9 +9,9 @@ import { useQueryFilters } from "../shared/useQueryFilters";
 import { auditActor, auditEntity, auditTime } from "./auditRows";
 import { ACTOR_TYPES, AUDIT_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
+import { fieldOrDash } from "../../format/consoleFormat";
 
 const LIMIT = 25;
-const dash = (v: unknown) => (v === undefined || v === null || v === "" ? "—" : String(v));
 
 export function AuditLogsPage() {
   const { page, get, setFilters, setPage } = useQueryFilters();
@@ -50,8 +50,8 @@ export function AuditLogsPage() {
             { title: T.colActor, cell: (r) => auditActor(r) },
             { title: T.colAction, cell: (r) => String(r.action ?? "") },
             { title: T.colEntity, cell: (r) => auditEntity(r) },
-            { title: T.colResult, cell: (r) => dash(r.result) },
-            { title: T.colIp, cell: (r) => dash(r.ip) },
+            { title: T.colResult, cell: (r) => fieldOrDash(r.result) },
+            { title: T.colIp, cell: (r) => fieldOrDash(r.ip) },
           ]}
         />
       )}

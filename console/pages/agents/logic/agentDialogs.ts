@@ -2,7 +2,7 @@
 // dispatcher that carries the confirmed action out. Pure but for the client handed in.
 import type { ConsoleApiClient } from "../../../api/consoleApiClient";
 import type { ConsoleRow } from "../../../api/types";
-import { formatConsoleTzs } from "../../../format/consoleFormat";
+import { fieldText, formatConsoleTzs } from "../../../format/consoleFormat";
 import type { ConfirmActionResult, ConfirmActionDetails } from "../../../widgets/ConfirmActionModal";
 import { AGENTS_TEXTS as T } from "../agentsTexts";
 import { agentCodeOf, agentName, payoutRequester, type AgentRecord } from "./agentRecords";
@@ -23,7 +23,6 @@ export interface AgentDialog {
   pending: PendingAgentAction;
 }
 
-const s = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 export function agentStatusDialog(agent: AgentRecord, status: "SUSPENDED" | "DEACTIVATED"): AgentDialog {
   const who = `${agentName(agent)} (${agentCodeOf(agent)})`;
@@ -53,7 +52,7 @@ export function agentPasswordDialog(agent: AgentRecord, password: string): Agent
   return {
     details: {
       title: "Badilisha nenosiri?",
-      message: `Weka nenosiri jipya kwa ${s(agent.fullName)} (${s(agent.agentCode)}).`,
+      message: `Weka nenosiri jipya kwa ${fieldText(agent.fullName)} (${fieldText(agent.agentCode)}).`,
       impact: "Agent atahitaji kuingia upya kwa nenosiri hili.",
       confirmLabel: "Reset password",
       danger: true,
@@ -90,7 +89,7 @@ const COMMISSION_DIALOGS: Record<CommissionAction, (agent: string, shop: string)
 };
 
 export function commissionDialog(commission: ConsoleRow & { id: string }, action: CommissionAction): AgentDialog {
-  const { success, ...details } = COMMISSION_DIALOGS[action](s(commission.agent_name), s(commission.business_name));
+  const { success, ...details } = COMMISSION_DIALOGS[action](fieldText(commission.agent_name), fieldText(commission.business_name));
   return { details: { ...details, amountLabel: formatConsoleTzs(commission.amount) }, pending: { kind: "commission", id: commission.id, action, success } };
 }
 
@@ -128,11 +127,11 @@ export function payoutDialog(request: ConsoleRow & { id: string }, action: Payou
 
 export function reassignDialog(referral: ConsoleRow & { id: string }, agentId: string, agents: readonly AgentRecord[]): AgentDialog {
   const target = agents.find((a) => a.id === agentId);
-  const targetText = target ? `${s(target.fullName)} (${s(target.agentCode)})` : agentId;
+  const targetText = target ? `${fieldText(target.fullName)} (${fieldText(target.agentCode)})` : agentId;
   return {
     details: {
       title: "Hamisha ownership?",
-      message: `Reassign duka ${s(referral.business_name)} kutoka ${s(referral.agent_name)} kwenda ${targetText}.`,
+      message: `Reassign duka ${fieldText(referral.business_name)} kutoka ${fieldText(referral.agent_name)} kwenda ${targetText}.`,
       impact: "Commission na referral ownership zitabadilika.",
       confirmLabel: "Reassign",
       danger: false,

@@ -1,5 +1,5 @@
 // The programme's records as the console reads them, and the small readings every tab shares. Pure.
-import { firstPresent } from "../../../format/consoleFormat";
+import { fieldText, firstPresent } from "../../../format/consoleFormat";
 import type { ConsoleApiClient } from "../../../api/consoleApiClient";
 import type { ConsoleRow } from "../../../api/types";
 
@@ -7,12 +7,11 @@ export type AgentRecord = ConsoleRow & { id: string };
 
 export const AGENT_STATUSES = ["ACTIVE", "PENDING", "SUSPENDED", "DEACTIVATED"] as const;
 
-const str = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
-export const agentName = (a: ConsoleRow): string => str(firstPresent(a, "fullName", "full_name"));
-export const agentCodeOf = (a: ConsoleRow): string => str(firstPresent(a, "agentCode", "agent_code"));
-export const agentStatus = (a: ConsoleRow): string => str(a.status);
-export const verificationStatus = (a: ConsoleRow): string => str(a.verificationStatus) || "NOT_REQUIRED";
+export const agentName = (a: ConsoleRow): string => fieldText(firstPresent(a, "fullName", "full_name"));
+export const agentCodeOf = (a: ConsoleRow): string => fieldText(firstPresent(a, "agentCode", "agent_code"));
+export const agentStatus = (a: ConsoleRow): string => fieldText(a.status);
+export const verificationStatus = (a: ConsoleRow): string => fieldText(a.verificationStatus) || "NOT_REQUIRED";
 export const isRecurring = (a: ConsoleRow): boolean => a.commissionMode === "RECURRING";
 
 /** The programme settings as the console reads them, with the defaults of missing values. */
@@ -42,16 +41,16 @@ export function readProgrammeConfig(config: ConsoleRow | null | undefined): Prog
 export function transferPartyText(party: unknown): string {
   if (!party || typeof party !== "object") return "—";
   const p = party as ConsoleRow;
-  return `${str(p.name) || "—"} (${str(p.code) || "—"})`;
+  return `${fieldText(p.name) || "—"} (${fieldText(p.code) || "—"})`;
 }
 
 /** Where a withdrawal goes: the phone (else the agent's), with the method after " · " when present. */
 export function payoutDestination(request: ConsoleRow): string {
-  const phone = str(request.phone) || str(request.agent_phone) || "—";
-  return request.method ? `${phone} · ${str(request.method)}` : phone;
+  const phone = fieldText(request.phone) || fieldText(request.agent_phone) || "—";
+  return request.method ? `${phone} · ${fieldText(request.method)}` : phone;
 }
 
 /** Who asked for a withdrawal, in its dialogs: "name · agent phone", else the destination phone. */
 export function payoutRequester(request: ConsoleRow): string {
-  return `${str(request.agent_name)} · ${str(request.agent_phone) || str(request.phone)}`;
+  return `${fieldText(request.agent_name)} · ${fieldText(request.agent_phone) || fieldText(request.phone)}`;
 }
