@@ -1,6 +1,7 @@
 // Sales and stock figures of one business from the local database, counted in the shop zone.
 import { localDb, type LocalDatabase } from "../db/localDb";
 import type { SaleRecord } from "../db/records";
+import { leniently } from "../vocabulary/amounts";
 import { belongsToBusiness } from "../data/sync/outbox";
 import { addDaysToDateKey, dayRange, isWithinRange, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
 
@@ -89,15 +90,11 @@ export async function salesStreakDays(businessId: string, now: Moment, db: Local
   return streak;
 }
 
-const numberOr0 = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Products of the business (all branches) at or below their minimum stock. */
 export async function lowStockCount(businessId: string, db: LocalDatabase = localDb): Promise<number> {
   const products = await db.products.where("businessId").equals(businessId).toArray();
-  return products.filter((p) => numberOr0(p.currentStock) <= numberOr0(p.minStock)).length;
+  return products.filter((p) => leniently(p.currentStock) <= leniently(p.minStock)).length;
 }
 
 /** Whole-number percentage; halves round upward (2.5 to 3, -2.5 to -2). Null without a positive base. */

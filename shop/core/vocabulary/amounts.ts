@@ -19,3 +19,9 @@ export function wholeAmountField(text: string | number | null | undefined): numb
   const n = Number(t);
   return isWholeAmount(n) ? n : Number.NaN;
 }
+
+/** A stored number read leniently: anything that is not a finite number counts as 0. */
+export function leniently(value: unknown): number {
+  const n = typeof value === "number" ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,7 +1,7 @@
 // Figures and labels of the customers screen: money texts, plan labels, debt badges and the derived
 // amounts of its forms. No React, no storage.
 import type { InstallmentDebt } from "../../../core/db/records";
-import { isSwahili, localDateKey } from "../../../core/vocabulary";
+import { isSwahili, leniently, localDateKey } from "../../../core/vocabulary";
 import { customersText } from "../customersTexts";
 
 export const INSTALLMENT_MONTH_OPTIONS = [1, 2, 3, 6, 9, 12] as const;
@@ -49,10 +49,6 @@ export function percentPaid(total: number, paid: number): number {
   return Math.min(100, Math.round((paid / total) * 100));
 }
 
-const fieldNumber = (text: string): number => {
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export interface FormAmounts {
   price: number;
@@ -63,9 +59,9 @@ export interface FormAmounts {
 
 /** The figures of a form with a price, a paid-now field and a months choice ("" is none). */
 export function formAmounts(priceText: string, paidText: string, monthsValue: string): FormAmounts {
-  const price = Math.max(0, fieldNumber(priceText));
-  const paidNow = Math.min(price, Math.max(0, fieldNumber(paidText)));
-  return { price, paidNow, remaining: Math.max(0, price - paidNow), months: fieldNumber(monthsValue) };
+  const price = Math.max(0, leniently(priceText));
+  const paidNow = Math.min(price, Math.max(0, leniently(paidText)));
+  return { price, paidNow, remaining: Math.max(0, price - paidNow), months: leniently(monthsValue) };
 }
 
 export interface PaymentPreview {
@@ -77,7 +73,7 @@ export interface PaymentPreview {
 }
 
 export function paymentPreview(debt: Pick<InstallmentDebt, "paidAmount" | "remainingBalance">, amountText: string): PaymentPreview {
-  const amount = Math.max(0, fieldNumber(amountText));
+  const amount = Math.max(0, leniently(amountText));
   const balance = Number(debt.remainingBalance) || 0;
   const today = Math.min(amount, balance);
   return { amount, today, paidAfter: (Number(debt.paidAmount) || 0) + today, remainingAfter: Math.max(0, balance - today) };

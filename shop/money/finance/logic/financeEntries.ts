@@ -2,7 +2,7 @@
 import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
 import type { FinanceEntry, SaleRecord } from "../../../core/db/records";
 import { salesByPaymentMethod, type PaymentMethodTotal } from "../../reports/logic/paymentChannels";
-import { leniently } from "../../reports/logic/salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
 import { sumAmounts } from "../../reports/logic/debtsAndFinance";
 import { isInPeriod } from "../../reports/logic/reportPeriods";
 

@@ -1,6 +1,7 @@
 // Sales figures of a period: line shares of a sale's total, gross and net profit, profit per product.
 // Money stays unrounded here; screens and files round when they show it.
 import type { SaleLine, SaleRecord } from "../../../core/db/records";
+import { leniently } from "../../../core/vocabulary";
 
 /** How complete a profit or stock figure is. */
 export type FigureStatus = "none" | "unavailable" | "estimate" | "exact";
@@ -47,11 +48,7 @@ export interface ProductProfitRow {
   grossProfit: number | null;
 }
 
-/** A stored number read leniently: anything that is not a finite number counts as 0. */
-export function leniently(value: unknown): number {
-  const n = typeof value === "number" ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+export { leniently };
 
 /** A cost or price counts as known only when positive: a cost of 0 means nobody entered it. */
 export function positiveOrNull(value: unknown): number | null {

@@ -1,16 +1,11 @@
 // Figures and labels of the home dashboard. No React, no storage.
 import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
 import type { ProductRecord, SaleRecord } from "../../../core/db/records";
-import { isSwahili, localDateKey } from "../../../core/vocabulary";
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+import { isSwahili, leniently, localDateKey } from "../../../core/vocabulary";
 
 /** "TSh " and the whole amount in the device's own grouping. */
 export function formatTsh(amount: number): string {
-  return "TSh " + Math.round(num(amount)).toLocaleString();
+  return "TSh " + Math.round(leniently(amount)).toLocaleString();
 }
 
 export const HIDDEN_MONEY = "TSh ••••";
@@ -82,18 +77,18 @@ export interface DashboardFigures {
 
 export function dashboardFigures({ sales, products, expenses, incomes, monthKey, goal }: DashboardInput): DashboardFigures {
   const monthSales = sales.filter((s) => isInMonth(s.createdAt, monthKey));
-  const salesTotal = monthSales.reduce((sum, s) => sum + num(s.total), 0);
-  const incomeTotal = incomes ? incomes.filter((i) => isInMonth(i.incomeDate || i.createdAt, monthKey)).reduce((sum, i) => sum + num(i.amount), 0) : null;
+  const salesTotal = monthSales.reduce((sum, s) => sum + leniently(s.total), 0);
+  const incomeTotal = incomes ? incomes.filter((i) => isInMonth(i.incomeDate || i.createdAt, monthKey)).reduce((sum, i) => sum + leniently(i.amount), 0) : null;
   // every sale is on the device, so a missing income list leaves the sales standing
   const revenue = salesTotal + (incomeTotal ?? 0);
-  const expenseTotal = expenses ? expenses.filter((e) => isInMonth(e.expenseDate || e.createdAt, monthKey)).reduce((sum, e) => sum + num(e.amount), 0) : null;
+  const expenseTotal = expenses ? expenses.filter((e) => isInMonth(e.expenseDate || e.createdAt, monthKey)).reduce((sum, e) => sum + leniently(e.amount), 0) : null;
   const goalPercent = !(goal > 0) ? 0 : Math.min(100, Math.round((revenue / goal) * 100));
   return {
     revenue,
     revenuePartial: incomeTotal === null,
     expenses: expenseTotal,
-    itemsSold: monthSales.reduce((sum, s) => sum + (s.items ?? []).reduce((q, l) => q + num(l.quantity), 0), 0),
-    lowStock: products.filter((p) => num(p.currentStock) <= num(p.minStock)).length,
+    itemsSold: monthSales.reduce((sum, s) => sum + (s.items ?? []).reduce((q, l) => q + leniently(l.quantity), 0), 0),
+    lowStock: products.filter((p) => leniently(p.currentStock) <= leniently(p.minStock)).length,
     goalPercent,
   };
 }

@@ -1,6 +1,6 @@
 // Filtering, paging, grouping and labels of the sales history. No React, no storage.
 import type { SaleRecord } from "../../../core/db/records";
-import { isSwahili, localDateKey } from "../../../core/vocabulary";
+import { isSwahili, leniently, localDateKey } from "../../../core/vocabulary";
 import { pageSlice } from "../../pageSlice";
 
 export type SalesHistoryFilter = "all" | "today" | "7d";
@@ -8,14 +8,9 @@ export type SalesHistoryFilter = "all" | "today" | "7d";
 export const SALES_PAGE_SIZE = 12;
 const SEVEN_DAYS_MS = 604_800_000;
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** "TZS " and the whole amount in the device's own grouping. */
 export function formatSaleTzs(amount: number): string {
-  return "TZS " + Math.round(num(amount)).toLocaleString();
+  return "TZS " + Math.round(leniently(amount)).toLocaleString();
 }
 
 /** The local calendar date of a time text; a text that isn't a date gives its first 10 characters. */
@@ -41,7 +36,7 @@ export function dayHeading(key: string, locale = "sw", now: Date = new Date()): 
 }
 
 export function itemCount(sale: Pick<SaleRecord, "items">): number {
-  return (sale.items ?? []).reduce((sum, line) => sum + num(line.quantity), 0);
+  return (sale.items ?? []).reduce((sum, line) => sum + leniently(line.quantity), 0);
 }
 
 function searchableText(sale: SaleRecord): string {
@@ -71,7 +66,7 @@ export interface HistorySalesSummary {
 }
 
 export function summarizeHistorySales(sales: readonly SaleRecord[]): HistorySalesSummary {
-  return { records: sales.length, items: sales.reduce((s, x) => s + itemCount(x), 0), total: sales.reduce((s, x) => s + num(x.total), 0) };
+  return { records: sales.length, items: sales.reduce((s, x) => s + itemCount(x), 0), total: sales.reduce((s, x) => s + leniently(x.total), 0) };
 }
 
 export interface SalesPage {
@@ -99,7 +94,7 @@ export function groupByDay(rows: readonly SaleRecord[]): DayGroup[] {
     const key = toDateKey(sale.createdAt);
     const group = groups.get(key) ?? { key, sales: [], total: 0 };
     group.sales.push(sale);
-    group.total += num(sale.total);
+    group.total += leniently(sale.total);
     groups.set(key, group);
   }
   return [...groups.values()];
