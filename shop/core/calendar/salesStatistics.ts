@@ -3,7 +3,7 @@ import { localDb, type LocalDatabase } from "../db/localDb";
 import type { SaleRecord } from "../db/records";
 import { leniently } from "../vocabulary/amounts";
 import { belongsToBusiness } from "../data/sync/outbox";
-import { addDaysToDateKey, dayRange, isWithinRange, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
+import { addDaysToDateKey, dayRange, isWithinRange, momentToDate, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
 
 export interface SalesFigure {
   total: number;
@@ -11,10 +11,6 @@ export interface SalesFigure {
 }
 
 const STREAK_CAP_DAYS = 60;
-
-function toDate(moment: Moment): Date {
-  return moment instanceof Date ? moment : new Date(moment);
-}
 
 /** Every stored sale of the business: all branches, every sync status. */
 export async function loadBusinessSales(businessId: string, db: LocalDatabase = localDb): Promise<SaleRecord[]> {
@@ -72,7 +68,7 @@ export async function monthToDateSales(
   const monthKey = zonedMonthKey(now);
   const range = monthRange(monthKey);
   if (!range) return { total: 0, count: 0, monthKey };
-  return { ...(await salesInRange(businessId, range.start, toDate(now).toISOString(), db)), monthKey };
+  return { ...(await salesInRange(businessId, range.start, momentToDate(now).toISOString(), db)), monthKey };
 }
 
 /** Consecutive days with a sale, counted back from yesterday (today never counts), at most 60. */

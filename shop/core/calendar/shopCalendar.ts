@@ -46,7 +46,7 @@ function zoneFormatter(): Intl.DateTimeFormat {
   return formatter;
 }
 
-function toDate(moment: Moment): Date {
+export function momentToDate(moment: Moment): Date {
   return moment instanceof Date ? moment : new Date(moment);
 }
 
@@ -59,7 +59,7 @@ function dateKeyOf(year: number, month: number, day: number): string {
 
 export function zonedDateParts(moment: Moment): ZonedDateParts {
   const parts: Record<string, string> = {};
-  for (const part of zoneFormatter().formatToParts(toDate(moment))) parts[part.type] = part.value;
+  for (const part of zoneFormatter().formatToParts(momentToDate(moment))) parts[part.type] = part.value;
   const year = Number(parts.year);
   const month = Number(parts.month);
   const day = Number(parts.day);
@@ -107,7 +107,7 @@ export function isoWeekKey(moment: Moment): string {
 }
 
 export function previousIsoWeekKey(moment: Moment): string {
-  return isoWeekKey(toDate(moment).getTime() - WEEK_MS);
+  return isoWeekKey(momentToDate(moment).getTime() - WEEK_MS);
 }
 
 function utcDateKey(ms: number): string {
