@@ -1,6 +1,7 @@
 // The bench harness page: fills the real local database and times the real modules in the browser.
 import { seededRandom } from "../../shop/core/data/testing/seededRandom";
 import { LOCAL_DB_NAME, localDb, lastSyncAtKey } from "../../shop/core/db/localDb";
+import { addSaleToDelta, applySoldUnitsDelta, SOLD_UNITS_TABLE, type SoldUnitsDelta } from "../../shop/core/db/soldUnits";
 import type { ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
 import { dataService } from "../../shop/core/data/dataService";
 import type { WriteContext } from "../../shop/core/data/writeContext";
@@ -86,6 +87,20 @@ async function bareBulkWrite(rows: Rows): Promise<void> {
   await done(tx);
 }
 
+/**
+ * The units sold the database keeps beside the sales, made again from the generated sales: the bare
+ * writes above pass by the database's own layer that keeps them. Not part of any timed bare write.
+ */
+async function rebuildSoldUnits(sales: readonly SaleRecord[]): Promise<void> {
+  const delta: SoldUnitsDelta = new Map();
+  for (const sale of sales) addSaleToDelta(delta, sale, 1);
+  const tx = (await bare()).transaction(SOLD_UNITS_TABLE, "readwrite");
+  const store = tx.objectStore(SOLD_UNITS_TABLE);
+  store.clear();
+  for (const row of applySoldUnitsDelta([], delta).put) store.put(row);
+  await done(tx);
+}
+
 async function bareClear(name: string): Promise<void> {
   const tx = (await bare()).transaction(name, "readwrite");
   tx.objectStore(name).clear();
@@ -164,6 +179,7 @@ async function prepare(size: ShopSize): Promise<Prepared> {
   const t0 = now();
   await bareBulkWrite({ products: shop.products, sales: shop.sales, customers: shop.customers, debts: shop.debts, syncQueue: [] } as Rows);
   const fillMs = now() - t0;
+  await rebuildSoldUnits(shop.sales);
   return { products: shop.products.length, sales: shop.sales.length, customers: shop.customers.length, debts: shop.debts.length, fillMs };
 }
 
@@ -182,7 +198,7 @@ async function search(runs: number): Promise<SearchResult | Unavailable> {
   const productsMs = now() - t0;
   const sold = await dataService.soldUnitsByProduct(s.businessId, s.branchId);
   const loadMs = now() - t0;
-  const source = `dataService.listProducts / soldUnitsByProduct (loading: products ${productsMs.toFixed(0)} ms, best sellers of ${s.sales.length} sales read in ${(loadMs - productsMs).toFixed(0)} ms)`;
+  const source = `dataService.listProducts / soldUnitsByProduct (loading: products ${productsMs.toFixed(0)} ms, best sellers of ${s.sales.length} sales read in ${(loadMs - productsMs).toFixed(0)} ms, ${sold.size} products sold)`;
   if (products.length !== s.products.length) return { unavailable: `loaded ${products.length} of ${s.products.length} products` };
 
   const barcode = s.products[Math.floor(s.products.length * 0.61)]!.barcode!;
@@ -380,6 +396,7 @@ async function seed(runs: number, warmUp = true): Promise<SeedResult | Unavailab
     t = now();
     await bareBulkWrite(rows);
     const w = now() - t;
+    await rebuildSoldUnits(s.sales);
     t = now();
     lastRequests = (await withRequests(() => dataService.seedFromServer(s.businessId))).requests;
     const sd = now() - t;
