@@ -59,6 +59,8 @@ browserDescribe("shop shell", ({ browser }) => {
     const sheet = page.getByRole("dialog", { name: "Menu nyingine" });
     await sheet.getByRole("link", { name: "Ripoti" }).click();
     await page.waitForURL((u) => u.pathname === "/ripoti");
+    // the address changes at once; the screen and the bar follow once the reports module has loaded
+    await page.getByText("Ripoti za Biashara").first().waitFor();
     expect(await sheet.count()).toBe(0);
     expect(await bar.getByRole("button", { name: "Zaidi" }).getAttribute("class")).toContain("is-active");
 
