@@ -1,6 +1,7 @@
 // The bench harness page: fills the real local database and times the real modules in the browser.
 import { seededRandom } from "../../shop/core/data/testing/seededRandom";
 import { LOCAL_DB_NAME, localDb, lastSyncAtKey } from "../../shop/core/db/localDb";
+import { LOW_STOCK_TABLE, lowStockRow } from "../../shop/core/db/lowStock";
 import { addSaleToDelta, applySoldUnitsDelta, SOLD_UNITS_TABLE, type SoldUnitsDelta } from "../../shop/core/db/soldUnits";
 import type { ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
 import { dataService } from "../../shop/core/data/dataService";
@@ -88,16 +89,23 @@ async function bareBulkWrite(rows: Rows): Promise<void> {
 }
 
 /**
- * The units sold the database keeps beside the sales, made again from the generated sales: the bare
- * writes above pass by the database's own layer that keeps them. Not part of any timed bare write.
+ * The units sold the database keeps beside the sales and the low-stock rows beside the products, made
+ * again from the generated rows: the bare writes above pass by the database's own layers that keep them.
+ * Not part of any timed bare write.
  */
-async function rebuildSoldUnits(sales: readonly SaleRecord[]): Promise<void> {
+async function rebuildKeptRows(products: readonly ProductRecord[], sales: readonly SaleRecord[]): Promise<void> {
   const delta: SoldUnitsDelta = new Map();
   for (const sale of sales) addSaleToDelta(delta, sale, 1);
-  const tx = (await bare()).transaction(SOLD_UNITS_TABLE, "readwrite");
-  const store = tx.objectStore(SOLD_UNITS_TABLE);
-  store.clear();
-  for (const row of applySoldUnitsDelta([], delta).put) store.put(row);
+  const tx = (await bare()).transaction([SOLD_UNITS_TABLE, LOW_STOCK_TABLE], "readwrite");
+  const sold = tx.objectStore(SOLD_UNITS_TABLE);
+  sold.clear();
+  for (const row of applySoldUnitsDelta([], delta).put) sold.put(row);
+  const low = tx.objectStore(LOW_STOCK_TABLE);
+  low.clear();
+  for (const p of products) {
+    const row = lowStockRow(p);
+    if (row) low.put(row);
+  }
   await done(tx);
 }
 
@@ -179,7 +187,7 @@ async function prepare(size: ShopSize): Promise<Prepared> {
   const t0 = now();
   await bareBulkWrite({ products: shop.products, sales: shop.sales, customers: shop.customers, debts: shop.debts, syncQueue: [] } as Rows);
   const fillMs = now() - t0;
-  await rebuildSoldUnits(shop.sales);
+  await rebuildKeptRows(shop.products, shop.sales);
   return { products: shop.products.length, sales: shop.sales.length, customers: shop.customers.length, debts: shop.debts.length, fillMs };
 }
 
@@ -396,7 +404,7 @@ async function seed(runs: number, warmUp = true): Promise<SeedResult | Unavailab
     t = now();
     await bareBulkWrite(rows);
     const w = now() - t;
-    await rebuildSoldUnits(s.sales);
+    await rebuildKeptRows(s.products, s.sales);
     t = now();
     lastRequests = (await withRequests(() => dataService.seedFromServer(s.businessId))).requests;
     const sd = now() - t;

@@ -1,7 +1,6 @@
 // Sales and stock figures of one business from the local database, counted in the shop zone.
 import { localDb, type LocalDatabase } from "../db/localDb";
 import type { SaleRecord } from "../db/records";
-import { leniently } from "../vocabulary/amounts";
 import { belongsToBusiness } from "../data/sync/outbox";
 import { addDaysToDateKey, dayRange, isWithinRange, momentToDate, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
 
@@ -89,8 +88,12 @@ export async function salesStreakDays(businessId: string, now: Moment, db: Local
 
 /** Products of the business (all branches) at or below their minimum stock. */
 export async function lowStockCount(businessId: string, db: LocalDatabase = localDb): Promise<number> {
-  const products = await db.products.where("businessId").equals(businessId).toArray();
-  return products.filter((p) => leniently(p.currentStock) <= leniently(p.minStock)).length;
+  // from the rows the database keeps beside the products, not the whole catalogue
+  return db.lowStock
+    .where("businessId")
+    .equals(businessId)
+    .filter((r) => r.lenient)
+    .count();
 }
 
 /** Whole-number percentage; halves round upward (2.5 to 3, -2.5 to -2). Null without a positive base. */
@@ -102,8 +105,15 @@ export function percentChange(current: number, previous: number): number | null 
 
 /** The larger of the business's outbox entries (those its sync pass sends) and its "pending" sales. */
 export async function pendingSyncCount(businessId: string, db: LocalDatabase = localDb): Promise<number> {
-  const [entries, sales] = await Promise.all([db.syncQueue.toArray(), loadBusinessSales(businessId, db)]);
+  // the pending sales on the status index: reading a year of sales for a few waiting ones holds the page for seconds
+  const [entries, pending] = await Promise.all([
+    db.syncQueue.toArray(),
+    db.sales
+      .where("syncStatus")
+      .equals("pending")
+      .filter((s) => s.businessId === businessId)
+      .count(),
+  ]);
   const queued = entries.filter((e) => belongsToBusiness(e, businessId)).length;
-  const pending = sales.filter((s) => s.syncStatus === "pending").length;
   return Math.max(queued, pending);
 }

@@ -385,6 +385,7 @@ export class OfflineDataService {
   readonly listAllProducts = this.delegate(writes.listAllProducts);
   readonly listSales = this.delegate(writes.listSales);
   readonly soldUnitsByProduct = this.delegate(writes.soldUnitsByProduct);
+  readonly lowStockInBranch = this.delegate(writes.lowStockInBranch);
   readonly productsByIds = this.delegate(writes.productsByIds);
   readonly firstProducts = this.delegate(writes.firstProducts);
   readonly listReportLocals = this.delegate(writes.listReportLocals);

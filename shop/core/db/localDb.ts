@@ -6,6 +6,7 @@ import type {
   CustomerRecord,
   FinanceEntry,
   InstallmentDebt,
+  LowStockRow,
   MetaEntry,
   NotificationLogEntry,
   ProductRecord,
@@ -18,6 +19,7 @@ import type {
   VoidedSaleRecord,
 } from "./records";
 
+import { lowStockMiddleware, lowStockRow } from "./lowStock";
 import { addSaleToDelta, applySoldUnitsDelta, soldUnitsMiddleware, type CountedSale, type SoldUnitsDelta } from "./soldUnits";
 
 export { requestPersistentStorage } from "./persistentStorage";
@@ -62,10 +64,12 @@ const V9: Schema = { ...V8, syncQueue: "id, businessId, clientMutationId, entity
 const V10: Schema = { ...V9, voidedSales: "id, businessId, branchId, createdAt, voidedAt" };
 const V11: Schema = { ...V10, soldUnits: "key, [businessId+branchId]" };
 const V12: Schema = { ...V11, syncQueue: "id, businessId, clientMutationId, entityType, entityId, createdAt" };
+const V13: Schema = { ...V12, lowStock: "id, businessId, [businessId+branchId]" };
 
 /** The schema of every version, oldest first (index 0 is version 1). */
-const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11, V12];
+const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11, V12, V13];
 const SOLD_UNITS_VERSION = 11;
+const LOW_STOCK_VERSION = 13;
 
 export class LocalDatabase extends Dexie {
   declare products: Table<ProductRecord, string>;
@@ -82,6 +86,7 @@ export class LocalDatabase extends Dexie {
   declare notificationLog: Table<NotificationLogEntry, string>;
   declare financeCache: Table<FinanceEntry, string>;
   declare soldUnits: Table<SoldUnitsRow, string>;
+  declare lowStock: Table<LowStockRow, string>;
 
   /** Another name gives a separate database (tests, several simulated devices). */
   constructor(name: string = LOCAL_DB_NAME) {
@@ -94,8 +99,18 @@ export class LocalDatabase extends Dexie {
           await tx.table("sales").each((sale: CountedSale) => addSaleToDelta(delta, sale, 1));
           await tx.table("soldUnits").bulkPut(applySoldUnitsDelta([], delta).put);
         });
+      if (index + 1 === LOW_STOCK_VERSION)
+        version.upgrade(async (tx) => {
+          const rows: LowStockRow[] = [];
+          await tx.table("products").each((p: ProductRecord) => {
+            const row = lowStockRow(p);
+            if (row) rows.push(row);
+          });
+          await tx.table("lowStock").bulkPut(rows);
+        });
     });
     this.use(soldUnitsMiddleware);
+    this.use(lowStockMiddleware);
   }
 }
 

@@ -209,6 +209,19 @@ export interface SyncQueueEntry {
   createdAt: string;
 }
 
+/**
+ * A product at or below its minimum stock, table `lowStock` (same id as the product): `strict` when both
+ * figures read as numbers and the stock is at or below the minimum, `lenient` when it is so with a
+ * missing or non-numeric figure read as 0. A product low by neither rule has no row.
+ */
+export interface LowStockRow {
+  id: string;
+  businessId: string;
+  branchId: string;
+  strict: boolean;
+  lenient: boolean;
+}
+
 /** Units sold of one product in one branch over the stored sales, table `soldUnits`; `lines` counts the sale lines behind it. */
 export interface SoldUnitsRow {
   key: string;

@@ -171,7 +171,8 @@ describe("engine", () => {
     expect(phone.requestPermission).toHaveBeenCalledTimes(1);
     await addProducts(1);
     await vi.waitFor(async () => expect(await localDb.notificationLog.count()).toBeGreaterThan(0));
-    const passes = vi.spyOn(localDb.products, "where");
+    // each pass counts the low products
+    const passes = vi.spyOn(localDb.lowStock, "where");
     await startSmartNotifications(owner);
     await vi.waitFor(() => expect(passes).toHaveBeenCalled());
     passes.mockClear();

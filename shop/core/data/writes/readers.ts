@@ -53,6 +53,16 @@ export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, 
   return counts;
 }
 
+/** How many of the branch's products are at or below their minimum stock, from the rows the database keeps beside the products. */
+export async function lowStockInBranch(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<number> {
+  if (!branchId) return 0;
+  return ctx.db.lowStock
+    .where("[businessId+branchId]")
+    .equals([businessId, branchId])
+    .filter((r) => r.strict)
+    .count();
+}
+
 /** The branch's products among the business's first ones, in the order of `listProducts`: enough for the till's first tiles. */
 export async function firstProducts(ctx: WriteContext, businessId: string, branchId: string | null | undefined, count: number): Promise<ProductRecord[]> {
   if (!branchId) return [];
