@@ -1,21 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { dataService } from "../data/dataService";
 import type { SyncState } from "../vocabulary";
+import { whenIdle } from "./whenIdle";
 
 export interface DeviceFigures {
   pendingSales: number;
   lowStock: number;
-}
-
-/** Runs once the page has a moment: the till's own first read comes before the shell's. */
-function whenIdle(run: () => void): () => void {
-  const w = globalThis as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const h = w.requestIdleCallback(run, { timeout: 3000 });
-    return () => w.cancelIdleCallback!(h);
-  }
-  const t = setTimeout(run, 0);
-  return () => clearTimeout(t);
 }
 
 /**
@@ -40,7 +30,7 @@ export function useDeviceFigures(businessId: string | null | undefined, branchId
           /* the previous figures stay */
         },
       );
-    // a first read waits for the page's moment; a change of sync state is read at once
+    // a first read waits for the page's moment (the till's own first read comes before the shell's); a change of sync state is read at once
     const cancel = shown.current === key ? null : whenIdle(read);
     if (!cancel) read();
     return () => {

@@ -1,16 +1,17 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { Navigate } from "react-router-dom";
 import { dataService, PRODUCTS_ARRIVED_EVENT } from "../../core/data/dataService";
 import type { ProductRecord, SaleRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
 import { SyncStatusPill } from "../../core/shell/SyncStatusPill";
 import { useDesktopShortcuts } from "../../core/shell/useDesktopShortcuts";
+import { whenIdle } from "../../core/shell/whenIdle";
 import { canSell, newUuid } from "../../core/vocabulary";
 import { playSaleChime, playScanBeep, playTapClick, resumeAudio } from "../feedback/tones";
 import { SaleReceiptModal, type SaleReceiptModalHandle } from "../receipts/SaleReceiptModal";
 import { LiveScanSheet } from "../scanning/LiveScanSheet";
 import { SearchWithScan } from "../scanning/SearchWithScan";
-import { addSoldUnits, addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, findByBarcode, hasBestSellers, tilesFor, type CartLine, type SoldCounts } from "./logic/cart";
+import { addSoldUnits, addToCart, ALL_CATEGORIES, categoriesOf, changeQuantity, findByBarcode, hasBestSellers, prepareSearch, tilesFor, type CartLine, type SoldCounts } from "./logic/cart";
 import { replaceProducts } from "./logic/tillProducts";
 import { buildSaleRecord, cartTotals, type DiscountType } from "./logic/saleTotals";
 import { posText, tzsPlain } from "./posTexts";
@@ -120,9 +121,10 @@ export function PosPage() {
   }, []);
 
   const categories = useMemo(() => categoriesOf(products), [products]);
-  // the field shows each key at once; the grid follows with the search as React can take it, a render later
-  const shownSearch = useDeferredValue(search);
-  const tiles = useMemo(() => tilesFor(products, sold, category, shownSearch), [products, sold, category, shownSearch]);
+  // the search text of a newly loaded list is made while the page is idle, not on the first key
+  useEffect(() => (products.length ? whenIdle(() => prepareSearch(products)) : undefined), [products]);
+  // the grid follows the field in the same render: a key narrows the previous key's matches
+  const tiles = useMemo(() => tilesFor(products, sold, category, search), [products, sold, category, search]);
   const { shownTiles, sentinelRef } = useTileWindow(tiles);
   const bestSellers = useMemo(() => hasBestSellers(sold), [sold]);
   const totals = useMemo(() => cartTotals(cart, discountType, discountText, business?.vatEnabled), [cart, discountType, discountText, business?.vatEnabled]);
@@ -237,9 +239,7 @@ export function PosPage() {
 
   const onSearchKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter") {
-      // the tiles of the text as typed, not those the grid shows a render behind (a scanner types fast)
-      const matching = shownSearch === search ? tiles : tilesFor(products, sold, category, search);
-      if (matching.length === 1) addProduct(matching[0]!, false);
+      if (tiles.length === 1) addProduct(tiles[0]!, false);
     } else if (e.key === "F8") {
       e.preventDefault();
       void completeSale();

@@ -92,27 +92,47 @@ function haystackOf(products: readonly TillProduct[]): string[] {
   return h;
 }
 
-// The last search: a text that extends it can only match among its matches (typing narrows).
-let lastSearch: { products: readonly TillProduct[]; category: string; q: string; hits: number[] } | null = null;
+/** Makes the list's search text ahead of the first key (the till does it once a loaded list is shown). */
+export function prepareSearch(products: readonly TillProduct[]): void {
+  haystackOf(products);
+}
 
-function searchHits(products: readonly TillProduct[], category: string, q: string): number[] {
+// The last search: a text that extends it can only match among its matches (typing narrows). When every
+// match stays (the shared start of a shop's barcodes), its tiles are given again rather than rebuilt.
+let lastSearch: { products: readonly TillProduct[]; category: string; q: string; hits: Int32Array; tiles: readonly TillProduct[] } | null = null;
+
+function searchTiles<P extends TillProduct>(products: P[], category: string, q: string): P[] {
   const hay = haystackOf(products);
-  const from = lastSearch && lastSearch.products === products && lastSearch.category === category && q.startsWith(lastSearch.q) ? lastSearch.hits : null;
-  const hits: number[] = [];
-  const keep = (i: number) => (category === ALL_CATEGORIES || products[i]!.category === category) && hay[i]!.includes(q);
+  const last = lastSearch && lastSearch.products === products && lastSearch.category === category && q.startsWith(lastSearch.q) ? lastSearch : null;
+  if (last && last.q === q) return last.tiles as P[];
+  const all = category === ALL_CATEGORIES;
+  // into one buffer as long as the candidates: no array grown a push at a time on a key
+  const from = last ? last.hits : null;
+  const buf = new Int32Array(from ? from.length : products.length);
+  let n = 0;
   if (from) {
-    for (const i of from) if (keep(i)) hits.push(i);
+    for (let j = 0; j < from.length; j++) {
+      const i = from[j]!;
+      if ((all || products[i]!.category === category) && hay[i]!.includes(q)) buf[n++] = i;
+    }
   } else {
-    for (let i = 0; i < products.length; i++) if (keep(i)) hits.push(i);
+    for (let i = 0; i < products.length; i++) if ((all || products[i]!.category === category) && hay[i]!.includes(q)) buf[n++] = i;
   }
-  lastSearch = { products, category, q, hits };
-  return hits;
+  if (last && n === last.hits.length) {
+    lastSearch = { ...last, q };
+    return last.tiles as P[];
+  }
+  const hits = buf.subarray(0, n);
+  const tiles: P[] = new Array<P>(n);
+  for (let j = 0; j < n; j++) tiles[j] = products[hits[j]!]!;
+  lastSearch = { products, category, q, hits, tiles };
+  return tiles;
 }
 
 /** The tiles of the grid: search matches, else up to eight best sellers, else eight products in stock. */
 export function tilesFor<P extends TillProduct>(products: P[], sold: readonly SoldSale[] | SoldCounts, category: string, search: string): P[] {
   const q = search.trim().toLowerCase();
-  if (q) return searchHits(products, category, q).map((i) => products[i]!);
+  if (q) return searchTiles(products, category, q);
   const kept = category === ALL_CATEGORIES ? products : products.filter((p) => p.category === category);
   const counts = countsOf(sold);
   const best = kept

@@ -159,6 +159,15 @@ describe("tiles at scale", () => {
     expect(ids(tilesFor(reloaded, [], "Zote", "sukari b"))).toEqual(["p0", "p3", "p6", "p9"]);
   });
 
+  it("a key that keeps every match (the shared start of the barcodes) gives the same tiles again, and the next key narrows them", () => {
+    const first = tilesFor(prods, [], "Zote", "6");
+    expect(tilesFor(prods, [], "Zote", "62")).toBe(first);
+    expect(tilesFor(prods, [], "Zote", "62000")).toBe(first);
+    expect(ids(first)).toEqual(plain("Zote", "62000"));
+    expect(ids(tilesFor(prods, [], "Zote", "620001"))).toEqual(plain("Zote", "620001"));
+    expect(ids(tilesFor(prods, [], "Zote", "6200012"))).toEqual(plain("Zote", "6200012"));
+  });
+
   it("chooses best sellers from counts as from the sales they were counted from", () => {
     const sales = [{ items: [{ productId: "p3", quantity: 2 }, { productId: "p5", quantity: "x" }] }, { items: [{ productId: "p9", quantity: 7 }, { quantity: 4 }] }];
     const counts = unitsSoldByProduct(sales);
