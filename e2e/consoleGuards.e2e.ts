@@ -7,23 +7,12 @@ import { CONSOLE_DEMO } from "../test-server/consoleSeed";
 import { DEMO } from "../test-server/seed";
 import { DEMO_AGENTS } from "../test-server/agentSeed";
 import { PROGRAMME_DEMO } from "../test-server/agentProgrammeSeed";
-import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows } from "./harness";
+import { appUrl, browserDescribe, control, eventually, newPage, requestLog, resetBackend, sent, serverRows } from "./harness";
 import { consoleSignIn } from "./consoleSignIn";
-
-interface Logged {
-  method: string;
-  path: string;
-}
-
-const requestLog = async (): Promise<Logged[]> => ((await control("log", undefined, "GET")) as { requests: Logged[] }).requests;
-const sent = async (method: string, path: string): Promise<number> => (await requestLog()).filter((r) => r.method === method && r.path === path).length;
 
 /** Waits until the back end has received (and, held, not yet answered) a request. */
 async function untilReceived(method: string, path: string): Promise<void> {
-  for (;;) {
-    if ((await sent(method, path)) > 0) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await eventually(async () => expect(await sent(method, path)).toBeGreaterThan(0));
 }
 
 const hold = (method: string, path: string) => control("faults", { method, path, mode: "hold", times: 0 });

@@ -35,6 +35,16 @@ export async function resetBackend(): Promise<void> {
   await control("reset", {});
 }
 
+/** The requests the back end has received since its last reset, oldest first. */
+export async function requestLog(): Promise<{ method: string; path: string }[]> {
+  return ((await control("log", undefined, "GET")) as { requests: { method: string; path: string }[] }).requests;
+}
+
+/** How many requests of this method and path the back end has received. */
+export async function sent(method: string, path: string): Promise<number> {
+  return (await requestLog()).filter((r) => r.method === method && r.path === path).length;
+}
+
 export async function serverState(): Promise<Record<string, unknown[]>> {
   return (await control("state", undefined, "GET")) as Record<string, unknown[]>;
 }

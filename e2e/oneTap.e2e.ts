@@ -4,12 +4,7 @@ import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DEMO } from "../test-server/seed";
 import { AGENT_PASSWORD, DEMO_AGENTS } from "../test-server/agentSeed";
-import { appUrl, browserDescribe, control, newPage, resetBackend, serverRows, signIn } from "./harness";
-
-async function sent(method: string, path: string): Promise<number> {
-  const { requests } = (await control("log", undefined, "GET")) as { requests: { method: string; path: string }[] };
-  return requests.filter((r) => r.method === method && r.path === path).length;
-}
+import { appUrl, browserDescribe, control, newPage, resetBackend, sent, serverRows, signIn } from "./harness";
 
 async function agentSignIn(page: Page, phone: string) {
   await page.getByLabel("Simu au Barua Pepe").fill(phone);
