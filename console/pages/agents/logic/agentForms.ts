@@ -96,12 +96,10 @@ export function ruleExampleAmount(rule: ConsoleRow): string {
   return grouped(numberOr0(rule.amount));
 }
 
-const wholeAtLeastZero = (text: string): number | null => (/^\s*\d+\s*$/.test(text) ? Number(text) : null);
-
 /** Target and bonus are whole numbers of at least 0; anything else is refused before sending. */
 export function campaignBody(f: { name: string; target: string; bonus: string }): { body: { name: string; targetPaidShops: number; bonusAmount: number } } | { error: string } {
-  const targetPaidShops = wholeAtLeastZero(f.target);
-  const bonusAmount = wholeAtLeastZero(f.bonus);
+  const targetPaidShops = wholeIn(f.target, 0, Infinity);
+  const bonusAmount = wholeIn(f.bonus, 0, Infinity);
   if (targetPaidShops === null || bonusAmount === null) return { error: T.campaignNumbers };
   return { body: { name: f.name, targetPaidShops, bonusAmount } };
 }
