@@ -1,6 +1,6 @@
 // The referrals, commissions, withdrawals and transfers tabs of the agents page.
 import type { ConsoleRow } from "../../api/types";
-import { fieldText, formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
+import { fieldOrDash, fieldText, formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
 import { RecordsRow, RecordsTable, type RecordsColumn } from "../../widgets/RecordsTable";
 import { EmptyState } from "../../widgets/PageHeader";
@@ -122,12 +122,12 @@ function PayoutDecisions({ request, onAction }: { request: Rec; onAction: (actio
 function payoutColumns(onAction?: (request: Rec, action: PayoutAction) => void): RecordsColumn<Rec>[] {
   const C = T.payoutCols;
   return [
-    { title: C.code, cell: (r) => fieldText(r.agent_code) || "—" },
+    { title: C.code, cell: (r) => fieldOrDash(r.agent_code) },
     { title: C.destination, cell: (r) => payoutDestination(r) },
     { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
     { title: C.status, cell: (r) => <ConsoleStatusBadge status={r.status} /> },
     { title: C.date, cell: (r) => formatDateShort(r.created_at) },
-    { title: C.reference, cell: (r) => fieldText(r.payment_reference) || "—" },
+    { title: C.reference, cell: (r) => fieldOrDash(r.payment_reference) },
     ...(onAction ? [{ title: "", cell: (r: Rec) => <PayoutDecisions request={r} onAction={(a) => onAction(r, a)} /> }] : []),
   ];
 }
@@ -163,7 +163,7 @@ export function TransfersTab({ ws }: { ws: AgentsWorkspace }) {
           { title: C.sender, cell: (r) => transferPartyText(r.sender) },
           { title: C.recipient, cell: (r) => transferPartyText(r.recipient) },
           { title: C.amount, cell: (r) => formatConsoleTzs(r.amount) },
-          { title: C.ref, cell: (r) => fieldText(r.transferGroupId ?? r.transfer_group_id) || "—" },
+          { title: C.ref, cell: (r) => fieldOrDash(r.transferGroupId ?? r.transfer_group_id) },
         ]}
       />
     </div>

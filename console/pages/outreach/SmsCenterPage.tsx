@@ -13,7 +13,7 @@ import { FigureCard } from "../operations/FigureCards";
 import { AGENT_SMS_SEGMENTS, breakdownRows, groupCount, providerLabel, SHOP_SMS_SEGMENTS, smsSourceLabel, smsStatusTone } from "./logic/smsCentre";
 import { SMS_TEXTS as T } from "./outreachTexts";
 import "../agents/agents.css";
-import { fieldText } from "../../format/consoleFormat";
+import { fieldOrDash, fieldText } from "../../format/consoleFormat";
 
 type Tab = "shops" | "agents";
 const SEGMENTS = { shops: SHOP_SMS_SEGMENTS, agents: AGENT_SMS_SEGMENTS } as const;
@@ -123,9 +123,9 @@ export function SmsCenterPage() {
               empty={T.recentEmpty}
               cols={[
                 { title: T.recentCols[0], cell: (r) => smsSourceLabel(r.type) },
-                { title: T.recentCols[1], cell: (r) => fieldText(r.recipient) || "—" },
-                { title: T.recentCols[2], cell: (r) => fieldText(r.business_name) || "—" },
-                { title: T.recentCols[3], cell: (r) => <span className={`badge console-badge tone-${smsStatusTone(r.status)}`}>{fieldText(r.status) || "—"}</span> },
+                { title: T.recentCols[1], cell: (r) => fieldOrDash(r.recipient) },
+                { title: T.recentCols[2], cell: (r) => fieldOrDash(r.business_name) },
+                { title: T.recentCols[3], cell: (r) => <span className={`badge console-badge tone-${smsStatusTone(r.status)}`}>{fieldOrDash(r.status)}</span> },
                 { title: T.recentCols[4], cell: (r) => recentTime(r.created_at) },
               ]}
             />
@@ -205,7 +205,7 @@ export function SmsCenterPage() {
                 { title: T.agentCols[0], cell: (r) => fieldText(r.full_name) },
                 { title: T.agentCols[1], cell: (r) => fieldText(r.agent_code) },
                 { title: T.agentCols[2], cell: (r) => fieldText(r.phone) },
-                { title: T.agentCols[3], cell: (r) => fieldText(r.region) || "—" },
+                { title: T.agentCols[3], cell: (r) => fieldOrDash(r.region) },
                 { title: T.agentCols[4], cell: (r) => fieldText(r.status) },
               ]}
             />
