@@ -4,6 +4,7 @@ import { publicUser } from "../test-server/helpers";
 import { DEMO } from "../test-server/seed";
 import type { Row, ServerState } from "../test-server/state";
 import type { GeneratedShop } from "./generateShop";
+import { IMPORT_BARCODE } from "./harness/api";
 
 const BENCH_TOKEN = "bench-token-0000000000000000000000000001";
 const BENCH_OWNER_ID = "bench-owner-0000-0000-0000-000000000001";
@@ -74,9 +75,8 @@ export function backendControl(state: ServerState, businessId: string) {
       case "countProducts":
         return [...state.table("products").values()].filter((r) => r.businessId === businessId).length;
       case "dropImported": {
-        // the bench's import file gives its new products barcodes of this prefix
         const table = state.table("products");
-        for (const [id, row] of [...table.entries()]) if (row.businessId === businessId && String(row.barcode ?? "").startsWith("IMP")) table.delete(id);
+        for (const [id, row] of [...table.entries()]) if (row.businessId === businessId && String(row.barcode ?? "").startsWith(IMPORT_BARCODE)) table.delete(id);
         return null;
       }
       case "countSales":

@@ -1,6 +1,9 @@
 // What the harness page offers the bench process (on `window.bench`), and what the process offers back.
 import type { ShopSize } from "../generateShop";
 
+/** The barcode prefix of the import file's new products, by which the bench removes them again. */
+export const IMPORT_BARCODE = "IMP";
+
 export interface Unavailable {
   unavailable: string;
 }

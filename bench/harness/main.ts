@@ -11,6 +11,7 @@ import { ALL_CATEGORIES, tilesFor, type TillProduct } from "../../shop/sales/pos
 import { buildImportPreview } from "../../shop/sales/products/import/importPreview";
 import { runImportRows } from "../../shop/sales/products/import/importRun";
 import { generateShop, tillSale, type GeneratedShop, type ShopSize } from "../generateShop";
+import { IMPORT_BARCODE } from "./api";
 import type { BenchApi, ImportResult, PairResult, PullResult, Prepared, SearchCase, SearchResult, SeedResult, SignIn, TimedResult, Unavailable } from "./api";
 
 const now = () => performance.now();
@@ -442,8 +443,6 @@ function watchFrames(): { peek: () => number; stop: () => number } {
     },
   };
 }
-
-const IMPORT_BARCODE = "IMP";
 
 /**
  * A file of this many rows (a quarter adding stock to products of the shop by barcode, the rest new),
