@@ -3,12 +3,12 @@
 import type { FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { PageHeader } from "../../widgets/PageHeader";
-import { COMMISSION_WINDOW_DAYS } from "../shared/commissionWindow";
+import { COMMISSION_WINDOW_DAYS, readCommissionWindow } from "../shared/commissionWindow";
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
 import { ChangePasswordCard } from "./ChangePasswordCard";
-import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, readCommissionWindow, settingsFormFrom, type SettingsFormValues } from "./settingsForm";
+import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, settingsFormFrom, type SettingsFormValues } from "./settingsForm";
 import { SETTINGS_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
 

@@ -22,5 +22,3 @@ export function settingsFormFrom(answer: PlatformSettings | null | undefined): S
     eligibilityDays: String(typeof days === "number" && Number.isFinite(days) ? days : 7),
   };
 }
-
-export { readCommissionWindow } from "../shared/commissionWindow";

@@ -6,7 +6,8 @@ import { AuditLogsPage } from "./AuditLogsPage";
 import { auditActor, auditEntity } from "./auditRows";
 import { FeatureFlagsPage } from "./FeatureFlagsPage";
 import { PlatformSettingsPage } from "./PlatformSettingsPage";
-import { readCommissionWindow, settingsFormFrom } from "./settingsForm";
+import { readCommissionWindow } from "../shared/commissionWindow";
+import { settingsFormFrom } from "./settingsForm";
 import { SupportTicketsPage } from "./SupportTicketsPage";
 import { SystemHealthPage } from "./SystemHealthPage";
 
