@@ -1,6 +1,6 @@
 // Holds one page's render failure inside the page: the failure text and a retry take its place while
 // the app's shell and navigation around it stay usable.
-import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
+import { Component, Fragment, type ReactNode } from "react";
 
 export interface PageErrorBoundaryProps {
   /** Shown in place of the page that threw. */
@@ -23,10 +23,6 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, Boundar
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
-  }
-
-  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // the failure is shown in place; the system keeps no log of its own
   }
 
   componentDidUpdate(previous: PageErrorBoundaryProps): void {
