@@ -11,11 +11,6 @@ export interface SalesFigure {
 
 const STREAK_CAP_DAYS = 60;
 
-/** Every stored sale of the business: all branches, every sync status. */
-export async function loadBusinessSales(businessId: string, db: LocalDatabase = localDb): Promise<SaleRecord[]> {
-  return db.sales.where("businessId").equals(businessId).toArray();
-}
-
 export function sumSalesInRange(sales: readonly SaleRecord[], start: string, end: string): SalesFigure {
   let total = 0;
   let count = 0;
