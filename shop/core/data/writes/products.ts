@@ -126,15 +126,10 @@ export async function createProductOfflineFirst(ctx: WriteContext, input: NewPro
   return accepted ? markProductSynced(ctx, product, payload.clientMutationId) : product;
 }
 
-type StockInOutcome = { product: ProductRecord; folded: true; entry: OutboxEntry } | { product: ProductRecord; folded: false; clientMutationId: string };
+type StockInOutcome = { product: ProductRecord; folded: true } | { product: ProductRecord; folded: false; clientMutationId: string };
 
 /** One stock-in inside the caller's transaction: into an unsent create when there is one, else its own entry. */
-async function storeStockIn(
-  ctx: WriteContext,
-  productId: string,
-  qty: number,
-  createEntry: () => Promise<OutboxEntry | undefined>,
-): Promise<StockInOutcome> {
+async function storeStockIn(ctx: WriteContext, productId: string, qty: number): Promise<StockInOutcome> {
   const { db } = ctx;
   const stored = await db.products.get(productId);
   if (!stored) throw new Error(TEXTS.productMissing);
@@ -147,11 +142,10 @@ async function storeStockIn(
   };
   await db.products.put(product);
 
-  const create = await createEntry();
+  const create = await firstEntryFor(db, "product", "create", productId);
   if (create && !isSettled(ctx, create)) {
-    const folded = { ...create, payload: { ...create.payload, currentStock: product.currentStock, updatedAt: at } };
-    await outboxTable(db).put(folded);
-    return { product, folded: true, entry: folded };
+    await outboxTable(db).put({ ...create, payload: { ...create.payload, currentStock: product.currentStock, updatedAt: at } });
+    return { product, folded: true };
   }
   const clientMutationId = newUuid();
   await db.syncQueue.add(stockInEntry(product, qty, clientMutationId));
@@ -164,9 +158,7 @@ export async function stockInProduct(ctx: WriteContext, productId: string, quant
   const { db } = ctx;
 
   // the product and its entry change together, so a stock-in is never stored without what sends it
-  const outcome = await db.transaction("rw", [db.products, db.syncQueue], () =>
-    storeStockIn(ctx, productId, qty, () => firstEntryFor(db, "product", "create", productId)),
-  );
+  const outcome = await db.transaction("rw", [db.products, db.syncQueue], () => storeStockIn(ctx, productId, qty));
 
   if (outcome.folded) {
     ctx.queueSync();
