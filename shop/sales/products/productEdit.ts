@@ -4,7 +4,7 @@ import type { ProductChanges } from "../../core/api/types";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { DEFAULT_UNIT, buyingAboveSellingMessage, isSellingPrice, isWholeAmount, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
 import { pairText } from "../../../packages/shared/src/texts";
-import { buyingFieldValue, isUuidForm } from "./productForm";
+import { buyingFieldValue, isUuidForm, typedNumber } from "./productForm";
 
 const DEFAULT_TYPE = "Nyingine";
 
@@ -42,13 +42,6 @@ export function editFormOf(product: ProductRecord, types: readonly CategoryRecor
     stock: num(product.currentStock ?? 0) || "0",
     min: num(product.minStock ?? 5) || "5",
   };
-}
-
-/** A number field as typed, Infinity included (the checks refuse it); null when empty or no number. */
-function typedNumber(text: string): number | null {
-  const t = text.trim();
-  const n = Number(t);
-  return t && !Number.isNaN(n) ? n : null;
 }
 
 /** The form's values as the product's fields, with the form's defaults. */

@@ -18,12 +18,11 @@ export function typeNamed<T extends Pick<CategoryRecord, "name">>(types: readonl
   return types.find((t) => t.name.trim().toLowerCase() === wanted);
 }
 
-/** A number field's value; null when empty or not a number. */
-export function fieldNumber(text: string | null | undefined): number | null {
+/** A number field as typed, Infinity included (the checks refuse it); null when empty or no number. */
+export function typedNumber(text: string | null | undefined): number | null {
   const t = String(text ?? "").trim();
-  if (!t) return null;
   const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return t && !Number.isNaN(n) ? n : null;
 }
 
 /**
@@ -31,9 +30,7 @@ export function fieldNumber(text: string | null | undefined): number | null {
  * figure as it is, so "1e309" is refused as an endless price instead of becoming 0.
  */
 export function buyingFieldValue(text: string | null | undefined): number {
-  const t = String(text ?? "").trim();
-  const n = t ? Number(t) : 0;
-  return Number.isNaN(n) ? 0 : n;
+  return typedNumber(text) ?? 0;
 }
 
 /** Whether a stock field holds a whole count within the bound, or nothing (its default). */
