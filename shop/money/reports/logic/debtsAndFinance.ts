@@ -2,7 +2,7 @@
 // loaded is null throughout, distinct from an empty one.
 import type { FinanceEntry, InstallmentDebt } from "../../../core/db/records";
 import { isInPeriod, type Instant } from "./reportPeriods";
-import { leniently } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
 
 export interface DebtSummary {
   /** What open debts still owe now, whatever their dates. */

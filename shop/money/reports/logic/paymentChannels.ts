@@ -1,5 +1,6 @@
 // Payment channels of a method text, and sales totals per payment method.
-import { leniently, type ReportSale } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
+import { type ReportSale } from "./salesAnalytics";
 
 export type PaymentChannel = "cash" | "digital" | "bank" | "credit" | "other";
 

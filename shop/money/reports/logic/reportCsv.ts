@@ -3,7 +3,8 @@ import { APP_BRAND } from "../../../../packages/shared/src/config";
 import { guardCsvText } from "../../../../packages/shared/src/csvCell";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dateKeyOf, dayBefore, parseLocalDate } from "./reportPeriods";
-import { leniently, saleCogsAndProfit } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
+import { saleCogsAndProfit } from "./salesAnalytics";
 
 export type ReportCsvKind = "sales" | "products" | "expenses" | "income" | "voided";
 

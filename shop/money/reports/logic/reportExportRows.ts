@@ -3,7 +3,8 @@ import type { DebtPayment, ProductRecord, SaleRecord, VoidedSaleRecord } from ".
 import type { BranchPerformanceRow } from "./reportsDashboard";
 import { classifyPaymentChannel, type PaymentChannel } from "./paymentChannels";
 import { dateKeyOf, parseLocalDate } from "./reportPeriods";
-import { allocateSaleLines, computeNetProfit, leniently, positiveOrNull, summarizeSales, type NetProfitFigure, type SalesSummary } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
+import { allocateSaleLines, computeNetProfit, positiveOrNull, summarizeSales, type NetProfitFigure, type SalesSummary } from "./salesAnalytics";
 import { summarizeDebts, sumAmounts, type DebtSummary } from "./debtsAndFinance";
 
 export interface ReportFinanceRow {

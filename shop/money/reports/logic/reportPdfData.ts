@@ -3,7 +3,7 @@ import { formatTzs } from "../../../sales/receipts/receiptFormat";
 import type { ReportExportData } from "./reportExportRows";
 import { salesByPaymentMethod } from "./paymentChannels";
 import { addDays } from "./reportPeriods";
-import { leniently } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
 
 export interface ChartBar {
   label: string;

@@ -2,7 +2,8 @@
 import { APP_BRAND } from "../../../../packages/shared/src/config";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, stockReportRows, summarizeReportFinance, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dayBefore, parseLocalDate } from "./reportPeriods";
-import { leniently, saleCogsAndProfit } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
+import { saleCogsAndProfit } from "./salesAnalytics";
 
 /** A date cell holds the local wall-clock time as if it were UTC (see `xlsxDateCell`). */
 export type XlsxCell = string | number | Date | null;

@@ -3,7 +3,8 @@ import type { FinanceEntry, ProductRecord, SaleRecord } from "../../../core/db/r
 import { buildBusinessInsights, type BusinessInsight } from "./businessInsights";
 import { sumAmounts, toReportFinanceEntries, type ReportFinanceEntry } from "./debtsAndFinance";
 import { compareToPrevious, isInPeriod, type Instant } from "./reportPeriods";
-import { computeNetProfit, leniently, summarizeProductProfit, summarizeSales, type NetProfitFigure, type ReportSale, type SalesSummary } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
+import { computeNetProfit, summarizeProductProfit, summarizeSales, type NetProfitFigure, type ReportSale, type SalesSummary } from "./salesAnalytics";
 import { valueStockOnHand, type StockValuation } from "./stockValuation";
 import { estimateTax, normalizeTaxProfile, type RawTaxProfile, type TaxEstimate, type TaxProfile } from "./taxEstimate";
 

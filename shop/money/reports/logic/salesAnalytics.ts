@@ -48,8 +48,6 @@ export interface ProductProfitRow {
   grossProfit: number | null;
 }
 
-export { leniently };
-
 /** A cost or price counts as known only when positive: a cost of 0 means nobody entered it. */
 export function positiveOrNull(value: unknown): number | null {
   if (value === null || value === undefined || value === "") return null;

@@ -1,6 +1,7 @@
 // Value of the stock on hand now (not of a period), at cost and at selling price.
 import type { ProductRecord } from "../../../core/db/records";
-import { leniently, positiveOrNull, type FigureStatus } from "./salesAnalytics";
+import { leniently } from "../../../core/vocabulary";
+import { positiveOrNull, type FigureStatus } from "./salesAnalytics";
 
 export interface StockValuation {
   costValue: number | null;
