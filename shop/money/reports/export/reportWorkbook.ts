@@ -3,15 +3,21 @@ import type { Workbook, Worksheet } from "exceljs";
 import { loadExcel } from "../../../sales/products/import/importFile";
 import { reportFileBase } from "../logic/reportCsv";
 import type { ReportExportData } from "../logic/reportExportRows";
+import { plainCell } from "../logic/plainCell";
 import { reportWorkbookSheets, xlsxColumnLetters, type XlsxCell } from "../logic/reportWorkbookRows";
 import { deliverReportFile } from "./reportDownloads";
 
 const XLSX_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 
-/** Date cells carry the local wall-clock time as UTC; one without a time shows the day alone. */
+/**
+ * Every cell is made a plain text, number or date first: the library writes any object it is given
+ * ({formula}, {hyperlink}, ...) as such, and a row's fields are not always what their types say.
+ * Date cells carry the local wall-clock time as UTC; one without a time shows the day alone.
+ */
 function addRows(sheet: Worksheet, rows: readonly XlsxCell[][]): void {
-  for (const cells of rows) {
-    const row = sheet.addRow(cells.map((c) => (c === null ? undefined : c)));
+  for (const raw of rows) {
+    const cells = raw.map(plainCell);
+    const row = sheet.addRow(cells);
     cells.forEach((cell, i) => {
       if (!(cell instanceof Date)) return;
       const midnight = cell.getUTCHours() === 0 && cell.getUTCMinutes() === 0 && cell.getUTCSeconds() === 0;

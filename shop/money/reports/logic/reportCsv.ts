@@ -1,6 +1,7 @@
 // File names of the report exports and the five CSV tables.
 import { APP_BRAND } from "../../../../packages/shared/src/config";
 import { guardCsvText } from "../../../../packages/shared/src/csvCell";
+import { plainCell } from "./plainCell";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dateKeyOf, dayBefore, parseLocalDate } from "./reportPeriods";
 import { leniently } from "../../../core/vocabulary";
@@ -143,13 +144,15 @@ function numberText(n: number): string {
   return /e/i.test(plain) ? n.toLocaleString("en-US", { useGrouping: false, maximumFractionDigits: 20 }) : plain;
 }
 
-// numbers stay numbers; texts go through the one formula guard of every CSV
-function cellText(cell: CsvCell): string {
-  if (cell === null || cell === undefined) return "";
-  if (typeof cell === "number") return numberText(cell);
-  return guardCsvText(cell);
+// numbers stay numbers; texts go through the one formula guard of every CSV. A cell may hold
+// anything at run time (a server row's field): whatever is not a number becomes its plain text.
+function cellText(cell: unknown): string {
+  const plain = plainCell(cell);
+  if (plain === undefined) return "";
+  if (typeof plain === "number") return numberText(plain);
+  return guardCsvText(plain instanceof Date ? plain.toISOString() : plain);
 }
 
-export function buildCsvText(rows: readonly (readonly CsvCell[])[]): string {
+export function buildCsvText(rows: readonly (readonly unknown[])[]): string {
   return "\uFEFF" + rows.map((row) => row.map((cell) => `"${cellText(cell).replace(/"/g, '""')}"`).join(",")).join("\n");
 }

@@ -232,3 +232,20 @@ describe("financeWarningText", () => {
     expect(financeWarningText(status, detail)).toBe(text);
   });
 });
+
+describe("CSV of hostile cells", () => {
+  it.each<[unknown, string]>([
+    [{ formula: "HYPERLINK(\"https://evil.example\")", result: "Bofya" }, '"Bofya"'],
+    [{ formula: "1+1" }, '""'],
+    [{ richText: [{ text: "=cmd" }] }, `"'=cmd"`],
+    [[1, 2], '""'],
+    [true, '"true"'],
+    [12n, '"12"'],
+    [Number.NaN, '""'],
+    [-Infinity, '""'],
+    [Symbol("s"), '""'],
+    [new Date(Date.UTC(2026, 2, 5)), '"2026-03-05T00:00:00.000Z"'],
+  ])("writes %s as %s without throwing", (cell, out) => {
+    expect(buildCsvText([[cell]])).toBe(`\uFEFF${out}`);
+  });
+});
