@@ -185,6 +185,27 @@ describe("formatReceiptText", () => {
     expect(lines.filter((l) => l.startsWith("Jumla"))).toHaveLength(1);
   });
 
+  it("keeps printer commands out of every field, the line quantity and a percent discount's value included", () => {
+    // ESC p (open the cash drawer) and GS V (cut the paper), as a lenient server could leave them
+    const text = formatReceiptText(
+      sale({
+        items: [{ productId: "p1", productName: "Sukari", price: 3500, cost: 3000, quantity: "2\u001bp\u0000\u0019\u00fa" as unknown as number }],
+        discount: 350,
+        discountType: "percent",
+        discountValue: "10\u001dV\u0001\n" as unknown as number,
+        createdAt: "jana\u001bp",
+      }),
+      business,
+      "sw",
+    );
+    // eslint-disable-next-line no-control-regex -- looking for exactly these
+    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    const lines = text.split("\n");
+    expect(lines[2]).toBe("janap");
+    expect(lines[4]).toMatch(/^Sukari — 2p\u00fa × TZS 3,500 = /);
+    expect(lines).toContain("Punguzo (10V %): -TZS 350");
+  });
+
   it("sums the items from the lines, not the stored subtotal", () => {
     expect(receiptItemsTotal(sale())).toBe(9500);
   });

@@ -103,24 +103,25 @@ export function printableText(text: string | null | undefined): string {
   return String(text ?? "").replace(LINE_BREAKING, " ").replace(CONTROL_BYTES, "");
 }
 
-/** The plain-text receipt (shared, copied and printed when the image fails). */
+/**
+ * The plain-text receipt (shared, copied and printed when the image fails). Every line, with every
+ * field in it (quantities and a discount's value too), passes the printable rule before it is joined.
+ */
 export function formatReceiptText(sale: ReceiptSale, business: ReceiptBusiness, locale = "sw"): string {
   const sw = locale === "sw";
   const created = new Date(sale.createdAt);
   const when = Number.isNaN(created.getTime()) ? sale.createdAt : created.toLocaleString(dateLocale(sw));
   const lines: string[] = [
-    printableText(business.name),
-    `${receiptText("receipt", sw)}: ${printableText(sale.receiptNumber)}`,
-    printableText(when),
+    String(business.name ?? ""),
+    `${receiptText("receipt", sw)}: ${String(sale.receiptNumber ?? "")}`,
+    String(when ?? ""),
     "",
-    ...sale.items.map(
-      (l) => `${printableText(l.productName)} — ${l.quantity} × ${formatTzs(l.price)} = ${formatTzs(l.quantity * l.price)}`,
-    ),
+    ...sale.items.map((l) => `${String(l.productName ?? "")} — ${String(l.quantity)} × ${formatTzs(l.price)} = ${formatTzs(l.quantity * l.price)}`),
     "",
   ];
   if (sale.discount > 0) lines.push(`${discountLabel(sale, locale)}: -${formatTzs(sale.discount)}`);
   lines.push(`${receiptText("total", sw)}: ${formatTzs(sale.total)}`);
-  lines.push(`${receiptText("payment", sw)}: ${printableText(sale.paymentMethod)}`);
+  lines.push(`${receiptText("payment", sw)}: ${String(sale.paymentMethod ?? "")}`);
   const customer = printableText(sale.customerName);
   lines.push(`${receiptText("customer", sw)}: ${customer.trim() ? customer : "—"}`);
   lines.push("");
@@ -129,5 +130,5 @@ export function formatReceiptText(sale: ReceiptSale, business: ReceiptBusiness, 
   const phone = printableText(business.phone);
   if (phone.trim()) lines.push(`${receiptText("phone", sw)}: ${phone}`);
   lines.push("", receiptText("thanks", sw), receiptSiteLine(), RECEIPT_END_LINE);
-  return lines.join("\n");
+  return lines.map(printableText).join("\n");
 }
