@@ -64,3 +64,57 @@ describe("a store renamed offline", () => {
     expect(await d.db.syncQueue.count()).toBe(0);
   });
 });
+
+describe("a store renamed while its create was sent and unanswered", () => {
+  /** A store whose direct create the server applied but whose answer was lost; the pass it appends waits behind a gate. */
+  async function sentCreate(d: Device): Promise<{ id: string; open: () => Promise<void> }> {
+    await d.service.syncNow();
+    let release = () => {};
+    const gate = d.service.enqueueOp(() => new Promise<void>((r) => (release = r)));
+    kit.fault({ method: "POST", path: "/stores", mode: "drop" });
+    const store = await d.service.createWarehouse(DEMO.businessId, "Ghala");
+    expect(serverStore(store.id)).toMatchObject({ name: "Ghala" });
+    return {
+      id: store.id,
+      open: async () => {
+        release();
+        await gate;
+        await d.service.syncNow();
+      },
+    };
+  }
+
+  it.each([
+    { name: "offline, through the pass", online: false },
+    { name: "online, tried at once", online: true },
+  ])("$name: reaches the server and both ends keep the new name", async ({ online }) => {
+    const d = kit.device();
+    const { id, open } = await sentCreate(d);
+    d.setOnline(online);
+    await d.service.renameWarehouse(id, "Ghala Kuu");
+    const queued = (await d.db.syncQueue.toArray()).find((e) => e.operation === "create");
+    expect(queued?.payload).toMatchObject({ name: "Ghala" });
+    d.setOnline(true);
+    await open();
+    expect(serverStore(id)).toMatchObject({ name: "Ghala Kuu" });
+    expect(await d.db.warehouses.get(id)).toMatchObject({ name: "Ghala Kuu", syncStatus: "synced" });
+    expect(await d.db.syncQueue.count()).toBe(0);
+    expect(await d.service.listSyncRejections(DEMO.businessId)).toEqual([]);
+  });
+});
+
+describe("a store deleted after its rename met a server failure", () => {
+  it("is gone on both ends and no refusal is shown for it", async () => {
+    const { d, id } = await withStore();
+    d.setOnline(true);
+    kit.fault({ method: "PATCH", path: `/stores/${id}`, mode: "fail", times: 2 });
+    await d.service.renameWarehouse(id, "Ghala Kuu");
+    await d.service.enqueueOp(async () => undefined);
+    await d.service.deleteWarehouse(id);
+    expect(serverStore(id)).toBeUndefined();
+    await d.service.syncNow();
+    expect(await d.db.warehouses.get(id)).toBeUndefined();
+    expect(await d.db.syncQueue.count()).toBe(0);
+    expect(await d.service.listSyncRejections(DEMO.businessId)).toEqual([]);
+  });
+});

@@ -36,11 +36,13 @@ export async function sendStoreRenames(deps: StoreRenameDeps): Promise<boolean> 
       hadError = true;
       continue;
     }
-    const refusedWith = answer.kind === "refused" ? answer.error : null;
+    let refusedWith = answer.kind === "refused" ? answer.error : null;
     const label = refusedWith ? await refusalLabel(db, entry) : "";
     await db.transaction("rw", [db.syncQueue, db.warehouses, db.meta], async () => {
       // a rename made while this one was out is an entry of its own, and stays
       const stored = await outboxTable(db).get(entry.id);
+      // dropped while out: the user deleted the store meanwhile, and its refusal tells nothing
+      if (!stored && !(await db.warehouses.get(storeId))) refusedWith = null;
       if (stored && entryForm(stored) === entryForm(entry)) await db.syncQueue.delete(entry.id);
       const named = recordKeysNamedBy(await readBusinessOutbox(db, businessId));
       const store = await db.warehouses.get(storeId);

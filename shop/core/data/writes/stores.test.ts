@@ -207,6 +207,24 @@ describe("creating, renaming and deleting stores", () => {
     expect(backend.rows("warehouses")).toMatchObject([{ id: created.id }]);
   });
 
+  it("deleting a store drops its renames, sent or not; a refused deletion brings them back with the store", async () => {
+    ctx.online = true;
+    const created = await createWarehouse(ctx, BIZ, "Ghala");
+    injectFault(backend, "PATCH", `/stores/${created.id}`, "fail");
+    await renameWarehouse(ctx, created.id, "Ghala B");
+    const [rename] = await outboxTable(db).toArray();
+    expect(rename).toMatchObject({ operation: "update", sentAt: expect.any(String) });
+    // another device received goods into it: the server refuses the deletion
+    backend.server.state.table("warehouseStock").set(`${created.id}:p`, { id: `${created.id}:p`, businessId: BIZ, warehouseId: created.id, productId: "p", quantity: 5 });
+    await expect(deleteWarehouse(ctx, created.id)).rejects.toThrow("STORE_HAS_STOCK");
+    expect(await db.warehouses.get(created.id)).toMatchObject({ name: "Ghala B", syncStatus: "pending" });
+    expect(await outboxTable(db).toArray()).toEqual([rename]);
+    backend.server.state.table("warehouseStock").delete(`${created.id}:p`);
+    await deleteWarehouse(ctx, created.id);
+    expect(await db.syncQueue.count()).toBe(0);
+    expect(backend.rows("warehouses")).toEqual([]);
+  });
+
   it("an emptied store can be deleted with its stock rows; an unknown store changes nothing", async () => {
     await fixture();
     await db.warehouseStock.update("w2:p-main", { quantity: 0 });

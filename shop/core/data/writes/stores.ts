@@ -107,7 +107,9 @@ export async function renameWarehouse(ctx: WriteContext, storeId: string, name: 
     if (others.some((s) => sameName(s.name, trimmed))) throw new Error(STORE_CODES.duplicateName);
     const table = outboxTable(db);
     const create = await firstEntryFor(db, "warehouse", "create", storeId);
-    if (create && !ctx.isInFlight(create.id)) {
+    // a create sent once may be applied already (its answer lost): a name folded into it would be
+    // answered "duplicate" and never reach the server, so only a create never sent carries it
+    if (create && !isSettled(ctx, create)) {
       // the create still waits unsent: it carries the new name, or the server would make the store under the old one
       const renamed: StoreRecord = { ...stored, name: trimmed, updatedAt: nowIso() };
       await db.warehouses.put(renamed);
@@ -172,6 +174,10 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
     if (held > 0) throw new Error(STORE_CODES.storeHasStock);
     await db.warehouses.delete(storeId);
     await db.warehouseStock.bulkDelete(rows.map((r) => r.id));
+    // its renames go, sent or not: the store is to be deleted on the server, and a rename sent after
+    // that would only come back refused for a store the user deleted
+    const renames = await outboxTable(db).where("entityType").equals("warehouse").filter((e) => isStoreRename(e) && e.entityId === storeId).toArray();
+    if (renames.length) await db.syncQueue.bulkDelete(renames.map((e) => e.id));
     const create = await firstEntryFor(db, "warehouse", "create", storeId);
     // stock moves still waiting must reach the server (goods sent to the shop among them), and they need
     // the store there: the create and the moves stay, and the deletion waits behind them
@@ -193,15 +199,12 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
           createdAt: at,
         }),
       );
-      return { queued: true, serverMayKnow: true, stored, rows };
+      return { queued: true, serverMayKnow: true, stored, rows, renames };
     }
     // otherwise a waiting create goes with the store, or the server would make the store the user deleted;
     // when it may already be applied the server is asked to delete the store too
     if (create && !ctx.isInFlight(create.id)) await db.syncQueue.delete(create.id);
-    // so does a rename not yet sent: the server is asked to delete the store, not to rename it
-    const renames = await outboxTable(db).where("entityType").equals("warehouse").filter((e) => isStoreRename(e) && e.entityId === storeId && !isSettled(ctx, e)).primaryKeys();
-    if (renames.length) await db.syncQueue.bulkDelete(renames);
-    return { queued: false, serverMayKnow: !create || isSettled(ctx, create), stored, rows };
+    return { queued: false, serverMayKnow: !create || isSettled(ctx, create), stored, rows, renames };
   });
   if (!outcome) return;
   if (outcome.queued) {
@@ -212,7 +215,7 @@ export async function deleteWarehouse(ctx: WriteContext, storeId: string): Promi
   try {
     await shopApiClient.deleteStore(storeId);
   } catch (error) {
-    if (isRefusal(error)) await restoreStore(db, outcome.stored, outcome.rows);
+    if (isRefusal(error)) await restoreStore(db, outcome.stored, outcome.rows, outcome.renames);
     throw error;
   }
 }
@@ -223,12 +226,16 @@ function isRefusal(error: unknown): boolean {
   return status !== undefined && status >= 400 && status < 500 && status !== 404;
 }
 
-/** Puts a store the server refused to delete back on the device, with its stock rows, unless it came back meanwhile. */
-async function restoreStore(db: LocalDatabase, store: StoreRecord, rows: StoreStockRecord[]): Promise<void> {
-  await db.transaction("rw", [db.warehouses, db.warehouseStock], async () => {
+/**
+ * Puts a store the server refused to delete back on the device, with its stock rows and the renames
+ * the deletion dropped (the store keeps the name it showed, and that name still goes), unless it came back meanwhile.
+ */
+async function restoreStore(db: LocalDatabase, store: StoreRecord, rows: StoreStockRecord[], renames: OutboxEntry[]): Promise<void> {
+  await db.transaction("rw", [db.warehouses, db.warehouseStock, db.syncQueue], async () => {
     if (await db.warehouses.get(store.id)) return;
     await db.warehouses.put(store);
     for (const row of rows) if (!(await db.warehouseStock.get(row.id))) await db.warehouseStock.put(row);
+    if (renames.length) await outboxTable(db).bulkPut(renames);
   });
 }
 
