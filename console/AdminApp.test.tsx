@@ -173,6 +173,24 @@ describe("console shell", () => {
     expect(await screen.findByRole("heading", { name: "Habari, Neema" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["a server error", new AdminApiError("Hitilafu ya seva.", 503)],
+    ["no answer", new AdminApiError("Hakuna muunganisho wa internet.")],
+  ])("offers Toka beside Jaribu tena when /me fails with %s, which ends the session and shows the sign-in page", async (_n, failure) => {
+    localStorage.setItem(ADMIN_TOKEN_KEY, "T1");
+    localStorage.setItem(ADMIN_REFRESH_KEY, "R1");
+    api.me.mockRejectedValue(failure);
+    api.logout.mockRejectedValue(failure);
+    renderAt("/ravundi/dashboard");
+    await screen.findByRole("button", { name: "Jaribu tena" });
+    fireEvent.click(screen.getByRole("button", { name: "Toka" }));
+    await waitFor(() => expect(where()).toBe("/ravundi"));
+    expect(api.logout).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(ADMIN_TOKEN_KEY)).toBeNull();
+    expect(localStorage.getItem(ADMIN_REFRESH_KEY)).toBeNull();
+    expect(screen.getByRole("button", { name: "Ingia Admin" })).toBeInTheDocument();
+  });
+
   it.each([401, 403])("signs out and leads to the sign-in page when /me answers %i", async (status) => {
     localStorage.setItem(ADMIN_TOKEN_KEY, "T1");
     localStorage.setItem(ADMIN_REFRESH_KEY, "R1");

@@ -31,8 +31,23 @@ import "./shell.css";
 import "../widgets/widgets.css";
 import "../pages/pages.css";
 
+/** Sign-out: the server's logout (its failure ignored), then the local session, then sign-in. */
+function useSignOut(): () => Promise<void> {
+  const navigate = useNavigate();
+  return async () => {
+    try {
+      await consoleApiClient.logout();
+    } catch {
+      /* the local sign-out goes on */
+    }
+    clearAdminSession();
+    navigate(CONSOLE_HOME, { replace: true });
+  };
+}
+
 export function ConsoleShell() {
   const { session, retry } = useConsoleSession();
+  const signOut = useSignOut();
   const admin = session.kind === "signedIn" ? session.admin : null;
 
   if (session.kind === "checking") return <p className="console-checking">{T.checking}</p>;
@@ -45,6 +60,10 @@ export function ConsoleShell() {
         <button type="button" className="btn btn-primary" onClick={retry}>
           {T.retry}
         </button>
+        {/* while the account can't be checked the operator may still leave it, to sign in as another */}
+        <button type="button" className="btn" onClick={() => void signOut()}>
+          {T.signOut}
+        </button>
       </div>
     );
   }
@@ -54,7 +73,7 @@ export function ConsoleShell() {
 
 function SignedInShell({ admin }: { admin: PlatformAdmin }) {
   const location = useLocation();
-  const navigate = useNavigate();
+  const signOut = useSignOut();
   // the drawer is open for the address it was opened at: any change of path or query closes it. An
   // effect closing it on each change also ran after the shell first showed, and could undo a first tap.
   const place = location.pathname + location.search;
@@ -81,16 +100,6 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
       window.removeEventListener("keydown", onKey);
     };
   }, [drawerOpen]);
-
-  async function signOut() {
-    try {
-      await consoleApiClient.logout();
-    } catch {
-      /* the local sign-out goes on */
-    }
-    clearAdminSession();
-    navigate(CONSOLE_HOME, { replace: true });
-  }
 
   const classes = ["console-shell", platformClassName(), accountant ? "is-accountant" : "", drawerOpen ? "drawer-open" : ""].filter(Boolean).join(" ");
 
@@ -123,7 +132,7 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
             <strong>{shortName}</strong>
             <span className="muted">{accountant ? T.accountant : `@${admin.username}`}</span>
           </div>
-          <button type="button" className="btn btn-ghost btn-sm" onClick={signOut}>
+          <button type="button" className="btn btn-ghost btn-sm" onClick={() => void signOut()}>
             <ConsoleIcon name="logout" /> {T.signOut}
           </button>
         </div>
@@ -140,7 +149,7 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
             <span className="badge">{badge}</span>
             {accountant ? null : <span className="muted console-role">{admin.role}</span>}
           </div>
-          <button type="button" className="btn btn-ghost btn-sm" onClick={signOut}>
+          <button type="button" className="btn btn-ghost btn-sm" onClick={() => void signOut()}>
             <ConsoleIcon name="logout" /> {T.signOut}
           </button>
         </header>
