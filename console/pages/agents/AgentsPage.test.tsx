@@ -84,12 +84,15 @@ describe("agents page writes", () => {
     ["10", "-20000"],
     ["2.5", "20000"],
     ["10", "1e3"],
+    ["99999999999999999999", "20000"],
+    ["10", "12345678901234567890"],
+    ["10", "1000000000000"],
   ])("refuses a campaign with target %s and bonus %s before sending", async (target, bonus) => {
     renderAs(SUPER, "/ravundi/agents?tab=campaigns");
     await screen.findByLabelText("Target paid shops");
     typeCampaign(target, bonus);
     fireEvent.submit(screen.getByRole("button", { name: "Create campaign" }).closest("form")!);
-    expect(screen.getByRole("alert")).toHaveTextContent("Target na bonus ziwe namba nzima za 0 au zaidi.");
+    expect(screen.getByRole("alert")).toHaveTextContent("Target na bonus ziwe namba nzima kuanzia 0 hadi 999,999,999,999.");
     expect(api.createCampaign).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { consoleApiClient as api } from "../../api/consoleApiClient";
 import { formatConsoleTzs } from "../../format/consoleFormat";
 import { EmptyState } from "../../widgets/PageHeader";
 import { AGENTS_TEXTS as T } from "./agentsTexts";
-import { campaignBody } from "./logic/agentForms";
+import { CAMPAIGN_NUMBER_MAX, campaignBody } from "./logic/agentForms";
 import type { AgentsWorkspace } from "./useAgentsWorkspace";
 
 export function CampaignsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: boolean }) {
@@ -29,7 +29,7 @@ export function CampaignsTab({ ws, canWrite }: { ws: AgentsWorkspace; canWrite: 
         name={key}
         type={type}
         required
-        {...(type === "number" ? { min: 0, step: 1 } : {})}
+        {...(type === "number" ? { min: 0, max: CAMPAIGN_NUMBER_MAX, step: 1 } : {})}
         placeholder={placeholder}
         value={f[key]}
         onChange={(e) => setF((o) => ({ ...o, [key]: e.target.value }))}

@@ -114,7 +114,7 @@ export const AGENTS_TEXTS = {
   campaignBonusSample: "20000",
   campaignCreate: "Create campaign",
   campaignCreated: "Campaign imeundwa",
-  campaignNumbers: "Target na bonus ziwe namba nzima za 0 au zaidi.",
+  campaignNumbers: "Target na bonus ziwe namba nzima kuanzia 0 hadi 999,999,999,999.",
   campaignsEmpty: "Hakuna campaigns",
   campaignsEmptyHint: "Unda campaign ili kuchochea field sales.",
   campaignLine: (name: string, target: string, bonus: string, awarded: string) => `${name} — ${target} shops / ${bonus} · awarded ${awarded}`,

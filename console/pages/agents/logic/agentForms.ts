@@ -96,10 +96,13 @@ export function ruleExampleAmount(rule: ConsoleRow): string {
   return grouped(numberOr0(rule.amount));
 }
 
-/** Target and bonus are whole numbers of at least 0; anything else is refused before sending. */
+/** The largest campaign target or bonus: the shop's money bound, well inside exact whole numbers. */
+export const CAMPAIGN_NUMBER_MAX = 999_999_999_999;
+
+/** Target and bonus are whole numbers from 0 to the bound; anything else is refused before sending. */
 export function campaignBody(f: { name: string; target: string; bonus: string }): { body: { name: string; targetPaidShops: number; bonusAmount: number } } | { error: string } {
-  const targetPaidShops = wholeIn(f.target, 0, Infinity);
-  const bonusAmount = wholeIn(f.bonus, 0, Infinity);
+  const targetPaidShops = wholeIn(f.target, 0, CAMPAIGN_NUMBER_MAX);
+  const bonusAmount = wholeIn(f.bonus, 0, CAMPAIGN_NUMBER_MAX);
   if (targetPaidShops === null || bonusAmount === null) return { error: T.campaignNumbers };
   return { body: { name: f.name, targetPaidShops, bonusAmount } };
 }

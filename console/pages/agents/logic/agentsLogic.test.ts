@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { agentMenuEntries } from "./agentMenu";
 import { agentDeleteDialog, agentPasswordDialog, agentStatusDialog, commissionDialog, dispatchAgentAction, payoutDialog, reassignDialog, type PendingAgentAction } from "./agentDialogs";
-import { configBody, configFormStart, createAgentBody, EMPTY_AGENT_FIELDS, ruleBody, ruleExampleAmount, ruleFormStart } from "./agentForms";
+import { campaignBody, configBody, configFormStart, createAgentBody, EMPTY_AGENT_FIELDS, ruleBody, ruleExampleAmount, ruleFormStart } from "./agentForms";
 import { payoutDestination, readProgrammeConfig, transferPartyText, type AgentRecord } from "./agentRecords";
 import { agentTabOf, isAgentTab, queryForAgentTab } from "./agentTabs";
 
@@ -143,6 +143,17 @@ describe("forms of the agents page", () => {
 
   it("sends bounded numbers as numbers", () => {
     expect(configBody({ ...configFormStart({}), eligibilityDays: " 30 ", minPayout: "1000" })).toMatchObject({ body: { eligibilityDays: 30, minPayout: 1000 } });
+  });
+
+  it.each([
+    ["0", "999999999999", { targetPaidShops: 0, bonusAmount: 999_999_999_999 }],
+    [" 10 ", "20000", { targetPaidShops: 10, bonusAmount: 20000 }],
+    ["1000000000000", "0", null],
+    ["10", "99999999999999999999", null],
+    ["10", "", null],
+  ])("takes a campaign's target %j and bonus %j only as whole numbers from 0 to the money bound", (target, bonus, numbers) => {
+    const built = campaignBody({ name: "Desemba", target, bonus });
+    expect(built).toEqual(numbers ? { body: { name: "Desemba", ...numbers } } : { error: expect.any(String) });
   });
 
   it("starts a rule at 0 for a missing or non-numeric figure and shows its grouped example", () => {
