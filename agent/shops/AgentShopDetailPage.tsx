@@ -12,15 +12,15 @@ import { failureText } from "../ui/failureText";
 export function AgentShopDetailPage() {
   const { id = "" } = useParams();
   const { config } = useAgentOutlet();
-  const [shop, setShop] = useState<ReferredShop | null>(null);
-  const [error, setError] = useState("");
+  // the record and the failure are held with the id they belong to: another shop's never show
+  const [held, setHeld] = useState<{ id: string; shop: ReferredShop | null; error: string } | null>(null);
+  const { shop, error } = held?.id === id ? held : { shop: null, error: "" };
 
   useEffect(() => {
     let live = true;
-    setShop(null);
     agentApiClient.shop(id).then(
-      (s) => live && setShop(s),
-      (err: unknown) => live && setError(failureText(err, "Imeshindikana.")),
+      (s) => live && setHeld({ id, shop: s, error: "" }),
+      (err: unknown) => live && setHeld({ id, shop: null, error: failureText(err, "Imeshindikana.") }),
     );
     return () => {
       live = false;

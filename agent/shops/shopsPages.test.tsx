@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { portalHarness } from "../testing/portalHarness";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
 
-const { at, where, signInAs, rows, control } = portalHarness();
+const { at, where, go, signInAs, rows, control } = portalHarness();
 type Row = Record<string, unknown>;
 const shopRequests = async () => ((await control("log", undefined, "GET")) as { requests: { method: string; path: string }[] }).requests.filter((r) => r.method === "GET" && r.path === "/agent/shops").length;
 const cardNames = () => Array.from(document.querySelectorAll(".ag-list .ag-row-text strong")).map((s) => s.textContent);
@@ -156,5 +156,15 @@ describe("AgentShopDetailPage", () => {
     await signInAs("active");
     at("/agent/shops/nope");
     await screen.findByText("Duka halipo.");
+  });
+
+  it("drops the failure of the shop it showed when the address names another", async () => {
+    await signInAs("active");
+    at("/agent/shops/nope");
+    await screen.findByText("Duka halipo.");
+    await go("/agent/shops/as000000-0000-4000-8000-000000000003");
+    expect(screen.queryByText("Duka halipo.")).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Kilimo Hardware" })).toBeInTheDocument();
+    expect(screen.queryByText("Duka halipo.")).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // Component tests of the portal against the real test back end: one server per file, the portal
 // under /agent/* in a memory router, sign-in of the seeded agents, control of the server.
 import { render, screen } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
+import { act } from "react";
+import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from "react-router-dom";
 import type { ComponentType } from "react";
 import { startTestServer, type TestServer } from "../../test-server/server";
 import { AGENT_PASSWORD, DEMO_AGENTS } from "../../test-server/agentSeed";
@@ -13,13 +14,18 @@ export interface PortalHarness {
   signInAs(who: keyof typeof DEMO_AGENTS): Promise<string>;
   at(path: string): ReturnType<typeof render>;
   where(): string | null;
+  /** Moves inside the rendered portal, as a link would: the page that stays sees its new address. */
+  go(path: string): Promise<void>;
   rows<T = Record<string, unknown>>(table: string): Promise<T[]>;
   /** The operator rejects the seeded pending withdrawal of the active agent, so it may ask again. */
   settleSeededWithdrawal(): Promise<void>;
 }
 
+let navigateInPortal: NavigateFunction | null = null;
+
 function Where() {
   const l = useLocation();
+  navigateInPortal = useNavigate();
   return <output data-testid="where">{l.pathname + l.search + l.hash}</output>;
 }
 
@@ -69,6 +75,7 @@ export function portalHarness(): PortalHarness {
       );
     },
     where: () => screen.getByTestId("where").textContent,
+    go: (path) => act(async () => void (await navigateInPortal?.(path))),
     settleSeededWithdrawal: () => rejectSeededWithdrawal(server.apiBase),
     async rows(table) {
       const state = (await control("state", undefined, "GET")) as Record<string, unknown[]>;
