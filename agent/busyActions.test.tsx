@@ -64,7 +64,7 @@ describe("one tap, one request", () => {
   it("confirming a transfer", async () => {
     await signInAs("active");
     at("/agent/transfer");
-    await screen.findByText("TZS 45,000");
+    await screen.findByText("TZS 25,000");
     type("Agent Code au namba ya simu", "AG1002");
     fireEvent.click(screen.getByRole("button", { name: "Tafuta Agent" }));
     await screen.findByText("Baraka Mollel");

@@ -31,7 +31,7 @@ browserDescribe("agent withdrawal", ({ browser }) => {
     const mine = async () => (await serverRows("agentPayouts")).filter((p) => p.agentId === "ag000000-0000-4000-8000-000000000001" && p.status === "PENDING");
     expect(await mine()).toEqual([expect.objectContaining({ amount: 20000, method: "M_PESA", phone: "0713 000 001", status: "PENDING" })]);
     const agent = (await serverRows("agents")).find((a) => a.agentCode === "AG1001")!;
-    expect(agent.available).toBe(45000);
+    expect(agent.available).toBe(25000);
 
     // the server refuses a second request as well, whatever a page might send
     const token = await page.evaluate(() => localStorage.getItem("tv_agent_token"));

@@ -58,6 +58,17 @@ export function seedAgentProgramme(state: ServerState): void {
     payouts.set(id, { id, agentId, amount, method, phone: agents.get(agentId)?.phone ?? "", status, createdAt: ago(days), paymentReference: null, note: null, ...extra });
   const p = PROGRAMME_DEMO.payouts;
   payout(p.pending, DEMO_AGENTS.active.id, 20000, "M_PESA", "PENDING", 1);
+  // a pending request holds its amount, as a request made through the portal does
+  const active = agents.get(DEMO_AGENTS.active.id);
+  if (active) active.available = Number(active.available) - 20000;
+  state.table("agentWalletTx").set("aw000000-0000-4000-8000-000000000004", {
+    id: "aw000000-0000-4000-8000-000000000004",
+    agentId: DEMO_AGENTS.active.id,
+    type: "payout_hold",
+    amount: -20000,
+    shopName: "",
+    createdAt: ago(1),
+  });
   payout(p.processing, DEMO_AGENTS.idSubmitted.id, 30000, "TIGO_PESA", "PROCESSING", 2);
   payout(p.paid, DEMO_AGENTS.active.id, 10000, "M_PESA", "PAID", 10, { paymentReference: "MPESA-QX12AB" });
   payout(p.rejected, DEMO_AGENTS.emailDue.id, 25000, "AIRTEL_MONEY", "REJECTED", 12, { note: "Namba ya simu si sahihi." });

@@ -14,7 +14,7 @@ describe("AgentDashboardPage", () => {
     expect(figures).toEqual([
       ["Uliyoingiza", "TZS 65,000"],
       ["Inasubiri", "TZS 10,000"],
-      ["Salio", "TZS 45,000"],
+      ["Salio", "TZS 25,000"],
       ["Maduka", "5"],
     ]);
     const list = screen.getByText("Yanayohitaji Ufuatiliaji").closest("section")!;

@@ -22,7 +22,7 @@ describe("AgentWithdrawPage", () => {
     at("/agent/withdraw");
     const quick = await screen.findByRole("group", { name: "Kiasi cha haraka" });
     expect(within(quick).getAllByRole("button").map((b) => b.textContent)).toEqual(["TZS 20,000", "TZS 40,000", "Yote"]);
-    expect(screen.getByText("TZS 65,000")).toBeInTheDocument();
+    expect(screen.getByText("TZS 45,000")).toBeInTheDocument();
     expect(within(screen.getByRole("group", { name: "Njia ya kupokea" })).getAllByRole("button").map((b) => b.textContent)).toEqual(["M-Pesa", "Tigo Pesa", "Airtel Money", "Benki"]);
     fireEvent.click(within(quick).getByRole("button", { name: "TZS 40,000" }));
     expect(screen.getByLabelText("Kiasi (TZS)")).toHaveValue(40000);
@@ -32,7 +32,7 @@ describe("AgentWithdrawPage", () => {
     const sheet = screen.getByRole("dialog", { name: "Toa TZS 40,000" });
     expect(within(sheet).queryByText("Simu")).toBeNull();
     expect(within(sheet).getByText("Tigo Pesa")).toBeInTheDocument();
-    expect(within(sheet).getByText("TZS 25,000")).toBeInTheDocument();
+    expect(within(sheet).getByText("TZS 5,000")).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole("button", { name: "Thibitisha" }));
     await screen.findByText("Ombi la kutoa pesa limetumwa.");
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -40,7 +40,7 @@ describe("AgentWithdrawPage", () => {
     expect(screen.getByLabelText("Kiasi (TZS)")).toBeDisabled();
     expect(screen.getByRole("button", { name: "Endelea" })).toBeDisabled();
     expect(await newPayouts()).toEqual([expect.objectContaining({ agentId: DEMO_AGENTS.active.id, amount: 40000, method: "TIGO_PESA", phone: "", status: "PENDING" })]);
-    expect((await agentRow(DEMO_AGENTS.active.id)).available).toBe(25000);
+    expect((await agentRow(DEMO_AGENTS.active.id)).available).toBe(5000);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe("AgentEarningsPage and AgentWalletPage", () => {
   it("available is the wallet's own figure, 0 included, not the commission already paid", async () => {
     await settleSeededWithdrawal();
     const token = await signInAs("active");
-    await api(token, "/agent/wallet/payouts", { amount: 65000, method: "M-PESA", phone: "", notes: "" });
+    await api(token, "/agent/wallet/payouts", { amount: 45000, method: "M-PESA", phone: "", notes: "" });
     at("/agent/mapato");
     await screen.findByText("Jumla ya commission");
     const tiles = Array.from(document.querySelectorAll(".ag-tiles .ag-figure")).map((f) => [f.firstChild?.textContent, f.lastChild?.textContent]);
@@ -114,7 +114,7 @@ describe("AgentTransferPage", () => {
   async function sendWithLostAnswer(amount: string) {
     await signInAs("active");
     at("/agent/transfer");
-    await screen.findByText("TZS 45,000");
+    await screen.findByText("TZS 25,000");
     await toRecipient();
     send(amount);
     await control("faults", { method: "POST", path: "/agent/wallet/transfer", mode: "drop" });
@@ -129,7 +129,7 @@ describe("AgentTransferPage", () => {
   it("checks in order: amount, balance", async () => {
     await signInAs("active");
     at("/agent/transfer");
-    await screen.findByText("TZS 45,000");
+    await screen.findByText("TZS 25,000");
     await toRecipient();
     send("0");
     await screen.findByText("Weka kiasi sahihi.");
@@ -144,7 +144,7 @@ describe("AgentTransferPage", () => {
     await screen.findByText("Umetuma TZS 2,000 kwa Baraka Mollel (AG1002).");
     expect((await rows<Row>("agentTransfers")).filter((t) => t.clientMutationId).map((t) => t.amount)).toEqual([2000]);
     expect((await agentRow(DEMO_AGENTS.emailDue.id)).available).toBe(2000);
-    expect(screen.getByText("TZS 43,000")).toBeInTheDocument();
+    expect(screen.getByText("TZS 23,000")).toBeInTheDocument();
   });
 
   it("a changed amount after a lost answer is a new transfer with a new id", async () => {
@@ -164,7 +164,7 @@ describe("AgentTransferPage", () => {
     const spy = vi.spyOn(agentApiClient, "transfer").mockResolvedValue({ amount: null, to: null, balanceAfter: 39999 });
     await signInAs("active");
     at("/agent/transfer");
-    await screen.findByText("TZS 45,000");
+    await screen.findByText("TZS 25,000");
     await toRecipient();
     send("4000");
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thibitisha" }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { routeTestClient } from "../testing/routeClient";
 import { CONSOLE_DEMO } from "../consoleSeed";
-import { DEMO_AGENTS } from "../agentSeed";
+import { AGENT_PASSWORD, DEMO_AGENTS } from "../agentSeed";
 import { PROGRAMME_DEMO } from "../agentProgrammeSeed";
 
 const client = routeTestClient();
@@ -27,6 +27,17 @@ describe("console agent programme endpoints", () => {
 
     const list = await client.call("GET", "/admin/agents/payouts?status=PAID&limit=50", undefined, t);
     expect((list.body.items as Array<{ id: string }>).map((r) => r.id).sort()).toEqual([P.paid, P.processing].sort());
+  });
+
+  it("holds the seeded pending withdrawal from the balance the portal shows, and rejecting it returns the amount", async () => {
+    const login = await client.call("POST", "/agent/login", { phoneOrEmail: DEMO_AGENTS.active.phone, password: AGENT_PASSWORD });
+    const wallet = async () => (await client.call("GET", "/agent/wallet", undefined, login.body.token as string)).body as { available: number; transactions: Array<{ type: string; amount: number }> };
+    const held = await wallet();
+    expect(held.available).toBe(25000);
+    expect(held.transactions).toContainEqual(expect.objectContaining({ type: "payout_hold", amount: -20000 }));
+    expect(held.transactions.reduce((sum, t) => sum + t.amount, 0)).toBe(held.available);
+    await client.call("POST", `/admin/agents/payouts/${P.pending}/process`, { action: "reject", note: "namba si sahihi" }, await adminToken());
+    expect((await wallet()).available).toBe(45000);
   });
 
   it("lets the accountant read and decide withdrawals but not the agents", async () => {
