@@ -320,3 +320,74 @@ describe("operations", () => {
     expect(document.documentElement.lang).toBe("en");
   });
 });
+
+describe("a session ended in another tab", () => {
+  /** What another tab's write looks like here: the key changes, then the storage event arrives. */
+  function elsewhere(key: string, value: string | null) {
+    if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+    act(() => {
+      window.dispatchEvent(new StorageEvent("storage", { key, newValue: value, storageArea: localStorage }));
+    });
+  }
+
+  async function signedInOwner() {
+    const app = await mounted();
+    await act(() => app.current.loginLite(DEMO.owner.phone, DEMO.owner.pin));
+    act(() => app.current.setActiveWarehouseId("w1"));
+    expect(app.current.user?.id).toBe(DEMO.owner.id);
+    return app;
+  }
+
+  it.each([
+    ["the token removed (signed out there)", () => elsewhere("tv_token", null)],
+    ["the stored session removed", () => elsewhere("tv_session", null)],
+    ["the stored session of another account", () => elsewhere("tv_session", JSON.stringify({ user: { id: DEMO.worker.id }, business: { id: DEMO.businessId } }))],
+    ["the stored session of another business", () => elsewhere("tv_session", JSON.stringify({ user: { id: DEMO.owner.id }, business: { id: "another-business" } }))],
+    ["all keys cleared", () => {
+      localStorage.clear();
+      act(() => {
+        window.dispatchEvent(new StorageEvent("storage", { key: null, storageArea: localStorage }));
+      });
+    }],
+  ])("%s: this tab leaves the shop and leaves the device keys to the other tab", async (_name, change) => {
+    const app = await signedInOwner();
+    data.setBusinessContext.mockClear();
+    sessionStorage.setItem("tv_app_lock_ok", "x");
+    change();
+    const keysAfter = Object.fromEntries(["tv_token", "tv_session", "tv_warehouse_id"].map((k) => [k, localStorage.getItem(k)]));
+    expect(app.current.user).toBeNull();
+    expect(app.current.business).toBeNull();
+    expect(app.current.activeWarehouseId).toBeNull();
+    expect(data.setBusinessContext).toHaveBeenLastCalledWith(null);
+    expect(sessionStorage.getItem("tv_app_lock_ok")).toBeNull();
+    // nothing is rewritten or removed here: the other tab's own session stays as it left it
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(Object.fromEntries(["tv_token", "tv_session", "tv_warehouse_id"].map((k) => [k, localStorage.getItem(k)]))).toEqual(keysAfter);
+  });
+
+  it("a new token of the same account (a password change there) keeps this tab signed in", async () => {
+    const app = await signedInOwner();
+    elsewhere("tv_token", "another-token-of-the-same-owner");
+    elsewhere("tv_session", localStorage.getItem("tv_session"));
+    expect(app.current.user?.id).toBe(DEMO.owner.id);
+    expect(app.current.activeWarehouseId).toBe("w1");
+  });
+
+  it("a sign-in stores the session copy before the token, so a tab that sees the token knows whose it is", async () => {
+    const app = await mounted();
+    const order: string[] = [];
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      order.push(key);
+      real.call(this, key, value);
+    };
+    try {
+      await act(() => app.current.loginLite(DEMO.owner.phone, DEMO.owner.pin));
+    } finally {
+      Storage.prototype.setItem = real;
+    }
+    expect(order.indexOf("tv_session")).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf("tv_session")).toBeLessThan(order.indexOf("tv_token"));
+  });
+});

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { clearAuthToken, saveAuthToken } from "../api/apiRequest";
+import { clearAuthToken, readAuthToken, saveAuthToken } from "../api/apiRequest";
 import { shopApiClient } from "../api/shopApiClient";
 import type { AuthResponse, Business, RegisterForm, UserRecord } from "../api/types";
 import { dataService } from "../data/dataService";
@@ -12,6 +12,7 @@ import { clearAppUnlocked } from "../lock/appLockStore";
 import { chooseActiveBranch } from "./chooseActiveBranch";
 import { startDeviceHeartbeat } from "./deviceHeartbeat";
 import { restoreSession } from "./restoreSession";
+import { sessionEndedElsewhere, TOKEN_KEY } from "./sessionElsewhere";
 import { loadSmartNotificationEngine } from "./smartNotificationEngine";
 import {
   BRANCH_ID_KEY,
@@ -107,10 +108,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
     [applyBranchChoice],
   );
 
-  const logout = useCallback(() => {
-    clearAuthToken();
+  /** Leaves the session in this tab only; the device keys are left to whoever changed them. */
+  const endSessionHere = useCallback(() => {
     dataService.setBusinessContext(null);
-    for (const key of [SESSION_KEY, BRANCH_ID_KEY, BRANCH_NAME_KEY, WAREHOUSE_ID_KEY]) writeKey(key, null);
     clearAppUnlocked();
     setUser(null);
     setBusiness(null);
@@ -121,6 +121,28 @@ export function AppProvider({ children }: { children: ReactNode }) {
       .then((engine) => engine?.stopSmartNotifications())
       .catch(() => undefined);
   }, []);
+
+  const logout = useCallback(() => {
+    clearAuthToken();
+    for (const key of [SESSION_KEY, BRANCH_ID_KEY, BRANCH_NAME_KEY, WAREHOUSE_ID_KEY]) writeKey(key, null);
+    endSessionHere();
+  }, [endSessionHere]);
+
+  // another tab signed out or signed another account in: this tab's passes could send nothing
+  // (or send under the other account), so it leaves the shop; its unsent writes stay on the device
+  const signedInUserId = user?.id || null;
+  const signedInBusinessId = business?.id || null;
+  const signedIn = !!user && !!business;
+  useEffect(() => {
+    if (!signedIn) return;
+    const ours = signedInUserId && signedInBusinessId ? { userId: signedInUserId, businessId: signedInBusinessId } : null;
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && event.key !== TOKEN_KEY && event.key !== SESSION_KEY) return;
+      if (sessionEndedElsewhere(ours, { token: readAuthToken(), session: readKey(SESSION_KEY) })) endSessionHere();
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  }, [signedIn, signedInUserId, signedInBusinessId, endSessionHere]);
 
   const refreshSession = useCallback(async () => {
     const outcome = await restoreSession();
@@ -141,6 +163,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const applyAuthResponse = useCallback(
     (res: AuthResponse) => {
+      // the copy before the token: another tab that sees the new token already reads whose it is
+      writeStoredSession(res.user, res.business);
       saveAuthToken(res.token);
       signIn(res.user, res.business);
       void syncThenSeed(res.business.id || null);
