@@ -4,6 +4,7 @@ export * from "./syncStates";
 export * from "./units";
 export * from "./prices";
 export * from "./amounts";
+export * from "./numberFields";
 export * from "./ids";
 export * from "./records";
 export * from "./dates";

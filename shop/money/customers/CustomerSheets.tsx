@@ -155,8 +155,8 @@ function QuickSheet({ s }: { s: CustomersScreen }) {
         <Field id="quick-name" label={s.t("customerName")} required minLength={2} autoFocus placeholder={s.t("namePlaceholder")} value={q.name} onValue={(v) => set({ name: v })} />
         <Field id="quick-phone" label={s.t("phone")} required type="tel" inputMode="tel" minLength={9} placeholder={s.t("phonePlaceholder")} value={q.phone} onValue={(v) => set({ phone: phoneFieldText(v) })} />
         <Field id="quick-product" label={s.t("product")} required placeholder={s.t("productPlaceholder")} value={q.product} onValue={(v) => set({ product: v })} />
-        <Field id="quick-price" label={s.t("productPrice")} required type="number" inputMode="numeric" min={1} placeholder="0" value={q.price} onValue={(v) => set({ price: v })} />
-        <Field id="quick-paid" label={s.t("paidNowTzs")} type="number" inputMode="numeric" min={0} placeholder="0" value={q.paid} onValue={(v) => set({ paid: v })} />
+        <Field id="quick-price" label={s.t("productPrice")} required type="number" inputMode="numeric" step="any" placeholder="0" value={q.price} onValue={(v) => set({ price: v })} />
+        <Field id="quick-paid" label={s.t("paidNowTzs")} type="number" inputMode="numeric" step="any" placeholder="0" value={q.paid} onValue={(v) => set({ paid: v })} />
         <InstallmentMonthsPicker value={q.months} onChange={(months) => set({ months })} locale={s.locale} />
         <InstallmentMoneySummary total={a.price} paid={a.paidNow} remaining={a.remaining} months={a.months} locale={s.locale} />
         <SheetButtons s={s} submitLabel={s.t("savePlan")} disabled={a.price < 1} />
@@ -196,8 +196,8 @@ function AddDebtSheet({ s }: { s: CustomersScreen }) {
         <p className="muted">{[detail.name, detail.phone].join(" · ")}</p>
         <ErrorBox error={s.error} />
         <Field id="debt-product" label={s.t("productShort")} required autoFocus placeholder={s.t("productNamePlaceholder")} value={f.product} onValue={(v) => set({ product: v })} />
-        <Field id="debt-price" label={s.t("price")} required type="number" inputMode="numeric" min={1} value={f.price} onValue={(v) => set({ price: v })} />
-        <Field id="debt-paid" label={s.t("paidNow")} type="number" inputMode="numeric" min={0} value={f.paid} onValue={(v) => set({ paid: v })} />
+        <Field id="debt-price" label={s.t("price")} required type="number" inputMode="numeric" step="any" value={f.price} onValue={(v) => set({ price: v })} />
+        <Field id="debt-paid" label={s.t("paidNow")} type="number" inputMode="numeric" step="any" value={f.paid} onValue={(v) => set({ paid: v })} />
         <InstallmentMonthsPicker value={f.months} onChange={(months) => set({ months })} locale={s.locale} />
         <InstallmentMoneySummary total={a.price} paid={a.paidNow} remaining={a.remaining} months={a.months} locale={s.locale} />
         <Field id="debt-due" label={s.t("dueDate")} type="date" value={f.dueDate} onValue={(v) => set({ dueDate: v })} />

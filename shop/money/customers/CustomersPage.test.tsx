@@ -110,9 +110,13 @@ describe("the quick installment", () => {
   });
 
   it.each([
-    ["a fractional price", "999.5", "0", "Weka bei ya jumla."],
-    ["a price past the bound", "1e15", "0", "Weka bei ya jumla."],
-    ["a fractional first payment", "1000", "0.5", "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["a fractional price", "999.5", "0", "Weka bei ya jumla kwa shilingi kamili."],
+    ["a price past the bound", "1e15", "0", "Bei ya jumla haiwezi kuzidi TZS 999,999,999,999."],
+    ["a price one past the bound", "1000000000000", "0", "Bei ya jumla haiwezi kuzidi TZS 999,999,999,999."],
+    ["a negative price", "-5000", "0", "Bei ya jumla haiwezi kuwa hasi."],
+    ["a price of 0", "0", "0", "Weka bei ya jumla."],
+    ["a fractional first payment", "1000", "0.5", "Weka kiasi alicholipa sasa kwa shilingi kamili."],
+    ["a negative first payment", "1000", "-1", "Kiasi alicholipa sasa haiwezi kuwa hasi."],
   ])("%s is refused in the sheet, and no customer is left without a debt", async (_n, price, paid, message) => {
     renderAt();
     await fillQuick("Asha", "0712345678", "Simu", price, paid);
@@ -120,6 +124,13 @@ describe("the quick installment", () => {
     expect(within(dialog()).getByRole("alert")).toHaveTextContent(message);
     expect(await db.customers.count()).toBe(0);
     expect(await db.debts.count()).toBe(0);
+  });
+
+  it("a price at the bound is taken", async () => {
+    renderAt();
+    await fillQuick("Asha", "0712345678", "Nyumba", "999999999999", "0");
+    fireEvent.submit(within(dialog()).getByRole("button", { name: "Hifadhi mpango" }).closest("form")!);
+    await waitFor(async () => expect((await db.debts.toArray())[0]).toMatchObject({ totalAmount: 999_999_999_999 }));
   });
 
   it("an empty product is refused in the sheet without a call", async () => {

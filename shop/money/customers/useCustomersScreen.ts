@@ -10,6 +10,7 @@ import { useApp } from "../../core/session/AppProvider";
 import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
 import { customersText, type CustomersTextKey } from "./customersTexts";
 import { formAmounts, formatDebtTzs } from "./logic/installments";
+import { planFiguresError } from "./logic/planFigures";
 
 export type SheetName = "chooser" | "manage" | "quick" | "customer" | "debt" | "pay";
 export type ListFilter = "all" | "paying";
@@ -246,6 +247,8 @@ export function useCustomersScreen() {
     const a = formAmounts(quick.price, quick.paid, quick.months);
     const product = quick.product.trim();
     // checked before the customer is made, so a refused figure leaves no customer without its debt
+    const figures = planFiguresError(quick.price, quick.paid, locale);
+    if (figures) return setError(figures);
     if (a.price < 1 || !isWholeAmount(a.price)) return setError(t("needPrice"));
     if (!isWholeAmount(a.paidNow)) return setError(t("invalidAmount"));
     if (!product) return setError(t("needProduct"));
@@ -279,6 +282,8 @@ export function useCustomersScreen() {
   const submitCustomerInstallment = () => {
     if (!detail) return;
     const a = formAmounts(debtForm.price, debtForm.paid, debtForm.months);
+    const figures = planFiguresError(debtForm.price, debtForm.paid, locale);
+    if (figures) return setError(figures);
     if (a.price < 1 || !isWholeAmount(a.price)) return setError(t("needPrice"));
     if (!isWholeAmount(a.paidNow)) return setError(t("invalidAmount"));
     return run(async () => {

@@ -428,13 +428,14 @@ export function AddProductsPage() {
   );
 }
 
+// no native bounds or steps: the browser's own tooltip would speak before the form's message
 function NumberField({ id, name, label, placeholder, defaultValue, required }: { id: string; name: string; label: string; placeholder?: string; defaultValue?: string; required?: boolean }) {
   return (
     <div className="field">
       <label className="field-label" htmlFor={id}>
         {label}
       </label>
-      <input id={id} name={name} className="input" type="number" min={0} step={1} inputMode="numeric" placeholder={placeholder} defaultValue={defaultValue} required={required} />
+      <input id={id} name={name} className="input" type="number" step="any" inputMode="decimal" placeholder={placeholder} defaultValue={defaultValue} required={required} />
     </div>
   );
 }

@@ -31,7 +31,7 @@ export function ProductEditPanel({ form, typeOptions, locale, onChange, onScan, 
       <label className="field-label" htmlFor={`edit-${key}`}>
         {label}
       </label>
-      <input id={`edit-${key}`} className="input" type="number" step={1} inputMode="numeric" required={required} value={form[key]} onChange={(e) => set(key)(e.target.value)} />
+      <input id={`edit-${key}`} className="input" type="number" step="any" inputMode="decimal" required={required} value={form[key]} onChange={(e) => set(key)(e.target.value)} />
     </div>
   );
   return (

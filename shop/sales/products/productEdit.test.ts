@@ -67,21 +67,29 @@ describe("productEditChanges", () => {
 
   it.each<[string, Partial<ProductEditForm>, string]>([
     ["selling price 0", { selling: "0" }, "Enter a selling price."],
-    ["negative stock", { stock: "-1" }, "Stock or low-stock level cannot be negative."],
-    ["negative minimum", { min: "-2" }, "Stock or low-stock level cannot be negative."],
+    ["negative stock", { stock: "-1" }, "Current stock cannot be negative."],
+    ["negative minimum", { min: "-2" }, "Low-stock level cannot be negative."],
     ["buying above selling", { buying: "4000" }, "Buying price cannot be higher than selling price. Set buying price equal to or lower than selling price."],
     ["a blank name", { name: "  " }, "Enter a product name."],
+    ["a negative selling price", { selling: "-3500" }, "Selling price cannot be negative."],
+    ["a negative buying price", { buying: "-1" }, "Buying price cannot be negative."],
     // whole shillings and whole counts within the bound, never stored changed
-    ["a selling price of half a shilling", { selling: "3500.5" }, "Enter a selling price."],
-    ["a selling price past the bound", { selling: "1e15" }, "Enter a selling price."],
-    ["an endless selling price", { selling: "1e309" }, "Enter a selling price."],
+    ["a selling price of half a shilling", { selling: "3500.5" }, "Enter the selling price in whole shillings."],
+    ["a selling price past the bound", { selling: "1000000000000" }, "Selling price cannot be more than TZS 999,999,999,999."],
+    ["an endless selling price", { selling: "1e309" }, "Selling price cannot be more than TZS 999,999,999,999."],
     ["a fractional buying price", { buying: "2800.5" }, "Enter the buying price in whole shillings."],
-    ["an endless buying price", { buying: "1e309" }, "Enter the buying price in whole shillings."],
-    ["an endless stock", { stock: "1e309" }, "Stock or low-stock level cannot be negative."],
+    ["an endless buying price", { buying: "1e309" }, "Buying price cannot be more than TZS 999,999,999,999."],
+    ["a stock past the bound", { stock: "1000000000000" }, "Current stock cannot be more than 999,999,999,999."],
     ["a fractional stock", { stock: "2.5" }, "Stock or low-stock level cannot be negative."],
-    ["a minimum past the bound", { min: "1e13" }, "Stock or low-stock level cannot be negative."],
+    ["a minimum past the bound", { min: "1e13" }, "Low-stock level cannot be more than 999,999,999,999."],
   ])("refuses %s as creation does", (_n, edit, error) => {
     expect(productEditChanges(initial, { ...initial, ...edit }, TYPES, "en")).toEqual({ ok: false, error });
+  });
+
+  it("the largest figures save", () => {
+    const big = { ...initial, selling: "999999999999", buying: "999999999999", stock: "999999999999", min: "999999999999" };
+    expect(productEditChanges(initial, big, TYPES, "sw")).toMatchObject({ ok: true, changes: { sellingPrice: 999_999_999_999, currentStock: 999_999_999_999 } });
+    expect(productEditChanges(initial, { ...initial, stock: "1000000000000" }, TYPES, "sw")).toEqual({ ok: false, error: "Stoki ya sasa haiwezi kuzidi 999,999,999,999." });
   });
 
   it("an older fractional figure the product already has doesn't block editing its name", () => {

@@ -2,9 +2,18 @@
 // and the change set, which holds only what the form owns and the user changed.
 import type { ProductChanges } from "../../core/api/types";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
-import { DEFAULT_UNIT, buyingAboveSellingMessage, isSellingPrice, isWholeAmount, normalizeUnit, validateProductPrices, type Locale } from "../../core/vocabulary";
+import {
+  DEFAULT_UNIT,
+  buyingAboveSellingMessage,
+  isSellingPrice,
+  isWholeAmount,
+  normalizeUnit,
+  numberFieldError,
+  validateProductPrices,
+  type Locale,
+} from "../../core/vocabulary";
 import { pairText } from "../../../packages/shared/src/texts";
-import { buyingFieldValue, isUuidForm, typedNumber } from "./productForm";
+import { buyingFieldValue, isUuidForm, PRODUCT_FIGURES, typedNumber } from "./productForm";
 
 const DEFAULT_TYPE = "Nyingine";
 
@@ -59,6 +68,9 @@ function fieldsOf(form: ProductEditForm) {
   };
 }
 
+/** The product's field each figure of the form fills. */
+const EDIT_KEYS = { selling: "sellingPrice", buying: "buyingPrice", stock: "currentStock", min: "minStock" } as const;
+
 const TEXTS = {
   nameMissing: { sw: "Weka jina la bidhaa.", en: "Enter a product name." },
   sellingMissing: { sw: "Weka bei ya kuuza.", en: "Enter a selling price." },
@@ -85,6 +97,10 @@ export function productEditChanges(initial: ProductEditForm, form: ProductEditFo
   // a changed figure must be whole and within the bound; one the product already had (an older,
   // fractional figure) doesn't block an edit of its other fields
   const changed = (key: "buyingPrice" | "sellingPrice" | "currentStock" | "minStock") => after[key] !== before[key];
+  for (const [field, name, kind] of PRODUCT_FIGURES) {
+    const message = changed(EDIT_KEYS[field]) ? numberFieldError(form[field], name, kind, locale) : null;
+    if (message) return { ok: false, error: message };
+  }
   if (!(after.sellingPrice > 0) || (changed("sellingPrice") && !isSellingPrice(after.sellingPrice))) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
   const priceMessage = changed("buyingPrice")
     ? validateProductPrices(after.buyingPrice, after.sellingPrice, locale)

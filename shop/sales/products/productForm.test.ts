@@ -7,15 +7,15 @@ const form = (over: Partial<NewProductForm> = {}): NewProductForm => ({ name: "C
 
 describe("newProductFields", () => {
   it.each<[string, Partial<NewProductForm>, string]>([
-    ["half a shilling", { selling: "0.5" }, "Enter a selling price."],
-    ["a selling price past the bound", { selling: "1e15" }, "Enter a selling price."],
-    ["a selling price of 1e308", { selling: "1e308" }, "Enter a selling price."],
-    ["a selling price of 1e309", { selling: "1e309" }, "Enter a selling price."],
-    ["a buying price of 1e309, once read as 0", { buying: "1e309" }, "Enter the buying price in whole shillings."],
+    ["half a shilling", { selling: "0.5" }, "Enter the selling price in whole shillings."],
+    ["a selling price past the bound", { selling: "1e15" }, "Selling price cannot be more than TZS 999,999,999,999."],
+    ["a selling price of 1e308", { selling: "1e308" }, "Selling price cannot be more than TZS 999,999,999,999."],
+    ["a selling price of 1e309", { selling: "1e309" }, "Selling price cannot be more than TZS 999,999,999,999."],
+    ["a buying price of 1e309, once read as 0", { buying: "1e309" }, "Buying price cannot be more than TZS 999,999,999,999."],
     ["a fractional buying price", { buying: "999.5" }, "Enter the buying price in whole shillings."],
-    ["a stock of 1e309, once read as 0", { stock: "1e309" }, "Stock or low-stock level cannot be negative."],
+    ["a stock of 1e309, once read as 0", { stock: "1e309" }, "Current stock cannot be more than 999,999,999,999."],
     ["a fractional stock", { stock: "2.5" }, "Stock or low-stock level cannot be negative."],
-    ["a low-stock level past the bound", { min: "1e13" }, "Stock or low-stock level cannot be negative."],
+    ["a low-stock level past the bound", { min: "1e13" }, "Low-stock level cannot be more than 999,999,999,999."],
   ])("refuses %s", (_n, over, error) => {
     expect(newProductFields(form(over), TYPES, "en")).toEqual({ ok: false, error });
   });
@@ -23,5 +23,32 @@ describe("newProductFields", () => {
   it("takes whole figures up to the bound as typed", () => {
     const out = newProductFields(form({ buying: "999999999999", selling: "999999999999", stock: "1e3", min: "" }), TYPES, "en");
     expect(out).toMatchObject({ ok: true, fields: { buyingPrice: 999_999_999_999, sellingPrice: 999_999_999_999, currentStock: 1000, minStock: 5 } });
+  });
+
+  // each figure at its bound: the largest value saves, one more names the bound; a fraction of a
+  // shilling and a negative say so, in the form's language
+  it.each<[keyof NewProductForm, string, string | null, string | null]>([
+    ["selling", "999999999999", null, null],
+    ["selling", "1000000000000", "Selling price cannot be more than TZS 999,999,999,999.", "Bei ya kuuza haiwezi kuzidi TZS 999,999,999,999."],
+    ["selling", "1200.5", "Enter the selling price in whole shillings.", "Weka bei ya kuuza kwa shilingi kamili."],
+    ["selling", "-1", "Selling price cannot be negative.", "Bei ya kuuza haiwezi kuwa hasi."],
+    ["buying", "1000000000000", "Buying price cannot be more than TZS 999,999,999,999.", "Bei ya kununua haiwezi kuzidi TZS 999,999,999,999."],
+    ["buying", "0.5", "Enter the buying price in whole shillings.", "Weka bei ya kununua kwa shilingi kamili."],
+    ["buying", "-1", "Buying price cannot be negative.", "Bei ya kununua haiwezi kuwa hasi."],
+    ["stock", "999999999999", null, null],
+    ["stock", "1000000000000", "Current stock cannot be more than 999,999,999,999.", "Stoki ya sasa haiwezi kuzidi 999,999,999,999."],
+    ["stock", "-1", "Current stock cannot be negative.", "Stoki ya sasa haiwezi kuwa hasi."],
+    ["min", "1000000000000", "Low-stock level cannot be more than 999,999,999,999.", "Stoki ndogo haiwezi kuzidi 999,999,999,999."],
+    ["min", "-0.5", "Low-stock level cannot be negative.", "Stoki ndogo haiwezi kuwa hasi."],
+  ])("%s = %s", (key, text, en, sw) => {
+    const over = key === "selling" ? { selling: text } : { selling: "999999999999", [key]: text };
+    const outEn = newProductFields(form(over), TYPES, "en");
+    const outSw = newProductFields(form(over), TYPES, "sw");
+    if (en === null) {
+      expect(outEn.ok).toBe(true);
+      return;
+    }
+    expect(outEn).toEqual({ ok: false, error: en });
+    expect(outSw).toEqual({ ok: false, error: sw });
   });
 });

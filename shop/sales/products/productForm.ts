@@ -1,7 +1,17 @@
 // Rules of the product forms, without React: which type a typed name picks, which id may travel as
 // `categoryId`, and the checks and defaults of a new product.
 import type { CategoryRecord } from "../../core/db/records";
-import { DEFAULT_UNIT, UNIT_OPTIONS, isSellingPrice, normalizeUnit, validateProductPrices, wholeAmountField, type Locale } from "../../core/vocabulary";
+import {
+  DEFAULT_UNIT,
+  NUMBER_FIELDS,
+  UNIT_OPTIONS,
+  isSellingPrice,
+  normalizeUnit,
+  numberFieldError,
+  validateProductPrices,
+  wholeAmountField,
+  type Locale,
+} from "../../core/vocabulary";
 import { pairText } from "../../../packages/shared/src/texts";
 
 const UUID_FORM = /^[0-9a-fA-F-]{36}$/;
@@ -67,6 +77,23 @@ const TEXTS = {
   negative: { sw: "Stoki au stoki ndogo haiwezi kuwa hasi.", en: "Stock or low-stock level cannot be negative." },
 } as const;
 
+/** The product form's figures in field order, each with its kind. */
+export const PRODUCT_FIGURES = [
+  ["selling", NUMBER_FIELDS.sellingPrice, "money"],
+  ["buying", NUMBER_FIELDS.buyingPrice, "money"],
+  ["stock", NUMBER_FIELDS.currentStock, "quantity"],
+  ["min", NUMBER_FIELDS.minStock, "quantity"],
+] as const;
+
+/** The first figure of the form that is negative, too large or (money) a fraction, as its message. */
+function numberFieldsError(form: Pick<NewProductForm, "selling" | "buying" | "stock" | "min">, locale: Locale): string | null {
+  for (const [key, field, kind] of PRODUCT_FIGURES) {
+    const message = numberFieldError(form[key], field, kind, locale);
+    if (message) return message;
+  }
+  return null;
+}
+
 /** The checked fields of a new product with the form's defaults, or the text to show. */
 export function newProductFields(
   form: NewProductForm,
@@ -76,13 +103,15 @@ export function newProductFields(
   if (!form.name.trim()) return { ok: false, error: pairText(TEXTS.nameMissing, locale) };
   const type = typeNamed(types, form.chosenType);
   if (!type) return { ok: false, error: pairText(TEXTS.typeMissing, locale) };
+  // each figure says what is wrong with it before any other rule speaks
+  const figureError = numberFieldsError(form, locale);
+  if (figureError) return { ok: false, error: figureError };
   // whole shillings within the bound: 0.5 or 1e15 is refused, never stored or rounded
   const selling = wholeAmountField(form.selling);
   if (!isSellingPrice(selling)) return { ok: false, error: pairText(TEXTS.sellingMissing, locale) };
   const buying = buyingFieldValue(form.buying);
   const priceMessage = validateProductPrices(buying, selling, locale);
   if (priceMessage) return { ok: false, error: priceMessage };
-  // the inputs have a lower bound of 0 and whole steps, but a typed or pasted value can pass them
   if (!isStockField(form.stock) || !isStockField(form.min)) return { ok: false, error: pairText(TEXTS.negative, locale) };
   const stock = wholeAmountField(form.stock);
   const min = wholeAmountField(form.min);
