@@ -126,9 +126,10 @@ describe("new product", () => {
     ["selling price 0", "0", "", "Weka bei ya kuuza."],
     ["buying above selling", "1000", "1500", "Bei ya kununua haiwezi kuwa kubwa kuliko bei ya kuuza. Weka bei ya kununua sawa au ndogo kuliko bei ya kuuza."],
     // money is whole shillings within the bound: nothing else is stored, neither rounded nor as 0
-    ["a selling price of half a shilling", "0.5", "", "Weka bei ya kuuza."],
-    ["a selling price of 1e15", "1e15", "", "Weka bei ya kuuza."],
-    ["a selling price of 1e308", "1e308", "", "Weka bei ya kuuza."],
+    ["a selling price of half a shilling", "0.5", "", "Weka bei ya kuuza kwa shilingi kamili."],
+    ["a selling price of 1e15", "1e15", "", "Bei ya kuuza haiwezi kuzidi TZS 999,999,999,999."],
+    ["a selling price of 1e308", "1e308", "", "Bei ya kuuza haiwezi kuzidi TZS 999,999,999,999."],
+    ["a negative buying price", "1000", "-1", "Bei ya kununua haiwezi kuwa hasi."],
     ["a fractional buying price", "1000", "999.5", "Weka bei ya kununua kwa shilingi kamili."],
   ])("%s is refused and nothing is written", async (_n, selling, buying, message) => {
     renderAt("/bidhaa/ongeza");
@@ -141,21 +142,28 @@ describe("new product", () => {
     expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
   });
 
-  it.each([["2.5"], ["1e13"]])("a stock of %s is refused and nothing is written", async (stock) => {
+  it.each([
+    ["2.5", "Stoki au stoki ndogo haiwezi kuwa hasi."],
+    ["1e13", "Stoki ya sasa haiwezi kuzidi 999,999,999,999."],
+    ["-1", "Stoki ya sasa haiwezi kuwa hasi."],
+  ])("a stock of %s is refused and nothing is written", async (stock, message) => {
     renderAt("/bidhaa/ongeza");
     await listsShown();
     fill("Jina", "Chai");
     fill("Bei ya kuuza", "1200");
     fill("Stoki ya sasa", stock);
     fireEvent.submit(screen.getByRole("button", { name: "Hifadhi bidhaa" }).closest("form")!);
-    expect(await screen.findByText("Stoki au stoki ndogo haiwezi kuwa hasi.")).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
   });
 
-  it("its number fields take whole steps, so the browser offers no fractions", async () => {
+  it("its number fields leave bounds and steps to the form, so the browser's own tooltip never speaks first", async () => {
     renderAt("/bidhaa/ongeza");
     await listsShown();
-    for (const label of ["Bei ya kununua", "Bei ya kuuza", "Stoki ya sasa", "Stoki ndogo"]) expect(screen.getByLabelText(label)).toHaveAttribute("step", "1");
+    for (const label of ["Bei ya kununua", "Bei ya kuuza", "Stoki ya sasa", "Stoki ndogo"]) {
+      expect(screen.getByLabelText(label)).toHaveAttribute("step", "any");
+      expect(screen.getByLabelText(label)).not.toHaveAttribute("min");
+    }
   });
 
   it("a name of only blanks is refused with the edit form's words and nothing is written", async () => {
