@@ -53,6 +53,8 @@ function staticOnlyPaths(): Plugin {
 const backend = process.env.TV_BACKEND_URL ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
+  // the shared package's import name; tsconfig.json "paths" says the same to the type check and tsx
+  resolve: { alias: { "@shared": resolve(import.meta.dirname, "packages/shared/src") } },
   plugins: [
     react(),
     noServiceWorkerInDev(),

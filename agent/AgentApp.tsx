@@ -1,5 +1,5 @@
 import { Navigate, Route, Routes } from "react-router-dom";
-import { PageErrorBoundary } from "../packages/shared/src/PageErrorBoundary";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { agentText, pickText } from "./i18n/agentStrings";
 import { useAgentLocale } from "./i18n/useAgentLocale";
 import { SHELL_TEXTS } from "./shell/shellTexts";

@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, Navigate, Route, Routes } from "react-router-dom";
 import { AgentApp } from "../agent/AgentApp";
-import { PublicSeo } from "../shop/public/seo/PublicSeo";
+import { PublicSeo } from "@shared/seo/PublicSeo";
 import "./styles/app.css";
 
 export function mountAgent(root: HTMLElement): void {

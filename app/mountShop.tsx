@@ -1,13 +1,13 @@
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, HashRouter } from "react-router-dom";
-import { isDesktopApp, isNativeApp } from "../packages/shared/src/config";
+import { isDesktopApp, isNativeApp } from "@shared/config";
 import { requestPersistentStorage } from "../shop/core/db/persistentStorage";
 import { AppProvider } from "../shop/core/session/AppProvider";
 import { RootRouter } from "../shop/routes/RootRouter";
 import { registerShopFeatures } from "../shop/routes/shopFeatures";
 import { loadMarketingPixelConfig } from "../shop/public/marketingPixel";
-import { captureLaunchReferral } from "../shop/public/referral";
-import { initNativeChrome } from "../shop/public/theme";
+import { captureLaunchReferral } from "../shop/public/deepLinks/deepLinks";
+import { initNativeChrome } from "@shared/theme";
 import { purgeNativeWebCaches } from "./purgeNativeWebCaches";
 import "./styles/app.css";
 

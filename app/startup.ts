@@ -1,7 +1,7 @@
 // Start-up steps of the page entry.
-import { legacyAgentTarget } from "../packages/shared/src/appPaths";
+import { legacyAgentTarget } from "@shared/appPaths";
 
-export { chooseAppMode, legacyAgentTarget, type AppMode } from "../packages/shared/src/appPaths";
+export { chooseAppMode, legacyAgentTarget, type AppMode } from "@shared/appPaths";
 
 export function fixLegacyAgentPath(loc: Location = window.location, hist: History = window.history): void {
   const target = legacyAgentTarget(loc.pathname, loc.search, loc.hash);

@@ -6,5 +6,6 @@ export default defineConfig({
   root: fileURLToPath(new URL("./harness", import.meta.url)),
   // base: set by bench/build.ts to the path the bench server serves it under
   publicDir: false,
+  resolve: { alias: { "@shared": fileURLToPath(new URL("../packages/shared/src", import.meta.url)) } },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 5000, reportCompressedSize: false },
 });

@@ -30,7 +30,7 @@ import { FeatureFlagsPage } from "./pages/system/FeatureFlagsPage";
 import { PlatformSettingsPage } from "./pages/system/PlatformSettingsPage";
 import { SupportTicketsPage } from "./pages/system/SupportTicketsPage";
 import { SystemHealthPage } from "./pages/system/SystemHealthPage";
-import { PageErrorBoundary } from "../packages/shared/src/PageErrorBoundary";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { ConsoleShell } from "./shell/ConsoleShell";
 import { SHELL_TEXTS } from "./shell/shellTexts";
 

@@ -2,7 +2,7 @@
 // page of its own: none throws into the boundary.
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter, Outlet, Route, Routes } from "react-router-dom";
-import { PageErrorBoundary } from "../packages/shared/src/PageErrorBoundary";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import type { ConsoleShellContext } from "./shell/consoleShellContext";
 import { CONSOLE_PAGES } from "./AdminApp";
 

@@ -1,6 +1,6 @@
 // The contact page at /contact, Swahili only.
-import { APP_BRAND } from "../packages/shared/src/config";
-import { SITE_SETTINGS, telHref } from "../packages/shared/src/siteSettings";
+import { APP_BRAND } from "@shared/config";
+import { SITE_SETTINGS, telHref } from "@shared/siteSettings";
 import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 
 const T = {

@@ -1,7 +1,7 @@
 // The frame of the public pages: document title and language while shown, header, main and foot line.
 import { Fragment, useEffect, type ReactNode } from "react";
 import { Link } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "../packages/shared/src/config";
+import { APP_BRAND, platformClassName } from "@shared/config";
 import "./publicPages.css";
 
 export interface PublicLink {

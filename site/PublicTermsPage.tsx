@@ -1,6 +1,6 @@
 // The terms of service at /terms, Swahili only.
-import { APP_BRAND } from "../packages/shared/src/config";
-import { SITE_SETTINGS } from "../packages/shared/src/siteSettings";
+import { APP_BRAND } from "@shared/config";
+import { SITE_SETTINGS } from "@shared/siteSettings";
 import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 
 const T = {

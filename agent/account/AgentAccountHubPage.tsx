@@ -1,6 +1,6 @@
 // The account tab: links to profile, settings and help, and the log-out card.
 import { Link } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";

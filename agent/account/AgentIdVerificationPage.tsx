@@ -1,9 +1,9 @@
 // Identity verification: NIDA or voter id number and live photos, then the waiting view.
 import { useEffect, useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
-import { resolveMediaUrl } from "../../packages/shared/src/config";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import { resolveMediaUrl } from "@shared/config";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
 import type { Agent } from "../api/types";

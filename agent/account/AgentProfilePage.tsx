@@ -1,10 +1,10 @@
 // The agent's own record and the form for name, e-mail and location.
 import { useEffect, useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
-import { resolveMediaUrl } from "../../packages/shared/src/config";
+import { resolveMediaUrl } from "@shared/config";
 import { RegionSelect } from "../ui/RegionSelect";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
 import type { Agent } from "../api/types";

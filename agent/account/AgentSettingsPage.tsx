@@ -1,9 +1,9 @@
 // Language, own Meta Pixel id, theme, account facts and help.
 import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
-import { readThemePreference, setThemePreference, type ThemePreference } from "../../shop/public/theme";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
+import { readThemePreference, setThemePreference, type ThemePreference } from "@shared/theme";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";

@@ -1,8 +1,8 @@
 // E-mail verification with a six-digit code. The shell sends every path here while it is due.
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";
 import { clearPendingEmailOtp, readPendingEmailOtp, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";
 import type { Agent } from "../api/types";

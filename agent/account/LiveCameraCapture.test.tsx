@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { setLiveCameraForTests, type LiveCamera } from "../../packages/shared/src/platform/liveCamera";
+import { setLiveCameraForTests, type LiveCamera } from "@shared/platform/liveCamera";
 import { LiveCameraCapture } from "./LiveCameraCapture";
 
 // a stand-in for the camera stream: a frame size, a stop spy, and what the drawing surface was asked

@@ -1,6 +1,6 @@
 // Takes a photo from the live camera only, never from a file: start button, live view, held photo.
 import { useEffect, useRef, useState } from "react";
-import { liveCamera, type FacingMode } from "../../packages/shared/src/platform/liveCamera";
+import { liveCamera, type FacingMode } from "@shared/platform/liveCamera";
 import { PHOTO_QUALITY, photoSize } from "../logic/photoSize";
 import { Icon } from "../ui/AgentIcons";
 

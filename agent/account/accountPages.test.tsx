@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type * as LiveCameraModule from "../../packages/shared/src/platform/liveCamera";
+import type * as LiveCameraModule from "@shared/platform/liveCamera";
 import { portalHarness } from "../testing/portalHarness";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
 
@@ -9,7 +9,7 @@ type AgentRow = Record<string, unknown>;
 const agentRow = async (id: string) => (await rows<AgentRow>("agents")).find((a) => a.id === id)!;
 
 // the portal was loaded afresh by the harness: stand in on that instance of the seam
-const cameraSeam = () => import("../../packages/shared/src/platform/liveCamera") as Promise<typeof LiveCameraModule>;
+const cameraSeam = () => import("@shared/platform/liveCamera") as Promise<typeof LiveCameraModule>;
 
 async function standInCamera() {
   let n = 0;

@@ -1,6 +1,6 @@
 // List reads whose answer holds no list: the page shows its failure text, the shell stays.
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { writeInboxCache } from "../../shop/public/notifications";
+import { writeInboxCache } from "@shared/notifications";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
 import { portalHarness } from "../testing/portalHarness";
 

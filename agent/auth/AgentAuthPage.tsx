@@ -1,10 +1,10 @@
 // Sign-in and registration of agents at /agent/login and /agent/register, with the shared reset flow.
 import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { Navigate, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import { APP_BRAND, platformClassName } from "@shared/config";
+import { useBusyAction } from "@shared/useBusyAction";
 import { RegionSelect } from "../ui/RegionSelect";
-import { ForgotPasswordFlow } from "../../console/password-reset/ForgotPasswordFlow";
+import { ForgotPasswordFlow } from "@shared/passwordReset/ForgotPasswordFlow";
 import { agentApiClient } from "../api/agentApiClient";
 import { isAuthRefusal } from "../api/agentRequest";
 import { clearAgentSession, readAgentToken, saveAgentToken, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";

@@ -1,4 +1,4 @@
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 
 const same = (text: string): TextPair => ({ sw: text, en: text });
 

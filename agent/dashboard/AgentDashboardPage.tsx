@@ -1,7 +1,7 @@
 // The agent's home: greeting, the commission rule, four figures, actions and shops to follow up.
 import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { AgentDashboard } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";

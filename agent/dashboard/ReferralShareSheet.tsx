@@ -1,7 +1,7 @@
 // The referral link's share sheet: copy the link or the code, the system share sheet, WhatsApp.
 import { useEffect, useRef, useState } from "react";
-import { copyText, referralLink, referralShareText } from "../../shop/public/referralLinks";
-import type { TextPair } from "../../packages/shared/src/texts";
+import { copyText, referralLink, referralShareText } from "@shared/referralLinks";
+import type { TextPair } from "@shared/texts";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { pickText } from "../i18n/agentStrings";
 

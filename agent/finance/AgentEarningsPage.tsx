@@ -1,7 +1,7 @@
 // Commission history and totals.
 import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { AgentCommissionItem, AgentWallet } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";

@@ -1,6 +1,6 @@
 // The finance tab: links to earnings, wallet, withdraw and transfer.
 import { Link } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 import { agentText, type AgentStringKey, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { Icon, type AgentIcon } from "../ui/AgentIcons";

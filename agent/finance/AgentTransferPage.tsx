@@ -1,8 +1,8 @@
 // Sending wallet money to another agent: lookup, amount, confirmation; one id per transfer.
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
-import { uuidV4 } from "../../shop/public/uuid";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
+import { newUuid } from "@shared/uuid";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
@@ -59,7 +59,7 @@ export function AgentTransferPage() {
   const [confirming, setConfirming] = useState<{ amount: number } | null>(null);
   // made when the screen opens; kept for every retry of one transfer, renewed after a success
   // and when the recipient or the amount changed since it was last sent
-  const transferId = useRef<TransferId>({ id: uuidV4(), key: null });
+  const transferId = useRef<TransferId>({ id: newUuid(), key: null });
 
   useEffect(() => {
     let live = true;
@@ -105,7 +105,7 @@ export function AgentTransferPage() {
 
   async function sendTransfer(recipient: Recipient, amount: number) {
     setError("");
-    transferId.current = transferIdFor(transferId.current, transferKey(recipient.agentCode, amount), uuidV4);
+    transferId.current = transferIdFor(transferId.current, transferKey(recipient.agentCode, amount), newUuid);
     try {
       const a = await agentApiClient.transfer({ to: recipient.agentCode, amount, note, clientMutationId: transferId.current.id });
       // the transfer went through: an answer without its recipient or amount still reports it, with the page's own
@@ -118,7 +118,7 @@ export function AgentTransferPage() {
       setTarget("");
       setAmount("");
       setNote("");
-      transferId.current = { id: uuidV4(), key: null };
+      transferId.current = { id: newUuid(), key: null };
     } catch (err) {
       setError(failureText(err, agentText("failed", locale)));
     }

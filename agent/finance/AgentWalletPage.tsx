@@ -1,6 +1,6 @@
 // Wallet balances and the wallet's entries.
 import { useEffect, useState } from "react";
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { AgentWallet } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";

@@ -1,7 +1,7 @@
 // A withdrawal request with its confirmation, and the payout history.
 import { useCallback, useEffect, useState, type FormEvent } from "react";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient, type RequestPayoutInput } from "../api/agentApiClient";
 import type { AgentPayout, AgentWallet } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";

@@ -1,5 +1,5 @@
 // Texts the portal's pages share, and the pick by language.
-import { pairText, type TextPair } from "../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 export type AgentLocale = "sw" | "en";
 

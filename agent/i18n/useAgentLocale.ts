@@ -1,7 +1,7 @@
 // The portal's language: one value for every mounted screen, kept under `tv_lang` and followed
 // when another tab changes it.
 import { useCallback, useSyncExternalStore } from "react";
-import { LANG_KEY } from "../../packages/shared/src/texts";
+import { LANG_KEY } from "@shared/texts";
 import type { AgentLocale } from "./agentStrings";
 
 function readStored(): AgentLocale {

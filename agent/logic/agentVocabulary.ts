@@ -1,6 +1,6 @@
 // Words and figures the portal's pages share. Pure: no React, no storage.
-import { APP_BRAND } from "../../packages/shared/src/config";
-import { isSwahili } from "../../packages/shared/src/texts";
+import { APP_BRAND } from "@shared/config";
+import { isSwahili } from "@shared/texts";
 
 export type Tone = "paid" | "unpaid" | "pending" | "bad" | "neutral";
 

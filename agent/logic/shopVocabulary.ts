@@ -1,5 +1,5 @@
 // A referred shop's standing, the commission window, wallet entries and status tones. Pure.
-import { isSwahili } from "../../packages/shared/src/texts";
+import { isSwahili } from "@shared/texts";
 import type { Tone } from "./agentVocabulary";
 
 const low = (v: unknown) => (v == null ? "" : String(v)).trim().toLowerCase();

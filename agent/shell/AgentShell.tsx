@@ -2,9 +2,9 @@
 // navigation and the notification inbox. Every page below it gets the outlet context.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName, resolveMediaUrl } from "../../packages/shared/src/config";
-import { NotificationBell, NotificationPanel, useNotificationInbox } from "../../shop/public/notifications";
-import { PageErrorBoundary } from "../../packages/shared/src/PageErrorBoundary";
+import { APP_BRAND, platformClassName, resolveMediaUrl } from "@shared/config";
+import { useNotificationCentre } from "@shared/notifications";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { agentApiClient } from "../api/agentApiClient";
 import { failureText } from "../ui/failureText";
 import { isAuthRefusal } from "../api/agentRequest";
@@ -123,14 +123,11 @@ function ShellLayout({
   locale: string;
   pathname: string;
 }) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [filter, setFilter] = useState("all");
-  const inbox = useNotificationInbox({ scope: agent.id ? `agent:${agent.id}` : "", fetcher: agentNotifications, filter, refreshKey: drawerOpen ? "open" : "closed" });
+  const centre = useNotificationCentre({ scope: agent.id ? `agent:${agent.id}` : "", fetcher: agentNotifications, locale, bellLabel: agentText("notifications", locale) });
   const limited = isLimited(agent);
   const context = useMemo<AgentOutletContext>(() => ({ agent, limited, config, logout, refreshAgent }), [agent, limited, config, logout, refreshAgent]);
   const banner = bannerText(agent, locale);
-  const bellLabel = agentText("notifications", locale);
-  const bell = <NotificationBell count={inbox.unread} onClick={() => setDrawerOpen(true)} label={bellLabel} />;
+  const bell = centre.bell;
   const logoutLabel = agentText("logout", locale);
 
   return (
@@ -226,17 +223,7 @@ function ShellLayout({
           })}
         </nav>
       </div>
-      <NotificationPanel
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        locale={locale}
-        items={inbox.items}
-        unread={inbox.unread}
-        filter={filter}
-        onFilter={setFilter}
-        onMarkRead={(id) => void inbox.markOneRead(id)}
-        onMarkAll={() => void inbox.markAllRead()}
-      />
+      {centre.drawer()}
     </div>
   );
 }

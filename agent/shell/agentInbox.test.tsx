@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { queueRead, readQueuedReads } from "../../shop/public/notifications";
+import { queueRead, readQueuedReads } from "@shared/notifications";
 import { portalHarness } from "../testing/portalHarness";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
 import { toAgentNotification } from "./agentInbox";

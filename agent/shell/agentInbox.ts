@@ -1,5 +1,5 @@
 // The agent family as the shared notification inbox's server road.
-import type { NotificationFetcher } from "../../shop/public/notifications";
+import type { NotificationFetcher } from "@shared/notifications";
 import { agentApiClient } from "../api/agentApiClient";
 import { listAnswer, obj, str } from "../api/normalize";
 

@@ -1,4 +1,4 @@
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 
 export const SHELL_TEXTS = {
   checking: { sw: "Inathibitisha...", en: "Inathibitisha..." },

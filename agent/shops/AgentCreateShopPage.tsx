@@ -1,9 +1,9 @@
 // The agent registers a shop for its owner, then hands the temporary PIN over.
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
-import { copyText } from "../../shop/public/referralLinks";
+import type { TextPair } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
+import { copyText } from "@shared/referralLinks";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";

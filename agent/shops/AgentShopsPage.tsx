@@ -1,7 +1,7 @@
 // The agent's referred shops: filter tabs in the address, search, first-run and no-result states.
 import { useEffect, useRef, useState } from "react";
 import { Link, useSearchParams } from "react-router-dom";
-import type { TextPair } from "../../packages/shared/src/texts";
+import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
 import type { ReferredShop } from "../api/types";
 import { agentText, type AgentStringKey, pickText } from "../i18n/agentStrings";

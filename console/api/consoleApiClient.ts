@@ -13,7 +13,7 @@ import type {
   PlatformAdmin,
   PlatformSettings,
 } from "./types";
-import { isRecord } from "../../packages/shared/src/isRecord";
+import { isRecord } from "@shared/isRecord";
 
 type Body = Record<string, unknown>;
 

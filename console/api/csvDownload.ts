@@ -1,5 +1,5 @@
 // The console's CSV exports: a plain GET with the bearer, saved as a file through a download link.
-import { guardCsvDocument } from "../../packages/shared/src/csvCell";
+import { guardCsvDocument } from "@shared/csvCell";
 import { AdminApiError, CONSOLE_API_BASE, readAdminToken } from "./adminRequest";
 
 export const EXPORT_FAILED_TEXT = "Export imeshindikana.";

@@ -1,5 +1,5 @@
 // Records of the console family as the console reads them; rows keep the server's field names.
-import type { UpdatePolicy } from "../../shop/public/updatePolicy";
+import type { UpdatePolicy } from "@shared/updatePolicy";
 
 export interface PlatformAdmin {
   id: string;
@@ -36,7 +36,7 @@ export interface LoginAnswer {
   admin: PlatformAdmin;
 }
 
-export type { AppLinks, UpdatePolicyEntry } from "../../shop/public/updatePolicy";
+export type { AppLinks, UpdatePolicyEntry } from "@shared/updatePolicy";
 export type ConsoleUpdatePolicy = Pick<UpdatePolicy, "android" | "ios" | "desktop">;
 
 export interface PlatformSettings {

@@ -1,11 +1,11 @@
 // The console's sign-in page, with the password-reset flow in place of the form when asked.
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
+import { APP_BRAND, platformClassName } from "@shared/config";
 import { saveAdminTokens, saveAdminUser } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";
-import { ForgotPasswordFlow, type PasswordResetApi } from "../password-reset/ForgotPasswordFlow";
+import { ForgotPasswordFlow, type PasswordResetApi } from "@shared/passwordReset/ForgotPasswordFlow";
 import { ACCOUNTING_HOME, isFinanceAdmin } from "../shell/consoleNav";
 import { ConsoleIcon } from "../shell/ConsoleIcons";
 import { LOGIN_TEXTS as T } from "../shell/shellTexts";

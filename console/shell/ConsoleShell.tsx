@@ -2,8 +2,8 @@
 // navigation or drawer, the accountant's tab bar, the global search and sign-out.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "../../packages/shared/src/config";
-import { PageErrorBoundary } from "../../packages/shared/src/PageErrorBoundary";
+import { APP_BRAND, platformClassName } from "@shared/config";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { clearAdminSession, readAdminToken } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";
 import type { PlatformAdmin } from "../api/types";

@@ -2,7 +2,7 @@
 // leaves the messages as they are; otherwise clears the old messages, runs, shows the success text
 // or the failure.
 import { useCallback, useState } from "react";
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { failureText } from "./failureText";
 
 export function useSaveAction(fallback = "Hitilafu") {

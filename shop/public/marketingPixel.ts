@@ -1,7 +1,7 @@
 // The advertising pixel: switched on by the server, installed once per page, and the
 // completed-registration event sent once per business and device.
 import { fetchPublicJson } from "./publicFetch";
-import { readReferralCode } from "./referralCode";
+import { readReferralCode } from "@shared/referralCode";
 
 export interface MarketingPixelConfig {
   enabled: boolean;

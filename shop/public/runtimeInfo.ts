@@ -1,10 +1,10 @@
 // The running shell's platform and version (`runtimeInfoModule`); the heartbeat loads it on demand.
-import { isDesktopApp, isNativeApp } from "../../packages/shared/src/config";
-import { desktopBridge } from "../../packages/shared/src/platform/desktopBridge";
-import { nativeShell } from "../../packages/shared/src/platform/nativeShell";
-import { BUILT_IN_APP_VERSIONS, type RuntimeAppInfo } from "./updatePolicy";
+import { isDesktopApp, isNativeApp } from "@shared/config";
+import { desktopBridge } from "@shared/platform/desktopBridge";
+import { nativeShell } from "@shared/platform/nativeShell";
+import { BUILT_IN_APP_VERSIONS, type RuntimeAppInfo } from "@shared/updatePolicy";
 
-export { absolutizeDownloadUrl, resolveUpdateDownloadUrl, type RuntimeAppInfo } from "./updatePolicy";
+export { absolutizeDownloadUrl, resolveUpdateDownloadUrl, type RuntimeAppInfo } from "@shared/updatePolicy";
 
 const text = (v: unknown): string => (v == null ? "" : String(v).trim());
 

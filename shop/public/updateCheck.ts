@@ -1,6 +1,6 @@
 // One update check: the public policy read (with a time-out) and the requirement it gives.
 import { fetchPublicJson } from "./publicFetch";
-import { absolutizeDownloadUrl, requiredUpdateFor, resolveUpdateDownloadUrl, type AppLinks, type RuntimeAppInfo, type UpdatePolicyEntry } from "./updatePolicy";
+import { absolutizeDownloadUrl, requiredUpdateFor, resolveUpdateDownloadUrl, type AppLinks, type RuntimeAppInfo, type UpdatePolicyEntry } from "@shared/updatePolicy";
 
 /**
  * A read that hangs must not hold the phone app on its placeholder: after this it counts as failed,

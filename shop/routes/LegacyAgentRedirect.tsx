@@ -1,5 +1,5 @@
 import { Navigate, useLocation } from "react-router-dom";
-import { legacyAgentTarget } from "../../packages/shared/src/appPaths";
+import { legacyAgentTarget } from "@shared/appPaths";
 
 /** "/agant/…" → "/agent/…", keeping the rest of the path, the query and the hash (a referral link). */
 export function LegacyAgentRedirect() {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router-dom";
-import { setNativeShell, webShellStandIn } from "../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 
 const session = vi.hoisted(() => ({
   value: { booting: false, user: null as unknown, business: null as unknown, activeBranchId: null as string | null },

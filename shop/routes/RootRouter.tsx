@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
-import { isPlainWeb } from "../../packages/shared/src/config";
+import { isPlainWeb } from "@shared/config";
 import { ForcedUpdateGate } from "../core/gates/ForcedUpdateGate";
 import { useApp } from "../core/session/AppProvider";
-import { PublicSeo } from "../public/seo/PublicSeo";
+import { PublicSeo } from "@shared/seo/PublicSeo";
 import { DeepLinkListener } from "../public/deepLinks/DeepLinkListener";
 import { LandingFramePage } from "../../site/LandingFramePage";
 import { PrivacyPolicyPage } from "../../site/PrivacyPolicyPage";
@@ -12,7 +12,7 @@ import { ContactPage } from "../../site/ContactPage";
 import { useAppReadySignal } from "../core/routes/appReady";
 import { BootScreen } from "../core/routes/BootScreen";
 import { SessionGate } from "./SessionGate";
-import { PageErrorBoundary } from "../../packages/shared/src/PageErrorBoundary";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { shellText } from "../core/shell/shellTexts";
 import { LegacyAgentRedirect } from "./LegacyAgentRedirect";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
-import { hasSeenWelcome, isNativeApp, markWelcomeSeen } from "../../packages/shared/src/config";
+import { hasSeenWelcome, isNativeApp, markWelcomeSeen } from "@shared/config";
 import { AuthPage } from "../core/auth/AuthPage";
 import { useApp } from "../core/session/AppProvider";
 import { AppLockGate } from "../settings/lock/AppLockGate";

@@ -1,5 +1,5 @@
 // The landing page keeps a referral code from its own address, as the index page does for the app.
-import { saveReferralCode } from "../../shop/public/referralCode";
+import { saveReferralCode } from "@shared/referralCode";
 
 export function captureLandingReferral(search: string = window.location.search): void {
   try {

@@ -1,8 +1,8 @@
 // The landing page's download buttons: their working links, the WhatsApp request, and the public app links.
-import { APP_BRAND } from "../../packages/shared/src/config";
-import { safeLink } from "../../packages/shared/src/safeLink";
-import { SITE_SETTINGS } from "../../packages/shared/src/siteSettings";
-import type { AppLinks } from "../../shop/public/updatePolicy";
+import { APP_BRAND } from "@shared/config";
+import { safeLink } from "@shared/safeLink";
+import { SITE_SETTINGS } from "@shared/siteSettings";
+import type { AppLinks } from "@shared/updatePolicy";
 
 /** The landing page's working copy has the fields of the console's app links. */
 export type LandingLinks = AppLinks;

@@ -1,5 +1,5 @@
 // The four product mocks of the "how it works" section, and how one is drawn into the mock window.
-import { APP_BRAND } from "../../packages/shared/src/config";
+import { APP_BRAND } from "@shared/config";
 
 export type MockKey = "pos" | "stock" | "debt" | "off";
 

@@ -1,5 +1,5 @@
 // The operator's own running costs, recorded one by one.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";

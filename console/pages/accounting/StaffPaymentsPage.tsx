@@ -1,5 +1,5 @@
 // The operator's own payroll: its staff register, payments created pending and marked paid.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { useEffect, useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";

@@ -1,5 +1,5 @@
 // The accountant's review of waiting withdrawal requests and the decisions on them.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { useEffect, useState } from "react";
 import { Link, useSearchParams } from "react-router-dom";
 import { consoleApiClient } from "../../api/consoleApiClient";

@@ -1,7 +1,7 @@
 // The agents page's state: the loaded workspace, the two message lines, the immediate-action runner
 // and the confirmation flow whose dispatcher carries out the confirmed action.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
 import type { ConfirmActionResult, ConfirmActionDetails } from "../../widgets/ConfirmActionModal";

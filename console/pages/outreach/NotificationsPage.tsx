@@ -1,6 +1,6 @@
 // Announcements: compose with a live audience preview, now or scheduled, the list with counts, cancel.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleDateTime } from "../../format/consoleFormat";

@@ -1,7 +1,7 @@
 // The SMS centre: the platform's usage, and a broadcast to shop owners or agents of a segment, confirmed
 // first with the number of recipients it will reach.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";

@@ -1,6 +1,6 @@
 // The console's own accounts: list and filter, create, edit, switch off and on.
 import { useEffect, useState, type FormEvent } from "react";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { PlatformAdmin } from "../../api/types";
 import { formatDateTimeSw } from "../../format/consoleFormat";

@@ -1,6 +1,6 @@
 // Checks and merges of the staff, links, policy and pixel forms. Pure.
 import type { AppLinks, ConsoleUpdatePolicy } from "../../api/types";
-import { DEFAULT_UPDATE_POLICY } from "../../../shop/public/updatePolicy";
+import { DEFAULT_UPDATE_POLICY } from "@shared/updatePolicy";
 import { APP_LINKS_FORM_DEFAULTS } from "./platformTexts";
 
 /** The digits of what was typed or pasted into the pixel field. */

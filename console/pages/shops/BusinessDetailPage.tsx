@@ -1,7 +1,7 @@
 // One business: its figures, its team, and suspend / activate / delete with a reason.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useNavigate, useParams, useSearchParams } from "react-router-dom";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs, formatDateShort, formatDateTimeSw } from "../../format/consoleFormat";

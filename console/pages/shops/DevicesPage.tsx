@@ -1,6 +1,6 @@
 // Registered devices of every shop, with revocation.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { useBusyAction } from "@shared/useBusyAction";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";

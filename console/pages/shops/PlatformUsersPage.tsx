@@ -1,7 +1,7 @@
 // The shop users of every business, with suspension, reactivation and deletion.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { useState } from "react";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import * as confirmDialog from "../../../packages/shared/src/platform/confirmDialog";
+import * as confirmDialog from "@shared/platform/confirmDialog";
 import { AdminApiError } from "../../api/adminRequest";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { Link } from "react-router-dom";

@@ -1,5 +1,5 @@
 // Platform-wide feature flags; a checkbox shows the server's state until the reload after a switch.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { failureText } from "../../widgets/failureText";

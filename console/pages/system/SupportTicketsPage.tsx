@@ -1,5 +1,5 @@
 // Support tickets: open one, and move a ticket through its statuses.
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";

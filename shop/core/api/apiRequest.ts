@@ -1,6 +1,6 @@
 // The shop's one request function over a timed transport, with the session token store.
-import { getApiBase } from "../../../packages/shared/src/config";
-import { isRecord } from "../../../packages/shared/src/isRecord";
+import { getApiBase } from "@shared/config";
+import { isRecord } from "@shared/isRecord";
 
 export const API_BASE_URL = getApiBase();
 

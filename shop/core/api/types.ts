@@ -395,7 +395,7 @@ export interface DeviceHeartbeat {
 }
 
 // server notifications keep the server's snake_case names; one shape for the shop and the agent portal
-export type { InboxNotification, InboxResponse, NotificationPriority } from "../../public/notifications/types";
+export type { InboxNotification, InboxResponse, NotificationPriority } from "@shared/notifications/types";
 
 export type NotificationPreferences = Record<string, boolean>;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
 import { ApiError } from "../api/apiRequest";
 import { shopApiClient } from "../api/shopApiClient";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 import * as deepLinks from "../../public/deepLinks/deepLinks";
 import { AuthPage } from "./AuthPage";
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { Link, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, isPlainWeb, platformClassName } from "../../../packages/shared/src/config";
+import { APP_BRAND, isPlainWeb, platformClassName } from "@shared/config";
 import { useApp } from "../session/AppProvider";
 import type { Locale } from "../vocabulary/locale";
 import { isMobileUserAgent, openAppForReferral } from "../../public/deepLinks/deepLinks";
-import { cleanReferralCode, readReferralCode, saveReferralCode } from "../../public/referralCode";
+import { cleanReferralCode, readReferralCode, saveReferralCode } from "@shared/referralCode";
 import { authText } from "./authTexts";
 import { WelcomeArt } from "../shell/WelcomeArt";
 import { LiteAuthPanel } from "./LiteAuthPanel";

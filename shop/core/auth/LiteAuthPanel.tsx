@@ -1,5 +1,5 @@
 import type { FormEvent, ReactNode } from "react";
-import { BUSINESS_TYPES, REGIONS } from "../../../packages/shared/src/config";
+import { BUSINESS_TYPES, REGIONS } from "@shared/config";
 import { CODE_LENGTH, MIN_PHONE_DIGITS, PIN_LENGTH, canSignIn } from "./authRules";
 import { authText, cooldownButton, cooldownHint, remainingThisHourHint, resendIn, type AuthTextKey } from "./authTexts";
 import { PinField } from "./PinField";

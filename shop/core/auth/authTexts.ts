@@ -1,6 +1,6 @@
 // Texts of the sign-in and registration screen, per language.
 import { isSwahili } from "../vocabulary/locale";
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 
 export const AUTH_TEXTS = {

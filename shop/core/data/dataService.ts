@@ -6,7 +6,7 @@ import { shopApiClient } from "../api/shopApiClient";
 import type { SaleRecord, VoidedSaleRecord } from "../db/records";
 import { localDb, type LocalDatabase } from "../db/localDb";
 import { newUuid, type SyncState } from "../vocabulary";
-import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { nativeShell } from "@shared/platform/nativeShell";
 import type { WriteContext } from "./writeContext";
 import { OpChain } from "./sync/opChain";
 import { outboxTable } from "./sync/outbox";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { startTestServer, type TestServer } from "../../../test-server/server";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 import { fetchUpdatePolicy } from "../../public/updateCheck";
 import { ForcedUpdateGate, UPDATE_CHECK_INTERVAL_MS } from "./ForcedUpdateGate";
 

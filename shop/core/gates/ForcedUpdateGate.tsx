@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { APP_BRAND, isDesktopApp, isNativeApp } from "../../../packages/shared/src/config";
+import { APP_BRAND, isDesktopApp, isNativeApp } from "@shared/config";
 import { getRuntimeAppInfo } from "../../public/runtimeInfo";
 import { fetchUpdatePolicy, requiredUpdate, type RequiredUpdate } from "../../public/updateCheck";
 import { useAppReadySignal } from "../routes/appReady";

@@ -4,7 +4,7 @@
 // lock-out live on the device, so a new tab or a restart can't take fresh guesses.
 import type { WorkerCredentials } from "../api/types";
 import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
-import { isRecord } from "../../../packages/shared/src/isRecord";
+import { isRecord } from "@shared/isRecord";
 
 export { bufferToHex, hashPinWithSalt };
 

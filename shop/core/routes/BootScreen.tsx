@@ -1,4 +1,4 @@
-import { APP_BRAND } from "../../../packages/shared/src/config";
+import { APP_BRAND } from "@shared/config";
 import { LedgerArt } from "./LedgerArt";
 
 export const BOOT_DEFAULT_MESSAGE = "Inapakia daftari lako...";

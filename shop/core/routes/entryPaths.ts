@@ -1,4 +1,4 @@
-import { readReferralCode } from "../../public/referral";
+import { readReferralCode } from "@shared/referralCode";
 
 /** Where a signed-out visitor goes: registration with the stored code, else sign-in. */
 export function signedOutEntryPath(): string {

@@ -7,7 +7,7 @@ import type { Locale } from "../vocabulary/locale";
 import type { SyncState } from "../vocabulary/syncStates";
 import { clearReferralCode } from "./clearReferralCode";
 import { trackCompleteRegistration } from "../../public/marketingPixel";
-import { applyTheme, readThemePreference, setThemePreference, type ThemePreference } from "../../public/theme";
+import { applyTheme, readThemePreference, setThemePreference, type ThemePreference } from "@shared/theme";
 import { clearAppUnlocked } from "../lock/appLockStore";
 import { chooseActiveBranch } from "./chooseActiveBranch";
 import { startDeviceHeartbeat } from "./deviceHeartbeat";

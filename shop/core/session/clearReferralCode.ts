@@ -1,5 +1,5 @@
 // Only a completed phone registration forgets the captured referral code.
-import { REFERRAL_CODE_KEY } from "../../public/referralCode";
+import { REFERRAL_CODE_KEY } from "@shared/referralCode";
 
 export function clearReferralCode(): void {
   for (const store of ["localStorage", "sessionStorage"] as const) {

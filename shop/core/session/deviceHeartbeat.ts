@@ -3,7 +3,7 @@ import { shopApiClient } from "../api/shopApiClient";
 import type { DeviceHeartbeat } from "../api/types";
 import { pendingSyncCount } from "../calendar";
 import { newUuid } from "../vocabulary/ids";
-import { desktopBridge } from "../../../packages/shared/src/platform/desktopBridge";
+import { desktopBridge } from "@shared/platform/desktopBridge";
 import { DEVICE_ID_KEY, readKey, writeKey } from "./sessionStore";
 import { getRuntimeAppInfo } from "../../public/runtimeInfo";
 

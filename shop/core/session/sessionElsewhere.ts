@@ -1,5 +1,5 @@
 // Whether the session this tab shows still holds, judged from the device keys that other tabs change.
-import { isRecord } from "../../../packages/shared/src/isRecord";
+import { isRecord } from "@shared/isRecord";
 
 export const TOKEN_KEY = "tv_token";
 

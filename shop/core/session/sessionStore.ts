@@ -1,8 +1,8 @@
 // Device keys of the session: the stored copy of user and business, the active branch and store, the language.
 import type { Business, StoredSession, UserRecord } from "../api/types";
-import { LANG_KEY } from "../../../packages/shared/src/texts";
+import { LANG_KEY } from "@shared/texts";
 import type { Locale } from "../vocabulary/locale";
-import { isRecord } from "../../../packages/shared/src/isRecord";
+import { isRecord } from "@shared/isRecord";
 
 export const SESSION_KEY = "tv_session";
 export const BRANCH_ID_KEY = "tv_branch_id";

@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
 import type { ComponentType } from "react";
 import { DEMO } from "../../../test-server/seed";
 import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
-import type * as NativeShellModule from "../../../packages/shared/src/platform/nativeShell";
+import type * as NativeShellModule from "@shared/platform/nativeShell";
 import type { AppContextValue } from "../session/AppProvider";
 import type { OfflineDataService } from "../data/dataService";
 import type { ProductRecord } from "../db/records";
@@ -37,7 +37,7 @@ function setViewport(narrow: boolean) {
 loadModulesAgainstTestServer(async () => {
   AppLayout = (await import("./AppLayout")).AppLayout;
   dataService = (await import("../data/dataService")).dataService;
-  shellSeam = await import("../../../packages/shared/src/platform/nativeShell");
+  shellSeam = await import("@shared/platform/nativeShell");
   const slot = await import("../session/smartNotificationEngine");
   slot.registerSmartNotificationEngine(async () => ({
     startSmartNotifications: engine.start,

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { Link, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, isDesktopApp, platformClassName } from "../../../packages/shared/src/config";
-import { PageErrorBoundary } from "../../../packages/shared/src/PageErrorBoundary";
-import { NotificationBell, NotificationPanel, useNotificationInbox, type NotificationFetcher } from "../../public/notifications";
+import { APP_BRAND, isDesktopApp, platformClassName } from "@shared/config";
+import { PageErrorBoundary } from "@shared/PageErrorBoundary";
+import { useNotificationCentre, type NotificationFetcher } from "@shared/notifications";
 import { shopApiClient } from "../api/shopApiClient";
 import { dataService } from "../data/dataService";
 import { useApp } from "../session/AppProvider";
@@ -38,8 +38,6 @@ export function AppLayout() {
   const navigate = useNavigate();
   const narrow = useNarrowLayout();
   const [moreOpen, setMoreOpen] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [filter, setFilter] = useState("all");
   const t = (key: ShellTextKey) => shellText(key, locale);
 
   const role = user?.role;
@@ -56,18 +54,13 @@ export function AppLayout() {
   useSmartNotifications({ businessId: business?.id, businessName: business?.name, userId: user?.id, userRole: user?.role, locale });
   const figures = useDeviceFigures(business?.id, activeBranchId, syncStatus);
   const { refusals, dismiss: dismissRefusals } = useSyncRefusals(business?.id, syncStatus);
-  const inbox = useNotificationInbox({
-    scope: shopInboxScope(user?.id),
-    fetcher: shopNotifications,
-    filter,
-    refreshKey: `${syncStatus}|${drawerOpen ? 1 : 0}`,
-  });
+  const centre = useNotificationCentre({ scope: shopInboxScope(user?.id), fetcher: shopNotifications, locale, bellLabel: t("notifications"), refreshKey: syncStatus });
 
   const closeMore = useCallback(() => setMoreOpen(false), []);
   const signOut = useSignOut(closeMore);
 
   const closeDrawerThen = (then: () => void) => {
-    setDrawerOpen(false);
+    centre.closeDrawer();
     then();
   };
 
@@ -170,7 +163,7 @@ export function AppLayout() {
                 <HeadsetIcon />
               </Link>
             )}
-            <NotificationBell count={inbox.unread} label={t("notifications")} onClick={() => setDrawerOpen(true)} />
+            {centre.bell}
             {narrow && !isHome && (
               <button type="button" className="icon-btn shell-topbar-signout" aria-label={t("logOut")} title={t("logOut")} onClick={signOut}>
                 <SignOutIcon />
@@ -254,18 +247,7 @@ export function AppLayout() {
         </div>
       )}
 
-      <NotificationPanel
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        locale={locale}
-        items={inbox.items}
-        unread={inbox.unread}
-        filter={filter}
-        onFilter={setFilter}
-        onMarkRead={(id) => void inbox.markOneRead(id)}
-        onMarkAll={() => void inbox.markAllRead()}
-        extra={deviceItems}
-      />
+      {centre.drawer(deviceItems)}
     </div>
   );
 }

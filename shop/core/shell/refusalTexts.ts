@@ -1,6 +1,6 @@
 // How the shell tells the user which change the server refused and why.
 import type { SyncRejection } from "../data/sync/rejections";
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 export const REFUSAL_TEXTS = {
   heading: { sw: "Mabadiliko yaliyokataliwa na seva", en: "Changes the server refused" },

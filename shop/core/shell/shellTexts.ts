@@ -1,6 +1,6 @@
 // Texts of the shop's frame.
 import { isSwahili } from "../vocabulary";
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 export const SHELL_TEXTS = {
   signOut: { sw: "Ondoka", en: "Sign out" },

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router-dom";
-import type { DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
+import type { DesktopShortcut } from "@shared/platform/desktopBridge";
 import { AppLockedContext } from "../lock/appLocked";
 import { runDesktopShortcut, useDesktopShortcuts, type DesktopShortcutHandlers } from "./useDesktopShortcuts";
 

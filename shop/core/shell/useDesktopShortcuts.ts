@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router-dom";
-import { desktopBridge, type DesktopShortcut } from "../../../packages/shared/src/platform/desktopBridge";
+import { desktopBridge, type DesktopShortcut } from "@shared/platform/desktopBridge";
 import { useAppLocked } from "../lock/appLocked";
 
 export interface DesktopShortcutHandlers {

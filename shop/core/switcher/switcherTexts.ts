@@ -1,5 +1,5 @@
 // Texts of the shop and store switcher.
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 export const SWITCHER_TEXTS = {
   shop: { sw: "Duka", en: "Shop" },

@@ -1,1 +1,1 @@
-export { newUuid, uuidFromBytes } from "../../../packages/shared/src/uuid";
+export { newUuid, uuidFromBytes } from "@shared/uuid";

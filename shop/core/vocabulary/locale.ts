@@ -1,4 +1,4 @@
 /** Interface language; any value other than "sw" reads as English. */
 export type Locale = "sw" | "en";
 
-export { isSwahili } from "../../../packages/shared/src/texts";
+export { isSwahili } from "@shared/texts";

@@ -1,6 +1,6 @@
 // What is wrong with a typed number, in the forms' words: too large (naming the bound), a fraction
 // where only whole shillings count, or negative. An empty field is the caller's own case.
-import { fillText, isSwahili, type TextPair } from "../../../packages/shared/src/texts";
+import { fillText, isSwahili, type TextPair } from "@shared/texts";
 import { MAX_WHOLE_AMOUNT } from "./amounts";
 
 /** Money takes whole shillings only; a quantity may be a fraction (2.5 Kg). */

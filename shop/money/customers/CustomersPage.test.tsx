@@ -19,7 +19,7 @@ vi.mock("../../core/session/AppProvider", () => ({
   }),
 }));
 const confirm = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
-vi.mock("../../../packages/shared/src/platform/confirmDialog", () => ({
+vi.mock("@shared/platform/confirmDialog", () => ({
   askConfirm: (m: string) => {
     confirm.asked.push(m);
     return confirm.answer;

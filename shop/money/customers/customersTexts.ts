@@ -1,5 +1,5 @@
 // Texts of the customers screen, per locale; "{name}" marks a value put in at run time.
-import { fillText, pairText } from "../../../packages/shared/src/texts";
+import { fillText, pairText } from "@shared/texts";
 
 const T = {
   title: { sw: "Wateja", en: "Customers" },

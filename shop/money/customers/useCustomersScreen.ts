@@ -7,7 +7,7 @@ import type { CustomerDetail, CustomerSummary, CustomersTotals } from "../../cor
 import type { InstallmentDebt } from "../../core/db/records";
 import { isWholeAmount } from "../../core/vocabulary";
 import { useApp } from "../../core/session/AppProvider";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import { customersText, type CustomersTextKey } from "./customersTexts";
 import { formAmounts, formatDebtTzs } from "./logic/installments";
 import { planFiguresError } from "./logic/planFigures";

@@ -16,7 +16,7 @@ import { ExpenseView, IncomeView } from "./FinanceViews";
 import { NameOptions, PaymentMethodOptions } from "./FinanceOptions";
 import { financeFigures, incomeCategoryOptions } from "./logic/financeEntries";
 import { FINANCE_PERIOD_KINDS, financePageKind, financePeriodRange, shiftFinancePeriod, type FinancePeriodKind } from "./logic/financePeriods";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import "./finance.css";
 
 type LoadStatus = "idle" | "loading" | "ready" | "error";

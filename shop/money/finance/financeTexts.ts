@@ -1,5 +1,5 @@
 // Texts of the income and expenses page.
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 
 const T = {
   incomeTitle: { sw: "Mapato", en: "Income" },

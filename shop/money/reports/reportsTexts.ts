@@ -1,5 +1,5 @@
 // Texts of the reports screen.
-import { fillText, pairText } from "../../../packages/shared/src/texts";
+import { fillText, pairText } from "@shared/texts";
 
 const T = {
   titleNoAccess: { sw: "Ripoti", en: "Reports" },

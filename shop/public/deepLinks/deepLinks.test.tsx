@@ -1,7 +1,7 @@
 import type { MockInstance } from "vitest";
 import { render } from "@testing-library/react";
-import { setNativeShell, webShellStandIn, type Removable } from "../../../packages/shared/src/platform/nativeShell";
-import { readReferralCode } from "../referralCode";
+import { setNativeShell, webShellStandIn, type Removable } from "@shared/platform/nativeShell";
+import { readReferralCode } from "@shared/referralCode";
 import { DeepLinkListener } from "./DeepLinkListener";
 import {
   APP_HANDOFF_KEY,

@@ -1,8 +1,8 @@
 // Capturing referral codes from the addresses the shop is opened with, and following deep links.
-import { isDesktopApp, isNativeApp, isPlainWeb } from "../../../packages/shared/src/config";
-import { nativeShell, type Removable } from "../../../packages/shared/src/platform/nativeShell";
-import { cleanReferralCode, readReferralCode, saveReferralCode } from "../referralCode";
-import { referralLink } from "../referralLinks";
+import { isDesktopApp, isNativeApp, isPlainWeb } from "@shared/config";
+import { nativeShell, type Removable } from "@shared/platform/nativeShell";
+import { cleanReferralCode, readReferralCode, saveReferralCode } from "@shared/referralCode";
+import { referralLink } from "@shared/referralLinks";
 import { androidIntentRegisterUrl, appSchemeRegisterUrl, parseReferralLaunchUrl, type LaunchTarget } from "./launchTarget";
 
 export const APP_HANDOFF_KEY = "tv_app_handoff";

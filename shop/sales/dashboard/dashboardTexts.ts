@@ -1,5 +1,5 @@
 // Texts of the home dashboard, per locale.
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 
 const T = {
   summary: { sw: "Muhtasari", en: "Summary" },

@@ -1,6 +1,6 @@
 // Texts of the till, per locale.
 import type { Locale } from "../../core/vocabulary";
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 
 const T = {
   title: { sw: "POS / Mauzo", en: "POS" },

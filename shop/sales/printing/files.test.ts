@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 import { blobToBase64, canvasToBlob, deliverFile, inlineImages, shareOrDownloadFile } from "./files";
 
 const nav = navigator as unknown as { share?: unknown; canShare?: unknown };

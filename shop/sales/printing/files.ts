@@ -1,6 +1,6 @@
 // Turning drawings and bytes into files, and handing files to the share sheet or a download.
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { isNativeApp } from "@shared/config";
+import { nativeShell } from "@shared/platform/nativeShell";
 
 const BASE64_PIECE = 32768;
 const DOWNLOAD_URL_LIFETIME_MS = 10_000;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setNativeShell, webShellStandIn, type ShellPlatform } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn, type ShellPlatform } from "@shared/platform/nativeShell";
 
 const frame = vi.hoisted(() => ({ printHtmlInHiddenFrame: vi.fn() }));
 const pdf = vi.hoisted(() => ({ shareReceiptPdf: vi.fn() }));

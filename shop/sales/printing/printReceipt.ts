@@ -1,6 +1,6 @@
 // The receipt print dispatcher: thermal printer (Android app), share sheet (iOS app), print dialog elsewhere.
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { isNativeApp } from "@shared/config";
+import { nativeShell } from "@shared/platform/nativeShell";
 import { sanitizeFileName } from "../receipts/receiptFormat";
 import { inlineImages } from "./files";
 import { printHtmlInHiddenFrame } from "./printFrame";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 import { RECEIPT_PAPER_KEY } from "../receipts/receiptPaper";
 
 // a 1 × 2 white PNG standing in for the drawing of the receipt

@@ -5,7 +5,7 @@ import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
 import { canDeleteEntries } from "../../core/vocabulary";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import { listText, listTextWith } from "./productsListTexts";
 import { PageMessages } from "./PageMessages";
 import "./products.css";

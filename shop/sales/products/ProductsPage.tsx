@@ -9,7 +9,7 @@ import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
 import { useNarrowLayout } from "../../core/shell/useNarrowLayout";
 import { canAddProducts, canDeleteProducts, canEditProducts, normalizeUnit } from "../../core/vocabulary";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import { playScanBeep, resumeAudio } from "../feedback/tones";
 import { tzsPlain } from "../pos/posTexts";
 import { SearchWithScan } from "../scanning/SearchWithScan";

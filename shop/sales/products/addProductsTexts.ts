@@ -1,5 +1,5 @@
 // Texts of the add-products screen and its two form widgets.
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 import type { Locale } from "../../core/vocabulary";
 
 const T = {

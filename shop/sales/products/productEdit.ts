@@ -12,7 +12,7 @@ import {
   validateProductPrices,
   type Locale,
 } from "../../core/vocabulary";
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 import { buyingFieldValue, isUuidForm, PRODUCT_FIGURES, typedNumber } from "./productForm";
 
 const DEFAULT_TYPE = "Nyingine";

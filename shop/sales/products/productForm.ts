@@ -12,7 +12,7 @@ import {
   wholeAmountField,
   type Locale,
 } from "../../core/vocabulary";
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 
 const UUID_FORM = /^[0-9a-fA-F-]{36}$/;
 

@@ -1,5 +1,5 @@
 // Texts of the products list and the product types screen.
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 import type { Locale } from "../../core/vocabulary";
 
 const T = {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setNativeShell, webShellStandIn, type ShellPlatform } from "../../../packages/shared/src/platform/nativeShell";
-import { setThermalPrinter, type ThermalPrinterPlugin } from "../../../packages/shared/src/platform/thermalPrinter";
+import { setNativeShell, webShellStandIn, type ShellPlatform } from "@shared/platform/nativeShell";
+import { setThermalPrinter, type ThermalPrinterPlugin } from "@shared/platform/thermalPrinter";
 import { RECEIPT_PAPER_KEY } from "./receiptPaper";
 import { sampleBusiness, sampleSale } from "./testing/receiptFixtures";
 

@@ -1,5 +1,5 @@
 // Texts of the receipt dialog.
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 export const RECEIPT_DIALOG_TEXTS = {
   dialogLabel: { sw: "Risiti ya mauzo", en: "Sales receipt" },
   shareTitle: { sw: "Risiti", en: "Receipt" },

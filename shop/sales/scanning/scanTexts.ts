@@ -1,5 +1,5 @@
 // Texts of the scan dialog, the scan button and the live scan sheet.
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 export const SCAN_TEXTS = {
   scan: { sw: "Scan", en: "Scan" },
   scanBarcodeTitle: { sw: "Scan Barcode", en: "Scan Barcode" },

@@ -9,7 +9,7 @@ import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord, ProductRecord, StoreRecord, StoreStockRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
 import { canAccessStore, canManageBusiness } from "../../core/vocabulary";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import { useMessageLine } from "../feedback/useMessageLine";
 import { StoreHistoryPanel } from "./StoreHistoryPanel";
 import { currentMonthPeriod } from "./storeHistory";

@@ -3,7 +3,7 @@ import type { jsPDF as JsPdf } from "jspdf";
 import type { StoreMovement } from "../../core/db/records";
 import type { Locale } from "../../core/vocabulary";
 import { deliverFile } from "../printing/files";
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 import { formatHistoryDate, formatHistoryDateTime, historyPdfFileName, isOut, lastDayOf, movementFigures, userActivity } from "./storeHistory";
 
 export interface StoreHistoryPdfInput {

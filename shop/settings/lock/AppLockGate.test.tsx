@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { MemoryRouter, useLocation } from "react-router-dom";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 import type { AppContextValue } from "../../core/session/AppProvider";
 import { hasAppLockPin, isAppUnlocked, markAppUnlocked, setAppLockPin } from "../../core/lock/appLockStore";
 import { StandInSession, testUser, type StandInOptions } from "../../core/shell/testing/sessionStandIn";

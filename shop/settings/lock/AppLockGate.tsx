@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { isDesktopApp, isNativeApp } from "../../../packages/shared/src/config";
-import { nativeShell, type Removable } from "../../../packages/shared/src/platform/nativeShell";
+import { isDesktopApp, isNativeApp } from "@shared/config";
+import { nativeShell, type Removable } from "@shared/platform/nativeShell";
 import { AppLockedContext } from "../../core/lock/appLocked";
 import { clearAppUnlocked, getAppLock, hasAppLockPin, isAppUnlocked, markAppUnlocked } from "../../core/lock/appLockStore";
 import { useApp } from "../../core/session/AppProvider";

@@ -1,7 +1,7 @@
 // The lock settings page with a stand-in session, the real lock store and a stand-in phone shell.
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 import type { AppContextValue } from "../../core/session/AppProvider";
 import { getAppLock, isAppUnlocked, setAppLockPin, verifyAppLockPin } from "../../core/lock/appLockStore";
 import { StandInSession, testUser } from "../../core/shell/testing/sessionStandIn";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { pairText } from "../../../packages/shared/src/texts";
+import { isNativeApp } from "@shared/config";
+import { pairText } from "@shared/texts";
 import { getAppLock, hasAppLockPin, markAppUnlocked, setAppLockBiometric } from "../../core/lock/appLockStore";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsGroup, SettingsSubHeader, SettingsSwitch } from "../pages/widgets/SettingsWidgets";

@@ -5,7 +5,7 @@ import { DEMO } from "../../../test-server/seed";
 import type { TestServer } from "../../../test-server/server";
 import { loadModulesAgainstTestServer } from "../../../test-server/testing/freshModules";
 import type * as LockStore from "../../core/lock/appLockStore";
-import type * as ShellModule from "../../../packages/shared/src/platform/nativeShell";
+import type * as ShellModule from "@shared/platform/nativeShell";
 import type { PinLockScreenProps } from "./PinLockScreen";
 
 let server: TestServer;
@@ -17,7 +17,7 @@ loadModulesAgainstTestServer(async (started) => {
   server = started;
   PinLockScreen = (await import("./PinLockScreen")).PinLockScreen;
   store = await import("../../core/lock/appLockStore");
-  shell = await import("../../../packages/shared/src/platform/nativeShell");
+  shell = await import("@shared/platform/nativeShell");
 });
 
 const OWNER = DEMO.owner;

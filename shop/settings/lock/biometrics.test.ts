@@ -1,4 +1,4 @@
-import { setNativeShell, webShellStandIn, type BiometryKind } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn, type BiometryKind } from "@shared/platform/nativeShell";
 import { detectBiometrics, verifyBiometric } from "./biometrics";
 
 function phone(availability: () => Promise<{ isAvailable: boolean; biometryType: BiometryKind }>, verify: () => Promise<void> = async () => undefined) {

@@ -1,7 +1,7 @@
 // The phone's biometric unlock, through the phone shell. Anything other than a confirmed check,
 // on any platform, counts as not confirmed.
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { nativeShell, type BiometryKind } from "../../../packages/shared/src/platform/nativeShell";
+import { isNativeApp } from "@shared/config";
+import { nativeShell, type BiometryKind } from "@shared/platform/nativeShell";
 
 export interface BiometricSupport {
   available: boolean;

@@ -1,5 +1,5 @@
 // Texts of the lock settings page.
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 export const LOCK_SETTINGS_TEXTS = {
   title: { sw: "PIN na biometriska", en: "PIN & biometrics" },

@@ -1,5 +1,5 @@
 // Texts of the PIN lock screen.
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "@shared/texts";
 
 export const PIN_LOCK_TEXTS = {
   back: { sw: "Rudi", en: "Back" },

@@ -1,4 +1,4 @@
-import { setNativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell } from "@shared/platform/nativeShell";
 import { getMeta, NOTIF_PERMISSION_KEY, setMeta } from "../../core/db/localDb";
 import { channelForNotification, notificationBodyFor, notificationIdFromKey, type SmartNotification } from "./notificationKinds";
 import { getNotifLog, markDelivered, markScheduled } from "./notifLog";

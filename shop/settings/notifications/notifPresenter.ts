@@ -1,6 +1,6 @@
 // Puts smart notifications on the phone (channels, permission, show or schedule, withdraw, taps) and
 // logs what it did. Outside the phone app it only records each notification in the log.
-import { nativeShell, type NativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { nativeShell, type NativeShell } from "@shared/platform/nativeShell";
 import { navigateInAppPath } from "../../public/deepLinks/deepLinks";
 import { localDb } from "../../core/db/localDb";
 import { channelForNotification, NOTIF_CHANNELS, notificationBodyFor, notificationIdFromKey, type SmartNotification } from "./notificationKinds";

@@ -1,4 +1,4 @@
-import { setNativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell } from "@shared/platform/nativeShell";
 import { getMeta, lastSyncAtKey, localDb, setMeta } from "../../core/db/localDb";
 import { notificationIdFromKey } from "./notificationKinds";
 import { getNotifLog } from "./notifLog";

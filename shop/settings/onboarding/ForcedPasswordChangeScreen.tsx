@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from "react";
-import { APP_BRAND, platformClassName } from "../../../packages/shared/src/config";
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { APP_BRAND, platformClassName } from "@shared/config";
+import { pairText, type TextPair } from "@shared/texts";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
 import "./onboarding.css";

@@ -1,6 +1,6 @@
 import { useEffect, useState, type FormEvent } from "react";
 import { useNavigate } from "react-router-dom";
-import { APP_BRAND, BUSINESS_TYPES, REGIONS, platformClassName } from "../../../packages/shared/src/config";
+import { APP_BRAND, BUSINESS_TYPES, REGIONS, platformClassName } from "@shared/config";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { Business } from "../../core/api/types";
 import { dataService } from "../../core/data/dataService";

@@ -1,6 +1,6 @@
 import { useRef, useState, type TouchEvent } from "react";
 import { useNavigate } from "react-router-dom";
-import { APP_BRAND, markWelcomeSeen, platformClassName } from "../../../packages/shared/src/config";
+import { APP_BRAND, markWelcomeSeen, platformClassName } from "@shared/config";
 import { signedOutEntryPath } from "../../core/routes/entryPaths";
 import { WelcomeArt } from "../../core/shell/WelcomeArt";
 import { WELCOME_SLIDE_CONTENT } from "../../core/shell/welcomeSlideContent";

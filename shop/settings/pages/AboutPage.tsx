@@ -1,5 +1,5 @@
-import { APP_BRAND } from "../../../packages/shared/src/config";
-import { pairText } from "../../../packages/shared/src/texts";
+import { APP_BRAND } from "@shared/config";
+import { pairText } from "@shared/texts";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsSubHeader } from "./widgets/SettingsWidgets";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { MemoryRouter } from "react-router-dom";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
-import { setThermalPrinter, thermalPrinter } from "../../../packages/shared/src/platform/thermalPrinter";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
+import { setThermalPrinter, thermalPrinter } from "@shared/platform/thermalPrinter";
 
 const session = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
 vi.mock("../../core/session/AppProvider", () => ({ useApp: () => session.value }));

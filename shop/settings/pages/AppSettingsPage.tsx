@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { nativeShell } from "../../../packages/shared/src/platform/nativeShell";
-import { pairText } from "../../../packages/shared/src/texts";
+import { isNativeApp } from "@shared/config";
+import { nativeShell } from "@shared/platform/nativeShell";
+import { pairText } from "@shared/texts";
 import { useApp } from "../../core/session/AppProvider";
 import { isSwahili } from "../../core/vocabulary";
-import type { ThemePreference } from "../../public/theme";
+import type { ThemePreference } from "@shared/theme";
 import { ChoiceGroup } from "./app/ChoiceGroup";
 import { PrinterCard } from "./app/PrinterCard";
 import { readAuthTier, saveAuthTier, type AuthTier } from "./appMode";

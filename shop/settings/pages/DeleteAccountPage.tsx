@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from "react";
-import { pairText } from "../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";
@@ -7,8 +7,8 @@ import { useSignOut } from "../../core/shell/useSignOut";
 import { canManageBusiness } from "../../core/vocabulary";
 import { deletionNameMatches, forgetDeletedAccount } from "./danger/forgetDeletedAccount";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { askConfirm } from "@shared/platform/confirmDialog";
+import { useBusyAction } from "@shared/useBusyAction";
 
 const T = {
   dangerTitle: { sw: "Sehemu hatari", en: "Danger zone" },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import { ApiError } from "../../core/api/apiRequest";
-import { setNativeShell } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell } from "@shared/platform/nativeShell";
 import { clearLocalDb, installPhone, BIZ } from "../notifications/testing/phoneStandIn";
 import { loadPhoneNotifPrefs, savePhoneNotifPrefs } from "../notifications/phoneNotifPrefs";
 import { phoneNotifPrefsKey, setMeta } from "../../core/db/localDb";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { isNativeApp } from "../../../packages/shared/src/config";
-import { pairText } from "../../../packages/shared/src/texts";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { isNativeApp } from "@shared/config";
+import { pairText } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
 import { errorMessageOr, failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";

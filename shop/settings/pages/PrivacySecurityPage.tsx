@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
-import { APP_BRAND } from "../../../packages/shared/src/config";
-import { pairText } from "../../../packages/shared/src/texts";
-import { useBusyAction } from "../../../packages/shared/src/useBusyAction";
+import { APP_BRAND } from "@shared/config";
+import { pairText } from "@shared/texts";
+import { useBusyAction } from "@shared/useBusyAction";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import type { Business, UserRecord } from "../../core/api/types";
-import { setNativeShell, webShellStandIn } from "../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "@shared/platform/nativeShell";
 
 const session = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
 vi.mock("../../core/session/AppProvider", () => ({ useApp: () => session.value }));

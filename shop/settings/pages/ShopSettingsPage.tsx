@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useBusyAction, type BusyAction } from "../../../packages/shared/src/useBusyAction";
+import { useBusyAction, type BusyAction } from "@shared/useBusyAction";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { BranchRecord, Business } from "../../core/api/types";

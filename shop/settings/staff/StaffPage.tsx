@@ -14,7 +14,7 @@ import { staffText } from "./staffTexts";
 import { usePhoneCheck } from "./usePhoneCheck";
 import { WorkerCredentialsCard } from "./WorkerCredentialsCard";
 import { hasSecret } from "./workerCredentials";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 import "./staff.css";
 
 const freshForm = (branchId: string): CreateDialogState => ({

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import type { WorkerCredentials } from "../../core/api/types";
 import { useApp } from "../../core/session/AppProvider";
 import { isSwahili } from "../../core/vocabulary";
-import { copyText } from "../../public/referralLinks";
+import { copyText } from "@shared/referralLinks";
 import { formatWorkerCredentialsText, hasPhonePinCredentials } from "./workerCredentials";
 import { staffText } from "./staffTexts";
-import { askConfirm } from "../../../packages/shared/src/platform/confirmDialog";
+import { askConfirm } from "@shared/platform/confirmDialog";
 
 const COPIED_MS = 2000;
 

@@ -1,5 +1,5 @@
 // What starts passes on its own, and the service's state and chain, without a back end.
-import { webShellStandIn, type NativeShell } from "../../../../packages/shared/src/platform/nativeShell";
+import { webShellStandIn, type NativeShell } from "@shared/platform/nativeShell";
 import { LocalDatabase } from "../../db/localDb";
 import { OfflineDataService } from "../dataService";
 import { OpChain } from "./opChain";

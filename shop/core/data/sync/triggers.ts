@@ -1,5 +1,5 @@
 // What starts sync passes on its own: connectivity, focus, visibility, a 30 s interval, the phone app's return.
-import type { NativeShell } from "../../../../packages/shared/src/platform/nativeShell";
+import type { NativeShell } from "@shared/platform/nativeShell";
 
 export const SYNC_INTERVAL_MS = 30_000;
 

@@ -1,6 +1,6 @@
 // File names of the report exports and the five CSV tables.
-import { APP_BRAND } from "../../../../packages/shared/src/config";
-import { guardCsvText } from "../../../../packages/shared/src/csvCell";
+import { APP_BRAND } from "@shared/config";
+import { guardCsvText } from "@shared/csvCell";
 import { plainCell } from "./plainCell";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dateKeyOf, dayBefore, parseLocalDate } from "./reportPeriods";

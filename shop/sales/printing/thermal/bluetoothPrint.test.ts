@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setThermalPrinter, type ThermalPrinterPlugin } from "../../../../packages/shared/src/platform/thermalPrinter";
+import { setThermalPrinter, type ThermalPrinterPlugin } from "@shared/platform/thermalPrinter";
 import { RECEIPT_PAPER_KEY } from "../../receipts/receiptPaper";
 
 const raster = vi.hoisted(() => ({ rasterizeReceiptForThermal: vi.fn() }));

@@ -1,5 +1,5 @@
 // The phone app's "ThermalPrinter" plugin, reached through the shared seam so tests can stand in.
-import { thermalPrinter, type ThermalPrinterDevice, type ThermalPrinterPlugin } from "../../../../packages/shared/src/platform/thermalPrinter";
+import { thermalPrinter, type ThermalPrinterDevice, type ThermalPrinterPlugin } from "@shared/platform/thermalPrinter";
 
 export type { ThermalPrinterDevice };
 

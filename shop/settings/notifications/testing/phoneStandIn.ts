@@ -1,6 +1,6 @@
 // A stood-in phone with local notifications for the notification tests, and a clean local database.
 import { vi } from "vitest";
-import { setNativeShell, webShellStandIn, type LocalNotificationSchedule, type NotifPermission } from "../../../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn, type LocalNotificationSchedule, type NotifPermission } from "@shared/platform/nativeShell";
 import { localDb } from "../../../core/db/localDb";
 
 export interface PhoneStandIn {

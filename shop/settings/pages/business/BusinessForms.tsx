@@ -1,6 +1,6 @@
 // The three forms of the business settings page; each keeps its fields and hands them to a save.
 import { useState, type FormEvent, type ReactNode } from "react";
-import { BUSINESS_TYPES, REGIONS } from "../../../../packages/shared/src/config";
+import { BUSINESS_TYPES, REGIONS } from "@shared/config";
 import type { BranchRecord, Business } from "../../../core/api/types";
 import { TAX_REGIMES } from "./businessRules";
 import { businessText } from "./businessTexts";

@@ -1,5 +1,5 @@
 import { APP_LOCK_KEY, APP_LOCK_UNLOCKED_KEY } from "../../../core/lock/appLockStore";
-import { inboxCacheKey, queuedReadsKey } from "../../../public/notifications";
+import { inboxCacheKey, queuedReadsKey } from "@shared/notifications";
 
 const forgetBusiness = vi.hoisted(() => vi.fn());
 vi.mock("../../../core/data/dataService", () => ({ dataService: { forgetBusiness } }));

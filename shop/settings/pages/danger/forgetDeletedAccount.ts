@@ -3,7 +3,7 @@
 import { dataService } from "../../../core/data/dataService";
 import { clearPinFailures, removeAppLock } from "../../../core/lock/appLockStore";
 import { shopInboxScope } from "../../../core/shell/inboxScope";
-import { forgetInbox } from "../../../public/notifications";
+import { forgetInbox } from "@shared/notifications";
 
 export async function forgetDeletedAccount(businessId: string, userIds: readonly string[]): Promise<void> {
   for (const userId of new Set(userIds)) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type FormEvent } from "react";
-import { useBusyAction } from "../../../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "@shared/useBusyAction";
 import { failureText } from "../../../core/api/failureText";
 import { shopApiClient } from "../../../core/api/shopApiClient";
 import type { SmsOverview } from "../../../core/api/types";

@@ -1,7 +1,7 @@
 // Building blocks shared by every settings page: sub-page head, group card, link row, on/off switch.
 import type { ReactNode } from "react";
 import { Link } from "react-router-dom";
-import { pairText } from "../../../../packages/shared/src/texts";
+import { pairText } from "@shared/texts";
 import { useApp } from "../../../core/session/AppProvider";
 import "../settings.css";
 

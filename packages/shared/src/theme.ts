@@ -1,6 +1,6 @@
 // Theme preference (`tv_theme`), the resolved light or dark theme, and the phone's status bar.
-import { isNativeApp } from "../../packages/shared/src/config";
-import { nativeShell } from "../../packages/shared/src/platform/nativeShell";
+import { isNativeApp } from "./config";
+import { nativeShell } from "./platform/nativeShell";
 
 export const THEME_KEY = "tv_theme";
 export const LIGHT_CHROME_COLOR = "#f3f4f6";

@@ -1,5 +1,5 @@
 // Title, description and indexing of each public path, and keeping the page head in step with them.
-import { APP_BRAND } from "../../../packages/shared/src/config";
+import { APP_BRAND } from "../config";
 
 export interface SeoEntry {
   title: string;

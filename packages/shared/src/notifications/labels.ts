@@ -1,5 +1,5 @@
 // Display labels of server notifications and the check of their in-app links.
-import { hasControlChars } from "../../../packages/shared/src/safeLink";
+import { hasControlChars } from "../safeLink";
 
 type Locale = string;
 const pick = (locale: Locale, sw: string, en: string): string => (locale === "sw" ? sw : en);

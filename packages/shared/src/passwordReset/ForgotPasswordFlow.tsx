@@ -1,6 +1,6 @@
 // Ask for a code, enter it, set the new password twice. Knows nothing of the server: the caller
 // hands over its own three calls and the texts that differ between the console and the agent portal.
-import { useBusyAction } from "../../packages/shared/src/useBusyAction";
+import { useBusyAction } from "../useBusyAction";
 import { useState, type FormEvent } from "react";
 import { channelText, resetText, type ResetChannel } from "./passwordResetTexts";
 import "./passwordReset.css";

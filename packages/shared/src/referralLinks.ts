@@ -1,5 +1,5 @@
 // The public registration link with a referral code, its invitation text, and copying to the clipboard.
-import { APP_BRAND, isDesktopApp, isNativeApp } from "../../packages/shared/src/config";
+import { APP_BRAND, isDesktopApp, isNativeApp } from "./config";
 
 // origins of the phone shell's own web view: links built there must point at the public site
 const WEB_VIEW_ORIGINS = new Set(["capacitor://localhost", "ionic://localhost", "https://localhost"]);

@@ -1,6 +1,6 @@
 // Texts of the password-reset flow, per language; the code's channel picks the code-field label
 // and the default "code sent" line, so nobody is told to look for an SMS that went by e-mail.
-import { pairText, type TextPair } from "../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../texts";
 
 export type ResetChannel = "sms" | "email";
 

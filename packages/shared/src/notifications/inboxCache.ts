@@ -1,6 +1,6 @@
 // Device copy of the inbox and the queue of read marks made offline, one of each per account scope.
 import type { InboxNotification, InboxResponse, NotificationInboxCache, QueuedReadMarks } from "./types";
-import { isRecord } from "../../../packages/shared/src/isRecord";
+import { isRecord } from "../isRecord";
 
 export const inboxCacheKey = (scope: string): string => `tv_notif_inbox_${scope}`;
 export const queuedReadsKey = (scope: string): string => `tv_notif_pending_${scope}`;

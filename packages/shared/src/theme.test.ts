@@ -1,4 +1,4 @@
-import { setNativeShell, webShellStandIn } from "../../packages/shared/src/platform/nativeShell";
+import { setNativeShell, webShellStandIn } from "./platform/nativeShell";
 import { applyTheme, initNativeChrome, readThemePreference, resolveTheme, setThemePreference } from "./theme";
 
 function prefersDark(dark: boolean) {

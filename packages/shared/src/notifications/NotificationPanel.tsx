@@ -3,7 +3,7 @@ import { useNavigate } from "react-router-dom";
 import { formatNotificationTime, isSafeInAppPath, marketTypeLabel, notificationPriorityLabel, notificationTypeLabel } from "./labels";
 import { NOTIFICATION_FILTER_TABS, type InboxNotification } from "./types";
 import "./notifications.css";
-import { pairText, type TextPair } from "../../../packages/shared/src/texts";
+import { pairText, type TextPair } from "../texts";
 
 const TEXTS = {
   title: { sw: "Arifa", en: "Notifications" },

@@ -1,6 +1,6 @@
 // The inbox procedures against the real test back end, with the network cut and faults on purpose.
-import { startTestServer, type TestServer } from "../../../test-server/server";
-import { DEMO, seedDemo } from "../../../test-server/seed";
+import { startTestServer, type TestServer } from "../../../../test-server/server";
+import { DEMO, seedDemo } from "../../../../test-server/seed";
 import { queueRead, readInboxCache, readQueuedReads, writeInboxCache } from "./inboxCache";
 import { EMPTY_INBOX, markAllRead, markOneRead, refreshInbox, type InboxShell, type InboxUpdate } from "./inboxSync";
 import type { InboxView, NotificationFetcher } from "./types";

@@ -1,8 +1,8 @@
 // The update policy: its defaults (the console's editor starts from them) and the version rules
 // that the shop's update gate applies. Pure: no React, no storage.
-import { APP_IDENTITY } from "../../packages/shared/src/config";
-import { hasControlChars } from "../../packages/shared/src/safeLink";
-import { isRecord } from "../../packages/shared/src/isRecord";
+import { APP_IDENTITY } from "./config";
+import { hasControlChars } from "./safeLink";
+import { isRecord } from "./isRecord";
 
 export type UpdatePlatform = "android" | "ios" | "desktop";
 export type RuntimePlatform = UpdatePlatform | "web";

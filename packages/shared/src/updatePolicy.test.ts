@@ -8,7 +8,6 @@ import {
   requiredUpdateFor,
   resolveUpdateDownloadUrl,
 } from "./updatePolicy";
-import { requiredUpdate } from "./updateCheck";
 
 describe("parseAppVersion", () => {
   it.each([
@@ -127,13 +126,5 @@ describe("download links", () => {
     ["intent://register\t#Intent;end", ""],
   ])("absolutize %j → %j", (link, want) => {
     expect(absolutizeDownloadUrl(link, "https://shop.example")).toBe(want);
-  });
-
-  it("requiredUpdate picks and absolutizes the platform's link", () => {
-    const policy = { desktop: entry("2.0.0", true), downloads: { windows: "/downloads/Setup.exe" } };
-    const r = requiredUpdate({ platform: "desktop", version: "1.3.1" }, policy);
-    expect(r?.downloadUrl).toBe(window.location.origin + "/downloads/Setup.exe");
-    expect(requiredUpdate({ platform: "web", version: "" }, policy)).toBeNull();
-    expect(requiredUpdate({ platform: "desktop", version: "1.3.1" }, null)).toBeNull();
   });
 });
