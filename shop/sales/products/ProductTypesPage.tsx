@@ -3,6 +3,8 @@ import { deviceOnline } from "../../core/api/apiRequest";
 import { useCallback, useEffect, useState, type FormEvent } from "react";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord } from "../../core/db/records";
+import { isProductOnlyType } from "../../core/data/writes/categories";
+import { DEFAULT_CATEGORY } from "../../core/data/writes/products";
 import { useApp } from "../../core/session/AppProvider";
 import { canDeleteEntries } from "../../core/vocabulary";
 import { askConfirm } from "@shared/platform/confirmDialog";
@@ -58,7 +60,7 @@ export function ProductTypesPage() {
     e.preventDefault();
     setError("");
     try {
-      await dataService.renameCategory(id, renameText);
+      await dataService.renameCategory(id, renameText, activeBranchId);
       setRenaming(null);
       setSuccess(deviceOnline() ? t("typeUpdated") : t("typeUpdatedOffline"));
       await reload();
@@ -130,9 +132,12 @@ export function ProductTypesPage() {
                         >
                           {t("edit")}
                         </button>
-                        <button type="button" className="btn btn-sm btn-danger" onClick={() => void remove(type)}>
-                          {t("delete")}
-                        </button>
+                        {/* products without a type already sit under "Nyingine": there is nothing to delete */}
+                        {!(isProductOnlyType(type) && type.name === DEFAULT_CATEGORY) && (
+                          <button type="button" className="btn btn-sm btn-danger" onClick={() => void remove(type)}>
+                            {t("delete")}
+                          </button>
+                        )}
                       </span>
                     )}
                   </>

@@ -185,7 +185,7 @@ describe("product types", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Hariri" }));
     fireEvent.change(screen.getAllByLabelText("Jina la aina")[1]!, { target: { value: "Vyakula" } });
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(svc.renameCategory).toHaveBeenCalledWith("Chakula", "Vyakula"));
+    await waitFor(() => expect(svc.renameCategory).toHaveBeenCalledWith("Chakula", "Vyakula", null));
     fireEvent.change(screen.getAllByLabelText("Jina la aina")[0]!, { target: { value: "Usafi" } });
     fireEvent.click(screen.getByRole("button", { name: "Hifadhi" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Chagua duka kwanza.");

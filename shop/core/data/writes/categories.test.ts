@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CategoryRecord } from "../../db/records";
-import { createCategory, deleteCategory, listCategories, renameCategory } from "./categories";
+import { createCategory, deleteCategory, isProductOnlyType, listCategories, renameCategory } from "./categories";
 import { DEMO, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
@@ -198,5 +198,65 @@ describe("renameCategory and deleteCategory", () => {
     expect(await db.syncQueue.count()).toBe(0);
     expect(backend.rows("categories")).toEqual([]);
     expect(backend.requests()).toEqual(["DELETE /categories/t1"]);
+  });
+});
+
+describe("a type that only products carry", () => {
+  async function productOnly(): Promise<CategoryRecord> {
+    await db.categories.put(type("t1", "Vinywaji"));
+    await db.products.bulkPut([
+      storedProduct("p1", { category: "Umeme" }),
+      storedProduct("p2", { category: "Umeme", branchId: SECOND }),
+      storedProduct("p3", { category: "umeme" }),
+    ]);
+    const listed = (await listCategories(ctx, DEMO.businessId, MAIN)).find((c) => c.name === "Umeme")!;
+    expect(isProductOnlyType(listed)).toBe(true);
+    return listed;
+  }
+
+  it("renamed, is stored under the new name for the shop, its products take it, and the server gets it", async () => {
+    const listed = await productOnly();
+    ctx.online = true;
+    const renamed = await renameCategory(ctx, listed.id, " Vifaa vya umeme ", MAIN);
+    expect(renamed).toMatchObject({ name: "Vifaa vya umeme", branchId: MAIN, syncStatus: "synced" });
+    expect(backend.rows("categories")).toMatchObject([{ id: renamed.id, name: "Vifaa vya umeme", branchId: MAIN }]);
+    const products = await db.products.toArray();
+    expect(products.map((p) => [p.id, p.category, p.categoryId])).toEqual([
+      ["p1", "Vifaa vya umeme", renamed.id],
+      ["p2", "Vifaa vya umeme", renamed.id],
+      ["p3", "umeme", undefined],
+    ]);
+    expect(await db.syncQueue.count()).toBe(0);
+    expect((await listCategories(ctx, DEMO.businessId, MAIN)).map((c) => c.name)).toEqual(["umeme", "Vifaa vya umeme", "Vinywaji"]);
+  });
+
+  it("renamed offline, waits with its create entry; renamed to a stored type's name, joins that type", async () => {
+    const listed = await productOnly();
+    const renamed = await renameCategory(ctx, listed.id, "Soda", MAIN);
+    expect(await db.syncQueue.toArray()).toMatchObject([{ entityType: "category", operation: "create", entityId: renamed.id, payload: { name: "Soda", branchId: MAIN } }]);
+    const joined = await renameCategory(ctx, "umeme", "VINYWAJI", MAIN);
+    expect(joined.id).toBe("t1");
+    expect(await db.products.get("p3")).toMatchObject({ category: "Vinywaji", categoryId: "t1" });
+    expect(await db.syncQueue.count()).toBe(1);
+  });
+
+  it.each([
+    ["without a shop", "Umeme", null, "Chagua duka kwanza."],
+    ["no product carries it", "Nafaka", MAIN, "Aina haipatikani."],
+  ])("renamed %s, fails and changes nothing", async (_label, id, branch, message) => {
+    await productOnly();
+    await expect(renameCategory(ctx, id, "Soda", branch)).rejects.toThrow(message);
+    expect(await db.categories.count()).toBe(1);
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+
+  it("deleted, its products move to Nyingine and the row leaves the list, with nothing sent", async () => {
+    const listed = await productOnly();
+    ctx.online = true;
+    await deleteCategory(ctx, listed.id);
+    expect((await db.products.toArray()).map((p) => p.category)).toEqual(["Nyingine", "Nyingine", "umeme"]);
+    expect((await listCategories(ctx, DEMO.businessId, MAIN)).map((c) => c.name)).toEqual(["Nyingine", "umeme", "Vinywaji"]);
+    expect(await db.syncQueue.count()).toBe(0);
+    expect(backend.requests().filter((r) => !r.startsWith("GET"))).toEqual([]);
   });
 });

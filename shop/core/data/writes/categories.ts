@@ -1,7 +1,7 @@
 // Product types of a business or of one shop, stored on the device first.
 import { shopApiClient } from "../../api/shopApiClient";
 import type { ServerCategory } from "../../api/types";
-import type { CategoryRecord } from "../../db/records";
+import type { CategoryRecord, ProductRecord } from "../../db/records";
 import { newUuid } from "../../vocabulary";
 import { cacheCategories } from "../seed/cacheCategories";
 import type { WriteContext } from "../writeContext";
@@ -15,6 +15,14 @@ const TEXTS = {
 } as const;
 
 const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * A type that only products carry: `listCategories` lists it under its name, unstored (no creation
+ * time). Renaming stores it under the new name; deleting moves its products to "Nyingine".
+ */
+export function isProductOnlyType(type: Pick<CategoryRecord, "id" | "name" | "createdAt">): boolean {
+  return type.createdAt === "" && type.id === type.name;
+}
 
 /** Types of the whole business, or of the branch; every type when no branch is given. */
 function inScope(c: CategoryRecord, branchId: string | null | undefined): boolean {
@@ -55,47 +63,44 @@ function serverCategoryOf(answer: unknown): ServerCategory | null {
   return typeof row.id === "string" && row.id ? (row as ServerCategory) : null;
 }
 
-export async function createCategory(ctx: WriteContext, businessId: string, name: string, branchId: string | null | undefined): Promise<CategoryRecord> {
-  const trimmed = (name ?? "").trim();
-  if (!trimmed) throw new Error(TEXTS.nameMissing);
-  if (!branchId) throw new Error(TEXTS.branchMissing);
+/** The stored type of the business or of the shop with this name (case aside), if any. */
+async function typeNamedIn(ctx: WriteContext, businessId: string, name: string, branchId: string): Promise<CategoryRecord | undefined> {
+  return (await ctx.db.categories.where("businessId").equals(businessId).toArray()).find((c) => (!c.branchId || c.branchId === branchId) && sameName(c.name, name));
+}
+
+/** Stores a new type with its create entry; inside a transaction over `categories` and `syncQueue`. */
+async function addType(ctx: WriteContext, businessId: string, name: string, branchId: string): Promise<CategoryRecord> {
   const { db } = ctx;
-
-  // the look-up and the write share a transaction, so a double tap can't make two types of one name
-  const found = await db.transaction("rw", [db.categories, db.syncQueue], async () => {
-    const existing = (await db.categories.where("businessId").equals(businessId).toArray()).find(
-      (c) => (!c.branchId || c.branchId === branchId) && sameName(c.name, trimmed),
-    );
-    if (existing) return { existing };
-    const at = nowIso();
-    const record: CategoryRecord = {
-      id: newUuid(),
+  const at = nowIso();
+  const record: CategoryRecord = {
+    id: newUuid(),
+    businessId,
+    branchId,
+    name,
+    clientMutationId: newUuid(),
+    syncStatus: "pending",
+    createdAt: at,
+    updatedAt: at,
+  };
+  await db.categories.add(record);
+  await db.syncQueue.add(
+    makeEntry({
       businessId,
-      branchId,
-      name: trimmed,
-      clientMutationId: newUuid(),
-      syncStatus: "pending",
+      clientMutationId: record.clientMutationId,
+      entityType: "category",
+      operation: "create",
+      entityId: record.id,
+      payload: { name, branchId },
       createdAt: at,
-      updatedAt: at,
-    };
-    await db.categories.add(record);
-    await db.syncQueue.add(
-      makeEntry({
-        businessId,
-        clientMutationId: record.clientMutationId,
-        entityType: "category",
-        operation: "create",
-        entityId: record.id,
-        payload: { name: trimmed, branchId },
-        createdAt: at,
-      }),
-    );
-    return { record };
-  });
-  if (found.existing) return found.existing;
-  const record = found.record;
-  if (!ctx.isOnline()) return record;
+    }),
+  );
+  return record;
+}
 
+/** Online, a new type goes to the server at once; its answer is stored as "synced" under the server's id. */
+async function sendNewType(ctx: WriteContext, record: CategoryRecord, branchId: string): Promise<CategoryRecord> {
+  const { db } = ctx;
+  if (!ctx.isOnline()) return record;
   let answer: ServerCategory | null = null;
   try {
     answer = serverCategoryOf(await shopApiClient.createCategory({ id: record.id, name: record.name, branchId }));
@@ -115,7 +120,7 @@ export async function createCategory(ctx: WriteContext, businessId: string, name
     // the server may answer with a type it already had: the device keeps one row, under the server's id
     if (synced.id !== record.id) {
       await db.categories.delete(record.id);
-      await db.products.where("businessId").equals(businessId).filter((p) => p.categoryId === record.id).modify({ categoryId: synced.id });
+      await db.products.where("businessId").equals(record.businessId).filter((p) => p.categoryId === record.id).modify({ categoryId: synced.id });
     }
     await db.categories.put(synced);
     await withdraw(db, record.clientMutationId);
@@ -123,10 +128,56 @@ export async function createCategory(ctx: WriteContext, businessId: string, name
   return synced;
 }
 
-export async function renameCategory(ctx: WriteContext, categoryId: string, name: string): Promise<CategoryRecord> {
+export async function createCategory(ctx: WriteContext, businessId: string, name: string, branchId: string | null | undefined): Promise<CategoryRecord> {
+  const trimmed = (name ?? "").trim();
+  if (!trimmed) throw new Error(TEXTS.nameMissing);
+  if (!branchId) throw new Error(TEXTS.branchMissing);
+  const { db } = ctx;
+
+  // the look-up and the write share a transaction, so a double tap can't make two types of one name
+  const found = await db.transaction("rw", [db.categories, db.syncQueue], async () => {
+    const existing = await typeNamedIn(ctx, businessId, trimmed, branchId);
+    if (existing) return { existing };
+    return { record: await addType(ctx, businessId, trimmed, branchId) };
+  });
+  if (found.existing) return found.existing;
+  return sendNewType(ctx, found.record, branchId);
+}
+
+/** The business's products that carry a product-only type: those whose category is its name. */
+function carriesName(name: string) {
+  return (p: ProductRecord) => (p.category ?? "").trim() === name;
+}
+
+/**
+ * A product-only type renamed: it is stored under the new name (or joins the stored type of that name)
+ * and its products take it, in one transaction; the server gets the new type.
+ */
+async function renameProductOnlyType(ctx: WriteContext, name: string, newName: string, branchId: string | null | undefined): Promise<CategoryRecord> {
+  const { db } = ctx;
+  const businessId = ctx.businessId();
+  const outcome = await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
+    const products = businessId ? await db.products.where("businessId").equals(businessId).filter(carriesName(name)).count() : 0;
+    if (!businessId || products === 0) throw new Error(TEXTS.typeMissing);
+    if (!branchId) throw new Error(TEXTS.branchMissing);
+    const existing = await typeNamedIn(ctx, businessId, newName, branchId);
+    const type = existing ?? (await addType(ctx, businessId, newName, branchId));
+    await db.products
+      .where("businessId")
+      .equals(businessId)
+      .filter(carriesName(name))
+      .modify({ category: type.name, categoryId: type.id, updatedAt: nowIso() });
+    return { type, created: !existing };
+  });
+  return outcome.created ? sendNewType(ctx, outcome.type, branchId!) : outcome.type;
+}
+
+/** `branchId` is the shop a product-only type is stored for (the shop whose list showed it). */
+export async function renameCategory(ctx: WriteContext, categoryId: string, name: string, branchId?: string | null): Promise<CategoryRecord> {
   const trimmed = (name ?? "").trim();
   if (!trimmed) throw new Error(TEXTS.nameMissing);
   const { db } = ctx;
+  if (!(await db.categories.get(categoryId))) return renameProductOnlyType(ctx, categoryId, trimmed, branchId);
   const outcome = await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
     const stored = await db.categories.get(categoryId);
     if (!stored) throw new Error(TEXTS.typeMissing);
@@ -162,7 +213,23 @@ export async function deleteCategory(ctx: WriteContext, categoryId: string): Pro
   const { db } = ctx;
   const clientMutationId = await db.transaction("rw", [db.categories, db.products, db.syncQueue], async () => {
     const stored = await db.categories.get(categoryId);
-    if (!stored) return null;
+    if (!stored) {
+      // a type only products carry: they move to "Nyingine" (the server never had the type)
+      const businessId = ctx.businessId();
+      if (businessId && categoryId !== DEFAULT_CATEGORY) {
+        const at = nowIso();
+        await db.products
+          .where("businessId")
+          .equals(businessId)
+          .filter(carriesName(categoryId))
+          .modify((p) => {
+            p.category = DEFAULT_CATEGORY;
+            delete p.categoryId;
+            p.updatedAt = at;
+          });
+      }
+      return null;
+    }
     const at = nowIso();
     await db.categories.delete(categoryId);
     await db.products

@@ -76,6 +76,19 @@ describe("runImportRows", () => {
     expect(created[1]).toMatchObject({ category: "Nyingine", categoryId: "00000000-0000-4000-8000-000000000001" });
   });
 
+  it("registers a type that only the shop's products carry, and the new products take its id", async () => {
+    const file = [
+      ["Jina", "Aina", "Bei ya kuuza", "Stoki"],
+      ["Pasi", "umeme", "7000", "2"],
+    ];
+    const { ops, calls, created, texts } = harness();
+    ops.types = [type("Vyakula", TYPE_ID), type("Umeme")];
+    const rows = buildImportPreview(file, [], true).filter((r) => !r.error);
+    await runImportRows(rows, ops, texts);
+    expect(calls).toEqual(["type:umeme", "create:Pasi"]);
+    expect(created[0]).toMatchObject({ category: "umeme", categoryId: "00000000-0000-4000-8000-000000000001" });
+  });
+
   it("counts a failing row and goes on with the next", async () => {
     const { ops, texts } = harness([], ["Mbaya"]);
     const rows = buildImportPreview([["Jina", "Bei ya kuuza"], ["Mbaya", "100"], ["Nzuri", "100"]], [], true);

@@ -1,6 +1,7 @@
 // Running an import: the file's types registered first, then each valid row matched again and either
 // stocked into its product or created. Works over the operations it is given, so it runs without a DOM.
 import type { CategoryRecord, ProductRecord } from "../../../core/db/records";
+import { isProductOnlyType } from "../../../core/data/writes/categories";
 import type { NewProductInput } from "../../../core/data/writes/products";
 import { DEFAULT_UNIT } from "../../../core/vocabulary";
 import { isUuidForm, typeNamed } from "../productForm";
@@ -55,9 +56,13 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
   }
   // a failure here stops the run: rows saved without their type would land under a name the server lacks
   for (const name of wanted) {
-    if (typeNamed(types, name)) continue;
+    const known = typeNamed(types, name);
+    // a type only products carry is registered too, or the new products get no type id and the server never gets the type
+    if (known && !isProductOnlyType(known)) continue;
     ops.status(texts.registering(name));
-    types.push(await ops.createCategory(name));
+    const registered = await ops.createCategory(name);
+    if (known) types.splice(types.indexOf(known), 1, registered);
+    else types.push(registered);
   }
 
   const summary: ImportSummary = { created: 0, stocked: 0, failed: 0 };
