@@ -16,6 +16,7 @@ import {
   storesAnswer,
 } from "../sync/serverRows";
 import type { RepairApi } from "../sync/repairPass";
+import { OutboxView, WRITE_CHUNK, writeInChunks } from "../sync/chunked";
 import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
@@ -57,38 +58,24 @@ export class SeedReadError extends Error {
   }
 }
 
-/** Rows written per transaction of products and sales. */
-const SEED_CHUNK = 2000;
-
-function chunks<T>(rows: readonly T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < rows.length; i += SEED_CHUNK) out.push(rows.slice(i, i + SEED_CHUNK));
-  return out;
-}
-
 /**
  * The server's products over the stored ones: a product changed on the device (not "synced") keeps its
  * copy; then the synced products the server no longer lists leave.
  */
 async function seedProducts(db: LocalDatabase, businessId: string, server: readonly ProductRecord[], onChunk?: (index: number) => void): Promise<void> {
-  for (const [index, chunk] of chunks(server).entries()) {
-    await db.transaction("rw", db.products, async () => {
-      const stored = await db.products.bulkGet(chunk.map((p) => p.id));
-      // a synced copy as the server has it stays unwritten
-      const incoming = chunk.filter((p, i) => !stored[i] || (stored[i]!.syncStatus === "synced" && !sameRecord(stored[i], p)));
-      if (incoming.length) await db.products.bulkPut(incoming);
-    });
-    onChunk?.(index);
-  }
+  await writeInChunks(db, [db.products], server, async (chunk) => {
+    const stored = await db.products.bulkGet(chunk.map((p) => p.id));
+    // a synced copy as the server has it stays unwritten
+    const incoming = chunk.filter((p, i) => !stored[i] || (stored[i]!.syncStatus === "synced" && !sameRecord(stored[i], p)));
+    if (incoming.length) await db.products.bulkPut(incoming);
+  }, onChunk);
   const listed = new Set(server.map((p) => p.id));
   const unlisted = (await db.products.where("businessId").equals(businessId).primaryKeys()).filter((id) => !listed.has(id));
-  for (const chunk of chunks(unlisted)) {
-    await db.transaction("rw", db.products, async () => {
-      const stored = await db.products.bulkGet(chunk);
-      const gone = stored.filter((p): p is ProductRecord => !!p && p.syncStatus === "synced" && p.businessId === businessId).map((p) => p.id);
-      if (gone.length) await db.products.bulkDelete(gone);
-    });
-  }
+  await writeInChunks(db, [db.products], unlisted, async (chunk) => {
+    const stored = await db.products.bulkGet(chunk);
+    const gone = stored.filter((p): p is ProductRecord => !!p && p.syncStatus === "synced" && p.businessId === businessId).map((p) => p.id);
+    if (gone.length) await db.products.bulkDelete(gone);
+  });
 }
 
 /**
@@ -97,31 +84,31 @@ async function seedProducts(db: LocalDatabase, businessId: string, server: reado
  * another id is the same sale and leaves; a sale whose deletion still waits isn't brought back.
  */
 async function seedSales(db: LocalDatabase, businessId: string, server: readonly SaleRecord[]): Promise<void> {
-  for (const chunk of chunks(server)) {
-    await db.transaction("rw", [db.sales, db.voidedSales, db.syncQueue], async () => {
-      const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
-      // nor a sale this device holds as voided (voided after the lists were read)
-      const voided = await db.voidedSales.bulkGet(chunk.map((s) => s.id));
-      const rows = chunk.filter((s, i) => !deleted.has(`sales:${s.id}`) && !voided[i]);
-      const byId = await db.sales.bulkGet(rows.map((s) => s.id));
-      // a row stored under its own id merges by it; only the others can meet a copy under another id,
-      // looked up by key (after a pass, which brought the sales, that is hardly any)
-      const keys = [...new Set(rows.filter((s, i) => !byId[i] && s.clientMutationId).map((s) => s.clientMutationId))];
-      // one look-up per key, all sent together: a cursor over a few thousand keys (anyOf) is far slower
-      const byKey = await Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()));
-      const met = new Map<string, SaleRecord>();
-      for (const s of [...byId, ...byKey.flat()]) if (s && s.businessId === businessId) met.set(s.id, s);
-      const stored = [...met.values()];
-      const merged = mergeServerSales(stored, rows);
-      const kept = new Set(stored);
-      const mergedIds = new Set(merged.map((s) => s.id));
-      const storedById = new Map(stored.map((s) => [s.id, s]));
-      const written = merged.filter((s) => !kept.has(s) && !sameRecord(storedById.get(s.id), s));
-      if (written.length) await db.sales.bulkPut(written);
-      const twins = stored.filter((s) => !mergedIds.has(s.id)).map((s) => s.id);
-      if (twins.length) await db.sales.bulkDelete(twins);
-    });
-  }
+  const outbox = new OutboxView(db, businessId);
+  await writeInChunks(db, [db.sales, db.voidedSales, db.syncQueue], server, async (chunk) => {
+    await outbox.refresh();
+    const deleted = outbox.named("deleted", deletedKeysNamedBy);
+    // nor a sale this device holds as voided (voided after the lists were read)
+    const voided = await db.voidedSales.bulkGet(chunk.map((s) => s.id));
+    const rows = chunk.filter((s, i) => !deleted.has(`sales:${s.id}`) && !voided[i]);
+    const byId = await db.sales.bulkGet(rows.map((s) => s.id));
+    // a row stored under its own id merges by it; only the others can meet a copy under another id,
+    // looked up by key (after a pass, which brought the sales, that is hardly any)
+    const keys = [...new Set(rows.filter((s, i) => !byId[i] && s.clientMutationId).map((s) => s.clientMutationId))];
+    // one look-up per key, all sent together: a cursor over a few thousand keys (anyOf) is far slower
+    const byKey = await Promise.all(keys.map((k) => db.sales.where("clientMutationId").equals(k).toArray()));
+    const met = new Map<string, SaleRecord>();
+    for (const s of [...byId, ...byKey.flat()]) if (s && s.businessId === businessId) met.set(s.id, s);
+    const stored = [...met.values()];
+    const merged = mergeServerSales(stored, rows);
+    const kept = new Set(stored);
+    const mergedIds = new Set(merged.map((s) => s.id));
+    const storedById = new Map(stored.map((s) => [s.id, s]));
+    const written = merged.filter((s) => !kept.has(s) && !sameRecord(storedById.get(s.id), s));
+    if (written.length) await db.sales.bulkPut(written);
+    const twins = stored.filter((s) => !mergedIds.has(s.id)).map((s) => s.id);
+    if (twins.length) await db.sales.bulkDelete(twins);
+  });
 }
 
 /**
@@ -139,7 +126,7 @@ export async function seedProductsFirst(db: LocalDatabase, api: Pick<SeedApi, "p
   await seedProducts(db, businessId, rows, (index) => {
     if (index === 0) arrived();
   });
-  if (rows.length > SEED_CHUNK) arrived();
+  if (rows.length > WRITE_CHUNK) arrived();
   return true;
 }
 
