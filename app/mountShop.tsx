@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, HashRouter } from "react-router-dom";
-import { isDesktopApp, isNativeApp } from "@shared/config";
+import { isDesktopApp, isNativeApp } from "@shared/platform/appPlatform";
 import { requestPersistentStorage } from "../shop/core/db/persistentStorage";
 import { AppProvider } from "../shop/core/session/AppProvider";
 import { RootRouter } from "../shop/routes/RootRouter";

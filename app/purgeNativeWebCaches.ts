@@ -1,4 +1,4 @@
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 
 /** The phone app serves its own files: stale web caches and workers only get in the way. */
 export async function purgeNativeWebCaches(): Promise<void> {

@@ -1,5 +1,5 @@
 // The contact page at /contact, Swahili only.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { SITE_SETTINGS, telHref } from "@shared/siteSettings";
 import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 

@@ -1,5 +1,5 @@
 // The privacy policy at /privacy, Swahili only.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { SITE_SETTINGS } from "@shared/siteSettings";
 import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 

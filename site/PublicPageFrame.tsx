@@ -1,7 +1,8 @@
 // The frame of the public pages: document title and language while shown, header, main and foot line.
 import { Fragment, useEffect, type ReactNode } from "react";
 import { Link } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { platformClassName } from "@shared/platform/appPlatform";
 import "./publicPages.css";
 
 export interface PublicLink {

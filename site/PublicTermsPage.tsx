@@ -1,5 +1,5 @@
 // The terms of service at /terms, Swahili only.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { SITE_SETTINGS } from "@shared/siteSettings";
 import { PUBLIC_NAV, PublicPageFrame, PublicSection } from "./PublicPageFrame";
 

@@ -1,7 +1,7 @@
 // Identity verification: NIDA or voter id number and live photos, then the waiting view.
 import { useEffect, useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
-import { resolveMediaUrl } from "@shared/config";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import type { TextPair } from "@shared/texts";
 import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";

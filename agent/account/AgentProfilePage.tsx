@@ -1,7 +1,7 @@
 // The agent's own record and the form for name, e-mail and location.
 import { useEffect, useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
-import { resolveMediaUrl } from "@shared/config";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import { RegionSelect } from "../ui/RegionSelect";
 import type { TextPair } from "@shared/texts";
 import { useBusyAction } from "@shared/useBusyAction";

@@ -1,6 +1,6 @@
 // The agent portal's one road to its server family: JSON in and out, the bearer where it belongs,
 // a 20 s limit, and every failure as an `AgentApiError` whose message is the text to show.
-import { getApiBase } from "@shared/config";
+import { getApiBase } from "@shared/apiBase";
 import { readAgentToken } from "./agentSession";
 
 export const AGENT_API_BASE = getApiBase();

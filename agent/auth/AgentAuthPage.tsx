@@ -1,7 +1,8 @@
 // Sign-in and registration of agents at /agent/login and /agent/register, with the shared reset flow.
 import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { Navigate, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { platformClassName } from "@shared/platform/appPlatform";
 import { useBusyAction } from "@shared/useBusyAction";
 import { RegionSelect } from "../ui/RegionSelect";
 import { ForgotPasswordFlow } from "@shared/passwordReset/ForgotPasswordFlow";

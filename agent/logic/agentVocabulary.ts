@@ -1,5 +1,5 @@
 // Words and figures the portal's pages share. Pure: no React, no storage.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { isSwahili } from "@shared/texts";
 
 export type Tone = "paid" | "unpaid" | "pending" | "bad" | "neutral";

@@ -2,7 +2,9 @@
 // navigation and the notification inbox. Every page below it gets the outlet context.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName, resolveMediaUrl } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { platformClassName } from "@shared/platform/appPlatform";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import { useNotificationCentre } from "@shared/notifications";
 import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { agentApiClient } from "../api/agentApiClient";

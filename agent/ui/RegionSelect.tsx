@@ -1,4 +1,4 @@
-import { REGIONS } from "@shared/config";
+import { REGIONS } from "@shared/regions";
 
 /** A choice among the regions, optionally with "—" for none first. */
 export function RegionSelect({ id, label, value, onChange, required, allowNone }: { id: string; label: string; value: string; onChange: (v: string) => void; required?: boolean; allowNone?: boolean }) {

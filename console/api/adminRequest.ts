@@ -1,5 +1,5 @@
 // The console's one request function: bearer token, 15 s time-out, one shared token refresh on 401.
-import { getApiBase } from "@shared/config";
+import { getApiBase } from "@shared/apiBase";
 
 export const CONSOLE_API_BASE = getApiBase();
 export const ADMIN_TIMEOUT_MS = 15_000;

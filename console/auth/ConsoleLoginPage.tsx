@@ -2,7 +2,8 @@
 import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { platformClassName } from "@shared/platform/appPlatform";
 import { saveAdminTokens, saveAdminUser } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";
 import { ForgotPasswordFlow, type PasswordResetApi } from "@shared/passwordReset/ForgotPasswordFlow";

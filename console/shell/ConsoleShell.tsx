@@ -2,7 +2,8 @@
 // navigation or drawer, the accountant's tab bar, the global search and sign-out.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { platformClassName } from "@shared/platform/appPlatform";
 import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { clearAdminSession, readAdminToken } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";

@@ -1,5 +1,5 @@
 // Plain reads of the server's public family: no token, no device header, always a time-out.
-import { getApiBase } from "@shared/config";
+import { getApiBase } from "@shared/apiBase";
 
 /** GETs `getApiBase()` + path (base read at each call); resolves to the parsed body, or null on any failure. */
 export async function fetchPublicJson(path: string, timeoutMs: number, init: RequestInit = {}): Promise<unknown> {

@@ -1,5 +1,5 @@
 // The running shell's platform and version (`runtimeInfoModule`); the heartbeat loads it on demand.
-import { isDesktopApp, isNativeApp } from "@shared/config";
+import { isDesktopApp, isNativeApp } from "@shared/platform/appPlatform";
 import { desktopBridge } from "@shared/platform/desktopBridge";
 import { nativeShell } from "@shared/platform/nativeShell";
 import { BUILT_IN_APP_VERSIONS, type RuntimeAppInfo } from "@shared/updatePolicy";

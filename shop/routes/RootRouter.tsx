@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
-import { isPlainWeb } from "@shared/config";
+import { isPlainWeb } from "@shared/platform/appPlatform";
 import { ForcedUpdateGate } from "../core/gates/ForcedUpdateGate";
 import { useApp } from "../core/session/AppProvider";
 import { PublicSeo } from "@shared/seo/PublicSeo";

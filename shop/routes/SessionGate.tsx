@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
-import { hasSeenWelcome, isNativeApp, markWelcomeSeen } from "@shared/config";
+import { hasSeenWelcome, markWelcomeSeen } from "../settings/onboarding/welcomeSeen";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { AuthPage } from "../core/auth/AuthPage";
 import { useApp } from "../core/session/AppProvider";
 import { AppLockGate } from "../settings/lock/AppLockGate";

@@ -1,5 +1,5 @@
 // The landing page's download buttons: their working links, the WhatsApp request, and the public app links.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { safeLink } from "@shared/safeLink";
 import { SITE_SETTINGS } from "@shared/siteSettings";
 import type { AppLinks } from "@shared/updatePolicy";

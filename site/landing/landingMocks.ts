@@ -1,5 +1,5 @@
 // The four product mocks of the "how it works" section, and how one is drawn into the mock window.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 
 export type MockKey = "pos" | "stock" | "debt" | "off";
 

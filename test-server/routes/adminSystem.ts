@@ -4,7 +4,7 @@ import { HttpError, type RouteApp } from "../server";
 import { bodyOf, trimmedText } from "../helpers";
 import { nowIso } from "../state";
 import { pageOf, recordAudit, requirePermission } from "../adminAuth";
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 
 const TICKET_CATEGORIES = new Set(["Login", "POS", "Stock", "Sync", "Payment", "Bug", "Other"]);
 const TICKET_STATUSES = new Set(["OPEN", "IN_PROGRESS", "WAITING", "RESOLVED", "CLOSED"]);

@@ -1,6 +1,6 @@
 // The agents tab: programme switches, the identity-check queue, the create form and the agents table.
 import { useState } from "react";
-import { resolveMediaUrl } from "@shared/config";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatDateShort } from "../../format/consoleFormat";

@@ -1,5 +1,5 @@
 // The platform settings form: what the answer fills in, and the check of the commission window. Pure.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import type { PlatformSettings } from "../../api/types";
 
 export interface SettingsFormValues {

@@ -1,5 +1,6 @@
 // The public registration link with a referral code, its invitation text, and copying to the clipboard.
-import { APP_BRAND, isDesktopApp, isNativeApp } from "./config";
+import { APP_BRAND } from "./brand";
+import { isDesktopApp, isNativeApp } from "./platform/appPlatform";
 
 // origins of the phone shell's own web view: links built there must point at the public site
 const WEB_VIEW_ORIGINS = new Set(["capacitor://localhost", "ionic://localhost", "https://localhost"]);

@@ -1,5 +1,5 @@
 // Deployment settings of the public site: contact points and hosts the landing page and public pages show.
-import { APP_BRAND } from "./config";
+import { APP_BRAND } from "./brand";
 
 export const SITE_SETTINGS = {
   /** The support number as people read it. */

@@ -1,5 +1,5 @@
 // Theme preference (`tv_theme`), the resolved light or dark theme, and the phone's status bar.
-import { isNativeApp } from "./config";
+import { isNativeApp } from "./platform/appPlatform";
 import { nativeShell } from "./platform/nativeShell";
 
 export const THEME_KEY = "tv_theme";

@@ -1,6 +1,6 @@
 // The update policy: its defaults (the console's editor starts from them) and the version rules
 // that the shop's update gate applies. Pure: no React, no storage.
-import { APP_IDENTITY } from "./config";
+import { APP_IDENTITY } from "./brand";
 import { hasControlChars } from "./safeLink";
 import { isRecord } from "./isRecord";
 

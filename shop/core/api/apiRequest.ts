@@ -1,5 +1,5 @@
 // The shop's one request function over a timed transport, with the session token store.
-import { getApiBase } from "@shared/config";
+import { getApiBase } from "@shared/apiBase";
 import { isRecord } from "@shared/isRecord";
 
 export const API_BASE_URL = getApiBase();

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Link, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, isPlainWeb, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { isPlainWeb, platformClassName } from "@shared/platform/appPlatform";
 import { useApp } from "../session/AppProvider";
 import type { Locale } from "../vocabulary/locale";
 import { isMobileUserAgent, openAppForReferral } from "../../public/deepLinks/deepLinks";

@@ -1,5 +1,6 @@
 import type { FormEvent, ReactNode } from "react";
-import { BUSINESS_TYPES, REGIONS } from "@shared/config";
+import { BUSINESS_TYPES } from "@shared/businessTypes";
+import { REGIONS } from "@shared/regions";
 import { CODE_LENGTH, MIN_PHONE_DIGITS, PIN_LENGTH, canSignIn } from "./authRules";
 import { authText, cooldownButton, cooldownHint, remainingThisHourHint, resendIn, type AuthTextKey } from "./authTexts";
 import { PinField } from "./PinField";

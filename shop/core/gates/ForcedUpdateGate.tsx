@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { APP_BRAND, isDesktopApp, isNativeApp } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { isDesktopApp, isNativeApp } from "@shared/platform/appPlatform";
 import { getRuntimeAppInfo } from "../../public/runtimeInfo";
 import { fetchUpdatePolicy, requiredUpdate, type RequiredUpdate } from "../../public/updateCheck";
 import { useAppReadySignal } from "../routes/appReady";

@@ -1,4 +1,4 @@
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { LedgerArt } from "./LedgerArt";
 
 export const BOOT_DEFAULT_MESSAGE = "Inapakia daftari lako...";

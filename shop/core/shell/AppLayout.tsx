@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { Link, Outlet, useLocation, useNavigate } from "react-router-dom";
-import { APP_BRAND, isDesktopApp, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { isDesktopApp, platformClassName } from "@shared/platform/appPlatform";
 import { PageErrorBoundary } from "@shared/PageErrorBoundary";
 import { useNotificationCentre, type NotificationFetcher } from "@shared/notifications";
 import { shopApiClient } from "../api/shopApiClient";

@@ -1,5 +1,5 @@
 // The shop's navigation table, which items a user sees, and the page title of a path.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { canAccessStore, canManageBusiness, canSell, canViewFinance, isSwahili, type StoredPermissions } from "../vocabulary";
 
 export type NavIconName = "grid" | "cart" | "box" | "store" | "tag" | "receipt" | "wallet" | "people" | "user" | "chart" | "gear";

@@ -1,6 +1,6 @@
 import { startTransition, useCallback } from "react";
 import { useNavigate } from "react-router-dom";
-import { isDesktopApp, isNativeApp } from "@shared/config";
+import { isDesktopApp, isNativeApp } from "@shared/platform/appPlatform";
 import { useApp } from "../session/AppProvider";
 import { signOutTarget } from "./navItems";
 

@@ -1,5 +1,5 @@
 // Capturing referral codes from the addresses the shop is opened with, and following deep links.
-import { isDesktopApp, isNativeApp, isPlainWeb } from "@shared/config";
+import { isDesktopApp, isNativeApp, isPlainWeb } from "@shared/platform/appPlatform";
 import { nativeShell, type Removable } from "@shared/platform/nativeShell";
 import { cleanReferralCode, readReferralCode, saveReferralCode } from "@shared/referralCode";
 import { referralLink } from "@shared/referralLinks";

@@ -1,5 +1,5 @@
 // Reading referral codes and auth paths out of addresses, and building the app's own links. Pure.
-import { APP_BRAND, APP_IDENTITY } from "@shared/config";
+import { APP_BRAND, APP_IDENTITY } from "@shared/brand";
 
 export interface LaunchTarget {
   path: "/register" | "/login";

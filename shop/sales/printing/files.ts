@@ -1,5 +1,5 @@
 // Turning drawings and bytes into files, and handing files to the share sheet or a download.
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { nativeShell } from "@shared/platform/nativeShell";
 
 const BASE64_PIECE = 32768;

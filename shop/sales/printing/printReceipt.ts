@@ -1,5 +1,5 @@
 // The receipt print dispatcher: thermal printer (Android app), share sheet (iOS app), print dialog elsewhere.
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { nativeShell } from "@shared/platform/nativeShell";
 import { sanitizeFileName } from "../receipts/receiptFormat";
 import { inlineImages } from "./files";

@@ -1,7 +1,7 @@
 // The receipt of one sale, as the dialog shows it and every path prints it.
 // Every value is rendered as text by React, never as markup.
 import type { Ref } from "react";
-import { resolveMediaUrl } from "@shared/config";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import {
   businessAddressLine,
   discountLabel,

@@ -1,7 +1,7 @@
 // Pure texts of a receipt: money, labels, address, site and the plain-text receipt.
 import type { Business } from "../../core/api/types";
 import type { SaleRecord } from "../../core/db/records";
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { RECEIPT_END_LINE, receiptText } from "./receiptTexts";
 
 /** What a receipt reads of a sale. */

@@ -1,6 +1,6 @@
 // The Scan button of the product screens: opens the live sheet when given, else its own scan dialog.
 import { useEffect, useState } from "react";
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { BarcodeScanModal } from "./BarcodeScanModal";
 import { ScanIcon } from "./ScanIcons";
 import { scanText } from "./scanTexts";

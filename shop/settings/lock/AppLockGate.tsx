@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { isDesktopApp, isNativeApp } from "@shared/config";
+import { isDesktopApp, isNativeApp } from "@shared/platform/appPlatform";
 import { nativeShell, type Removable } from "@shared/platform/nativeShell";
 import { AppLockedContext } from "../../core/lock/appLocked";
 import { clearAppUnlocked, getAppLock, hasAppLockPin, isAppUnlocked, markAppUnlocked } from "../../core/lock/appLockStore";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { pairText } from "@shared/texts";
 import { getAppLock, hasAppLockPin, markAppUnlocked, setAppLockBiometric } from "../../core/lock/appLockStore";
 import { useApp } from "../../core/session/AppProvider";

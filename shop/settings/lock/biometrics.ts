@@ -1,6 +1,6 @@
 // The phone's biometric unlock, through the phone shell. Anything other than a confirmed check,
 // on any platform, counts as not confirmed.
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { nativeShell, type BiometryKind } from "@shared/platform/nativeShell";
 
 export interface BiometricSupport {

@@ -1,7 +1,7 @@
 // The smart notifications engine: started by the shop shell for the signed-in owner, it runs a pass at
 // once, every 15 minutes, on return to the foreground and after each sync pass. A pass withdraws what no
 // longer applies, evaluates every kind and presents the candidates one after the other.
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { nativeShell } from "@shared/platform/nativeShell";
 import type { SmartNotificationContext } from "../../core/session/smartNotificationEngine";
 import { pendingSyncCount, zonedDateParts } from "../../core/calendar";

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from "react";
-import { APP_BRAND, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { platformClassName } from "@shared/platform/appPlatform";
 import { pairText, type TextPair } from "@shared/texts";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";

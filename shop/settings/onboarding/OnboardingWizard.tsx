@@ -1,6 +1,9 @@
 import { useEffect, useState, type FormEvent } from "react";
 import { useNavigate } from "react-router-dom";
-import { APP_BRAND, BUSINESS_TYPES, REGIONS, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { BUSINESS_TYPES } from "@shared/businessTypes";
+import { REGIONS } from "@shared/regions";
+import { platformClassName } from "@shared/platform/appPlatform";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { Business } from "../../core/api/types";
 import { dataService } from "../../core/data/dataService";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
-import { hasSeenWelcome } from "@shared/config";
+import { hasSeenWelcome } from "./welcomeSeen";
 import { WELCOME_SLIDE_CONTENT } from "../../core/shell/welcomeSlideContent";
 import { WelcomeSlides } from "./WelcomeSlides";
 

@@ -1,6 +1,8 @@
 import { useRef, useState, type TouchEvent } from "react";
 import { useNavigate } from "react-router-dom";
-import { APP_BRAND, markWelcomeSeen, platformClassName } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
+import { markWelcomeSeen } from "./welcomeSeen";
+import { platformClassName } from "@shared/platform/appPlatform";
 import { signedOutEntryPath } from "../../core/routes/entryPaths";
 import { WelcomeArt } from "../../core/shell/WelcomeArt";
 import { WELCOME_SLIDE_CONTENT } from "../../core/shell/welcomeSlideContent";

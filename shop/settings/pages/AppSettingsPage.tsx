@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { nativeShell } from "@shared/platform/nativeShell";
 import { pairText } from "@shared/texts";
 import { useApp } from "../../core/session/AppProvider";

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { pairText } from "@shared/texts";
 import { useBusyAction } from "@shared/useBusyAction";
 import { failureText } from "../../core/api/failureText";

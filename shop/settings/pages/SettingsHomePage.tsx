@@ -1,5 +1,5 @@
 import { pairText } from "@shared/texts";
-import { resolveMediaUrl } from "@shared/config";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import { useApp } from "../../core/session/AppProvider";
 import { useSignOut } from "../../core/shell/useSignOut";
 import { canManageBusiness, roleDisplayName } from "../../core/vocabulary";

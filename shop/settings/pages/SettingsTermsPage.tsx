@@ -1,4 +1,4 @@
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { pairText } from "@shared/texts";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsSubHeader } from "./widgets/SettingsWidgets";

@@ -1,5 +1,5 @@
 // Title, description and indexing of each public path, and keeping the page head in step with them.
-import { APP_BRAND } from "../config";
+import { APP_BRAND } from "../brand";
 
 export interface SeoEntry {
   title: string;

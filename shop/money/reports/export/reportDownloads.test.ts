@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 const platform = vi.hoisted(() => ({ native: false }));
 const files = vi.hoisted(() => ({ downloadBlob: vi.fn(), shareFile: vi.fn(async () => true) }));
-vi.mock("@shared/config", async (importActual) => ({ ...(await importActual<object>()), isNativeApp: () => platform.native }));
+vi.mock("@shared/platform/appPlatform", async (importActual) => ({ ...(await importActual<object>()), isNativeApp: () => platform.native }));
 vi.mock("../../../sales/printing/files", () => files);
 
 const { downloadReportCsv } = await import("./reportDownloads");

@@ -1,5 +1,5 @@
 // Handing a report file to the user: the phone shell's share sheet in the app, else a download.
-import { isNativeApp } from "@shared/config";
+import { isNativeApp } from "@shared/platform/appPlatform";
 import { downloadBlob, shareFile } from "../../../sales/printing/files";
 import { buildCsvRows, buildCsvText, csvFileName, type ReportCsvKind } from "../logic/reportCsv";
 import type { ReportExportData } from "../logic/reportExportRows";

@@ -1,6 +1,6 @@
 // The business report of a period as an A4 PDF. jsPDF and the font are loaded on first use.
 import type { jsPDF as JsPdf } from "jspdf";
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { formatTzs } from "../../../sales/receipts/receiptFormat";
 import { reportFileBase } from "../logic/reportCsv";
 import { stockReportRows, summarizeReportFinance, type ReportExportData } from "../logic/reportExportRows";

@@ -1,5 +1,5 @@
 // File names of the report exports and the five CSV tables.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { guardCsvText } from "@shared/csvCell";
 import { plainCell } from "./plainCell";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";

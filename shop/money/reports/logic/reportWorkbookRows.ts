@@ -1,5 +1,5 @@
 // The rows of every sheet of the report workbook, as plain data.
-import { APP_BRAND } from "@shared/config";
+import { APP_BRAND } from "@shared/brand";
 import { buildProductSaleLines, localTimeText, saleMoneyCells, stockReportRows, summarizeReportFinance, type ReportExportData, type ReportFinanceRow } from "./reportExportRows";
 import { dayBefore, parseLocalDate } from "./reportPeriods";
 import { leniently } from "../../../core/vocabulary";

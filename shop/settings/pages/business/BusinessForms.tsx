@@ -1,6 +1,7 @@
 // The three forms of the business settings page; each keeps its fields and hands them to a save.
 import { useState, type FormEvent, type ReactNode } from "react";
-import { BUSINESS_TYPES, REGIONS } from "@shared/config";
+import { BUSINESS_TYPES } from "@shared/businessTypes";
+import { REGIONS } from "@shared/regions";
 import type { BranchRecord, Business } from "../../../core/api/types";
 import { TAX_REGIMES } from "./businessRules";
 import { businessText } from "./businessTexts";

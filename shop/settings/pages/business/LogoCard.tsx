@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { resolveMediaUrl } from "@shared/config";
+import { resolveMediaUrl } from "@shared/mediaUrl";
 import { businessText } from "./businessTexts";
 
 export function LogoCard({ logoUrl, letter, sw, busy, onFile, onRemove }: { logoUrl: string; letter: string; sw: boolean; busy: boolean; onFile: (file: File) => Promise<void>; onRemove: () => void }) {
