@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
 import { AdminApiError, ADMIN_TOKEN_KEY, ADMIN_REFRESH_KEY } from "./api/adminRequest";
 import type { PlatformAdmin } from "./api/types";
-import { AdminApp } from "./AdminApp";
+import { AdminApp, CONSOLE_PAGES } from "./AdminApp";
+import { ADMIN_NAV_SECTIONS } from "./shell/consoleNav";
 
 const api = vi.hoisted(() => ({
   me: vi.fn(),
@@ -18,12 +19,18 @@ const api = vi.hoisted(() => ({
 }));
 // every other operation a page may call is recorded by name and never answers
 const otherCalls = vi.hoisted(() => [] as string[]);
+// every operation called, answered or not, in order
+const allCalls = vi.hoisted(() => [] as string[]);
 vi.mock("./api/consoleApiClient", () => ({
   consoleApiClient: new Proxy(api, {
     get: (target, key: string) =>
       key in target
-        ? target[key as keyof typeof target]
+        ? (...args: unknown[]) => {
+            allCalls.push(key);
+            return (target[key as keyof typeof target] as (...a: unknown[]) => unknown)(...args);
+          }
         : () => {
+            allCalls.push(key);
             otherCalls.push(key);
             return new Promise(() => undefined);
           },
@@ -70,6 +77,7 @@ function signedInAs(admin: PlatformAdmin) {
 
 beforeEach(() => {
   otherCalls.length = 0;
+  allCalls.length = 0;
   dashboardFault.throwing = false;
   localStorage.clear();
   document.body.style.overflow = "";
@@ -248,6 +256,60 @@ describe("console shell", () => {
     expect(current()).toEqual(["/ravundi/agents"]);
     fireEvent.click(within(nav).getByRole("link", { name: "Agents" }));
     expect(current()).toEqual(["/ravundi/agents?tab=agents"]);
+  });
+});
+
+describe("page guard", () => {
+  const PERMISSIONS = [...new Set(CONSOLE_PAGES.flatMap((p) => (p.perm ? [p.perm] : [])))];
+  /** The address as typed: lower case, mixed case, and with one letter percent-encoded. */
+  const spellings = (path: string): string[] => {
+    const p = path.replace(":id", "b1");
+    const mixed = Array.from(p, (c, i) => (i % 2 ? c.toUpperCase() : c)).join("");
+    const at = p.search(/[a-z](?=[^a-z]|$)/);
+    const encoded = p.slice(0, at) + "%" + p.charCodeAt(at).toString(16) + p.slice(at + 1);
+    return [p, mixed, encoded].map((x) => "/ravundi/" + x);
+  };
+
+  /** Renders an address and returns where it landed and the operations called once it settled. */
+  async function visit(admin: PlatformAdmin, path: string) {
+    allCalls.length = 0;
+    signedInAs(admin);
+    const view = renderAt(path);
+    await screen.findByRole("navigation", { name: /^Menu ya / });
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    const landed = where();
+    const calls = allCalls.filter((c) => c !== "me").sort();
+    view.unmount();
+    return { landed, calls };
+  }
+
+  it("each navigation entry asks the permission of the route it leads to", () => {
+    for (const entry of ADMIN_NAV_SECTIONS.flatMap((s) => s.entries)) {
+      const route = CONSOLE_PAGES.find((p) => "/ravundi/" + p.path === entry.to.split("?")[0]);
+      expect([entry.to, route?.perm]).toEqual([entry.to, entry.perm]);
+    }
+  });
+
+  it.each(CONSOLE_PAGES.filter((p) => p.perm).map((p) => [p.path, p.perm!] as const))("never mounts %s, in any spelling, for an account without %s: no page, no request", async (path, perm) => {
+    const admin: PlatformAdmin = { ...SUPER, role: "SUPPORT", permissions: PERMISSIONS.filter((x) => x !== perm) };
+    const home = await visit(admin, "/ravundi/dashboard");
+    for (const typed of spellings(path)) {
+      expect([typed, await visit(admin, typed)]).toEqual([typed, home]);
+    }
+  });
+
+  it.each(CONSOLE_PAGES.filter((p) => !p.accounting).map((p) => [p.path] as const))("never mounts %s, in any spelling, for the accountant", async (path) => {
+    const home = await visit(ACCOUNTANT, "/ravundi/accounting");
+    for (const typed of spellings(path)) {
+      expect([typed, await visit(ACCOUNTANT, typed)]).toEqual([typed, home]);
+    }
+  });
+
+  it("opens a page by any spelling for an account that has its permission", async () => {
+    const admin: PlatformAdmin = { ...SUPER, role: "SUPPORT", permissions: ["users:read"] };
+    for (const typed of spellings("users")) {
+      expect([typed, (await visit(admin, typed)).calls]).toEqual([typed, ["users"]]);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 // The console's route table, mounted under /ravundi/*. Every route but the sign-in page and the
-// fallback stands inside the shell; no child route tests a permission (the server decides).
+// fallback stands inside the shell, and each carries the permission its page needs (the server
+// checks again).
 import type { ReactElement } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { ConsoleLoginPage } from "./auth/ConsoleLoginPage";
@@ -31,42 +32,56 @@ import { PlatformSettingsPage } from "./pages/system/PlatformSettingsPage";
 import { SupportTicketsPage } from "./pages/system/SupportTicketsPage";
 import { SystemHealthPage } from "./pages/system/SystemHealthPage";
 import { PageErrorBoundary } from "@shared/PageErrorBoundary";
+import { ConsolePageGuard } from "./shell/ConsolePageGuard";
 import { ConsoleShell } from "./shell/ConsoleShell";
+import type { ConsoleRouteAccess } from "./shell/consoleNav";
 import { SHELL_TEXTS } from "./shell/shellTexts";
 
-/** Path under /ravundi → the page shown there. */
-export const CONSOLE_PAGES: ReadonlyArray<[string, ReactElement]> = [
-  ["dashboard", <OperationsDashboardPage />],
-  ["maduka", <BusinessListPage />],
-  ["businesses/:id", <BusinessDetailPage />],
-  ["users", <PlatformUsersPage />],
-  ["devices", <DevicesPage />],
-  ["sync", <SyncMonitorPage />],
-  ["fedha", <FinanceSummaryPage />],
-  ["transactions", <PosTransactionsPage />],
-  ["support", <SupportTicketsPage />],
-  ["notifications", <NotificationsPage />],
-  ["sms", <SmsCenterPage />],
-  ["agents", <AgentsPage />],
-  ["staff", <StaffAdminsPage />],
-  ["audit", <AuditLogsPage />],
-  ["health", <SystemHealthPage />],
-  ["flags", <FeatureFlagsPage />],
-  ["settings", <PlatformSettingsPage />],
-  ["app-links", <AppLinksPage />],
-  ["app-updates", <AppUpdatePolicyPage />],
-  ["marketing", <MarketingPixelPage />],
-  ["accounting", <AccountingOverviewPage />],
-  ["accounting/earnings", <EarningsPage />],
-  ["accounting/withdrawals", <WithdrawalQueuePage />],
-  ["accounting/withdrawals/history", <WithdrawalHistoryPage />],
-  ["accounting/transfers", <TransferHistoryPage />],
-  ["accounting/payments", <PaymentHistoryPage />],
-  ["accounting/staff-payments", <StaffPaymentsPage />],
-  ["accounting/expenses", <ExpensesPage />],
-  ["accounting/expenses/new", <ExpensesPage />],
-  ["accounting/finance", <FinanceHubPage />],
-  ["accounting/settings", <AccountantSettingsPage />],
+export interface ConsolePage extends ConsoleRouteAccess {
+  /** Path under /ravundi. */
+  path: string;
+  element: ReactElement;
+}
+
+// the workspace's pages are the accountant's, and for every other account they need reports:read
+const page = (path: string, element: ReactElement, perm?: string): ConsolePage => {
+  const accounting = path === "accounting" || path.startsWith("accounting/");
+  return { path, element, perm: accounting ? "reports:read" : perm, accounting };
+};
+
+/** Every page of the console with what its route asks of the account. */
+export const CONSOLE_PAGES: readonly ConsolePage[] = [
+  page("dashboard", <OperationsDashboardPage />),
+  page("maduka", <BusinessListPage />, "businesses:read"),
+  page("businesses/:id", <BusinessDetailPage />, "businesses:read"),
+  page("users", <PlatformUsersPage />, "users:read"),
+  page("devices", <DevicesPage />, "devices:read"),
+  page("sync", <SyncMonitorPage />, "sync:read"),
+  page("fedha", <FinanceSummaryPage />, "reports:read"),
+  page("transactions", <PosTransactionsPage />, "transactions:read"),
+  page("support", <SupportTicketsPage />, "support:read"),
+  page("notifications", <NotificationsPage />, "notifications:write"),
+  page("sms", <SmsCenterPage />, "notifications:write"),
+  page("agents", <AgentsPage />, "agents:read"),
+  page("staff", <StaffAdminsPage />, "admins:read"),
+  page("audit", <AuditLogsPage />, "audit:read"),
+  page("health", <SystemHealthPage />, "health:read"),
+  page("flags", <FeatureFlagsPage />, "flags:write"),
+  page("settings", <PlatformSettingsPage />, "settings:write"),
+  page("app-links", <AppLinksPage />, "settings:write"),
+  page("app-updates", <AppUpdatePolicyPage />, "settings:write"),
+  page("marketing", <MarketingPixelPage />, "settings:write"),
+  page("accounting", <AccountingOverviewPage />),
+  page("accounting/earnings", <EarningsPage />),
+  page("accounting/withdrawals", <WithdrawalQueuePage />),
+  page("accounting/withdrawals/history", <WithdrawalHistoryPage />),
+  page("accounting/transfers", <TransferHistoryPage />),
+  page("accounting/payments", <PaymentHistoryPage />),
+  page("accounting/staff-payments", <StaffPaymentsPage />),
+  page("accounting/expenses", <ExpensesPage />),
+  page("accounting/expenses/new", <ExpensesPage />),
+  page("accounting/finance", <FinanceHubPage />),
+  page("accounting/settings", <AccountantSettingsPage />),
 ];
 
 export function AdminApp() {
@@ -83,8 +98,8 @@ function ConsoleRoutes() {
     <Routes>
       <Route index element={<ConsoleLoginPage />} />
       <Route element={<ConsoleShell />}>
-        {CONSOLE_PAGES.map(([path, element]) => (
-          <Route key={path} path={path} element={element} />
+        {CONSOLE_PAGES.map((p) => (
+          <Route key={p.path} path={p.path} element={<ConsolePageGuard access={p}>{p.element}</ConsolePageGuard>} />
         ))}
         <Route path="reports" element={<Navigate to="/ravundi/fedha" replace />} />
       </Route>

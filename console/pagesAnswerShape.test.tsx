@@ -24,7 +24,7 @@ const context: ConsoleShellContext = {
 };
 
 const cases = ["{}", "", "[]", '{"items":{},"summary":[],"cards":[],"config":[],"rules":{}}', "null"].flatMap((body) =>
-  CONSOLE_PAGES.map(([path, element]) => [path, body, element] as const),
+  CONSOLE_PAGES.map(({ path, element }) => [path, body, element] as const),
 );
 
 describe("console pages with answers of the wrong shape", () => {

@@ -16,11 +16,9 @@ import {
   CONSOLE_HOME,
   accountInitial,
   canWith,
-  consoleHomeFor,
   isAccountantTabActive,
   isFinanceAdmin,
   isNavLinkActive,
-  mayOpenConsolePath,
   shortDisplayName,
   visibleSections,
 } from "./consoleNav";
@@ -156,15 +154,9 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
         </header>
         <main className="console-content">
           {accountant ? null : <GlobalSearch />}
-          {/* decided while rendering, not in an effect: a page's own effects run before its parent's,
-              so a page that is not the account's to see would send its requests before a redirect */}
-          {mayOpenConsolePath(admin, location.pathname) ? (
-            <PageErrorBoundary failureText={T.pageFailed} retryLabel={T.retry} resetKey={place}>
-              <Outlet context={context} />
-            </PageErrorBoundary>
-          ) : (
-            <Navigate to={consoleHomeFor(admin)} replace />
-          )}
+          <PageErrorBoundary failureText={T.pageFailed} retryLabel={T.retry} resetKey={place}>
+            <Outlet context={context} />
+          </PageErrorBoundary>
         </main>
         {accountant ? (
           <nav className="console-tabbar" aria-label={T.accountantTabs}>

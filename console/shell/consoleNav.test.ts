@@ -8,7 +8,7 @@ import {
   isAccountingPath,
   isFinanceAdmin,
   isNavLinkActive,
-  mayOpenConsolePath,
+  mayOpenConsoleRoute,
   shortDisplayName,
   visibleSections,
 } from "./consoleNav";
@@ -108,38 +108,34 @@ describe("roles and permissions", () => {
   });
 });
 
-describe("mayOpenConsolePath", () => {
+describe("mayOpenConsoleRoute", () => {
   const accountant = { role: "FINANCE_ADMIN", permissions: [] };
   const none = { role: "SUPPORT", permissions: [] };
   const ops = { role: "OPS", permissions: ["businesses:read", "reports:read", "agents:read"] };
   const superAdmin = { role: "SUPER_ADMIN", permissions: [] };
+  const workspace = { perm: "reports:read", accounting: true };
 
-  it.each<[string, { role: string; permissions: string[] }, string, boolean]>([
-    ["accountant", accountant, "/ravundi/maduka", false],
-    ["accountant", accountant, "/ravundi/staff", false],
-    ["accountant", accountant, "/ravundi/agents", false],
-    ["accountant", accountant, "/ravundi/sms", false],
-    ["accountant", accountant, "/ravundi/dashboard", false],
-    ["accountant", accountant, "/ravundi/accounting/withdrawals/history", true],
-    ["no permissions", none, "/ravundi/dashboard", true],
-    ["no permissions", none, "/ravundi/users", false],
-    ["no permissions", none, "/ravundi/businesses/b1", false],
-    ["no permissions", none, "/ravundi/accounting", false],
-    ["ops", ops, "/ravundi/businesses/b1", true],
-    ["ops", ops, "/ravundi/accounting/settings", true],
-    ["ops", ops, "/ravundi/settings", false],
-    ["ops", ops, "/ravundi/agents", true],
-    ["ops", ops, "/ravundi/sms", false],
-    ["super admin", superAdmin, "/ravundi/sms", true],
-  ])("%s at %s → %s", (_who, admin, path, ok) => {
-    expect(mayOpenConsolePath(admin, path)).toBe(ok);
+  it.each<[string, { role: string; permissions: string[] }, { perm?: string; accounting?: boolean }, boolean]>([
+    ["accountant", accountant, { perm: "businesses:read" }, false],
+    ["accountant", accountant, {}, false],
+    ["accountant", accountant, workspace, true],
+    ["no permissions", none, {}, true],
+    ["no permissions", none, { perm: "users:read" }, false],
+    ["no permissions", none, workspace, false],
+    ["ops", ops, { perm: "businesses:read" }, true],
+    ["ops", ops, workspace, true],
+    ["ops", ops, { perm: "settings:write" }, false],
+    ["super admin", superAdmin, { perm: "notifications:write" }, true],
+    ["super admin", superAdmin, workspace, true],
+  ])("%s, route %j → %s", (_who, admin, access, ok) => {
+    expect(mayOpenConsoleRoute(admin, access)).toBe(ok);
   });
 
   it("agrees with the side navigation: every entry an account sees opens, every hidden one does not", () => {
     for (const admin of [none, ops, { role: "SUPPORT", permissions: ["support:read"] }]) {
       const shown = new Set(visibleSections(ADMIN_NAV_SECTIONS, (p) => canWith(admin, p)).flatMap((s) => s.entries.map((e) => e.to)));
       for (const entry of ADMIN_NAV_SECTIONS.flatMap((s) => s.entries)) {
-        expect([entry.to, mayOpenConsolePath(admin, entry.to.split("?")[0]!)]).toEqual([entry.to, shown.has(entry.to)]);
+        expect([entry.to, mayOpenConsoleRoute(admin, { perm: entry.perm })]).toEqual([entry.to, shown.has(entry.to)]);
       }
     }
   });

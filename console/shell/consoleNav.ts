@@ -205,31 +205,21 @@ export const ACCOUNTANT_TAB_BAR: readonly AccountantTab[] = [
 
 export const ADMIN_HOME = "/ravundi/dashboard";
 
-// A business's detail page is reached from the Maduka list and reads what it reads.
-const EXTRA_PAGE_PERMISSIONS: ReadonlyArray<[string, string]> = [["/ravundi/businesses", "businesses:read"]];
-
-const PAGE_PERMISSIONS: ReadonlyArray<[string, string | undefined]> = [
-  ...ADMIN_NAV_SECTIONS.flatMap((s) => s.entries.map((e): [string, string | undefined] => [e.to.split("?")[0]!, e.perm])),
-  ...EXTRA_PAGE_PERMISSIONS,
-];
-
-/** The permission of the navigation entry that leads to a path (the longest matching entry), if any. */
-export function consolePathPermission(pathname: string): string | undefined {
-  let best: [string, string | undefined] | undefined;
-  for (const entry of PAGE_PERMISSIONS) {
-    const [path] = entry;
-    if ((pathname === path || pathname.startsWith(path + "/")) && (!best || path.length > best[0].length)) best = entry;
-  }
-  return best?.[1];
+/** What a console route asks of the account that opens it: a permission, or being the accountant's. */
+export interface ConsoleRouteAccess {
+  perm?: string;
+  /** A page of the accounting workspace, the only pages the accountant may open. */
+  accounting?: boolean;
 }
 
 /**
- * Whether the shell may mount the page at a path for this account: the same rule that hides the
- * page's navigation entry, so a page the account may not see never sends its requests.
+ * Whether the shell may mount a route's page for this account: the same rule that hides the page's
+ * navigation entry. It is asked of the route the router matched, never of the typed address, which
+ * the router reads ignoring case and decoding %xx.
  */
-export function mayOpenConsolePath(admin: Pick<PlatformAdmin, "role" | "permissions">, pathname: string): boolean {
-  if (isFinanceAdmin(admin.role)) return isAccountingPath(pathname);
-  return canWith(admin, consolePathPermission(pathname));
+export function mayOpenConsoleRoute(admin: Pick<PlatformAdmin, "role" | "permissions">, access: ConsoleRouteAccess): boolean {
+  if (isFinanceAdmin(admin.role)) return access.accounting === true;
+  return canWith(admin, access.perm);
 }
 
 /** Where an account goes when the path it asked for is not its to see. */
