@@ -5,6 +5,7 @@ import {
   APP_LOCK_MAX_ATTEMPTS,
   APP_LOCK_UNLOCKED_KEY,
   WORKER_CREDS_KEY,
+  checkAppLockPin,
   clearAppUnlocked,
   clearPinFailures,
   clearWorkerCreds,
@@ -304,6 +305,93 @@ describe("wrong PINs and the lock-out", () => {
     expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
     expect(pinLockoutRemainingMs("u1")).toBe(0);
     expect(recordPinFailure("u1")).toEqual({ count: 1, until: 0 });
+  });
+});
+
+/** The browser's lock API as tabs share it: tasks under one name run one after the other. */
+function installOriginLocks(): () => void {
+  const tails = new Map<string, Promise<unknown>>();
+  const locks = {
+    request(name: string, _options: unknown, task: () => Promise<unknown>) {
+      const run = (tails.get(name) ?? Promise.resolve()).then(task);
+      tails.set(name, run.catch(() => undefined));
+      return run;
+    },
+  };
+  Object.defineProperty(navigator, "locks", { value: locks, configurable: true });
+  return () => Reflect.deleteProperty(navigator, "locks");
+}
+
+describe("guesses made at the same moment", () => {
+  let uninstall: (() => void) | null = null;
+  afterEach(() => {
+    uninstall?.();
+    uninstall = null;
+  });
+
+  beforeEach(async () => {
+    await setAppLockPin("u1", "2580");
+  });
+
+  const ways = [
+    ["with the browser's lock", true],
+    ["without it", false],
+  ] as const;
+
+  it.each(ways)("%s: ten wrong guesses at once count as ten and lock out", async (_way, withLocks) => {
+    if (withLocks) uninstall = installOriginLocks();
+    const checks = await Promise.all(Array.from({ length: 10 }, () => checkAppLockPin("u1", "1111")));
+    expect(checks.map((c) => c.result)).toEqual([...Array<string>(5).fill("wrong"), ...Array<string>(5).fill("locked")]);
+    expect(pinLockoutRemainingMs("u1")).toBeGreaterThan(APP_LOCK_LOCKOUT_MS - 5000);
+    expect(readPinFailures("u1").count).toBe(0);
+  });
+
+  it.each(ways)("%s: the right PIN sent with nine wrong ones does not unlock", async (_way, withLocks) => {
+    if (withLocks) uninstall = installOriginLocks();
+    const pins = [...Array<string>(9).fill("1111"), "2580"];
+    const checks = await Promise.all(pins.map((pin) => checkAppLockPin("u1", pin)));
+    expect(checks.at(-1)?.result).toBe("locked");
+    expect(pinLockoutRemainingMs("u1")).toBeGreaterThan(0);
+  });
+
+  it("unlocks with the right PIN and forgets the guesses; a wrong one stays counted even though it was taken first", async () => {
+    expect(await checkAppLockPin("u1", "0000")).toEqual({ result: "wrong", lockoutMs: 0 });
+    expect(readPinFailures("u1")).toEqual({ count: 1, until: 0 });
+    expect(await checkAppLockPin("u1", "2580")).toEqual({ result: "right", lockoutMs: 0 });
+    expect(readPinFailures("u1")).toEqual({ count: 0, until: 0 });
+  });
+});
+
+describe("a state kept in the session by an earlier version", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("carries a running lock-out over to the device, so it holds in every tab and after a restart", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date("2024-06-01T10:00:00.000Z"));
+    const until = Date.now() + 20_000;
+    sessionStorage.setItem("tv_app_lock_fail_u1", JSON.stringify({ count: 0, until }));
+    expect(pinLockoutRemainingMs("u1")).toBe(20_000);
+    expect(sessionStorage.getItem("tv_app_lock_fail_u1")).toBeNull();
+    sessionStorage.clear();
+    expect(readPinFailures("u1")).toEqual({ count: 0, until });
+    expect(recordPinFailure("u1")).toEqual({ count: 0, until });
+  });
+
+  it.each([
+    ["a count alone", { count: 3, until: 0 }, null, { count: 3, until: 0 }],
+    ["the larger of two counts", { count: 2, until: 0 }, { count: 4, until: 0 }, { count: 4, until: 0 }],
+    ["the larger of two counts, the other way", { count: 4, until: 0 }, { count: 1, until: 0 }, { count: 4, until: 0 }],
+  ])("keeps %s", (_label, earlier, onDevice, carried) => {
+    sessionStorage.setItem("tv_app_lock_fail_u1", JSON.stringify(earlier));
+    if (onDevice) localStorage.setItem("tv_app_lock_fail_u1", JSON.stringify(onDevice));
+    expect(readPinFailures("u1")).toEqual(carried);
+    expect(JSON.parse(localStorage.getItem("tv_app_lock_fail_u1") ?? "null")).toEqual(carried);
+  });
+
+  it("ignores an unreadable earlier state", () => {
+    sessionStorage.setItem("tv_app_lock_fail_u1", "{oops");
+    localStorage.setItem("tv_app_lock_fail_u1", JSON.stringify({ count: 2, until: 0 }));
+    expect(readPinFailures("u1")).toEqual({ count: 2, until: 0 });
   });
 });
 

@@ -4,6 +4,7 @@
 // lock-out live on the device, so a new tab or a restart can't take fresh guesses.
 import type { WorkerCredentials } from "../api/types";
 import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
+import { withOriginLock } from "./originLock";
 import { isRecord } from "@shared/isRecord";
 
 export { bufferToHex, hashPinWithSalt };
@@ -166,16 +167,28 @@ function finiteOrZero(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-function storedPinFailures(userId: string): PinFailureState {
+function parsedPinFailures(raw: string | null): PinFailureState | null {
+  if (!raw) return null;
   try {
-    const raw = device.get(failKey(userId));
-    if (!raw) return { count: 0, until: 0 };
     const parsed: unknown = JSON.parse(raw);
-    if (!isRecord(parsed)) return { count: 0, until: 0 };
+    if (!isRecord(parsed)) return null;
     return { count: finiteOrZero(parsed.count), until: finiteOrZero(parsed.until) };
   } catch {
-    return { count: 0, until: 0 };
+    return null;
   }
+}
+
+function storedPinFailures(userId: string): PinFailureState {
+  const key = failKey(userId);
+  const stored = parsedPinFailures(device.get(key)) ?? { count: 0, until: 0 };
+  // An earlier version kept the state in the session: a count or a lock-out running when the app
+  // was upgraded carries over to the device instead of being dropped.
+  const earlier = parsedPinFailures(session.get(key));
+  if (!earlier) return stored;
+  const carried = { count: Math.max(stored.count, earlier.count), until: Math.max(stored.until, earlier.until) };
+  device.set(key, JSON.stringify(carried));
+  session.remove(key);
+  return carried;
 }
 
 export function readPinFailures(userId: string): PinFailureState {
@@ -204,6 +217,30 @@ export function recordPinFailure(userId: string): PinFailureState {
     count >= APP_LOCK_MAX_ATTEMPTS ? { count: 0, until: now + APP_LOCK_LOCKOUT_MS } : { count, until: 0 };
   device.set(failKey(userId), JSON.stringify(next));
   return next;
+}
+
+/** A typed PIN's check: "locked" when a lock-out ran and nothing was checked. */
+export interface PinCheck {
+  result: "right" | "wrong" | "locked";
+  /** Milliseconds left of the lock-out after the check; 0 when none runs. */
+  lockoutMs: number;
+}
+
+/**
+ * Checks a typed PIN against the stored one, counting the guess before the check: during a lock-out
+ * no PIN is checked; otherwise the guess is recorded as wrong first and cleared when the PIN is right.
+ * Tabs take turns through one lock of the origin, so guesses made at once in several tabs each count;
+ * where there is no such lock the recorded guess still makes a guess begun later see the earlier ones.
+ */
+export function checkAppLockPin(userId: string, pin: string): Promise<PinCheck> {
+  return withOriginLock(`${APP_LOCK_FAIL_KEY}_${userId}`, async (): Promise<PinCheck> => {
+    const running = pinLockoutRemainingMs(userId);
+    if (running > 0) return { result: "locked", lockoutMs: running };
+    recordPinFailure(userId);
+    if (!(await verifyAppLockPin(userId, pin))) return { result: "wrong", lockoutMs: pinLockoutRemainingMs(userId) };
+    clearPinFailures(userId);
+    return { result: "right", lockoutMs: 0 };
+  });
 }
 
 export function clearPinFailures(userId: string): void {

@@ -1,5 +1,5 @@
 // The PIN screen's flows with the real lock store, and its forgotten-PIN check against the test back end.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { DEMO } from "../../../test-server/seed";
 import type { TestServer } from "../../../test-server/server";
@@ -154,6 +154,21 @@ describe("unlocking", () => {
     expect(await screen.findByText("Subiri sekunde 30.")).toBeInTheDocument();
     expect(calls.unlocked).not.toHaveBeenCalled();
     expect(store.readPinFailures(OWNER.id).count).toBe(0);
+  });
+
+  it("ten tabs guessing at the same moment count ten guesses: the right PIN typed last does not unlock", async () => {
+    const tabs = Array.from({ length: 10 }, () => {
+      const unlocked = vi.fn();
+      const { container } = render(<PinLockScreen flow="unlock" userId={OWNER.id} userName={OWNER.name} phoneOrEmail={OWNER.phone} locale="sw" biometricEnabled={false} onUnlocked={unlocked} />);
+      return { keypad: within(container), unlocked };
+    });
+    // every tab takes its PIN before any check has answered
+    tabs.forEach((tab, i) => {
+      for (const digit of i === 9 ? "2580" : "1111") fireEvent.click(tab.keypad.getByRole("button", { name: digit }));
+    });
+    await waitFor(() => expect(tabs.every((tab) => tab.keypad.queryByText("Subiri sekunde 30."))).toBe(true));
+    expect(tabs.filter((tab) => tab.unlocked.mock.calls.length > 0)).toHaveLength(0);
+    expect(store.pinLockoutRemainingMs(OWNER.id)).toBeGreaterThan(0);
   });
 
   it("shows a lock-out that another tab starts while this screen is open", async () => {

@@ -4,12 +4,11 @@ import { errorMessageOr, failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import {
   APP_LOCK_PIN_LENGTH,
+  checkAppLockPin,
   clearPinFailures,
   pinLockoutRemainingMs,
-  recordPinFailure,
   removeAppLock,
   setAppLockPin,
-  verifyAppLockPin,
 } from "../../core/lock/appLockStore";
 import { verifyBiometric } from "./biometrics";
 import { checksStoredPin, forgotCheck, initialStep, titleKey, type PinLockFlow, type PinLockStep } from "./pinLockLogic";
@@ -97,21 +96,15 @@ export function PinLockScreen(props: PinLockScreenProps) {
     setBusyBoth(true);
     try {
       if (checksStoredPin(nowFlow, nowStep)) {
-        // another tab or an earlier run of the app may have started a lock-out: no PIN is checked during it
-        const remaining = pinLockoutRemainingMs(userId);
-        if (remaining > 0) {
-          setLockoutMs(remaining);
+        // the guess is counted before the check, across tabs; during a lock-out (begun here, in another
+        // tab or in an earlier run of the app) no PIN is checked
+        const check = await checkAppLockPin(userId, pin);
+        if (check.result !== "right") {
+          setLockoutMs(check.lockoutMs);
           clearDigits();
+          if (check.result === "wrong") setError(pinLockText("wrongPin", p.locale));
           return;
         }
-        if (!(await verifyAppLockPin(userId, pin))) {
-          recordPinFailure(userId);
-          setLockoutMs(pinLockoutRemainingMs(userId));
-          clearDigits();
-          setError(pinLockText("wrongPin", p.locale));
-          return;
-        }
-        clearPinFailures(userId);
         if (nowFlow === "unlock") return p.onUnlocked?.();
         if (nowFlow === "disable") {
           removeAppLock(userId);
