@@ -18,6 +18,7 @@ import { installSyncTriggers, type TriggerEnv } from "./sync/triggers";
 import { cacheCategories as cacheCategoriesInto } from "./seed/cacheCategories";
 import { mergeServerSales as mergeSales } from "./seed/mergeServerSales";
 import { seedBusiness, seedProductsFirst, type SeedApi } from "./seed/seedFromServer";
+import { checkDerivedTables } from "../db/derivedChecks";
 import * as writes from "./writes";
 
 /** Window event raised after every completed sync pass; the screens showing local data reload on it. */
@@ -210,6 +211,8 @@ export class OfflineDataService {
     if (!businessId) return;
     this.businessId = businessId;
     this.setState("SYNCING");
+    // before the network, so a device offline for long still heals; and after the pull's writes
+    const healedBefore = await this.checkDerived(businessId);
     let ended: SyncState;
     try {
       const { hadError, changes } = await runSyncPass({
@@ -221,6 +224,10 @@ export class OfflineDataService {
         newId: this.newId,
       });
       ended = hadError ? "SYNC_ERROR" : "ONLINE";
+      if ((await this.checkDerived(businessId)) || healedBefore) {
+        changes.sales = true;
+        changes.allProducts = true;
+      }
       this.lastPassChanges = changes;
     } catch {
       ended = this.online() ? "SYNC_ERROR" : "OFFLINE";
@@ -235,6 +242,16 @@ export class OfflineDataService {
       this.emit(SYNC_SUCCESS_EVENT);
     } catch {
       /* raising the event is best effort */
+    }
+  }
+
+  /** Recounts the units sold and low-stock rows when something wrote past them; whether it did. */
+  private async checkDerived(businessId: string): Promise<boolean> {
+    try {
+      return await checkDerivedTables(this.db, businessId);
+    } catch {
+      // storage refused: the next pass checks again
+      return false;
     }
   }
 

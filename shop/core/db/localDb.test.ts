@@ -44,16 +44,17 @@ const LATEST: Record<string, { key: string; indexes: string[] }> = {
   financeCache: { key: "id", indexes: ["businessId", "branchId", "kind", "entryDate"] },
   soldUnits: { key: "key", indexes: ["[businessId+branchId]"] },
   lowStock: { key: "id", indexes: ["businessId", "[businessId+branchId]"] },
+  derivedState: { key: "businessId", indexes: [] },
 };
 
 describe("LocalDatabase schema", () => {
-  it("is named talvenu_local by default and declares version 13", () => {
+  it("is named talvenu_local by default and declares version 14", () => {
     expect(localDb.name).toBe(LOCAL_DB_NAME);
     expect(LOCAL_DB_NAME).toBe("talvenu_local");
-    expect(localDb.verno).toBe(13);
+    expect(localDb.verno).toBe(14);
   });
 
-  it("declares the fifteen tables with their keys and indexes", () => {
+  it("declares the sixteen tables with their keys and indexes", () => {
     const db = freshDb();
     const declared = Object.fromEntries(
       db.tables.map((t) => [
@@ -90,7 +91,7 @@ describe("LocalDatabase schema", () => {
 });
 
 describe("opening an older database", () => {
-  it("opens a version 3 database at version 13 with its rows intact and empty new tables", async () => {
+  it("opens a version 3 database at version 14 with its rows intact and empty new tables", async () => {
     const name = newDbName();
     // The device's database as the shop left it at schema version 3.
     const old = new Dexie(name);
@@ -120,7 +121,7 @@ describe("opening an older database", () => {
 
     const db = freshDb(name);
     await db.open();
-    expect(db.verno).toBe(13);
+    expect(db.verno).toBe(14);
 
     expect(await db.products.get("p1")).toMatchObject({ name: "Sukari", syncStatus: "pending" });
     expect(await db.sales.count()).toBe(1);

@@ -4,6 +4,7 @@ import Dexie, { type Table } from "dexie";
 import type {
   CategoryRecord,
   CustomerRecord,
+  DerivedStateRow,
   FinanceEntry,
   InstallmentDebt,
   LowStockRow,
@@ -20,6 +21,7 @@ import type {
 } from "./records";
 
 import { lowStockMiddleware, lowStockRow } from "./lowStock";
+import { rowCountsMiddleware } from "./rowCounts";
 import { addSaleToDelta, applySoldUnitsDelta, soldUnitsMiddleware, type CountedSale, type SoldUnitsDelta } from "./soldUnits";
 
 export { requestPersistentStorage } from "./persistentStorage";
@@ -65,9 +67,10 @@ const V10: Schema = { ...V9, voidedSales: "id, businessId, branchId, createdAt, 
 const V11: Schema = { ...V10, soldUnits: "key, [businessId+branchId]" };
 const V12: Schema = { ...V11, syncQueue: "id, businessId, clientMutationId, entityType, entityId, createdAt" };
 const V13: Schema = { ...V12, lowStock: "id, businessId, [businessId+branchId]" };
+const V14: Schema = { ...V13, derivedState: "businessId" };
 
 /** The schema of every version, oldest first (index 0 is version 1). */
-const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11, V12, V13];
+const SCHEMAS: readonly Schema[] = [V1, V2, V3, V4, V5, V6, V7, V8, V9, V10, V11, V12, V13, V14];
 const SOLD_UNITS_VERSION = 11;
 const LOW_STOCK_VERSION = 13;
 
@@ -87,6 +90,10 @@ export class LocalDatabase extends Dexie {
   declare financeCache: Table<FinanceEntry, string>;
   declare soldUnits: Table<SoldUnitsRow, string>;
   declare lowStock: Table<LowStockRow, string>;
+  declare derivedState: Table<DerivedStateRow, string>;
+
+  private supersededFlag = false;
+  private readonly supersededListeners = new Set<() => void>();
 
   /** Another name gives a separate database (tests, several simulated devices). */
   constructor(name: string = LOCAL_DB_NAME) {
@@ -111,6 +118,51 @@ export class LocalDatabase extends Dexie {
     });
     this.use(soldUnitsMiddleware);
     this.use(lowStockMiddleware);
+    this.use(rowCountsMiddleware);
+    // A newer build's tab upgrades the database: this one closes for good, so that nothing more is
+    // written by code that doesn't know the newer tables (the library would otherwise open the newer
+    // database for it at the next write). A bump of less than a whole version is the library
+    // mending its own schema, not a newer build.
+    this.on("versionchange", (ev) => {
+      if (ev.newVersion && ev.newVersion < this.nextNativeVersion()) return undefined;
+      this.supersede();
+      // the library's own handler, which would close with the next write opening again, is skipped
+      return false;
+    });
+    this.on("ready", () => {
+      if (this.backendDB().version >= this.nextNativeVersion()) this.supersede();
+    });
+  }
+
+  /** The engine's version number of the next schema version. */
+  private nextNativeVersion(): number {
+    return Math.round((this.verno + 1) * 10);
+  }
+
+  private supersede(): void {
+    this.close({ disableAutoOpen: true });
+    if (this.supersededFlag) return;
+    this.supersededFlag = true;
+    for (const listener of [...this.supersededListeners]) {
+      try {
+        listener();
+      } catch {
+        /* a failing listener must not stop the others */
+      }
+    }
+  }
+
+  /** Whether a newer build took the database over: this page stores nothing more until it reloads. */
+  get superseded(): boolean {
+    return this.supersededFlag;
+  }
+
+  /** Calls the listener once a newer build takes the database over; returns the removal. */
+  onSuperseded(listener: () => void): () => void {
+    this.supersededListeners.add(listener);
+    return () => {
+      this.supersededListeners.delete(listener);
+    };
   }
 }
 

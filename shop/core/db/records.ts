@@ -232,6 +232,17 @@ export interface SoldUnitsRow {
   lines: number;
 }
 
+/**
+ * How many sales, voided sales and products of a business the units sold and the low-stock rows were
+ * kept over, table `derivedState`; written in the same transactions as those rows.
+ */
+export interface DerivedStateRow {
+  businessId: string;
+  sales: number;
+  voidedSales: number;
+  products: number;
+}
+
 /** A key-value row, table `meta`; values are always texts (records as JSON). */
 export interface MetaEntry {
   key: string;

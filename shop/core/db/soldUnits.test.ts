@@ -79,6 +79,22 @@ describe("units sold kept beside the sales", () => {
     expect(await kept(db)).toEqual({ "b1/br1/p1": 3 });
   });
 
+  it("two writes in flight in one transaction both count", async () => {
+    const db = freshDb();
+    await db.sales.put(sale("s0", [["p1", 1]]));
+    await db.transaction("rw", db.sales, () =>
+      Promise.all([
+        db.sales.put(sale("s1", [["p1", 3]])),
+        db.sales.add(sale("s2", [["p1", 4], ["p2", 1]])),
+        db.sales.put(sale("s0", [["p1", 2]])),
+        db.sales.bulkPut([sale("s3", [["p2", 5]])]),
+      ]),
+    );
+    expect(await kept(db)).toEqual({ "b1/br1/p1": 9, "b1/br1/p2": 6 });
+    await db.transaction("rw", db.sales, () => Promise.all([db.sales.delete("s1"), db.sales.put(sale("s1", [["p1", 1]])), db.sales.delete("s3")]));
+    expect(await kept(db)).toEqual(await recount(db));
+  });
+
   it("stays equal to a full count through a mix of writes of two businesses and branches", async () => {
     const db = freshDb();
     const rand = seededRandom(7);

@@ -4,6 +4,8 @@
 // refusal undone, a business forgotten) keeps them without knowing of them.
 import type { DBCore, DBCoreTable, DBCoreTransaction, Middleware } from "dexie";
 import type { SoldUnitsRow } from "./records";
+import { COUNTED_TABLES, DERIVED_STATE_TABLE, hasTable, rowCountDelta, rowsBefore, writeRowCounts, writtenRows } from "./rowCounts";
+import { stepsInTurn } from "./transactionSteps";
 
 export const SOLD_UNITS_TABLE = "soldUnits";
 const SALES_TABLE = "sales";
@@ -62,46 +64,33 @@ async function writeDelta(counts: DBCoreTable, trans: DBCoreTransaction, delta: 
   if (remove.length) await counts.mutate({ type: "delete", trans, keys: remove });
 }
 
-/** The stored sales of these keys, in their order. */
-async function storedSales(sales: DBCoreTable, trans: DBCoreTransaction, keys: unknown[]): Promise<Array<CountedSale | undefined>> {
-  return keys.length ? ((await sales.getMany({ trans, keys })) as Array<CountedSale | undefined>) : [];
-}
+const inTurn = stepsInTurn();
 
-function countingSales(sales: DBCoreTable, countsTable: () => DBCoreTable | null): DBCoreTable {
+function countingSales(sales: DBCoreTable, countsTable: () => DBCoreTable | null, stateTable: () => DBCoreTable | null): DBCoreTable {
   return {
     ...sales,
-    async mutate(req) {
+    mutate(req) {
       const counts = countsTable();
       // an older schema, while the database opens: nothing to keep yet
       if (!counts) return sales.mutate(req);
-      const delta: SoldUnitsDelta = new Map();
-      const { trans } = req;
-      if (req.type === "add" || req.type === "put") {
-        const keys = req.keys ?? req.values.map((v) => sales.schema.primaryKey.extractKey!(v));
-        const stored = req.type === "put" ? await storedSales(sales, trans, keys) : [];
+      // one request at a time in a transaction: each reads the counts the one before it wrote
+      return inTurn(req.trans, async () => {
+        const { keys, before } = await rowsBefore(sales, req);
         const res = await sales.mutate(req);
-        // in order, so a sale written twice in one request counts once; a write that failed leaves its sale as it was
-        const latest = new Map<unknown, CountedSale | undefined>();
-        req.values.forEach((v, i) => {
-          if (i in res.failures) return;
-          const key = keys[i];
-          addSaleToDelta(delta, latest.has(key) ? latest.get(key) : stored[i], -1);
-          addSaleToDelta(delta, v as CountedSale, 1);
-          latest.set(key, v as CountedSale);
-        });
-        await writeDelta(counts, trans, delta);
+        const delta: SoldUnitsDelta = new Map();
+        if (req.type === "add" || req.type === "put") {
+          // a sale written twice in one request counts once; a write that failed leaves its sale as it was
+          for (const { value, replaced } of writtenRows(req, res, keys, before)) {
+            addSaleToDelta(delta, replaced as CountedSale | undefined, -1);
+            addSaleToDelta(delta, value as CountedSale, 1);
+          }
+        } else if (res.numFailures === 0) {
+          for (const s of before) addSaleToDelta(delta, s as CountedSale, -1);
+        }
+        await writeDelta(counts, req.trans, delta);
+        await writeRowCounts(stateTable(), req.trans, COUNTED_TABLES.sales, rowCountDelta(req, res, keys, before));
         return res;
-      }
-      const before =
-        req.type === "delete"
-          ? await storedSales(sales, trans, [...new Set(req.keys)])
-          : ((await sales.query({ trans, values: true, query: { index: sales.schema.primaryKey, range: req.range } })).result as CountedSale[]);
-      const res = await sales.mutate(req);
-      if (res.numFailures === 0) {
-        for (const s of before) addSaleToDelta(delta, s, -1);
-        await writeDelta(counts, trans, delta);
-      }
-      return res;
+      });
     },
   };
 }
@@ -117,15 +106,16 @@ export const soldUnitsMiddleware: Middleware<DBCore> = {
       ...down,
       // every transaction that may write a sale also holds the counts
       transaction(stores, mode, options) {
-        const counting = mode === "readwrite" && stores.includes(SALES_TABLE) && !stores.includes(SOLD_UNITS_TABLE) && down.schema.tables.some((t) => t.name === SOLD_UNITS_TABLE);
+        const counting = mode === "readwrite" && stores.includes(SALES_TABLE) && !stores.includes(SOLD_UNITS_TABLE) && hasTable(down, SOLD_UNITS_TABLE);
         const withCounts = counting ? [...stores, SOLD_UNITS_TABLE] : stores;
         return down.transaction(withCounts, mode, options);
       },
       table(name) {
         const table = down.table(name);
         if (name !== SALES_TABLE) return table;
-        const counts = () => (down.schema.tables.some((t) => t.name === SOLD_UNITS_TABLE) ? down.table(SOLD_UNITS_TABLE) : null);
-        return countingSales(table, counts);
+        const counts = () => (hasTable(down, SOLD_UNITS_TABLE) ? down.table(SOLD_UNITS_TABLE) : null);
+        const state = () => (hasTable(down, DERIVED_STATE_TABLE) ? down.table(DERIVED_STATE_TABLE) : null);
+        return countingSales(table, counts, state);
       },
     };
   },

@@ -19,6 +19,7 @@ import { SHOWN_REFUSALS, useSyncRefusals } from "./useSyncRefusals";
 import { useDesktopShortcuts } from "./useDesktopShortcuts";
 import { useDeviceFigures } from "./useDeviceFigures";
 import { useNarrowLayout } from "./useNarrowLayout";
+import { reloadPage, useNewerBuildNotice } from "./useNewerBuildNotice";
 import { shopInboxScope } from "./inboxScope";
 import { useSignOut } from "./useSignOut";
 import { useSmartNotifications } from "./useSmartNotifications";
@@ -54,6 +55,7 @@ export function AppLayout() {
   useDesktopShortcuts();
   useSmartNotifications({ businessId: business?.id, businessName: business?.name, userId: user?.id, userRole: user?.role, locale });
   const figures = useDeviceFigures(business?.id, activeBranchId, syncStatus);
+  const newerBuild = useNewerBuildNotice(dataService.db);
   const { refusals, dismiss: dismissRefusals } = useSyncRefusals(business?.id, syncStatus);
   const centre = useNotificationCentre({ scope: shopInboxScope(user?.id), fetcher: shopNotifications, locale, bellLabel: t("notifications"), refreshKey: syncStatus });
 
@@ -172,6 +174,15 @@ export function AppLayout() {
             )}
           </div>
         </header>
+
+        {newerBuild && (
+          <div className="shell-banner shell-banner-error shell-banner-newer" role="alert">
+            <span>{t("newerBuild")}</span>
+            <button type="button" className="btn btn-sm" onClick={reloadPage}>
+              {t("reload")}
+            </button>
+          </div>
+        )}
 
         {(syncStatus === "OFFLINE" || syncStatus === "SYNC_ERROR") && (
           <div className={`shell-banner shell-banner-${syncStatus === "OFFLINE" ? "offline" : "error"}`} role="status">

@@ -21,6 +21,11 @@ export const SHELL_TEXTS = {
   onlineTapToSync: { sw: "Mtandao uko sawa. Bonyeza kusawazisha.", en: "You are online. Tap to sync." },
   pageFailed: { sw: "Kuna tatizo. Jaribu tena.", en: "Something went wrong. Try again." },
   retry: { sw: "Jaribu tena", en: "Try again" },
+  newerBuild: {
+    sw: "Toleo jipya la programu limefunguliwa kwenye dirisha jingine. Mabadiliko mapya hayahifadhiwi hapa hadi upakie upya.",
+    en: "A newer version of the app was opened in another window. New changes are not saved here until you reload.",
+  },
+  reload: { sw: "Pakia upya", en: "Reload" },
 } satisfies Record<string, TextPair>;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;
