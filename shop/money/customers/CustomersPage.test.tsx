@@ -126,6 +126,21 @@ describe("the quick installment", () => {
     expect(await db.debts.count()).toBe(0);
   });
 
+  it.each([
+    ["three blanks", "   ", "0712345678", "Weka jina la mteja, angalau herufi 2."],
+    ["one letter", "A", "0712345678", "Weka jina la mteja, angalau herufi 2."],
+    ["a phone of blanks", "Asha", "         ", "Weka namba ya simu sahihi."],
+  ])("a customer named with %s is refused in the sheet: no customer, no debt, nothing queued", async (_n, name, phone, message) => {
+    renderAt();
+    await fillQuick(name, phone, "Pasi", "7000", "2000");
+    fireEvent.submit(within(dialog()).getByRole("button", { name: "Hifadhi mpango" }).closest("form")!);
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent(message);
+    expect(screen.getByLabelText(/Jina la mteja/)).toHaveValue(name);
+    expect(await db.customers.count()).toBe(0);
+    expect(await db.debts.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+
   it("a price at the bound is taken", async () => {
     renderAt();
     await fillQuick("Asha", "0712345678", "Nyumba", "999999999999", "0");
@@ -210,6 +225,19 @@ describe("customers", () => {
     await register("Neema B");
     expect(await within(dialog()).findByRole("alert")).toHaveTextContent("Mteja mwenye namba hii tayari yupo.");
     expect(screen.getByLabelText(/^Jina/)).toHaveValue("Neema B");
+  });
+
+  it("registering a name of blanks is refused in the sheet and nothing is stored or queued", async () => {
+    renderAt();
+    fireEvent.click(screen.getAllByRole("button", { name: "+ Anza" })[0]!);
+    fireEvent.click(screen.getByRole("button", { name: /Sajili mteja mpya/ }));
+    type(/^Jina/, "   ");
+    type(/Namba ya simu/, "0712 000 999");
+    fireEvent.submit(within(dialog()).getByRole("button", { name: "Hifadhi" }).closest("form")!);
+    expect(within(dialog()).getByRole("alert")).toHaveTextContent("Weka jina la mteja, angalau herufi 2.");
+    expect(screen.queryByText("Mteja amesajiliwa.")).toBeNull();
+    expect(await db.customers.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(0);
   });
 
   it("only the owner deletes, after confirming; an owing customer stays with the message", async () => {

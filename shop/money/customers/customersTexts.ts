@@ -118,6 +118,8 @@ const T = {
 
   toastSavedOffline: { sw: "Mteja amehifadhiwa kwenye simu. Atasawazishwa baada ya internet.", en: "Customer saved on device. Will sync when online." },
   toastRegistered: { sw: "Mteja amesajiliwa.", en: "Customer registered." },
+  needName: { sw: "Weka jina la mteja, angalau herufi 2.", en: "Enter the customer's name, at least 2 characters." },
+  needPhone: { sw: "Weka namba ya simu sahihi.", en: "Enter a valid phone number." },
   needPrice: { sw: "Weka bei ya jumla.", en: "Enter the total price." },
   needProduct: { sw: "Andika kitu anachotaka.", en: "Describe what they want." },
   quickNote: { sw: "Malipo ya bidhaa kidogo kidogo", en: "Product installment purchase" },

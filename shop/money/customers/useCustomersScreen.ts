@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useSearchParams } from "react-router-dom";
 import { failureText } from "../../core/api/failureText";
 import { dataService } from "../../core/data/dataService";
-import type { CustomerDetail, CustomerSummary, CustomersTotals } from "../../core/data/writes/customers";
+import { newCustomerProblem, type CustomerDetail, type CustomerSummary, type CustomersTotals } from "../../core/data/writes/customers";
 import type { InstallmentDebt } from "../../core/db/records";
 import { isWholeAmount } from "../../core/vocabulary";
 import { useApp } from "../../core/session/AppProvider";
@@ -227,7 +227,15 @@ export function useCustomersScreen() {
     setSheet(null);
   };
 
+  /** A name or phone the server would refuse, stopped before anything is stored: true when the form may go on. */
+  const customerFieldsOk = (name: string, phone: string): boolean => {
+    const problem = newCustomerProblem(name, phone);
+    if (problem) setError(t(problem === "name" ? "needName" : "needPhone"));
+    return !problem;
+  };
+
   const submitNewCustomer = () =>
+    customerFieldsOk(customerForm.name, customerForm.phone) &&
     run(async () => {
       const created = await dataService.createCustomerOfflineFirst({
         businessId: businessId!,
@@ -247,6 +255,7 @@ export function useCustomersScreen() {
     const a = formAmounts(quick.price, quick.paid, quick.months);
     const product = quick.product.trim();
     // checked before the customer is made, so a refused figure leaves no customer without its debt
+    if (!customerFieldsOk(quick.name, quick.phone)) return;
     const figures = planFiguresError(quick.price, quick.paid, locale);
     if (figures) return setError(figures);
     if (a.price < 1 || !isWholeAmount(a.price)) return setError(t("needPrice"));

@@ -67,6 +67,19 @@ describe("customers", () => {
     expect(await db.customers.count()).toBe(refused ? 1 : 2);
   });
 
+  it.each([
+    ["a name of blanks", "   ", "0712345678", "Weka jina la mteja, angalau herufi 2."],
+    ["a name of one letter", " A ", "0712345678", "Weka jina la mteja, angalau herufi 2."],
+    ["an empty name", "", "0712345678", "Weka jina la mteja, angalau herufi 2."],
+    ["a phone of blanks", "Asha", " \t  ", "Weka namba ya simu sahihi."],
+  ])("%s the server would refuse is never stored nor queued, made or ensured", async (_label, name, phone, message) => {
+    await expectApiError(customer(name, phone, MAIN), message);
+    await expectApiError(ensureCustomerOfflineFirst(ctx, { businessId: BIZ, name, phone, branchId: MAIN }), message);
+    expect(await db.customers.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(0);
+    expect(ctx.syncsQueued).toBe(0);
+  });
+
   it("ensure finds the same customer and takes a new name on the device only", async () => {
     const first = await customer("Asha", "0712345678", MAIN);
     const entries = await db.syncQueue.count();

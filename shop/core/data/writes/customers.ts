@@ -10,6 +10,8 @@ import { inReportScope } from "./readers";
 
 const TEXTS = {
   duplicatePhone: "Mteja mwenye namba hii tayari yupo.",
+  nameTooShort: "Weka jina la mteja, angalau herufi 2.",
+  phoneMissing: "Weka namba ya simu sahihi.",
   customerMissing: "Mteja hapapatikani.",
   debtMissing: "Deni halipatikani.",
   debtPaid: "Deni hili limelipwa tayari.",
@@ -21,6 +23,18 @@ const TEXTS = {
 } as const;
 
 const DEFAULT_PAYMENT_METHOD = "Cash";
+/** The fewest characters of a customer's name, after trimming (the customer forms' rule). */
+export const CUSTOMER_NAME_MIN = 2;
+
+/**
+ * Why a new customer can't be stored, or null: the server refuses a customer without a name or a
+ * phone, and a refusal after the fact would take its debts and the money paid with it.
+ */
+export function newCustomerProblem(name: string | null | undefined, phone: string | null | undefined): "name" | "phone" | null {
+  if ((name ?? "").trim().length < CUSTOMER_NAME_MIN) return "name";
+  if (!normalizePhone(phone)) return "phone";
+  return null;
+}
 /** A balance off a whole shilling by this much (sums of older figures) counts as that shilling. */
 const PAYMENT_TOLERANCE = 0.001;
 
@@ -148,6 +162,8 @@ async function findSameCustomer(db: LocalDatabase, businessId: string, phone: st
 
 export async function createCustomerOfflineFirst(ctx: WriteContext, input: NewCustomerInput): Promise<CustomerSummary> {
   const { db } = ctx;
+  const problem = newCustomerProblem(input.name, input.phone);
+  if (problem) throw new ApiError(problem === "name" ? TEXTS.nameTooShort : TEXTS.phoneMissing);
   const phone = normalizePhone(input.phone);
   const customer = await db.transaction("rw", [db.customers, db.syncQueue], async () => {
     if (await findSameCustomer(db, input.businessId, phone, input.branchId)) throw new ApiError(TEXTS.duplicatePhone);
