@@ -8,6 +8,16 @@ describe("a refusal as the shell tells it", () => {
     [{ entityType: "warehouse_stock", operation: "transfer", label: "Sukari · Ghala", message: "Store not found" }, "fr", "Store transfer to shop Sukari · Ghala: Store not found The device now shows what the server holds."],
     [{ entityType: "warehouse", operation: "update", label: "Ghala Kuu", message: "Duplicate name" }, "sw", "Jina la stoo Ghala Kuu: Duplicate name Kifaa kimerudishwa kama seva ilivyo."],
     [{ entityType: "mystery", operation: "create", message: "No" }, "sw", "Badiliko: No Kifaa kimerudishwa kama seva ilivyo."],
+    [
+      { entityType: "customer", operation: "create", label: "0712345678", message: "Customer needs a name and a phone", lost: { customer: "0712345678", debts: [{ description: "Pasi", totalAmount: 7000, paidAmount: 2000 }], payments: [] } },
+      "sw",
+      "Mteja mpya 0712345678: Customer needs a name and a phone Kifaa kimerudishwa kama seva ilivyo. Rekodi tena kwa 0712345678: Pasi — bei TZS 7,000, amelipa TZS 2,000.",
+    ],
+    [
+      { entityType: "debt_payment", operation: "update", label: "Pasi", message: "Debt not found", lost: { customer: "Asha · 0712345678", debts: [], payments: [{ description: "Pasi", amount: 1500 }] } },
+      "en",
+      "Debt payment Pasi: Debt not found The device now shows what the server holds. Record again for Asha · 0712345678: payment of TZS 1,500 on Pasi.",
+    ],
   ])("%o in %s", (refusal, locale, line) => {
     expect(refusalLine(refusal, locale)).toBe(line);
   });

@@ -1,5 +1,5 @@
 // How the shell tells the user which change the server refused and why.
-import type { SyncRejection } from "../data/sync/rejections";
+import type { LostMoney, SyncRejection } from "../data/sync/rejections";
 import { pairText, type TextPair } from "@shared/texts";
 
 export const REFUSAL_TEXTS = {
@@ -34,12 +34,26 @@ export function refusalText(key: keyof typeof REFUSAL_TEXTS, locale: string = "s
   return pairText(REFUSAL_TEXTS[key], locale);
 }
 
-/** "{kind} {record}: {the server's reason}", then what became of it on the device. */
-export function refusalLine(r: Pick<SyncRejection, "entityType" | "operation" | "label" | "message" | "merged">, locale: string = "sw"): string {
+const tzs = (amount: number): string => `TZS ${Math.round(Number(amount) || 0).toLocaleString("en-US")}`;
+
+/** The debts and payments a refusal took off the device, named so the owner can enter them again. */
+export function lostMoneyText(lost: LostMoney, locale: string = "sw"): string {
+  const sw = locale === "sw";
+  const items = [
+    ...lost.debts.map((d) => (sw ? `${d.description} — bei ${tzs(d.totalAmount)}, amelipa ${tzs(d.paidAmount)}` : `${d.description} — price ${tzs(d.totalAmount)}, paid ${tzs(d.paidAmount)}`)),
+    ...lost.payments.map((p) => (sw ? `malipo ya ${tzs(p.amount)} kwa ${p.description}` : `payment of ${tzs(p.amount)} on ${p.description}`)),
+  ].join("; ");
+  const who = lost.customer || (sw ? "mteja" : "the customer");
+  return sw ? `Rekodi tena kwa ${who}: ${items}.` : `Record again for ${who}: ${items}.`;
+}
+
+/** "{kind} {record}: {the server's reason}", then what became of it on the device, and the money it took off. */
+export function refusalLine(r: Pick<SyncRejection, "entityType" | "operation" | "label" | "message" | "merged" | "lost">, locale: string = "sw"): string {
   const kind = pairText(KINDS[`${r.entityType}/${r.operation}`] ?? OTHER_KIND, locale);
   const head = r.label ? `${kind} ${r.label}` : kind;
   const after = refusalText(r.merged ? "merged" : "undone", locale);
-  return `${head}: ${r.message} ${after}`;
+  const lost = r.lost && (r.lost.debts.length || r.lost.payments.length) ? ` ${lostMoneyText(r.lost, locale)}` : "";
+  return `${head}: ${r.message} ${after}${lost}`;
 }
 
 /** The pill's note of refusals waiting to be seen. */

@@ -5,6 +5,7 @@ import type { CustomerRecord } from "../../db/records";
 import { normalizePhone } from "../../vocabulary";
 import { outboxTable, readBusinessOutbox, type OutboxEntry } from "./outbox";
 import { readRepairs, writeRepairs, type CustomerMerge } from "./repairs";
+import { lostDebts } from "./refusalLabels";
 import { addSyncRejections, type SyncRejection } from "./rejections";
 import { customerFromServer, storableRows, type ServerRow } from "./serverRows";
 
@@ -62,7 +63,10 @@ export async function mergeRefusedCustomers(
           (e.entityType === "debt" && e.payload?.customerId === merge.id) ||
           (e.entityType === "debt_payment" && debtIds.has(e.entityId)),
       );
-      const label = [local?.name || merge.name, local?.phone || merge.phone].filter(Boolean).join(" · ");
+      const label = [local?.name || merge.name, local?.phone || merge.phone]
+        .map((part) => (part ?? "").trim())
+        .filter(Boolean)
+        .join(" · ");
       const refusal: SyncRejection = {
         clientMutationId: merge.clientMutationId,
         entityType: "customer",
@@ -80,7 +84,9 @@ export async function mergeRefusedCustomers(
         await table.bulkDelete(dependents.map((e) => e.id));
         await db.debts.bulkDelete([...debtIds]);
         await db.customers.delete(merge.id);
-        rejections.push(refusal);
+        // the debts and the money taken with them leave too: the refusal names them, to be entered again
+        const lost = lostDebts(label, debts);
+        rejections.push(lost ? { ...refusal, lost } : refusal);
         continue;
       }
       // the server's customer: a twin with that phone, or this one after all (an earlier send was applied)

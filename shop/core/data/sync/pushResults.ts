@@ -3,7 +3,7 @@ import type { LocalDatabase } from "../../db/localDb";
 import type { SyncPushResult } from "../../api/types";
 import { mapRejectReason } from "../../vocabulary";
 import { entryForm, outboxTable, productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy, RECORD_TABLE_OF, type OutboxEntry, type RecordTable } from "./outbox";
-import { refusalLabel } from "./refusalLabels";
+import { lostMoneyOf, refusalLabel } from "./refusalLabels";
 import { addRepairs, emptyRepairs, repairsForRefusal, type SyncRepairs } from "./repairs";
 import { addSyncRejections, type SyncRejection } from "./rejections";
 
@@ -236,8 +236,10 @@ export async function applyPushResults(
 
   await markSynced(db, businessId, marks);
   const labels = await Promise.all(refused.map((e) => refusalLabel(db, e)));
+  const lost = await Promise.all(refused.map((e) => lostMoneyOf(db, e)));
   labels.forEach((label, i) => {
     if (label) rejections[i]!.label = label;
+    if (lost[i]) rejections[i]!.lost = lost[i];
   });
   await addSyncRejections(db, businessId, rejections);
   return { hadError, settledIds };

@@ -258,3 +258,46 @@ describe.each([
     expect((await a.db.products.get(RICE))?.currentStock).toBe(55);
   });
 });
+
+describe("a refusal that takes money the device recorded off it", () => {
+  it("a customer the server refuses outright leaves with its debt; the refusal names the customer and the amounts", async () => {
+    const d = await seeded({ online: false });
+    const mine = await d.service.createCustomerOfflineFirst({ businessId: B, name: "Asha", phone: "0712345678", branchId: MAIN });
+    // as an older build stored it: a name of blanks, which the server refuses
+    await d.db.syncQueue.where("entityId").equals(mine.id).modify((e) => void (e.payload = { ...e.payload, name: "   " }));
+    await d.db.customers.update(mine.id, { name: "   " });
+    const debt = await d.service.createDebtOfflineFirst({ businessId: B, customerId: mine.id, description: "Pasi", totalAmount: 7_000, initialPayment: 2_000 });
+    await d.service.payDebtOfflineFirst({ businessId: B, debtId: debt.id, amount: 1_000 });
+    await settle(d);
+    await d.service.syncNow();
+
+    expect(serverRows(TABLES.customers)).toEqual([]);
+    expect(serverRows(TABLES.debts)).toEqual([]);
+    expect(await d.db.customers.count()).toBe(0);
+    expect(await d.db.debts.count()).toBe(0);
+    const refusals = await d.service.listSyncRejections(B);
+    expect(refusals).toHaveLength(1);
+    expect(refusals[0]).toMatchObject({
+      entityType: "customer",
+      message: "Customer needs a name and a phone",
+      lost: { customer: "0712345678", debts: [{ description: "Pasi", totalAmount: 7_000, paidAmount: 3_000 }], payments: [] },
+    });
+    await expectSettled(d);
+  });
+
+  it("a payment the server refuses names the customer, the debt and the amount", async () => {
+    const d = await seeded();
+    const c = await d.service.createCustomerOfflineFirst({ businessId: B, name: "Juma", phone: "0711222333", branchId: MAIN });
+    const debt = await d.service.createDebtOfflineFirst({ businessId: B, customerId: c.id, description: "Kitanda", totalAmount: 50_000 });
+    await settle(d);
+    expect(serverRows(TABLES.debts)).toHaveLength(1);
+    // the server lost the debt meanwhile: the payment is refused
+    kit.server.state.table(TABLES.debts).delete(debt.id);
+    await d.service.payDebtOfflineFirst({ businessId: B, debtId: debt.id, amount: 4_500 });
+    await settle(d);
+    expect((await d.service.listSyncRejections(B))[0]).toMatchObject({
+      entityType: "debt_payment",
+      lost: { customer: "Juma · 0711222333", debts: [], payments: [{ description: "Kitanda", amount: 4_500 }] },
+    });
+  });
+});

@@ -14,6 +14,16 @@ export interface SyncRejection {
   label?: string;
   /** A refused customer that was merged into the server's customer with the same phone. */
   merged?: boolean;
+  /** Debts and payments the refusal takes off the device, for the owner to enter again. */
+  lost?: LostMoney;
+}
+
+/** Money the device recorded for a customer that a refusal removes. */
+export interface LostMoney {
+  /** The customer as the user knows it (name, phone). */
+  customer: string;
+  debts: Array<{ description: string; totalAmount: number; paidAmount: number }>;
+  payments: Array<{ description: string; amount: number }>;
 }
 
 const MAX_KEPT = 50;
