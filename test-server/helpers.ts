@@ -1,6 +1,7 @@
 // Small helpers shared by the route modules.
 import { HttpError, type RequestContext } from "./server";
 import type { Row } from "./state";
+import { isRecord } from "@shared/isRecord";
 
 export function requireUser(ctx: RequestContext): Row {
   if (!ctx.userId) throw new HttpError(401, "Tafadhali ingia tena.");
@@ -16,7 +17,7 @@ export function businessOf(ctx: RequestContext): { user: Row; businessId: string
 
 /** A stored or sent object as a record; anything else (nothing, a list, a value) as an empty one. */
 export function recordOf(v: unknown): Record<string, unknown> {
-  return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isRecord(v) ? v : {};
 }
 
 export function bodyOf(ctx: RequestContext): Record<string, unknown> {

@@ -2,6 +2,7 @@
 // direct endpoints. Idempotent by clientMutationId: a repeat answers "duplicate" and changes nothing.
 import type { ServerState, Row } from "./state";
 import { nowIso } from "./state";
+import { isRecord } from "@shared/isRecord";
 
 /** Names of the server's tables, as the pull and the direct endpoints use them. */
 export const TABLES = {
@@ -45,10 +46,6 @@ class Rejection extends Error {
 
 function reject(reason: string, message: string): never {
   throw new Rejection(reason, message);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function num(v: unknown): number {

@@ -1,9 +1,10 @@
 // Server answers of the agent family turned into the portal's records, once, where they enter.
 import type { Agent, AgentConfig, AgentCommissionItem, AgentPayout, AgentWallet, ReferredShop, WalletTransaction } from "./types";
+import { isRecord } from "@shared/isRecord";
 
 export type Obj = Record<string, unknown>;
 
-export const obj = (v: unknown): Obj => (v && typeof v === "object" && !Array.isArray(v) ? (v as Obj) : {});
+export const obj = (v: unknown): Obj => (isRecord(v) ? v : {});
 export const str = (v: unknown): string => (v == null ? "" : String(v));
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 

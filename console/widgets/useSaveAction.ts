@@ -30,3 +30,5 @@ export function useSaveAction(fallback = "Hitilafu") {
   );
   return { saving: busy, error, done, setError, setDone, run };
 }
+
+export type SaveAction = ReturnType<typeof useSaveAction>;

@@ -5,6 +5,7 @@ import { bodyOf, trimmedText } from "../helpers";
 import { nowIso } from "../state";
 import { pageOf, recordAudit, requirePermission } from "../adminAuth";
 import { APP_BRAND } from "@shared/brand";
+import { isRecord } from "@shared/isRecord";
 
 const TICKET_CATEGORIES = new Set(["Login", "POS", "Stock", "Sync", "Payment", "Bug", "Other"]);
 const TICKET_STATUSES = new Set(["OPEN", "IN_PROGRESS", "WAITING", "RESOLVED", "CLOSED"]);
@@ -20,8 +21,6 @@ const TEXT = {
   badWindow: "Dirisha la commission liwe siku 1 hadi 90.",
   badSettings: "Mipangilio si sahihi.",
 } as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 interface PlatformSettings {
   general: { supportPhone: string; supportEmail: string };

@@ -7,7 +7,8 @@ import { ErrorBox } from "../../widgets/ErrorBox";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { WorkspaceHead } from "./AccountingWidgets";
 import { ACCOUNT_TEXTS as T } from "./accountingTexts";
-import { LabeledInput, PasswordInput } from "../../widgets/FormFields";
+import { ChangePasswordForm } from "../../widgets/ChangePasswordForm";
+import { LabeledInput } from "../../widgets/FormFields";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
 
@@ -18,14 +19,13 @@ export function accountRoleLabel(admin: Pick<PlatformAdmin, "role" | "roleLabel"
   return admin.roleLabel || admin.role || "—";
 }
 
+const PASSWORD_TEXTS = { heading: T.password, current: T.current, next: T.next, confirm: T.confirm, submit: T.change, mismatch: T.mismatch, done: T.changed };
+
 export function AccountantSettingsPage() {
   const me = useLatestLoad(() => consoleApiClient.me(), "me");
   const [admin, setAdmin] = useState<PlatformAdmin | null>(null);
   const [name, setName] = useState("");
   const [phone, setPhone] = useState("");
-  const [current, setCurrent] = useState("");
-  const [next, setNext] = useState("");
-  const [confirm, setConfirm] = useState("");
   const save = useSaveAction();
 
   useEffect(() => {
@@ -43,21 +43,6 @@ export function AccountantSettingsPage() {
       const answer = await consoleApiClient.updateProfile({ name, phone });
       if (answer?.admin) setAdmin(answer.admin);
     }, T.profileSaved);
-  };
-
-  const changePassword = (e: FormEvent) => {
-    e.preventDefault();
-    if (next !== confirm) {
-      save.setDone("");
-      save.setError(T.mismatch);
-      return;
-    }
-    void save.run(async () => {
-      await consoleApiClient.changePassword(current, next);
-      setCurrent("");
-      setNext("");
-      setConfirm("");
-    }, T.changed);
   };
 
   return (
@@ -79,15 +64,7 @@ export function AccountantSettingsPage() {
           {T.saveProfile}
         </button>
       </form>
-      <form className="card stack" onSubmit={changePassword}>
-        <h2>{T.password}</h2>
-        <PasswordInput id="acc-current" label={T.current} value={current} onChange={setCurrent} autoComplete="current-password" />
-        <PasswordInput id="acc-new" label={T.next} value={next} onChange={setNext} autoComplete="new-password" minLength={8} />
-        <PasswordInput id="acc-confirm" label={T.confirm} value={confirm} onChange={setConfirm} autoComplete="new-password" minLength={8} />
-        <button type="submit" className="btn btn-primary" disabled={save.saving}>
-          {T.change}
-        </button>
-      </form>
+      <ChangePasswordForm texts={PASSWORD_TEXTS} idPrefix="acc" save={save} />
     </div>
   );
 }

@@ -11,8 +11,9 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { KpiTile, WorkspaceHead } from "./AccountingWidgets";
 import { overviewPeriod, PERIODS } from "./accountingFigures";
 import { OVERVIEW_TEXTS as T } from "./accountingTexts";
+import { isRecord } from "@shared/isRecord";
 
-const group = (v: unknown): ConsoleRow => (v && typeof v === "object" && !Array.isArray(v) ? (v as ConsoleRow) : {});
+const group = (v: unknown): ConsoleRow => (isRecord(v) ? v : {});
 const list = (v: unknown): ConsoleRow[] => (Array.isArray(v) ? (v as ConsoleRow[]) : []);
 
 export function AccountingOverviewPage() {

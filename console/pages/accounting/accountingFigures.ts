@@ -1,6 +1,7 @@
 // Choices and checks of the accounting workspace. Pure.
 import type { ConsoleRow } from "../../api/types";
 import { amountOf } from "../operations/dashboardFigures";
+import { readWholeNumber } from "../shared/wholeNumber";
 
 export const PERIODS = [
   { value: "today", label: "Leo" },
@@ -43,10 +44,7 @@ export function earningsDescription(row: ConsoleRow): string {
 
 /** A money amount typed into a form: a positive whole number of shillings, else null (nothing is sent). */
 export function readAmount(text: string): number | null {
-  const t = text.trim().replace(/[,\s]/g, "");
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return n > 0 && Number.isSafeInteger(n) ? n : null;
+  return readWholeNumber(text.replace(/[,\s]/g, ""), 1, Number.MAX_SAFE_INTEGER);
 }
 
 /** Today's date in the device's own calendar, as "YYYY-MM-DD". */

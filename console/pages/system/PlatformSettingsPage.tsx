@@ -7,9 +7,9 @@ import { COMMISSION_WINDOW_DAYS, readCommissionWindow } from "../shared/commissi
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
 import { useSaveAction } from "../../widgets/useSaveAction";
-import { ChangePasswordCard } from "./ChangePasswordCard";
+import { ChangePasswordForm } from "../../widgets/ChangePasswordForm";
 import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, settingsFormFrom, type SettingsFormValues } from "./settingsForm";
-import { SETTINGS_TEXTS as T } from "./systemTexts";
+import { PASSWORD_TEXTS, SETTINGS_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
 
 export function PlatformSettingsPage() {
@@ -83,7 +83,7 @@ export function PlatformSettingsPage() {
           </button>
         </fieldset>
       </form>
-      <ChangePasswordCard />
+      <ChangePasswordForm texts={PASSWORD_TEXTS} idPrefix="pw" id="security" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The device's log of phone notifications (one row per dedupe key) and the cooldown clocks in `meta`.
 import { getMeta, localDb, setMeta } from "../../core/db/localDb";
 import type { NotificationLogEntry } from "../../core/db/records";
+import { isRecord } from "@shared/isRecord";
 
 export async function getNotifLog(dedupeKey: string): Promise<NotificationLogEntry | undefined> {
   return localDb.notificationLog.get(dedupeKey);
@@ -46,7 +47,7 @@ export async function wasDelivered(dedupeKey: string): Promise<boolean> {
 export function logMeta(row: NotificationLogEntry | undefined): Record<string, unknown> {
   try {
     const parsed: unknown = row?.meta ? JSON.parse(row.meta) : {};
-    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }

@@ -1,6 +1,7 @@
 // The bodies the agents page's forms send, built from what the fields hold. Pure.
 import type { ConsoleRow } from "../../../api/types";
 import { COMMISSION_WINDOW_DAYS } from "../../shared/commissionWindow";
+import { readWholeNumber } from "../../shared/wholeNumber";
 import { AGENTS_TEXTS as T } from "../agentsTexts";
 import { readProgrammeConfig, type ProgrammeConfig } from "./agentRecords";
 
@@ -40,12 +41,6 @@ export function configFormStart(config: ConsoleRow | null | undefined): ConfigFo
   return { ...c, eligibilityDays: String(c.eligibilityDays), minPayout: String(c.minPayout) };
 }
 
-const wholeIn = (text: string, min: number, max: number): number | null => {
-  if (!/^\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return n >= min && n <= max ? n : null;
-};
-
 const grouped = (n: number) => new Intl.NumberFormat("en-TZ").format(n);
 
 /**
@@ -53,9 +48,9 @@ const grouped = (n: number) => new Intl.NumberFormat("en-TZ").format(n);
  * number is refused here rather than sent as 0.
  */
 export function configBody(f: ConfigFormFields): { body: ProgrammeConfig } | { error: string } {
-  const eligibilityDays = wholeIn(f.eligibilityDays, ELIGIBILITY_DAYS_BOUNDS.min, ELIGIBILITY_DAYS_BOUNDS.max);
+  const eligibilityDays = readWholeNumber(f.eligibilityDays, ELIGIBILITY_DAYS_BOUNDS.min, ELIGIBILITY_DAYS_BOUNDS.max);
   if (eligibilityDays === null) return { error: T.eligibilityBounds(ELIGIBILITY_DAYS_BOUNDS.min, ELIGIBILITY_DAYS_BOUNDS.max) };
-  const minPayout = wholeIn(f.minPayout, MIN_PAYOUT_BOUNDS.min, MIN_PAYOUT_BOUNDS.max);
+  const minPayout = readWholeNumber(f.minPayout, MIN_PAYOUT_BOUNDS.min, MIN_PAYOUT_BOUNDS.max);
   if (minPayout === null) return { error: T.minPayoutBounds(grouped(MIN_PAYOUT_BOUNDS.min), grouped(MIN_PAYOUT_BOUNDS.max)) };
   return {
     body: {
@@ -101,8 +96,8 @@ export const CAMPAIGN_NUMBER_MAX = 999_999_999_999;
 
 /** Target and bonus are whole numbers from 0 to the bound; anything else is refused before sending. */
 export function campaignBody(f: { name: string; target: string; bonus: string }): { body: { name: string; targetPaidShops: number; bonusAmount: number } } | { error: string } {
-  const targetPaidShops = wholeIn(f.target, 0, CAMPAIGN_NUMBER_MAX);
-  const bonusAmount = wholeIn(f.bonus, 0, CAMPAIGN_NUMBER_MAX);
+  const targetPaidShops = readWholeNumber(f.target, 0, CAMPAIGN_NUMBER_MAX);
+  const bonusAmount = readWholeNumber(f.bonus, 0, CAMPAIGN_NUMBER_MAX);
   if (targetPaidShops === null || bonusAmount === null) return { error: T.campaignNumbers };
   return { body: { name: f.name, targetPaidShops, bonusAmount } };
 }

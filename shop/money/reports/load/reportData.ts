@@ -10,6 +10,7 @@ import { loadFinanceEntries, type FinanceLoadResult } from "../../finance/financ
 import { toReportFinanceEntries, type ReportFinanceEntry } from "../logic/debtsAndFinance";
 import type { DashboardProduct } from "../logic/reportsDashboard";
 import { toVoidedSaleRecord } from "../logic/serverVoidedSale";
+import { isRecord } from "@shared/isRecord";
 
 export interface ReportData {
   /** Newest first. */
@@ -61,14 +62,12 @@ const toProduct = (p: ReportLocals["products"][number]): DashboardProduct => ({
   branchId: p.branchId,
 });
 
-const isRow = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The server's voided sales, each stored on the device first; null when the server can't be used. */
 async function serverVoidedSales(businessId: string, scope: string, deps: ReportDataDeps): Promise<VoidedSaleRecord[] | null> {
   if (!deps.online()) return null;
   try {
     const answer = await deps.fetchVoidedSales(scope === "all" ? undefined : scope);
-    const rows = Array.isArray(answer) ? answer.filter(isRow) : [];
+    const rows = Array.isArray(answer) ? answer.filter(isRecord) : [];
     const records = rows.map((row) => toVoidedSaleRecord(row, businessId));
     // one after the other, as the list came
     for (const record of records) await deps.storeVoidedSale(record);
