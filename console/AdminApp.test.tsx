@@ -47,6 +47,17 @@ vi.mock("./pages/operations/OperationsDashboardPage", async (importOriginal) => 
   };
 });
 
+const searchFault = vi.hoisted(() => ({ throwing: false }));
+vi.mock("./shell/GlobalSearch", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./shell/GlobalSearch")>();
+  return {
+    GlobalSearch: () => {
+      if (searchFault.throwing) throw new Error("broken search");
+      return <original.GlobalSearch />;
+    },
+  };
+});
+
 const SUPER: PlatformAdmin = { id: "a1", name: "Neema Kweka", username: "ravundi", role: "SUPER_ADMIN", permissions: [], phone: "0713000001" };
 const ACCOUNTANT: PlatformAdmin = { id: "a2", name: "Baraka Hesabu", username: "hesabu", role: "FINANCE_ADMIN", permissions: [], phone: null };
 
@@ -79,6 +90,7 @@ beforeEach(() => {
   otherCalls.length = 0;
   allCalls.length = 0;
   dashboardFault.throwing = false;
+  searchFault.throwing = false;
   localStorage.clear();
   document.body.style.overflow = "";
   for (const fn of Object.values(api)) fn.mockReset();
@@ -156,6 +168,21 @@ describe("console shell", () => {
     fireEvent.click(within(nav).getByRole("link", { name: "Sync Monitor" }));
     expect(where()).toBe("/ravundi/sync");
     expect(screen.queryByRole("alert")).toBeNull();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("holds a search that throws in its own place: the open page and the navigation stay", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    searchFault.throwing = true;
+    signedInAs(SUPER);
+    renderAt("/ravundi/dashboard");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Hitilafu");
+    expect(await screen.findByRole("heading", { name: "Habari, Neema" })).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole("navigation", { name: "Menu ya admin" })).getByRole("link", { name: "Sync Monitor" }));
+    expect(where()).toBe("/ravundi/sync");
+    searchFault.throwing = false;
+    fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+    expect(await screen.findByRole("searchbox", { name: "Tafuta" })).toBeInTheDocument();
     vi.mocked(console.error).mockRestore();
   });
 

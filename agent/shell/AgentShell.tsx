@@ -129,7 +129,14 @@ function ShellLayout({
   const limited = isLimited(agent);
   const context = useMemo<AgentOutletContext>(() => ({ agent, limited, config, logout, refreshAgent }), [agent, limited, config, logout, refreshAgent]);
   const banner = bannerText(agent, locale);
-  const bell = centre.bell;
+  // the bell and its drawer draw the server's inbox: each holds its own failure, the menus and the page stay
+  const widgetFailed = agentText("loadingFail", locale);
+  const retry = pickText(locale, SHELL_TEXTS.retry);
+  const bell = (
+    <PageErrorBoundary failureText={widgetFailed} retryLabel={retry}>
+      {centre.bell}
+    </PageErrorBoundary>
+  );
   const logoutLabel = agentText("logout", locale);
 
   return (
@@ -225,7 +232,9 @@ function ShellLayout({
           })}
         </nav>
       </div>
-      {centre.drawer()}
+      <PageErrorBoundary failureText={widgetFailed} retryLabel={retry}>
+        {centre.drawer()}
+      </PageErrorBoundary>
     </div>
   );
 }

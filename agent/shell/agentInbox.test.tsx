@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { queueRead, readQueuedReads } from "@shared/notifications";
 import { portalHarness } from "../testing/portalHarness";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
-import { toAgentNotification } from "./agentInbox";
+import { agentApiClient } from "../api/agentApiClient";
+import { agentNotifications, toAgentNotification } from "./agentInbox";
 
 const { at, signInAs, rows, control } = portalHarness();
 const SCOPE = "agent:" + DEMO_AGENTS.active.id;
@@ -24,6 +25,20 @@ describe("toAgentNotification", () => {
 
   it("takes kind when there is no type", () => {
     expect(toAgentNotification({ id: "a", kind: "payout", priority: "high", action_url: "/agent/withdraw" })).toMatchObject({ type: "payout", priority: "high", action_url: "/agent/withdraw" });
+  });
+});
+
+describe("agentNotifications", () => {
+  it.each([
+    [{ n: 1 }, 0],
+    ["3", 3],
+    [-2, 0],
+    [2.7, 2],
+    [undefined, 0],
+  ])("reads an unread count of %j as %i, a figure the bell can draw", async (unread, count) => {
+    const spy = vi.spyOn(agentApiClient, "notifications").mockResolvedValue({ items: [], unread } as never);
+    expect(((await agentNotifications.notifications("all")) as { unread: unknown }).unread).toBe(count);
+    spy.mockRestore();
   });
 });
 

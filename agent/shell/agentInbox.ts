@@ -1,7 +1,7 @@
 // The agent family as the shared notification inbox's server road.
 import type { NotificationFetcher } from "@shared/notifications";
 import { agentApiClient } from "../api/agentApiClient";
-import { listAnswer, obj, str } from "../api/normalize";
+import { listAnswer, num, obj, str } from "../api/normalize";
 
 /** One server notification in the drawer's shape, with the portal's defaults. */
 export function toAgentNotification(v: unknown): Record<string, unknown> {
@@ -24,7 +24,8 @@ export const agentNotifications: NotificationFetcher = {
   notifications: async (filter) => {
     const a = obj(await agentApiClient.notifications(filter === "system" ? "all" : filter));
     // an answer without a list is a failed refresh: the cached inbox stays, never an empty one
-    return { items: listAnswer(a.items).map(toAgentNotification), unread: a.unread ?? 0 };
+    const unread = num(a.unread);
+    return { items: listAnswer(a.items).map(toAgentNotification), unread: unread !== null && unread > 0 ? Math.floor(unread) : 0 };
   },
   markNotificationRead: (id) => agentApiClient.markNotificationRead(id),
   markAllNotificationsRead: () => agentApiClient.markAllNotificationsRead(),

@@ -35,7 +35,7 @@ describe("console family over loopback", () => {
     const answer = await signIn(CONSOLE_DEMO.superAdmin);
     expect(answer.admin).toMatchObject({ username: "ravundi", role: "SUPER_ADMIN" });
     expect(answer.admin).not.toHaveProperty("passwordHash");
-    expect((await api.me()).admin.id).toBe(CONSOLE_DEMO.superAdmin.id);
+    expect((await api.me()).admin?.id).toBe(CONSOLE_DEMO.superAdmin.id);
   });
 
   it("refreshes an expired access token once and repeats the request", async () => {
@@ -44,7 +44,7 @@ describe("console family over loopback", () => {
     const before = request.readAdminToken();
     await control("extra", { key: "adminAccessTtlMs", value: 3_600_000 });
     server.state.requestLog.length = 0;
-    expect((await api.me()).admin.username).toBe("ravundi");
+    expect((await api.me()).admin?.username).toBe("ravundi");
     expect(log()).toEqual(["GET /admin/me bearer", "POST /admin/refresh bearer", "GET /admin/me bearer"]);
     expect(request.readAdminToken()).not.toBe(before);
   });

@@ -14,6 +14,7 @@ import type {
   PlatformSettings,
 } from "./types";
 import { isRecord } from "@shared/isRecord";
+import { readAdminAnswer, readPlatformAdmin, readSearchResult } from "./shellAnswers";
 
 type Body = Record<string, unknown>;
 
@@ -61,19 +62,22 @@ const list = <T = ConsoleRow>(path: string, query?: ListQuery) => listAnswer<Lis
 
 export const consoleApiClient = {
   // sign-in and own account
-  login: (username: string, password: string) => post<LoginAnswer>("/login", { username, password }),
+  login: async (username: string, password: string): Promise<LoginAnswer> => {
+    const answer = await post<LoginAnswer>("/login", { username, password });
+    return isRecord(answer) ? { ...answer, admin: readPlatformAdmin(answer.admin) ?? answer.admin } : answer;
+  },
   forgotPassword: (login: string) => post<{ challengeId: string; message?: string }>("/forgot-password", { login }),
   verifyResetCode: (challengeId: string, code: string) => post<{ resetToken: string }>("/forgot-password/verify", { challengeId, code }),
   resetPassword: (resetToken: string, newPassword: string) => post<{ message?: string }>("/forgot-password/reset", { resetToken, newPassword }),
   logout: () => post("/logout"),
-  me: () => get<{ admin: PlatformAdmin }>("/me"),
-  updateProfile: (fields: { name?: string; phone?: string }) => patch<{ admin: PlatformAdmin }>("/profile", fields),
+  me: async (): Promise<{ admin?: PlatformAdmin }> => readAdminAnswer(await get("/me")),
+  updateProfile: async (fields: { name?: string; phone?: string }): Promise<{ admin?: PlatformAdmin }> => readAdminAnswer(await patch("/profile", fields)),
   changePassword: (currentPassword: string, newPassword: string) => post("/change-password", { currentPassword, newPassword }),
 
   // overview and search
   dashboard: () => recordAnswer("/dashboard"),
   reports: () => recordAnswer("/reports"),
-  search: (q: string) => get<ConsoleSearchResult>(`/search?q=${encodeURIComponent(q)}`),
+  search: async (q: string): Promise<ConsoleSearchResult> => readSearchResult(await get(`/search?q=${encodeURIComponent(q)}`)),
 
   // shops, users, devices, sync and sales
   businesses: (query?: ListQuery) => list("/businesses", query),

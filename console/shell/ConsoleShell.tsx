@@ -153,7 +153,12 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
           </button>
         </header>
         <main className="console-content">
-          {accountant ? null : <GlobalSearch />}
+          {/* the search holds its own failure: the navigation and the open page stay */}
+          {accountant ? null : (
+            <PageErrorBoundary failureText={T.pageFailed} retryLabel={T.retry}>
+              <GlobalSearch />
+            </PageErrorBoundary>
+          )}
           <PageErrorBoundary failureText={T.pageFailed} retryLabel={T.retry} resetKey={place}>
             <Outlet context={context} />
           </PageErrorBoundary>

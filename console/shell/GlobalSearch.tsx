@@ -30,21 +30,21 @@ export function GlobalSearch() {
       {results ? (
         <div className="console-search-results card" role="region" aria-label={T.searchLabel}>
           {businesses.length ? <div className="console-search-heading">{T.businesses}</div> : null}
-          {businesses.map((b) => (
-            <button key={`b-${b.id}`} type="button" onClick={() => go(`/ravundi/businesses/${encodeURIComponent(b.id)}`)}>
+          {businesses.map((b, i) => (
+            <button key={`b-${i}`} type="button" onClick={() => go(`/ravundi/businesses/${encodeURIComponent(b.id)}`)}>
               {b.name}
             </button>
           ))}
           {users.length ? <div className="console-search-heading">{T.users}</div> : null}
-          {users.map((u) => (
-            <button key={`u-${u.id}`} type="button" onClick={() => go("/ravundi/users")}>
+          {users.map((u, i) => (
+            <button key={`u-${i}`} type="button" onClick={() => go("/ravundi/users")}>
               {u.name}
               {u.business_name ? ` · ${u.business_name}` : ""}
             </button>
           ))}
           {agents.length ? <div className="console-search-heading">{T.agents}</div> : null}
-          {agents.map((a) => (
-            <button key={`a-${a.id}`} type="button" onClick={() => go(`/ravundi/agents?tab=agents&q=${a.agent_code ? encodeURIComponent(a.agent_code) : ""}`)}>
+          {agents.map((a, i) => (
+            <button key={`a-${i}`} type="button" onClick={() => go(`/ravundi/agents?tab=agents&q=${a.agent_code ? encodeURIComponent(a.agent_code) : ""}`)}>
               {a.full_name || a.name}
               {` · ${a.agent_code ?? ""}`}
             </button>
