@@ -151,6 +151,15 @@ describe("apiRequest without an answer", () => {
     expect((error as ApiError).retryAfterSeconds).toBeUndefined();
   });
 
+  it("a device without a network doesn't wait to repeat a failed read: it fails at once with the offline text", async () => {
+    setOnline(false);
+    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+    const result = apiRequest("/auth/me").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await Promise.race([result, Promise.resolve("still waiting")])).toMatchObject({ message: TEXTS.authOffline });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it("second read attempt may succeed", async () => {
     fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch")).mockResolvedValueOnce(json(200, { ok: 1 }));
     const result = apiRequest("/products", { method: "head" });

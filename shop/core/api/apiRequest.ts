@@ -169,6 +169,9 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   const attempts = method === "GET" || method === "HEAD" || path === "/health" ? 2 : 1;
   let response: Response | null = null;
   for (let attempt = 1; attempt <= attempts && !response; attempt++) {
+    // a device without a network would only wait for the same failure: an offline start paid
+    // this wait on every read before its screen could show what the device holds
+    if (attempt > 1 && !deviceOnline()) break;
     if (attempt > 1) await wait(RETRY_DELAY_MS);
     try {
       response = await fetchWithTimeout(path, { ...options, method }, headers);
