@@ -93,6 +93,36 @@ describe("the home dashboard", () => {
     expect(statNote("Matumizi")).toBeUndefined();
   });
 
+  it("paints no figure and no empty list before the device's lists are read, and their figures while the server is still silent", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    // offline with the network hanging: the server's lists never answer
+    api.expenses.mockReturnValue(new Promise(() => undefined));
+    api.incomes.mockReturnValue(new Promise(() => undefined));
+    let readSales: (rows: SaleRecord[]) => void = () => undefined;
+    svc.listSales.mockReturnValue(new Promise<SaleRecord[]>((resolve) => (readSales = resolve)));
+    // every painted state is recorded, so a zero shown for a moment is caught too
+    const painted: string[] = [];
+    const observer = new MutationObserver(() => painted.push(document.body.textContent ?? ""));
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    renderHome();
+    await act(async () => undefined);
+    expect(statValue("Zilizouzwa")).toBe("…");
+    expect(statValue("Stoki ndogo")).toBe("…");
+    expect(screen.queryByText("Hakuna mauzo bado. Bonyeza Mauzo mapya.")).toBeNull();
+    await act(async () => readSales([sale(1, 3000, 2), sale(2, 2000, 1)]));
+    expect(statValue("Zilizouzwa")).toBe("3");
+    expect(statValue("Stoki ndogo")).toBe("1");
+    expect(statValue("Mapato")).toBe("TSh " + (5000).toLocaleString());
+    expect(statNote("Mapato")).toBe("Inapakia…");
+    expect(statValue("Matumizi")).toBe("…");
+    expect(screen.getByText("INV-1")).toBeInTheDocument();
+    observer.disconnect();
+    for (const text of painted) {
+      expect(text).not.toContain("Hakuna mauzo bado");
+      expect(text).not.toMatch(/Zilizouzwa0|Stoki ndogo0|TSh 0/);
+    }
+  });
+
   it("with every list loaded the revenue carries no mark", async () => {
     localStorage.setItem("tv_home_hide_money_b1", "0");
     renderHome();

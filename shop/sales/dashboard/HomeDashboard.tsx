@@ -73,6 +73,11 @@ export function HomeDashboard() {
 
   const figures = dashboardFigures({ ...data, monthKey, goal });
   const money = (amount: number | null) => (amount === null ? t("unavailable") : moneyHidden ? HIDDEN_MONEY : formatTsh(amount));
+  // no figure before its lists have answered: a zero painted first would say there were no sales
+  const LOADING = "…";
+  const revenueShown = data.localRead;
+  // the sales are known before the other income: the figure shows, marked until the rest has answered
+  const revenueNote = !data.serverAnswered ? t("loading") : figures.revenuePartial ? t("incomplete") : undefined;
   const now = new Date();
   const greeting = greetingForHour(locale, greetingName(user?.name, business?.name), now);
   const today = now.toLocaleDateString(isSwahili(locale) ? "sw-TZ" : "en-GB", { weekday: "long" }) + ", " + now.toLocaleDateString(isSwahili(locale) ? "sw-TZ" : "en-GB", { day: "numeric", month: "long" });
@@ -119,13 +124,19 @@ export function HomeDashboard() {
           tone="green"
           icon="wallet"
           label={t("revenue")}
-          value={money(figures.revenue)}
-          masked={moneyHidden}
-          note={figures.revenuePartial ? t("incomplete") : undefined}
+          value={revenueShown ? money(figures.revenue) : LOADING}
+          masked={moneyHidden && revenueShown}
+          note={revenueShown ? revenueNote : undefined}
         />
-        <HomeStatCard tone="red" icon="dial" label={t("expenses")} value={money(figures.expenses)} masked={moneyHidden && figures.expenses !== null} />
-        <HomeStatCard tone="blue" icon="bag" label={t("sold")} value={String(figures.itemsSold)} to="/ripoti" />
-        <HomeStatCard tone="amber" icon="layers" label={t("lowStock")} value={String(figures.lowStock)} to="/bidhaa?low=1" />
+        <HomeStatCard
+          tone="red"
+          icon="dial"
+          label={t("expenses")}
+          value={data.serverAnswered ? money(figures.expenses) : LOADING}
+          masked={moneyHidden && data.serverAnswered && figures.expenses !== null}
+        />
+        <HomeStatCard tone="blue" icon="bag" label={t("sold")} value={data.localRead ? String(figures.itemsSold) : LOADING} to="/ripoti" />
+        <HomeStatCard tone="amber" icon="layers" label={t("lowStock")} value={data.localRead ? String(figures.lowStock) : LOADING} to="/bidhaa?low=1" />
       </section>
 
       {goalCardShown && (
@@ -153,8 +164,8 @@ export function HomeDashboard() {
                 <h2>{t("monthlyGoal")}</h2>
               </GoalHead>
               <p data-testid="home-goal-line">
-                {money(figures.revenue)} / {money(goal)} · {figures.goalPercent}%
-                {figures.revenuePartial && ` (${t("incomplete")})`}
+                {revenueShown ? money(figures.revenue) : LOADING} / {money(goal)} · {revenueShown ? figures.goalPercent : LOADING}%
+                {revenueShown && revenueNote && ` (${revenueNote})`}
               </p>
               <div className="home-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={figures.goalPercent}>
                 <div className="home-progress-fill" style={{ width: `${figures.goalPercent}%` }} />
@@ -191,8 +202,14 @@ export function HomeDashboard() {
           <h2>{t("recent")}</h2>
           <Link to="/historia-mauzo">{t("seeAll")}</Link>
         </div>
-        {recent.length === 0 ? (
-          <p className="muted">{activeBranchId ? t("noSales") : t("noBranch")}</p>
+        {!activeBranchId ? (
+          <p className="muted">{t("noBranch")}</p>
+        ) : !data.localRead ? (
+          <p className="muted" role="status">
+            {t("loading")}
+          </p>
+        ) : recent.length === 0 ? (
+          <p className="muted">{t("noSales")}</p>
         ) : (
           <ul>
             {recent.map((sale) => (

@@ -34,6 +34,7 @@ const T = {
   seeAll: { sw: "Ona zote", en: "See all" },
   walkIn: { sw: "Mteja wa kawaida", en: "Walk-in" },
   noSales: { sw: "Hakuna mauzo bado. Bonyeza Mauzo mapya.", en: "No sales yet. Tap New Sale." },
+  loading: { sw: "Inapakia…", en: "Loading…" },
   noBranch: { sw: "Chagua tawi ili kuona mauzo.", en: "Select a branch to see sales." },
   shortcuts: { sw: "Njia za haraka", en: "Shortcuts" },
 } as const;

@@ -15,9 +15,13 @@ export interface DashboardData {
   /** null: the request failed, so the figure is unavailable. */
   expenses: ExpenseRecord[] | null;
   incomes: IncomeRecord[] | null;
+  /** The device's lists have been read at least once; before that no figure of theirs is shown. */
+  localRead: boolean;
+  /** The server's lists have answered (or failed) at least once. */
+  serverAnswered: boolean;
 }
 
-const EMPTY: DashboardData = { products: [], sales: [], expenses: [], incomes: [] };
+const EMPTY: DashboardData = { products: [], sales: [], expenses: null, incomes: null, localRead: false, serverAnswered: false };
 
 export function useDashboardData(businessId: string | null, branchId: string | null, monthKey: string): DashboardData {
   const [data, setData] = useState<DashboardData>(EMPTY);
@@ -27,24 +31,33 @@ export function useDashboardData(businessId: string | null, branchId: string | n
     if (!businessId) return;
     const run = ++latest.current;
     const { from, to } = monthDates(monthKey);
-    const [products, sales, expenses, incomes] = await Promise.allSettled([
-      dataService.listProducts(businessId, branchId),
-      dataService.listSales(businessId, branchId),
+    // the device's lists are shown as soon as they are read: the server's may take a network's time
+    const local = Promise.allSettled([dataService.listProducts(businessId, branchId), dataService.listSales(businessId, branchId)]).then(([products, sales]) => {
+      // a later load supersedes this one
+      if (run !== latest.current) return;
+      setData((previous) => ({
+        ...previous,
+        // a failed local read leaves the previous list
+        products: products.status === "fulfilled" ? products.value : previous.products,
+        sales: sales.status === "fulfilled" ? sales.value : previous.sales,
+        localRead: true,
+      }));
+    });
+    const server = Promise.allSettled([
       shopApiClient.expenses(branchId),
       // the month's own entries, every page of them, so a business with many entries isn't undercounted
       fetchAllIncomes({ branchId, from, to, limit: INCOME_LIMIT }),
-    ]);
-    // a later load supersedes this one
-    if (run !== latest.current) return;
-    setData((previous) => ({
-      // a failed local read leaves the previous list
-      products: products.status === "fulfilled" ? products.value : previous.products,
-      sales: sales.status === "fulfilled" ? sales.value : previous.sales,
-      expenses: expenses.status === "fulfilled" && Array.isArray(expenses.value) ? expenses.value : null,
-      incomes: incomes.status === "fulfilled" && Array.isArray(incomes.value.items) ? incomes.value.items : null,
-    }));
+    ]).then(([expenses, incomes]) => {
+      if (run !== latest.current) return;
+      setData((previous) => ({
+        ...previous,
+        expenses: expenses.status === "fulfilled" && Array.isArray(expenses.value) ? expenses.value : null,
+        incomes: incomes.status === "fulfilled" && Array.isArray(incomes.value.items) ? incomes.value.items : null,
+        serverAnswered: true,
+      }));
+    });
+    await Promise.all([local, server]);
   }, [businessId, branchId, monthKey]);
-
   useEffect(() => {
     void load();
     const onSync = () => void load();
