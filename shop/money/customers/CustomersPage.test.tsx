@@ -209,6 +209,21 @@ describe("payments", () => {
 });
 
 describe("customers", () => {
+  it("shows a loading line, not the empty list's invitation, until the device's list is read", async () => {
+    let read: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (read = resolve));
+    const real = svc.listCustomers as (...a: unknown[]) => Promise<unknown>;
+    svc.listCustomers = async (...args: unknown[]) => {
+      await gate;
+      return real(...args);
+    };
+    renderAt();
+    expect(screen.getByText("Inapakia wateja…")).toBeInTheDocument();
+    expect(screen.queryByText(/Hakuna wateja bado/)).toBeNull();
+    read();
+    expect(await screen.findByText(/Hakuna wateja bado/)).toBeInTheDocument();
+  });
+
   it("registers a customer; the same phone in this shop shows the data service's message in the sheet", async () => {
     renderAt();
     const register = async (name: string) => {

@@ -64,7 +64,11 @@ export function CustomersPage() {
 
       <div className="cust-body">
         <section className="cust-list">
-          {s.customers.length === 0 ? (
+          {!s.listRead ? (
+            <p className="card muted" role="status">
+              {t("loadingList")}
+            </p>
+          ) : s.customers.length === 0 ? (
             <div className="card cust-empty">
               <p>{t("emptyList")}</p>
               {startButton}

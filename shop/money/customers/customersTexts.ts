@@ -19,6 +19,7 @@ const T = {
     sw: "Hakuna wateja bado. Anza kwa kurekodi malipo ya bidhaa kidogo kidogo.",
     en: "No customers yet. Start by recording a product installment.",
   },
+  loadingList: { sw: "Inapakia wateja…", en: "Loading customers…" },
   noBalance: { sw: "Hakuna baki", en: "No balance" },
   selectCustomer: { sw: "Chagua mteja kuona bidhaa anazolipa na malipo yake.", en: "Select a customer to see installment products and payments." },
   newProduct: { sw: "Bidhaa mpya", en: "New product" },

@@ -74,6 +74,8 @@ export function useCustomersScreen() {
   const t = useCallback((k: CustomersTextKey, v?: Record<string, string | number>) => customersText(k, locale, v), [locale]);
 
   const [customers, setCustomers] = useState<CustomerSummary[]>([]);
+  // the empty list's invitation waits until the device's list is read
+  const [listRead, setListRead] = useState(false);
   const [totals, setTotals] = useState<CustomersTotals>(EMPTY_TOTALS);
   const [search, setSearch] = useState("");
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -105,6 +107,7 @@ export function useCustomersScreen() {
       dataService.customersSummary(businessId, activeBranchId),
     ]);
     setCustomers(list);
+    setListRead(true);
     setTotals(sums);
   }, [businessId, activeBranchId]);
 
@@ -369,6 +372,7 @@ export function useCustomersScreen() {
     user,
     t,
     customers: shown,
+    listRead,
     totals,
     search,
     setSearch,

@@ -105,6 +105,21 @@ describe("completing a sale", () => {
   });
 });
 
+describe("the first paint", () => {
+  it("shows a loading line, not \"no matching products\", until the device's products are read", async () => {
+    let read: (rows: unknown[]) => void = () => undefined;
+    const pending = new Promise<unknown[]>((resolve) => (read = resolve));
+    svc.firstProducts.mockReturnValue(pending);
+    svc.listProducts.mockReturnValue(pending);
+    renderTill();
+    expect(await screen.findByText("Inapakia bidhaa…")).toBeInTheDocument();
+    expect(screen.queryByText("Hakuna bidhaa zinazolingana.")).toBeNull();
+    read([sukari]);
+    await screen.findByRole("button", { name: /Sukari 1kg/ });
+    expect(screen.queryByText("Inapakia bidhaa…")).toBeNull();
+  });
+});
+
 describe("reading again after a sync pass", () => {
   it("reads the products again, the first ones first, when a first sign-in's products arrive", async () => {
     svc.listProducts.mockResolvedValue([]);

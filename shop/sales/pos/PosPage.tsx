@@ -34,6 +34,8 @@ export function PosPage() {
   const t = (k: Parameters<typeof posText>[0]) => posText(k, locale);
 
   const [products, setProducts] = useState<ProductRecord[]>([]);
+  // no "no match" before the device's products are read
+  const [productsRead, setProductsRead] = useState(false);
   // units sold per product over the branch's sales: the best sellers, without holding the sales
   const [sold, setSold] = useState<SoldCounts>(() => new Map());
   const [search, setSearch] = useState("");
@@ -57,7 +59,9 @@ export function PosPage() {
   const productsRef = useRef(products);
   productsRef.current = products;
   const reloadProducts = useCallback(async () => {
-    if (businessId) setProducts(await dataService.listProducts(businessId, activeBranchId));
+    if (!businessId) return;
+    setProducts(await dataService.listProducts(businessId, activeBranchId));
+    setProductsRead(true);
   }, [businessId, activeBranchId]);
   const recountSold = useCallback(async () => {
     if (businessId) setSold(await dataService.soldUnitsByProduct(businessId, activeBranchId));
@@ -82,7 +86,11 @@ export function PosPage() {
       whole = false;
       if (businessId)
         void dataService.firstProducts(businessId, activeBranchId, FIRST_PRODUCTS).then(
-          (first) => !whole && setProducts(first),
+          (first) => {
+            if (whole) return;
+            setProducts(first);
+            setProductsRead(true);
+          },
           () => undefined,
         );
       void reloadProducts()
@@ -399,7 +407,11 @@ export function PosPage() {
             ))}
           </div>
           {search.trim() === "" && <p className="muted pos-hint">{bestSellers ? t("hintBest") : t("hintFew")}</p>}
-          {tiles.length === 0 ? (
+          {!productsRead ? (
+            <p className="muted pos-no-match" role="status">
+              {t("loading")}
+            </p>
+          ) : tiles.length === 0 ? (
             <p className="muted pos-no-match">{t("noMatch")}</p>
           ) : (
             <div className="pos-grid">

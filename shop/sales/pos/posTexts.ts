@@ -8,6 +8,7 @@ const T = {
   hintBest: { sw: "Zinazouzwa zaidi. Tafuta jina au scan kuona nyingine.", en: "Best sellers. Search or scan to see the rest." },
   hintFew: { sw: "Bidhaa chache mbele. Tafuta jina au scan kuona zote.", en: "A few products up front. Search or scan to see all." },
   noMatch: { sw: "Hakuna bidhaa zinazolingana.", en: "No matching products." },
+  loading: { sw: "Inapakia bidhaa…", en: "Loading products…" },
   stock: { sw: "Stok: ", en: "Stok: " },
   cart: { sw: "Kikapu", en: "Cart" },
   close: { sw: "Funga", en: "Close" },

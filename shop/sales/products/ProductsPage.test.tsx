@@ -93,6 +93,17 @@ describe("products list", () => {
     expect(screen.queryByText(/ \/ /)).toBeNull();
   });
 
+  it("until the device's list is read it counts nothing and says nothing is missing", async () => {
+    let read: (rows: ProductRecord[]) => void = () => undefined;
+    svc.listProducts.mockReturnValue(new Promise<ProductRecord[]>((resolve) => (read = resolve)));
+    renderAt("/bidhaa");
+    expect(screen.getByText("Inapakia bidhaa…")).toBeInTheDocument();
+    expect(screen.queryByText("Hakuna bidhaa zinazolingana.")).toBeNull();
+    expect(screen.queryByText(/^Bidhaa 0 ·/)).toBeNull();
+    read([product(1)]);
+    expect(await screen.findByText(/^Bidhaa 1 ·/)).toBeInTheDocument();
+  });
+
   it("low=1 keeps stock at most the minimum and counts them", async () => {
     svc.listProducts.mockResolvedValue([product(1, { currentStock: 5 }), product(2), product(3, { currentStock: 0 })]);
     renderAt("/bidhaa?low=1");

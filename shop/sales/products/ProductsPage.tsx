@@ -42,6 +42,8 @@ export function ProductsPage() {
   const narrow = useNarrowLayout(CARDS_MAX_WIDTH);
 
   const [products, setProducts] = useState<ProductRecord[]>([]);
+  // no count and no "no match" before the device's list is read
+  const [listRead, setListRead] = useState(false);
   const [types, setTypes] = useState<CategoryRecord[]>([]);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [success, setSuccess] = useState("");
@@ -54,6 +56,7 @@ export function ProductsPage() {
   const reload = useCallback(async () => {
     if (!businessId) return;
     setProducts(await dataService.listProducts(businessId, activeBranchId));
+    setListRead(true);
     setTypes(await dataService.listCategories(businessId, activeBranchId));
   }, [businessId, activeBranchId]);
 
@@ -152,7 +155,7 @@ export function ProductsPage() {
       <div className="products-head">
         <div>
           <h1>{t("title")}</h1>
-          <p className="muted">{lowOnly ? listTextWith.countLow(kept.length, locale) : listTextWith.countAll(products.length, locale)}</p>
+          <p className="muted">{!listRead ? t("loading") : lowOnly ? listTextWith.countLow(kept.length, locale) : listTextWith.countAll(products.length, locale)}</p>
         </div>
         {mayAdd && (
           <Link to="/bidhaa/ongeza" className="btn btn-primary">
@@ -176,7 +179,7 @@ export function ProductsPage() {
       )}
       {narrow ? (
         <ul className="product-cards" aria-label={t("cardList")}>
-          {rows.length === 0 && <li className="muted product-cards-empty">{t("noMatch")}</li>}
+          {listRead && rows.length === 0 && <li className="muted product-cards-empty">{t("noMatch")}</li>}
           {rows.map((p) => (
             <ProductMobileCard
               key={p.id}

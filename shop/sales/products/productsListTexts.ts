@@ -15,6 +15,7 @@ const T = {
   cardList: { sw: "Orodha ya bidhaa", en: "Product list" },
   low: { sw: " · chini", en: " · low" },
   noMatch: { sw: "Hakuna bidhaa zinazolingana.", en: "No matching products." },
+  loading: { sw: "Inapakia bidhaa…", en: "Loading products…" },
   back: { sw: "Nyuma", en: "Back" },
   next: { sw: "Mbele", en: "Next" },
   of: { sw: "kati ya", en: "of" },

@@ -98,6 +98,21 @@ describe("stores screen", () => {
     expect(await screen.findByRole("heading", { name: "Ghala Jipya" })).toBeInTheDocument();
   });
 
+  it("an owner with stores never sees the first-store form while the list is being read", async () => {
+    let passDone: () => void = () => undefined;
+    svc.syncNow.mockReturnValue(new Promise<void>((resolve) => (passDone = resolve)));
+    const seen: boolean[] = [];
+    const observer = new MutationObserver(() => seen.push(!!screen.queryByLabelText("Jina la stoo yako") || !!screen.queryByRole("heading", { name: "Tengeneza stoo" })));
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    renderStores({ activeWarehouseId: "w1" });
+    expect(screen.getByRole("status")).toHaveTextContent("Inapakia stoo…");
+    expect(screen.queryByLabelText("Jina la stoo yako")).toBeNull();
+    passDone();
+    expect(await screen.findByRole("heading", { name: "Stoo A" })).toBeInTheDocument();
+    observer.disconnect();
+    expect(seen).not.toContain(true);
+  });
+
   it("a missing active store gives way to the first by name", async () => {
     renderStores({ activeWarehouseId: "gone" });
     await waitFor(() => expect(holder.value!.activeWarehouseId).toBe("w1"));
@@ -216,15 +231,22 @@ describe("receive and send sheets", () => {
 
   it("a store-list load begun before the first store was made, ending after, leaves the new store active", async () => {
     let finishStale: (list: StoreRecord[]) => void = () => undefined;
-    svc.listWarehouses.mockReturnValueOnce(new Promise<StoreRecord[]>((resolve) => (finishStale = resolve))).mockResolvedValue([store("w9", "Ghala Jipya")]);
+    svc.listWarehouses
+      .mockResolvedValueOnce([])
+      .mockReturnValueOnce(new Promise<StoreRecord[]>((resolve) => (finishStale = resolve)))
+      .mockResolvedValue([store("w9", "Ghala Jipya")]);
     svc.listWarehouseStock.mockResolvedValue([]);
     svc.createWarehouse.mockResolvedValue(store("w9", "Ghala Jipya"));
     svc.receiveWarehouseStock.mockResolvedValue(undefined);
     renderStores();
-    fireEvent.change(await screen.findByLabelText("Jina la stoo yako"), { target: { value: "Ghala Jipya" } });
+    const name = await screen.findByLabelText("Jina la stoo yako");
+    // a pass ends while the form is open: its reload is still reading when the store is made
+    window.dispatchEvent(new Event("tv-sync-success"));
+    await waitFor(() => expect(svc.listWarehouses).toHaveBeenCalledTimes(2));
+    fireEvent.change(name, { target: { value: "Ghala Jipya" } });
     fireEvent.click(screen.getByRole("button", { name: "Tengeneza stoo" }));
     expect(await screen.findByRole("heading", { name: "Ghala Jipya" })).toBeInTheDocument();
-    await waitFor(() => expect(svc.listWarehouses.mock.calls.length).toBeGreaterThan(1));
+    await waitFor(() => expect(svc.listWarehouses.mock.calls.length).toBeGreaterThan(2));
     finishStale([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(holder.value!.activeWarehouseId).toBe("w9");

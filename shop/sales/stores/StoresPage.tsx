@@ -30,6 +30,8 @@ export function StoresPage() {
   const owner = !!user && canManageBusiness(user.role);
 
   const [stores, setStores] = useState<StoreRecord[]>([]);
+  // until the list is read, an owner with stores must not be offered the first-store form
+  const [storesRead, setStoresRead] = useState(false);
   const [stock, setStock] = useState<StoreStockRecord[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [types, setTypes] = useState<CategoryRecord[]>([]);
@@ -78,6 +80,7 @@ export function StoresPage() {
     if (gen !== loadGen.current) return;
     const sorted = [...list].sort(byName);
     setStores(sorted);
+    setStoresRead(true);
     setStock(rows);
     setProducts(all);
     settleActive(sorted);
@@ -260,8 +263,8 @@ export function StoresPage() {
       <header className="stores-head">
         <div>
           <span className="stores-kicker">{t("kicker")}</span>
-          <h1>{active ? active.name : t("createTitle")}</h1>
-          <p className="muted">{stores.length === 0 ? t("noStoreLead") : storeTextWith.lead(storeName || t("thisStore"), locale)}</p>
+          <h1>{active ? active.name : storesRead ? t("createTitle") : t("kicker")}</h1>
+          {storesRead && <p className="muted">{stores.length === 0 ? t("noStoreLead") : storeTextWith.lead(storeName || t("thisStore"), locale)}</p>}
         </div>
         {stores.length > 0 && (
           <button type="button" className="btn stores-gear" aria-label={t("settings")} title={t("settings")} aria-expanded={settingsOpen} onClick={() => setSettingsOpen((o) => !o)}>
@@ -280,7 +283,11 @@ export function StoresPage() {
         </p>
       )}
 
-      {stores.length === 0 ? (
+      {!storesRead ? (
+        <p className="card muted" role="status">
+          {t("loading")}
+        </p>
+      ) : stores.length === 0 ? (
         <form className="card stack" onSubmit={(e) => void submitNewStore(e)}>
           <h2>{t("nameCard")}</h2>
           <p className="muted">{t("nameHint")}</p>

@@ -5,6 +5,7 @@ import type { Locale } from "../../core/vocabulary";
 const T = {
   kicker: { sw: "Stoo", en: "Store" },
   createTitle: { sw: "Tengeneza stoo", en: "Create a store" },
+  loading: { sw: "Inapakia stoo…", en: "Loading stores…" },
   noStoreLead: {
     sw: "Bado huna stoo. Andika jina chini ili kuanza kuweka bidhaa kabla ya kupeleka dukani.",
     en: "You have no store yet. Name one below to stock items before sending them to the shop.",
