@@ -14,6 +14,7 @@ import type { ImportResult, PairResult, Prepared, PullResult, SearchResult, Seed
 import { formatSizedTable, heapRow, ratioRow, sizeRow, timingRow, unavailableRow, type Row } from "./report";
 import { heapAfterGc, openTill, seedCommitted, settle, TILL_INIT_SCRIPT, txState, typeInTill, type OpenedTill } from "./till";
 import { HARNESS_BASE, startBenchServer } from "./serve";
+import { offlineReloadRows } from "./offlineReload";
 
 const quick = process.argv.includes("--quick");
 const sizeArg = process.argv.indexOf("--size");
@@ -257,6 +258,9 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
         rows.push(ratioRow("7c", "fresh device's seed committed vs a bare bulk write of its rows", [start.seedMs], [fillMs], 1.5));
       }
     }
+
+    log("10. offline reloads");
+    rows.push(...(await offlineReloadRows(browser, web.origin, signedIn, RUNS.open)));
   } finally {
     await web.close();
     await backend.close();
