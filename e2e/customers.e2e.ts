@@ -63,4 +63,27 @@ browserDescribe("customers and installment debts", ({ browser }) => {
     await page.getByText(/Amelipa .*70,000 kati ya .*100,000/).waitFor();
     await context.close();
   });
+  it("a customer named with blanks is refused in the sheet: nothing is stored, nothing reaches the server", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await signIn(page);
+    await page.goto(appUrl() + "/wateja");
+    await page.getByRole("heading", { name: "Wateja" }).waitFor();
+
+    await page.getByRole("button", { name: "+ Anza" }).first().click();
+    await page.getByRole("button", { name: /Malipo ya bidhaa/ }).click();
+    await page.getByLabel(/Jina la mteja/).fill("   ");
+    await page.getByLabel(/Namba ya simu/).fill("0712 345 678");
+    await page.getByLabel(/Bidhaa anayotaka/).fill("Pasi");
+    await page.getByLabel(/Bei ya bidhaa/).fill("7000");
+    await page.getByLabel(/Amelipa sasa/).fill("2000");
+    await page.getByRole("button", { name: "Hifadhi mpango" }).click();
+    await page.getByRole("dialog").getByRole("alert").getByText("Weka jina la mteja, angalau herufi 2.").waitFor();
+    expect(await localRows(page, "customers")).toHaveLength(0);
+    expect(await localRows(page, "debts")).toHaveLength(0);
+    expect(await localRows(page, "syncQueue")).toHaveLength(0);
+    expect(await serverRows("customers")).toHaveLength(0);
+    expect(await serverRows("debts")).toHaveLength(0);
+    await context.close();
+  });
 });
