@@ -117,4 +117,18 @@ describe("a store deleted after its rename met a server failure", () => {
     expect(await d.db.syncQueue.count()).toBe(0);
     expect(await d.service.listSyncRejections(DEMO.businessId)).toEqual([]);
   });
+  it("deleted while the pass is sending its rename: the rename's refusal for the gone store isn't shown", async () => {
+    const { d, id } = await withStore();
+    await d.service.renameWarehouse(id, "Ghala Kuu");
+    d.setOnline(true);
+    // the rename reaches the server only after the deletion did
+    kit.fault({ method: "PATCH", path: `/stores/${id}`, mode: "delay", ms: 300 });
+    const pass = d.service.syncNow();
+    await kit.waitForRequests("PATCH", `/stores/${id}`, 1);
+    await d.service.deleteWarehouse(id);
+    await pass;
+    expect(serverStore(id)).toBeUndefined();
+    expect(await d.db.warehouses.get(id)).toBeUndefined();
+    expect(await d.service.listSyncRejections(DEMO.businessId)).toEqual([]);
+  });
 });
