@@ -28,6 +28,8 @@ export interface RouteResult {
   body?: unknown;
   /** Raw text answer (non-JSON). */
   text?: string;
+  /** Raw bytes (a stored image), sent with the headers given. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 }
 
@@ -274,14 +276,16 @@ export async function startTestServer(opts: { port?: number; seed?: boolean; con
     let status = 200;
     let out: unknown;
     let text: string | undefined;
+    let bytes: Uint8Array | undefined;
     let headers: Record<string, string> = {};
     try {
       const result = await matched.handler(ctx);
-      if (result && typeof result === "object" && ("status" in result || "body" in result || "text" in result) && !Array.isArray(result)) {
+      if (result && typeof result === "object" && ("status" in result || "body" in result || "text" in result || "bytes" in result) && !Array.isArray(result)) {
         const r = result as RouteResult;
         status = r.status ?? 200;
         out = r.body ?? {};
         text = r.text;
+        bytes = r.bytes;
         headers = r.headers ?? {};
       } else {
         out = result ?? {};
@@ -302,7 +306,11 @@ export async function startTestServer(opts: { port?: number; seed?: boolean; con
       return;
     }
     const finish = () => {
-      if (text !== undefined) {
+      if (bytes !== undefined) {
+        if (res.destroyed) return;
+        res.writeHead(status, { "Content-Type": "application/octet-stream", ...headers });
+        res.end(bytes);
+      } else if (text !== undefined) {
         if (res.destroyed) return;
         res.writeHead(status, { "Content-Type": "text/plain", ...headers });
         res.end(text);

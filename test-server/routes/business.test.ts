@@ -22,6 +22,19 @@ describe("business endpoints", () => {
     expect((await call("POST", "/businesses/current/logo", { image: png(5_242_880) }, owner)).status).toBe(200);
   });
 
+  it("keep an uploaded logo as a media path on the API's origin that loads without a token, until it is removed", async () => {
+    const owner = await tokenOf(DEMO.owner);
+    const png = "data:image/png;base64," + Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]).toString("base64");
+    const { body } = await call("POST", "/businesses/current/logo", { image: png }, owner);
+    const logoUrl = String((body as { logoUrl?: unknown }).logoUrl);
+    expect(logoUrl).toMatch(/^\/api\/v1\/media\/logos\/[^/]+\.png\?v=1$/);
+    const image = await fetch(server().url + logoUrl);
+    expect(image.headers.get("content-type")).toBe("image/png");
+    expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    await call("DELETE", "/businesses/current/logo", undefined, owner);
+    expect((await fetch(server().url + logoUrl)).status).toBe(404);
+  });
+
   it("delete the account only with the owner's password, and everything of it goes", async () => {
     const owner = await tokenOf(DEMO.owner);
     expect((await call("POST", "/businesses/current/delete", { password: "wrong" }, owner)).status).toBe(400);

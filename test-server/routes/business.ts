@@ -1,5 +1,5 @@
 // The signed-in business: profile changes, receipt logo, a shop's details, and deleting the account. Owner only.
-import { HttpError, type RequestContext, type RouteApp } from "../server";
+import { API_PREFIX, HttpError, type RequestContext, type RouteApp } from "../server";
 import { bodyOf, businessOf, passwordMatches } from "../helpers";
 import { nowIso, type Row } from "../state";
 
@@ -77,13 +77,24 @@ export function register(app: RouteApp): void {
     const match = typeof image === "string" ? /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/.exec(image) : null;
     if (!match) throw new HttpError(400, TEXT.badLogo);
     if (dataUrlBytes(match[1]!) > LOGO_MAX_BYTES) throw new HttpError(413, TEXT.bigLogo);
-    // the data URL itself stands in for a stored media path; the page loads it as it is
-    business.logoUrl = image;
+    // kept as a stored file and named by a media path on the API's origin, as a real back end does
+    const version = (Number(ctx.state.table("mediaFiles").get(`logo-${business.id}`)?.version) || 0) + 1;
+    ctx.state.table("mediaFiles").set(`logo-${business.id}`, { id: `logo-${business.id}`, type: "image/png", base64: match[1]!, version });
+    business.logoUrl = `${API_PREFIX}/media/logos/${encodeURIComponent(String(business.id))}.png?v=${version}`;
     return touched(business);
+  });
+
+  // media are loaded by image tags, which send no token
+  app.get("/media/logos/:file", (ctx) => {
+    const id = (ctx.params.file ?? "").replace(/\.png$/, "");
+    const file = ctx.state.table("mediaFiles").get(`logo-${id}`);
+    if (!file || typeof file.base64 !== "string") throw new HttpError(404, "Not found");
+    return { bytes: Buffer.from(file.base64, "base64"), headers: { "Content-Type": String(file.type), "Cache-Control": "no-store" } };
   });
 
   app.delete("/businesses/current/logo", (ctx) => {
     const { business } = ownerBusiness(ctx);
+    ctx.state.table("mediaFiles").delete(`logo-${business.id}`);
     business.logoUrl = "";
     return touched(business);
   });

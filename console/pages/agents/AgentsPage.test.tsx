@@ -185,6 +185,18 @@ describe("agents page", () => {
     expect(api.reviewAgentVerification).toHaveBeenCalledWith("a4", { approve: true });
   });
 
+  it("shows and links only identity photos whose paths stay on the API's origin", async () => {
+    api.agents.mockImplementation(async (q: { verification?: string }) => ({
+      items: q.verification ? [{ ...KYC[0], facePhotoUrl: "/\t/evil.example/face.png", idFrontPhotoUrl: "//evil.example/front.jpg", idBackPhotoUrl: "/media/agents/a4/back.jpg" }] : AGENTS,
+      total: 2,
+    }));
+    renderAs(SUPER, "/ravundi/agents?tab=agents");
+    await screen.findByRole("button", { name: "Idhinisha" });
+    const item = document.querySelector(".console-kyc-item")!;
+    expect([...item.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual(["/media/agents/a4/back.jpg"]);
+    expect([...item.querySelectorAll("a")].map((a) => a.getAttribute("href"))).toEqual(["/media/agents/a4/back.jpg"]);
+  });
+
   it("deletes an agent only with a reason, sent trimmed, and reloads", async () => {
     renderAs(SUPER, "/ravundi/agents?tab=agents");
     const row = (await screen.findByText("Gati Marwa")).closest("tr")!;

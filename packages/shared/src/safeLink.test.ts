@@ -10,7 +10,7 @@ describe("safeLink", () => {
     expect(safeLink(input)).toBe(out);
   });
 
-  it.each(["javascript:alert(1)", " JavaScript:alert(1)", "data:text/html,x", "//evil.test/x", "/\\evil.test", "intent://x", "downloads/a.apk", "https://", "", "   ", null, 42])(
+  it.each(["javascript:alert(1)", " JavaScript:alert(1)", "data:text/html,x", "//evil.test/x", "/\\evil.test", "/downloads\\a.apk", "https://shop.example\\@evil.test/", "https:\\\\evil.test", "intent://x", "downloads/a.apk", "https://", "", "   ", null, 42])(
     "refuses %s",
     (input) => {
       expect(safeLink(input)).toBe("");

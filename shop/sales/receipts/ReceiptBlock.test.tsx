@@ -78,6 +78,15 @@ describe("ReceiptBlock", () => {
     expect(container.querySelector(".receipt-logo-initial")).toBeNull();
   });
 
+  it.each(["//evil.example/logo.svg", "/\\evil.example/logo.svg", "/\t/evil.example/logo.svg", "data:image/svg+xml,<svg/>", "http://evil.example/logo.png"])(
+    "draws the initial instead of a logo at %j, neither a path of the API nor an https address",
+    (logoUrl) => {
+      const { container } = render(<ReceiptBlock sale={sampleSale()} business={sampleBusiness({ logoUrl })} paperMm={58} />);
+      expect(container.querySelector("img")).toBeNull();
+      expect(container.querySelector(".receipt-logo-initial")).not.toBeNull();
+    },
+  );
+
   it("renders names from users as text, never as markup", () => {
     const evil = '<img src=x onerror="window.__pwned=1"><b>bold</b>';
     const { container } = render(
