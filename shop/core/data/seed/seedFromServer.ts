@@ -16,6 +16,7 @@ import {
   storesAnswer,
 } from "../sync/serverRows";
 import type { RepairApi } from "../sync/repairPass";
+import { storeVoidedList, type VoidsApi } from "../sync/serverVoids";
 import { OutboxView, WRITE_CHUNK, writeInChunks } from "../sync/chunked";
 import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
@@ -23,7 +24,7 @@ import { mergeServerSales } from "./mergeServerSales";
 import { sameRecord } from "./sameRecord";
 
 /** The seed's reads: those of the repairs, and the product types. */
-export interface SeedApi extends RepairApi {
+export interface SeedApi extends RepairApi, VoidsApi {
   categories(branchId?: string | null): Promise<unknown>;
 }
 
@@ -140,13 +141,15 @@ export async function seedProductsFirst(db: LocalDatabase, api: Pick<SeedApi, "p
  * many seconds. A reader sees each row either as it was or as the server has it, never a table emptied.
  */
 export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: string, now: () => string): Promise<void> {
-  const [products, sales, customers, debts, stores, categories] = await Promise.all([
+  const [products, sales, customers, debts, stores, categories, voided] = await Promise.all([
     readList(() => api.products()),
     readList(() => api.sales()),
     readList(() => api.customers()),
     readList(() => api.allDebts()),
     readStores(api),
     readList(() => api.categories()),
+    // the whole list, not the passes' window of days: a void the window missed leaves here
+    readList(() => api.voidedSales()),
   ]);
   if (products === MISSING) throw new SeedReadError("products");
   if (sales === MISSING) throw new SeedReadError("sales");
@@ -154,6 +157,7 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
   const at = now();
   await seedProducts(db, businessId, storableRows(products).map((row) => productFromServer(row, at)));
   await seedSales(db, businessId, storableRows(sales).map(saleFromServer));
+  if (voided !== MISSING) await storeVoidedList(db, businessId, voided);
 
   const tables = [db.customers, db.debts, db.warehouses, db.warehouseStock, db.syncQueue];
   await db.transaction("rw", tables, async () => {

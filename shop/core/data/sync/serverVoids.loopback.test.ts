@@ -122,6 +122,45 @@ describe("a sale voided on another device", () => {
   });
 });
 
+describe("a void the window misses", () => {
+  it("a back end that dates a void by the device's time of it, days back, is missed by the passes and caught by the next seed", async () => {
+    const { a, b, sale } = await soldOnBoth();
+    // voided on a device that was offline for days: this back end keeps the device's time of the void
+    await a.service.voidSale(sale.id, true);
+    await a.service.syncNow();
+    const row = kit.server.state.table(TABLES.voidedSales).get(sale.id)!;
+    const daysBack = new Date(Date.now() - 9 * 86_400_000).toISOString();
+    kit.server.state.table(TABLES.voidedSales).set(sale.id, { ...row, voidedAt: daysBack, updatedAt: daysBack });
+
+    await b.service.syncNow();
+    await b.service.syncNow();
+    expect(await b.db.sales.get(sale.id)).toBeDefined();
+
+    const reads = kit.requests("GET", "/sales/voided");
+    await b.service.seedFromServer(DEMO.businessId);
+    expect(kit.requests("GET", "/sales/voided")).toBe(reads + 1);
+    const seedRead = kit.server.state.requestLog.filter((r) => r.method === "GET" && r.path === "/sales/voided").at(-1);
+    expect(new URLSearchParams(seedRead?.query ?? "").get("from")).toBeNull();
+    expect(await b.db.sales.get(sale.id)).toBeUndefined();
+    expect(await b.db.voidedSales.get(sale.id)).toMatchObject({ syncStatus: "synced", voidedAt: daysBack });
+    expect(await b.service.soldUnitsByProduct(DEMO.businessId, DEMO.branchMainId)).toEqual(await a.service.soldUnitsByProduct(DEMO.businessId, DEMO.branchMainId));
+  });
+
+  it("a seed whose voided read fails still seeds, and keeps the sale for the next", async () => {
+    const { a, b, sale } = await soldOnBoth();
+    await a.service.voidSale(sale.id, true);
+    await a.service.syncNow();
+    const row = kit.server.state.table(TABLES.voidedSales).get(sale.id)!;
+    kit.server.state.table(TABLES.voidedSales).set(sale.id, { ...row, voidedAt: "2020-01-01T00:00:00.000Z" });
+    kit.fault({ method: "GET", path: "/sales/voided", mode: "fail" });
+    await b.service.seedFromServer(DEMO.businessId);
+    expect(b.service.getState()).toBe("ONLINE");
+    expect(await b.db.sales.get(sale.id)).toBeDefined();
+    await b.service.seedFromServer(DEMO.businessId);
+    expect(await b.db.sales.get(sale.id)).toBeUndefined();
+  });
+});
+
 describe("voidsWindow", () => {
   it.each([
     ["no earlier read: everything up to a day after the server's time", null, "2027-01-01T10:00:00.000Z", { to: "2027-01-02" }],

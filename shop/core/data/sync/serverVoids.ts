@@ -98,8 +98,16 @@ export async function pullServerVoids(
     return;
   }
   if (!Array.isArray(answer)) return;
-  const records = answer.filter(isServerRow).map((row) => voidedSaleFromServer(row, ctx.businessId));
-  const { removed, waiting } = await storeServerVoids(db, ctx.businessId, records);
+  const { removed, waiting } = await storeVoidedList(db, ctx.businessId, answer);
   if (removed > 0 && ctx.changes) ctx.changes.sales = true;
   if (waiting === 0) await setMeta(key, ctx.serverTime, db);
+}
+
+/** Stores a list the server answered for its voided sales (`storeServerVoids`). */
+export function storeVoidedList(db: LocalDatabase, businessId: string, answer: readonly unknown[]): Promise<{ removed: number; waiting: number }> {
+  return storeServerVoids(
+    db,
+    businessId,
+    answer.filter(isServerRow).map((row) => voidedSaleFromServer(row, businessId)),
+  );
 }
