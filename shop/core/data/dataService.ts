@@ -1,5 +1,6 @@
 // The offline-first data service: sync state, the single chain of passes and seeds, its triggers,
 // and the writes and list readers as thin methods over the write functions.
+import { Dexie } from "dexie";
 import { readAuthToken } from "../api/apiRequest";
 import { forgetBusinessRows } from "./forgetBusiness";
 import { shopApiClient } from "../api/shopApiClient";
@@ -387,6 +388,19 @@ export class OfflineDataService {
   readonly createCategory = this.delegate(writes.createCategory);
   readonly renameCategory = this.delegate(writes.renameCategory);
   readonly deleteCategory = this.delegate(writes.deleteCategory);
+
+  /**
+   * Calls the listener after every committed change of the stores table: a write of this tab (a
+   * rename is shown as soon as it is stored), a pass's merge or another tab's write. Returns the remover.
+   */
+  onStoresChanged(listener: () => void): () => void {
+    const part = `idb://${this.db.name}/${this.db.warehouses.name}/`;
+    const handler = (parts: Record<string, unknown>) => {
+      if (Object.keys(parts).some((key) => key.startsWith(part))) listener();
+    };
+    Dexie.on.storagemutated.subscribe(handler);
+    return () => Dexie.on.storagemutated.unsubscribe(handler);
+  }
 
   readonly listWarehouses = this.delegate(writes.listWarehouses);
   readonly listWarehouseStock = this.delegate(writes.listWarehouseStock);

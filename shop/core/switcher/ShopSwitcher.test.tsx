@@ -175,11 +175,33 @@ describe("store switcher", () => {
     expect(holder.value!.activeWarehouseId).toBe(stores[0]!.id);
     expect(trigger()).toHaveTextContent("Badilisha stoo");
 
-    fireEvent.click(screen.getByRole("button", { name: "+ Ongeza stoo" }));
+    // the form closes once the save has finished
+    fireEvent.click(await screen.findByRole("button", { name: "+ Ongeza stoo" }));
     fireEvent.change(screen.getByLabelText("Jina la stoo"), { target: { value: "stoo YA mbezi" } });
     fireEvent.click(screen.getByRole("button", { name: "Hifadhi" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Duplicate name");
     expect(await dataService.listWarehouses(DEMO.businessId)).toHaveLength(1);
+  });
+
+  it("a rename shows as soon as it is stored, offline too, and a name changed on the server after the next pass", async () => {
+    dataService.setBusinessContext(DEMO.businessId);
+    const store = await dataService.createWarehouse(DEMO.businessId, "Stoo ya Zamani");
+    mount("/stoo", { activeWarehouseId: store.id });
+    await waitFor(() => expect(trigger()).toHaveTextContent("Stoo ya Zamani"));
+    // no pass and no navigation: only the stored rename
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    await dataService.renameWarehouse(store.id, "Stoo Mpya");
+    online.mockRestore();
+    await waitFor(() => expect(trigger()).toHaveTextContent("Stoo Mpya"));
+
+    // renamed on the server by another device: the pass that brings it updates the switcher
+    await dataService.syncNow();
+    const onServer = server.state.table("warehouses").get(store.id) as { name: string; updatedAt?: string } | undefined;
+    expect(onServer).toBeDefined();
+    onServer!.name = "Stoo ya Kariakoo";
+    onServer!.updatedAt = new Date(Date.now() + 1000).toISOString();
+    await dataService.syncNow();
+    await waitFor(() => expect(trigger()).toHaveTextContent("Stoo ya Kariakoo"));
   });
 
   it("closes on Escape and on a press outside", async () => {

@@ -3,7 +3,7 @@ import { Link, useLocation } from "react-router-dom";
 import { errorMessageOr, failureText } from "../api/failureText";
 import { shopApiClient } from "../api/shopApiClient";
 import type { BranchRecord } from "../api/types";
-import { dataService } from "../data/dataService";
+import { dataService, SYNC_SUCCESS_EVENT } from "../data/dataService";
 import type { StoreRecord } from "../db/records";
 import { useApp } from "../session/AppProvider";
 import { ChevronIcon } from "../shell/NavIcons";
@@ -87,6 +87,18 @@ export function ShopSwitcher() {
     setOpen(false);
     setAdding(false);
   }, []);
+
+  // a renamed store shows its new name as soon as it is stored, and the server's names after each pass
+  useEffect(() => {
+    if (!businessId || !storeMode) return;
+    const reload = () => void reloadStores().catch(() => undefined);
+    const stopWatching = dataService.onStoresChanged(reload);
+    window.addEventListener(SYNC_SUCCESS_EVENT, reload);
+    return () => {
+      stopWatching();
+      window.removeEventListener(SYNC_SUCCESS_EVENT, reload);
+    };
+  }, [businessId, storeMode, reloadStores]);
 
   useEffect(() => {
     if (!open) return;
