@@ -3,7 +3,7 @@ import { BrowserRouter, HashRouter } from "react-router-dom";
 import { isDesktopApp, isNativeApp } from "@shared/platform/appPlatform";
 import { requestPersistentStorage } from "../shop/core/db/persistentStorage";
 import { AppProvider } from "../shop/core/session/AppProvider";
-import { RootRouter } from "../shop/routes/RootRouter";
+import { RootRouter } from "./RootRouter";
 import { registerShopFeatures } from "../shop/routes/shopFeatures";
 import { loadMarketingPixelConfig } from "../shop/public/marketingPixel";
 import { captureLaunchReferral } from "../shop/public/deepLinks/deepLinks";

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { Link } from "react-router-dom";
-import { useApp } from "../shop/core/session/AppProvider";
 import "./landingFrame.css";
 
-/** The static landing page in a full-window frame, on the plain web at "/". */
-export function LandingFramePage() {
-  const { user, business } = useApp();
+/**
+ * The static landing page in a full-window frame, on the plain web at "/"; a signed-in, onboarded
+ * business (the session is the shop's, handed in) gets a way back to its dashboard.
+ */
+export function LandingFramePage({ user, business }: { user: object | null; business: { onboarded?: boolean } | null }) {
   useEffect(() => {
     document.documentElement.classList.add("is-landing");
     document.body.classList.add("is-landing");

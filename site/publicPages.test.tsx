@@ -5,10 +5,7 @@ import { ContactPage } from "./ContactPage";
 import { PrivacyPolicyPage } from "./PrivacyPolicyPage";
 import { PublicTermsPage } from "./PublicTermsPage";
 import { LandingFramePage } from "./LandingFramePage";
-import type { AppContextValue } from "../shop/core/session/AppProvider";
 
-const session: { value: Partial<AppContextValue> } = { value: { user: null, business: null } };
-vi.mock("../shop/core/session/AppProvider", () => ({ useApp: () => session.value }));
 
 function Away() {
   const navigate = useNavigate();
@@ -96,8 +93,7 @@ describe("LandingFramePage", () => {
     ["a signed-in onboarded business", { user: { id: "u" }, business: { id: "b", onboarded: true } }, true],
     ["a business not yet onboarded", { user: { id: "u" }, business: { id: "b", onboarded: false } }, false],
   ])("%s", (_n, value, showsLink) => {
-    session.value = value as unknown as Partial<AppContextValue>;
-    const { unmount, container } = at(<LandingFramePage />);
+    const { unmount, container } = at(<LandingFramePage user={value.user} business={value.business} />);
     expect(document.documentElement.classList.contains("is-landing")).toBe(true);
     expect(document.body.classList.contains("is-landing")).toBe(true);
     const frame = container.querySelector("iframe")!;

@@ -6,20 +6,20 @@ const session = vi.hoisted(() => ({
   value: { booting: false, user: null as unknown, business: null as unknown, activeBranchId: null as string | null },
 }));
 
-vi.mock("../core/session/AppProvider", () => ({
+vi.mock("../shop/core/session/AppProvider", () => ({
   useApp: () => session.value,
   AppProvider: ({ children }: { children: unknown }) => children,
 }));
 
 // Screens are stand-ins here: the test is about which one the routes pick.
 const authPage = vi.hoisted(() => ({ broken: false }));
-vi.mock("../core/auth/AuthPage", () => ({
+vi.mock("../shop/core/auth/AuthPage", () => ({
   AuthPage: () => {
     if (authPage.broken) throw new Error("sign-in drawing failed");
     return <div>auth-page</div>;
   },
 }));
-vi.mock("../core/shell/AppLayout", async () => {
+vi.mock("../shop/core/shell/AppLayout", async () => {
   const { Outlet } = await import("react-router-dom");
   return { AppLayout: () => <Outlet /> };
 });

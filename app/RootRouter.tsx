@@ -1,20 +1,20 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router-dom";
 import { isPlainWeb } from "@shared/platform/appPlatform";
-import { ForcedUpdateGate } from "../core/gates/ForcedUpdateGate";
-import { useApp } from "../core/session/AppProvider";
+import { ForcedUpdateGate } from "../shop/core/gates/ForcedUpdateGate";
+import { useApp } from "../shop/core/session/AppProvider";
 import { PublicSeo } from "@shared/seo/PublicSeo";
-import { DeepLinkListener } from "../public/deepLinks/DeepLinkListener";
-import { LandingFramePage } from "../../site/LandingFramePage";
-import { PrivacyPolicyPage } from "../../site/PrivacyPolicyPage";
-import { PublicTermsPage } from "../../site/PublicTermsPage";
-import { ContactPage } from "../../site/ContactPage";
-import { useAppReadySignal } from "../core/routes/appReady";
-import { BootScreen } from "../core/routes/BootScreen";
-import { SessionGate } from "./SessionGate";
+import { DeepLinkListener } from "../shop/public/deepLinks/DeepLinkListener";
+import { LandingFramePage } from "../site/LandingFramePage";
+import { PrivacyPolicyPage } from "../site/PrivacyPolicyPage";
+import { PublicTermsPage } from "../site/PublicTermsPage";
+import { ContactPage } from "../site/ContactPage";
+import { useAppReadySignal } from "../shop/core/routes/appReady";
+import { BootScreen } from "../shop/core/routes/BootScreen";
+import { SessionGate } from "../shop/routes/SessionGate";
 import { PageErrorBoundary } from "@shared/PageErrorBoundary";
-import { shellText } from "../core/shell/shellTexts";
-import { LegacyAgentRedirect } from "./LegacyAgentRedirect";
+import { shellText } from "../shop/core/shell/shellTexts";
+import { LegacyAgentRedirect } from "../shop/routes/LegacyAgentRedirect";
 
 // Pages that the session gate doesn't show end the splash themselves once mounted: the landing
 // frame, the public pages, and (in the phone app and desktop shell, through this router) the
@@ -34,15 +34,15 @@ function withSplashDone<P extends object>(Inner: ComponentType<P>): ComponentTyp
   };
 }
 
-const LazyAgentApp = lazy(async () => ({ default: withSplashDone((await import("../../agent/AgentApp")).AgentApp) }));
-const LazyAdminApp = lazy(async () => ({ default: withSplashDone((await import("../../console/AdminApp")).AdminApp) }));
+const LazyAgentApp = lazy(async () => ({ default: withSplashDone((await import("../agent/AgentApp")).AgentApp) }));
+const LazyAdminApp = lazy(async () => ({ default: withSplashDone((await import("../console/AdminApp")).AdminApp) }));
 
 function HomeRoute() {
   const { booting, user, business } = useApp();
   if (!booting && user && business && !business.onboarded) return <Navigate to="/register" replace />;
   return (
     <SplashDone>
-      <LandingFramePage />
+      <LandingFramePage user={user} business={business} />
     </SplashDone>
   );
 }
