@@ -1,6 +1,7 @@
 // The shop's only road to the server: one operation per endpoint.
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreMovement, StoreStockRecord } from "../db/records";
 import { apiRequest } from "./apiRequest";
+import { expensesFromServer, incomesFromServer } from "./financeRows";
 import type {
   AuthResponse,
   BranchFields,
@@ -190,8 +191,8 @@ export const shopApiClient = {
     send<StoreStockRecord>("POST", `/warehouses/${seg(warehouseId)}/transfer`, data),
 
   // ---- finance ----
-  expenses: (filter?: string | DateRangeFilter | null) =>
-    get<ExpenseRecord[]>(`/finance/expenses${branchOrRecordQuery(filter, ["branchId", "from", "to"])}`),
+  expenses: async (filter?: string | DateRangeFilter | null): Promise<ExpenseRecord[]> =>
+    expensesFromServer(await get<unknown>(`/finance/expenses${branchOrRecordQuery(filter, ["branchId", "from", "to"])}`)),
   createExpense: (data: ExpenseInput) =>
     send<unknown>("POST", "/finance/expenses", {
       amount: data.amount,
@@ -208,8 +209,12 @@ export const shopApiClient = {
         ? formQuery([["branchId", filter]])
         : formQuery(Object.entries(filter) as Array<[string, QueryValue]>);
     const answer = await get<IncomesPage | IncomeRecord[]>(`/finance/incomes${query}`);
-    if (Array.isArray(answer)) return { items: answer, total: answer.length, page: 1, limit: answer.length };
-    return answer;
+    if (Array.isArray(answer)) {
+      const items = incomesFromServer(answer);
+      return { items, total: items.length, page: 1, limit: items.length };
+    }
+    const page = answer && typeof answer === "object" ? answer : { total: 0, page: 1, limit: 0 };
+    return { ...page, items: incomesFromServer((page as Partial<IncomesPage>).items) };
   },
   createIncome: (data: IncomeInput) => send<unknown>("POST", "/finance/incomes", incomeBody(data)),
   updateIncome: (id: string, data: IncomeInput) => send<unknown>("PATCH", `/finance/incomes/${seg(id)}`, incomeBody(data)),

@@ -146,8 +146,8 @@ export function PosPage() {
 
   const addProduct = (product: ProductRecord, fromScan: boolean): boolean => {
     const r = addToCart(cart, product);
-    if (r.kind === "outOfStock") {
-      show(t("outOfStock"));
+    if (r.kind === "outOfStock" || r.kind === "noPrice") {
+      show(t(r.kind));
       return false;
     }
     setCart(r.cart);
@@ -189,6 +189,10 @@ export function PosPage() {
     if (!business || cart.length === 0 || savingRef.current) return;
     if (!activeBranchId) {
       show(t("noBranch"));
+      return;
+    }
+    if (!totals.ok) {
+      show(t("totalsRefused"), 4000);
       return;
     }
     savingRef.current = true;
@@ -359,6 +363,11 @@ export function PosPage() {
         <span>{t("amountToPay")}</span>
         <span data-testid="pos-total">{tzsPlain(totals.total)}</span>
       </div>
+      {cart.length > 0 && !totals.ok && (
+        <p className="pos-refused" role="alert">
+          {t("totalsRefused")}
+        </p>
+      )}
       <label className="field">
         <span className="field-label">{t("customerName")}</span>
         <input className="input" value={customer} placeholder={t("customerPlaceholder")} onChange={(e) => setCustomer(e.target.value)} />
@@ -370,7 +379,7 @@ export function PosPage() {
           </button>
         ))}
       </div>
-      <button className="btn btn-primary btn-block pos-pay" disabled={cart.length === 0 || saving} onClick={() => void completeSale()}>
+      <button className="btn btn-primary btn-block pos-pay" disabled={cart.length === 0 || saving || !totals.ok} onClick={() => void completeSale()}>
         {saving ? "..." : t("pay")}
       </button>
     </div>
@@ -416,7 +425,7 @@ export function PosPage() {
           ) : (
             <div className="pos-grid">
               {shownTiles.map((p) => (
-                <PosTile key={p.id} product={p} stockLabel={t("stock")} onPick={pickTile} />
+                <PosTile key={p.id} product={p} stockLabel={t("stock")} noPriceLabel={t("noPriceTile")} onPick={pickTile} />
               ))}
               <div ref={sentinelRef} className="pos-grid-more" aria-hidden="true" />
             </div>

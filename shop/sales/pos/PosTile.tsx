@@ -1,5 +1,6 @@
 import { memo } from "react";
 import type { ProductRecord } from "../../core/db/records";
+import { hasSellingPrice } from "./logic/cart";
 import { tzsPlain } from "./posTexts";
 
 function PackageIcon() {
@@ -13,14 +14,25 @@ function PackageIcon() {
 }
 
 /** One product of the till's grid; a tap adds one unit. */
-export const PosTile = memo(function PosTile({ product, stockLabel, onPick }: { product: ProductRecord; stockLabel: string; onPick: (p: ProductRecord) => void }) {
+export const PosTile = memo(function PosTile({
+  product,
+  stockLabel,
+  noPriceLabel,
+  onPick,
+}: {
+  product: ProductRecord;
+  stockLabel: string;
+  noPriceLabel: string;
+  onPick: (p: ProductRecord) => void;
+}) {
+  const priced = hasSellingPrice(product);
   return (
-    <button className="pos-tile" onClick={() => onPick(product)}>
+    <button className={priced ? "pos-tile" : "pos-tile pos-tile-unpriced"} onClick={() => onPick(product)}>
       <span className="pos-tile-icon" aria-hidden="true">
         <PackageIcon />
       </span>
       <span className="pos-tile-name">{product.name}</span>
-      <span className="pos-tile-price">{tzsPlain(product.sellingPrice)}</span>
+      <span className="pos-tile-price">{priced ? tzsPlain(product.sellingPrice) : noPriceLabel}</span>
       <span className="muted pos-tile-stock">
         {stockLabel}
         {product.currentStock}

@@ -142,8 +142,19 @@ describe("new product", () => {
     expect(svc.createProductOfflineFirst).not.toHaveBeenCalled();
   });
 
+  it("weighed goods: a stock of 12.5 and a low-stock level of 0.75 are saved as typed", async () => {
+    renderAt("/bidhaa/ongeza");
+    await listsShown();
+    fill("Jina", "Mchele");
+    fill("Bei ya kuuza", "3000");
+    fill("Stoki ya sasa", "12.5");
+    fill("Stoki ndogo", "0.75");
+    fireEvent.submit(screen.getByRole("button", { name: "Hifadhi bidhaa" }).closest("form")!);
+    await screen.findByText("Bidhaa imehifadhiwa. Unaweza kuongeza nyingine.");
+    expect(svc.createProductOfflineFirst).toHaveBeenCalledWith(expect.objectContaining({ currentStock: 12.5, minStock: 0.75 }));
+  });
+
   it.each([
-    ["2.5", "Stoki au stoki ndogo haiwezi kuwa hasi."],
     ["1e13", "Stoki ya sasa haiwezi kuzidi 999,999,999,999."],
     ["-1", "Stoki ya sasa haiwezi kuwa hasi."],
   ])("a stock of %s is refused and nothing is written", async (stock, message) => {
@@ -221,13 +232,27 @@ describe("new product", () => {
     expect(screen.getByText("Sasa 4 Kg")).toBeInTheDocument();
   });
 
-  it.each([["0.5"], ["1e309"], ["1e15"]])("a stock-in of %s is refused and nothing is written", async (quantity) => {
+  it("a stock-in of 2.5 Kg is handed to the data service as typed", async () => {
+    svc.stockInProduct.mockImplementation(async () => ({ ...sukari, currentStock: 6.5 }));
     renderAt("/bidhaa/ongeza");
     await listsShown();
     fireEvent.click(screen.getByRole("button", { name: "scan" }));
     await screen.findByText("Sukari tayari ipo. Ongeza stoki.");
     const field = screen.getByLabelText(/Ongeza kiasi/);
-    expect(field).toHaveAttribute("step", "1");
+    expect(field).toHaveAttribute("step", "any");
+    fireEvent.change(field, { target: { value: "2.5" } });
+    expect(screen.getByText("Sasa 4 Kg → 6.5 Kg")).toBeInTheDocument();
+    fireEvent.submit(field.closest("form")!);
+    expect(await screen.findByText("Sukari sasa ina stoki 6.5 Kg.")).toBeInTheDocument();
+    expect(svc.stockInProduct).toHaveBeenCalledWith("p1", 2.5);
+  });
+
+  it.each([["1e309"], ["1e15"], ["-2"]])("a stock-in of %s is refused and nothing is written", async (quantity) => {
+    renderAt("/bidhaa/ongeza");
+    await listsShown();
+    fireEvent.click(screen.getByRole("button", { name: "scan" }));
+    await screen.findByText("Sukari tayari ipo. Ongeza stoki.");
+    const field = screen.getByLabelText(/Ongeza kiasi/);
     fireEvent.change(field, { target: { value: quantity } });
     fireEvent.submit(field.closest("form")!);
     expect(await screen.findByText("Weka kiasi cha kuongeza.")).toBeInTheDocument();

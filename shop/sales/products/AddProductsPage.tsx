@@ -5,7 +5,7 @@ import { Link, Navigate, useSearchParams } from "react-router-dom";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
-import { canAddProducts, DEFAULT_UNIT, normalizeUnit, wholeAmountField } from "../../core/vocabulary";
+import { addQuantities, canAddProducts, DEFAULT_UNIT, normalizeUnit, quantityField } from "../../core/vocabulary";
 import { playScanBeep, resumeAudio } from "../feedback/tones";
 import { ScanButton } from "../scanning/ScanButton";
 import { addText, addTextWith } from "./addProductsTexts";
@@ -159,8 +159,8 @@ export function AddProductsPage() {
   const addStockToProduct = async (e: FormEvent) => {
     e.preventDefault();
     if (!pickedProduct || busyRef.current) return;
-    // a whole count above 0 within the bound: 0.5 or 1e309 is refused, never rounded or read as 0
-    const qty = wholeAmountField(quantity);
+    // a quantity above 0 within the bound (2.5 Kg is one): 1e309 is refused, never rounded or read as 0
+    const qty = quantityField(quantity);
     if (qty === null || !(qty > 0)) {
       setError(t("quantityMissing"));
       return;
@@ -276,7 +276,7 @@ export function AddProductsPage() {
         .filter((p) => p.name.toLowerCase().includes(search) || (p.barcode ?? "").toLowerCase().includes(search) || (p.category ?? "").toLowerCase().includes(search))
         .slice(0, 20)
     : [];
-  const qty = wholeAmountField(quantity);
+  const qty = quantityField(quantity);
 
   return (
     <div className="page products-page add-products">
@@ -389,9 +389,8 @@ export function AddProductsPage() {
                 id="stock-qty"
                 className="input"
                 type="number"
-                min={0}
-                step={1}
-                inputMode="numeric"
+                step="any"
+                inputMode="decimal"
                 placeholder="0"
                 required
                 value={quantity}
@@ -399,7 +398,7 @@ export function AddProductsPage() {
               />
               <span className="muted">
                 {t("now")} {pickedProduct.currentStock} {normalizeUnit(pickedProduct.unit)}
-                {qty !== null && qty > 0 ? ` → ${pickedProduct.currentStock + qty} ${normalizeUnit(pickedProduct.unit)}` : ""}
+                {qty !== null && qty > 0 ? ` → ${addQuantities(pickedProduct.currentStock, qty)} ${normalizeUnit(pickedProduct.unit)}` : ""}
               </span>
             </div>
           )}

@@ -80,7 +80,6 @@ describe("productEditChanges", () => {
     ["a fractional buying price", { buying: "2800.5" }, "Enter the buying price in whole shillings."],
     ["an endless buying price", { buying: "1e309" }, "Buying price cannot be more than TZS 999,999,999,999."],
     ["a stock past the bound", { stock: "1000000000000" }, "Current stock cannot be more than 999,999,999,999."],
-    ["a fractional stock", { stock: "2.5" }, "Stock or low-stock level cannot be negative."],
     ["a minimum past the bound", { min: "1e13" }, "Low-stock level cannot be more than 999,999,999,999."],
   ])("refuses %s as creation does", (_n, edit, error) => {
     expect(productEditChanges(initial, { ...initial, ...edit }, TYPES, "en")).toEqual({ ok: false, error });
@@ -90,6 +89,10 @@ describe("productEditChanges", () => {
     const big = { ...initial, selling: "999999999999", buying: "999999999999", stock: "999999999999", min: "999999999999" };
     expect(productEditChanges(initial, big, TYPES, "sw")).toMatchObject({ ok: true, changes: { sellingPrice: 999_999_999_999, currentStock: 999_999_999_999 } });
     expect(productEditChanges(initial, { ...initial, stock: "1000000000000" }, TYPES, "sw")).toEqual({ ok: false, error: "Stoki ya sasa haiwezi kuzidi 999,999,999,999." });
+  });
+
+  it("a weighed stock is changed as typed: 2.5 and a minimum of 0.5", () => {
+    expect(productEditChanges(initial, { ...initial, stock: "2.5", min: "0.5" }, TYPES, "en")).toMatchObject({ ok: true, changes: { currentStock: 2.5, minStock: 0.5 } });
   });
 
   it("an older fractional figure the product already has doesn't block editing its name", () => {

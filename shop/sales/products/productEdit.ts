@@ -5,8 +5,8 @@ import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import {
   DEFAULT_UNIT,
   buyingAboveSellingMessage,
+  isQuantity,
   isSellingPrice,
-  isWholeAmount,
   normalizeUnit,
   numberFieldError,
   validateProductPrices,
@@ -94,8 +94,8 @@ export function productEditChanges(initial: ProductEditForm, form: ProductEditFo
   const before = fieldsOf(initial);
   const after = fieldsOf(form);
   if (!after.name.trim()) return { ok: false, error: pairText(TEXTS.nameMissing, locale) };
-  // a changed figure must be whole and within the bound; one the product already had (an older,
-  // fractional figure) doesn't block an edit of its other fields
+  // a changed price must be whole and a changed stock a quantity, within the bound; a figure the product
+  // already had (an older, fractional price) doesn't block an edit of its other fields
   const changed = (key: "buyingPrice" | "sellingPrice" | "currentStock" | "minStock") => after[key] !== before[key];
   for (const [field, name, kind] of PRODUCT_FIGURES) {
     const message = changed(EDIT_KEYS[field]) ? numberFieldError(form[field], name, kind, locale) : null;
@@ -108,7 +108,8 @@ export function productEditChanges(initial: ProductEditForm, form: ProductEditFo
   if (priceMessage) return { ok: false, error: priceMessage };
   if (after.currentStock < 0 || after.minStock < 0) return { ok: false, error: pairText(TEXTS.negative, locale) };
   for (const key of ["currentStock", "minStock"] as const) {
-    if (changed(key) && !isWholeAmount(after[key])) return { ok: false, error: pairText(TEXTS.negative, locale) };
+    // a quantity, fractions kept (12.5 Kg), within the bound
+    if (changed(key) && !isQuantity(after[key])) return { ok: false, error: pairText(TEXTS.negative, locale) };
   }
 
   const changes: ProductChanges = {};

@@ -14,10 +14,13 @@ describe("newProductFields", () => {
     ["a buying price of 1e309, once read as 0", { buying: "1e309" }, "Buying price cannot be more than TZS 999,999,999,999."],
     ["a fractional buying price", { buying: "999.5" }, "Enter the buying price in whole shillings."],
     ["a stock of 1e309, once read as 0", { stock: "1e309" }, "Current stock cannot be more than 999,999,999,999."],
-    ["a fractional stock", { stock: "2.5" }, "Stock or low-stock level cannot be negative."],
     ["a low-stock level past the bound", { min: "1e13" }, "Low-stock level cannot be more than 999,999,999,999."],
   ])("refuses %s", (_n, over, error) => {
     expect(newProductFields(form(over), TYPES, "en")).toEqual({ ok: false, error });
+  });
+
+  it("takes weighed stock as typed: 12.5 Kg with a low-stock level of 0.75", () => {
+    expect(newProductFields(form({ stock: "12.5", min: "0.75", unit: "Kg" }), TYPES, "en")).toMatchObject({ ok: true, fields: { currentStock: 12.5, minStock: 0.75, unit: "Kg" } });
   });
 
   it("takes whole figures up to the bound as typed", () => {

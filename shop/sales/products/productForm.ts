@@ -8,6 +8,7 @@ import {
   isSellingPrice,
   normalizeUnit,
   numberFieldError,
+  quantityField,
   validateProductPrices,
   wholeAmountField,
   type Locale,
@@ -43,8 +44,8 @@ export function buyingFieldValue(text: string | null | undefined): number {
   return typedNumber(text) ?? 0;
 }
 
-/** Whether a stock field holds a whole count within the bound, or nothing (its default). */
-export const isStockField = (text: string | null | undefined): boolean => !Number.isNaN(wholeAmountField(text));
+/** Whether a stock field holds a quantity within the bound (12.5 is one), or nothing (its default). */
+export const isStockField = (text: string | null | undefined): boolean => !Number.isNaN(quantityField(text));
 
 export interface NewProductForm {
   name: string;
@@ -113,8 +114,8 @@ export function newProductFields(
   const priceMessage = validateProductPrices(buying, selling, locale);
   if (priceMessage) return { ok: false, error: priceMessage };
   if (!isStockField(form.stock) || !isStockField(form.min)) return { ok: false, error: pairText(TEXTS.negative, locale) };
-  const stock = wholeAmountField(form.stock);
-  const min = wholeAmountField(form.min);
+  const stock = quantityField(form.stock);
+  const min = quantityField(form.min);
   const fields: NewProductFields = {
     name: form.name,
     category: type.name,

@@ -133,9 +133,9 @@ export function StoreSheet({ sheet, locale, storeId, storeName, shops, types, pr
                 id="sheet-qty"
                 className="input"
                 type="number"
-                min={1}
-                step={1}
-                inputMode="numeric"
+                min={0}
+                step="any"
+                inputMode="decimal"
                 required
                 placeholder={t("quantityPlaceholder")}
                 max={sending && held > 0 ? held : undefined}

@@ -36,7 +36,7 @@ export async function cacheCategories(
       const record: CategoryRecord = {
         id: row.id,
         businessId,
-        name: String(row.name ?? ""),
+        name: typeof row.name === "string" ? row.name : "",
         clientMutationId: stored?.clientMutationId ?? row.id,
         syncStatus: "synced",
         createdAt: typeof row.createdAt === "string" && row.createdAt ? row.createdAt : (stored?.createdAt ?? at),

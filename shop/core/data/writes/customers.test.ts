@@ -168,13 +168,15 @@ describe("debts", () => {
     await expectApiError(createDebtOfflineFirst(ctx, { businessId: BIZ, customerId: "nope", description: "x", totalAmount: 1 }), "Mteja hapapatikani.");
   });
 
-  it("payments lower the balance; the last one pays it off", async () => {
+  it("payments lower the balance; 0.0005 above the balance is accepted and pays it off", async () => {
     const debt = await debtFor({ totalAmount: 1000, initialPayment: 400 });
     const part = await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 300, note: "  " });
     expect(part).toMatchObject({ paidAmount: 700, remainingBalance: 300, status: "open" });
     expect(part.payments[1]).not.toHaveProperty("note");
-    const last = await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 300, note: " mwisho ", paymentMethod: "Bank" });
-    expect(last).toMatchObject({ remainingBalance: 0, status: "paid" });
+    const last = await payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 300.0005, note: " mwisho ", paymentMethod: "Bank" });
+    // the payment is recorded as the balance it pays off: money stays whole shillings
+    expect(last).toMatchObject({ paidAmount: 1000, remainingBalance: 0, status: "paid" });
+    expect(last.payments[2]).toMatchObject({ amount: 300 });
     expect(last.payments.map((p) => p.paymentMethod)).toEqual(["Cash", "Cash", "Bank"]);
     const payments = await db.syncQueue.where("entityType").equals("debt_payment").toArray();
     expect(payments).toHaveLength(2);
@@ -190,7 +192,7 @@ describe("debts", () => {
     ["an amount of 0", "open", 0, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["a negative amount", "open", -50, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["an infinite amount", "open", Infinity, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
-    ["a fraction of a shilling", "open", 300.0005, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
+    ["a fraction of a shilling", "open", 150.0005, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["half a shilling", "open", 0.5, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
     ["a missing amount", "open", undefined as unknown as number, "Weka kiasi sahihi cha malipo, zaidi ya 0."],
   ])("refuses a payment on %s", async (_label, which, amount, message) => {

@@ -6,6 +6,7 @@ import type { CustomerRecord, DebtPayment, InstallmentDebt } from "../../db/reco
 import { isWholeAmount, localDateKey, newUuid, normalizePhone } from "../../vocabulary";
 import type { WriteContext } from "../writeContext";
 import { makeEntry, nowIso } from "./outboxWrites";
+import { readableCustomer, readableDebt } from "../sync/serverRows";
 import { inReportScope } from "./readers";
 
 const TEXTS = {
@@ -35,7 +36,7 @@ export function newCustomerProblem(name: string | null | undefined, phone: strin
   if (!normalizePhone(phone)) return "phone";
   return null;
 }
-/** A balance off a whole shilling by this much (sums of older figures) counts as that shilling. */
+/** A payment may exceed the balance by this much (rounding of typed amounts); a balance off a whole shilling by this much counts as that shilling. */
 const PAYMENT_TOLERANCE = 0.001;
 
 export interface CustomerSummary {
@@ -113,7 +114,7 @@ export function summarizeCustomer(customer: CustomerRecord, debts: readonly Inst
 async function customersAndDebts(db: LocalDatabase, businessId: string): Promise<[CustomerRecord[], InstallmentDebt[]]> {
   return db.transaction("r", [db.customers, db.debts], () =>
     Promise.all([db.customers.where("businessId").equals(businessId).toArray(), db.debts.where("businessId").equals(businessId).toArray()]),
-  );
+  ).then(([customers, debts]) => [customers.map(readableCustomer), debts.map(readableDebt)]);
 }
 
 export async function listCustomers(ctx: WriteContext, businessId: string, search = "", scope?: string | null): Promise<CustomerSummary[]> {
@@ -140,14 +141,15 @@ export async function customersSummary(ctx: WriteContext, businessId: string, sc
 
 export async function listOpenDebts(ctx: WriteContext, businessId: string, scope?: string | null): Promise<InstallmentDebt[]> {
   if (!scope) return [];
-  const debts = await ctx.db.debts.where("businessId").equals(businessId).toArray();
+  const debts = (await ctx.db.debts.where("businessId").equals(businessId).toArray()).map(readableDebt);
   return inReportScope(debts, scope).filter((d) => d.status === "open");
 }
 
 export async function getCustomerDetail(ctx: WriteContext, businessId: string, customerId: string): Promise<CustomerDetail | null> {
-  const customer = await ctx.db.customers.get(customerId);
-  if (!customer || customer.businessId !== businessId) return null;
-  const debts = await ctx.db.debts.where("customerId").equals(customerId).toArray();
+  const stored = await ctx.db.customers.get(customerId);
+  if (!stored || stored.businessId !== businessId) return null;
+  const customer = readableCustomer(stored);
+  const debts = (await ctx.db.debts.where("customerId").equals(customerId).toArray()).map(readableDebt);
   const newest = debts
     .map((d): DebtWithCustomer => ({ ...d, customerName: customer.name, customerPhone: customer.phone }))
     .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
@@ -294,14 +296,19 @@ export async function payDebtOfflineFirst(ctx: WriteContext, input: NewDebtPayme
     const stored = await db.debts.get(input.debtId);
     if (!stored || stored.businessId !== input.businessId) throw new ApiError(TEXTS.debtMissing);
     if (stored.status === "paid" || !(Number(stored.remainingBalance) > 0)) throw new ApiError(TEXTS.debtPaid);
-    if (!isWholeAmount(amount) || amount <= 0) throw new ApiError(TEXTS.invalidAmount);
+    const remaining = Number(stored.remainingBalance);
     // a balance with a fraction (older figures) is paid off by the next whole shilling
-    if (amount > Math.ceil(Number(stored.remainingBalance) - PAYMENT_TOLERANCE)) throw new ApiError(TEXTS.amountAboveBalance);
+    const limit = Math.ceil(remaining - PAYMENT_TOLERANCE);
+    // a payment a hair above the balance (rounding of a typed amount) pays it off, recorded as the
+    // balance itself, so money stays whole shillings
+    const paid = amount > limit && amount <= remaining + PAYMENT_TOLERANCE ? limit : amount;
+    if (!isWholeAmount(paid) || paid <= 0) throw new ApiError(TEXTS.invalidAmount);
+    if (paid > limit) throw new ApiError(TEXTS.amountAboveBalance);
     const at = nowIso();
-    const payment: DebtPayment = { id: newUuid(), amount, paymentMethod: input.paymentMethod || DEFAULT_PAYMENT_METHOD, paidAt: at };
+    const payment: DebtPayment = { id: newUuid(), amount: paid, paymentMethod: input.paymentMethod || DEFAULT_PAYMENT_METHOD, paidAt: at };
     const note = trimmedOrAbsent(input.note);
     if (note) payment.note = note;
-    const paidAmount = (Number(stored.paidAmount) || 0) + amount;
+    const paidAmount = (Number(stored.paidAmount) || 0) + paid;
     const remainingBalance = Math.max(0, (Number(stored.totalAmount) || 0) - paidAmount);
     const updated: InstallmentDebt = {
       ...stored,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import { outboxTable } from "../sync/outbox";
 import { createProductOfflineFirst, createProductsOfflineFirst, stockInProduct, stockInProductsOfflineFirst, type NewProductInput } from "./products";
+import { MAX_WHOLE_AMOUNT } from "../../vocabulary";
 import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
@@ -75,7 +76,7 @@ describe("createProductOfflineFirst", () => {
     ["an endless buying price", { buyingPrice: Number.POSITIVE_INFINITY }, "Weka bei ya kununua kwa shilingi kamili."],
     ["a buying price that is no number", { buyingPrice: Number.NaN }, "Weka bei ya kununua kwa shilingi kamili."],
     ["an endless stock", { currentStock: Number.POSITIVE_INFINITY }, "Weka kiasi."],
-    ["a fractional stock", { currentStock: 2.5 }, "Weka kiasi."],
+    ["a negative stock", { currentStock: -0.5 }, "Weka kiasi."],
     ["a negative low-stock level", { minStock: -1 }, "Weka kiasi."],
     ["a store stock past the bound", { storeStock: 1e13 }, "Weka kiasi."],
   ])("refuses %s before writing anything", async (_label, change, message) => {
@@ -152,13 +153,21 @@ describe("stockInProduct", () => {
     [0, "Weka kiasi."],
     [-2, "Weka kiasi."],
     [Number.NaN, "Weka kiasi."],
-    [0.5, "Weka kiasi."],
     [Number.POSITIVE_INFINITY, "Weka kiasi."],
     [1e15, "Weka kiasi."],
   ])("refuses a quantity of %d", async (quantity, message) => {
     await db.products.put(storedProduct("p1"));
     await expect(stockInProduct(ctx, "p1", quantity)).rejects.toThrow(message);
     expect((await db.products.get("p1"))?.currentStock).toBe(10);
+  });
+
+  it("refuses a stock-in whose sum passes the bound, and stores nothing", async () => {
+    await db.products.put(storedProduct("p1", { currentStock: MAX_WHOLE_AMOUNT - 1 }));
+    await expect(stockInProduct(ctx, "p1", MAX_WHOLE_AMOUNT - 1)).rejects.toThrow("Weka kiasi.");
+    expect((await db.products.get("p1"))?.currentStock).toBe(MAX_WHOLE_AMOUNT - 1);
+    expect(await db.syncQueue.count()).toBe(0);
+    // up to the bound itself is a stock
+    expect(await stockInProduct(ctx, "p1", 1)).toMatchObject({ currentStock: MAX_WHOLE_AMOUNT });
   });
 
   it("refuses an unknown product", async () => {
@@ -194,13 +203,22 @@ describe("createProductsOfflineFirst and stockInProductsOfflineFirst", () => {
     expect(await db.syncQueue.count()).toBe(0);
   });
 
-  it("refuses a batch holding a fractional price or an endless stock, and stock-ins of a fractional quantity", async () => {
+  it("refuses a batch holding a fractional price or an endless stock, and stock-ins whose sum passes the bound", async () => {
     await expect(createProductsOfflineFirst(ctx, [input(), input({ buyingPrice: 0, sellingPrice: 2600.5 })])).rejects.toThrow("Weka bei ya kuuza.");
     await expect(createProductsOfflineFirst(ctx, [input({ currentStock: Number.POSITIVE_INFINITY })])).rejects.toThrow("Weka kiasi.");
     await db.products.put(storedProduct("p1"));
-    await expect(stockInProductsOfflineFirst(ctx, [{ productId: "p1", quantity: 4 }, { productId: "p1", quantity: 0.5 }])).rejects.toThrow("Weka kiasi.");
+    await expect(stockInProductsOfflineFirst(ctx, [{ productId: "p1", quantity: 4 }, { productId: "p1", quantity: MAX_WHOLE_AMOUNT - 12 }])).rejects.toThrow("Weka kiasi.");
     expect((await db.products.toArray()).map((p) => [p.id, p.currentStock])).toEqual([["p1", 10]]);
     expect(await db.syncQueue.count()).toBe(0);
+  });
+
+  it("weighed goods: fractional stock and stock-ins are kept as given, alone and in a batch", async () => {
+    const [kg] = await createProductsOfflineFirst(ctx, [input({ currentStock: 12.5, minStock: 0.75, unit: "Kg" })]);
+    expect(kg).toMatchObject({ currentStock: 12.5, minStock: 0.75 });
+    expect((await stockInProductsOfflineFirst(ctx, [{ productId: kg!.id, quantity: 0.1 }, { productId: kg!.id, quantity: 0.2 }]))[1]).toMatchObject({ currentStock: 12.8 });
+    const single = await createProductOfflineFirst(ctx, input({ currentStock: 0.25, unit: "Ltr" }));
+    expect(await stockInProduct(ctx, single.id, 2.5)).toMatchObject({ currentStock: 2.75 });
+    expect((await db.syncQueue.toArray()).map((e) => e.payload.currentStock)).toEqual(expect.arrayContaining([12.8, 2.75]));
   });
 
   it("stock-ins in one write: folded into an unsent create (twice adds up), their own entry otherwise", async () => {

@@ -2,7 +2,7 @@
 import { shopApiClient } from "../../api/shopApiClient";
 import type { NewProduct } from "../../api/types";
 import type { ProductRecord, SyncQueueEntry } from "../../db/records";
-import { DEFAULT_UNIT, buyingNotWholeMessage, isSellingPrice, isWholeAmount, newUuid, validateProductPrices } from "../../vocabulary";
+import { DEFAULT_UNIT, MAX_WHOLE_AMOUNT, addQuantities, buyingNotWholeMessage, isQuantity, isSellingPrice, isWholeAmount, newUuid, validateProductPrices } from "../../vocabulary";
 import { outboxTable, type OutboxEntry } from "../sync/outbox";
 import type { WriteContext } from "../writeContext";
 import { firstEntryFor, isSettled, makeEntry, markSent, nowIso, tryServer, withdrawAndMarkSynced } from "./outboxWrites";
@@ -39,14 +39,22 @@ function newProductMessage(input: NewProductInput): string | null {
   // the price rule lets a value that isn't a number pass; none is stored
   if (!isWholeAmount(input.buyingPrice)) return buyingNotWholeMessage("sw");
   if (!isSellingPrice(input.sellingPrice)) return TEXTS.sellingPriceMissing;
-  // stock figures are stored as given, so only whole counts within the bound are taken
+  // stock figures are stored as given: any quantity from 0 to the bound, fractions kept (12.5 Kg)
   const counts = [input.currentStock, input.minStock, ...(input.storeStock === undefined ? [] : [input.storeStock])];
-  if (counts.some((n) => !isWholeAmount(n))) return TEXTS.quantityMissing;
+  if (counts.some((n) => !isQuantity(n))) return TEXTS.quantityMissing;
   return null;
 }
 
-/** A stock-in quantity: a whole count above 0, within the bound. */
-const isStockInQuantity = (quantity: unknown): quantity is number => isWholeAmount(quantity) && quantity > 0;
+/** A stock-in quantity: above 0 and within the bound; 2.5 Kg is one. */
+const isStockInQuantity = (quantity: unknown): quantity is number => isQuantity(quantity) && quantity > 0;
+
+/** The stock after a stock-in; a sum past the bound is refused, never stored. */
+function stockAfter(stored: ProductRecord, qty: number): number {
+  const held = Number(stored.currentStock);
+  const next = addQuantities(isQuantity(held) ? held : 0, qty);
+  if (next > MAX_WHOLE_AMOUNT) throw new Error(TEXTS.quantityMissing);
+  return next;
+}
 
 function trimmedOrAbsent(value: string | undefined): string | undefined {
   const t = (value ?? "").trim();
@@ -136,7 +144,7 @@ async function storeStockIn(ctx: WriteContext, productId: string, qty: number): 
   const at = nowIso();
   const product: ProductRecord = {
     ...stored,
-    currentStock: (Number(stored.currentStock) || 0) + qty,
+    currentStock: stockAfter(stored, qty),
     updatedAt: at,
     syncStatus: "pending",
   };
@@ -222,7 +230,7 @@ export async function stockInProductsOfflineFirst(ctx: WriteContext, items: Read
       if (!stored) throw new Error(TEXTS.productMissing);
       const qty = Number(item.quantity);
       const at = nowIso();
-      const product: ProductRecord = { ...stored, currentStock: (Number(stored.currentStock) || 0) + qty, updatedAt: at, syncStatus: "pending" };
+      const product: ProductRecord = { ...stored, currentStock: stockAfter(stored, qty), updatedAt: at, syncStatus: "pending" };
       current.set(item.productId, product);
       out.push(product);
       const create = creates.get(item.productId);

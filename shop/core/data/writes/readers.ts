@@ -1,6 +1,7 @@
 // List readers of the sales, stock and report screens over the local database.
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../db/records";
 import { filterByBranch } from "../../vocabulary";
+import { readableCustomer, readableDebt, readableProduct, readableSale } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
 
 /** The local data of one report scope. */
@@ -69,12 +70,12 @@ export async function firstProducts(ctx: WriteContext, businessId: string, branc
   // one bounded read, not a cursor: its answer must come before the whole list's, which the page takes
   // in for a second or more; products of other shops among them are left out
   const first = await ctx.db.products.where("businessId").equals(businessId).limit(count).toArray();
-  return first.filter((p) => p.branchId === branchId);
+  return first.filter((p) => p.branchId === branchId).map(readableProduct);
 }
 
 /** The business's stored products with these ids, in that order; missing ones are left out. */
 export async function productsByIds(ctx: WriteContext, businessId: string, ids: readonly string[]): Promise<ProductRecord[]> {
-  return (await ctx.db.products.bulkGet([...ids])).filter((p): p is ProductRecord => !!p && p.businessId === businessId);
+  return (await ctx.db.products.bulkGet([...ids])).filter((p): p is ProductRecord => !!p && p.businessId === businessId).map(readableProduct);
 }
 
 /** Products read per transaction by `listAllProducts`. */
@@ -90,7 +91,7 @@ export async function listAllProducts(ctx: WriteContext, businessId: string): Pr
   const out: ProductRecord[] = [];
   for (let i = 0; i < ids.length; i += PRODUCTS_READ_AT_ONCE) {
     // a product removed since the keys were read is left out; one written since, by the next read
-    for (const p of await ctx.db.products.bulkGet(ids.slice(i, i + PRODUCTS_READ_AT_ONCE))) if (p && p.businessId === businessId) out.push(p);
+    for (const p of await ctx.db.products.bulkGet(ids.slice(i, i + PRODUCTS_READ_AT_ONCE))) if (p && p.businessId === businessId) out.push(readableProduct(p));
   }
   return out;
 }
@@ -98,7 +99,7 @@ export async function listAllProducts(ctx: WriteContext, businessId: string): Pr
 export async function listSales(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<SaleRecord[]> {
   if (!branchId) return [];
   const sales = await ctx.db.sales.where("businessId").equals(businessId).toArray();
-  return filterByBranch(sales, branchId).sort(newestFirst);
+  return filterByBranch(sales, branchId).map(readableSale).sort(newestFirst);
 }
 
 export async function listReportLocals(ctx: WriteContext, businessId: string, scope: string | null | undefined): Promise<ReportLocals> {
@@ -112,12 +113,12 @@ export async function listReportLocals(ctx: WriteContext, businessId: string, sc
       db.debts.where("businessId").equals(businessId).toArray(),
     ]),
   );
-  const scopedSales = inReportScope(sales, scope).sort(newestFirst);
+  const scopedSales = inReportScope(sales, scope).map(readableSale).sort(newestFirst);
   return {
     sales: scopedSales,
-    products: inReportScope(products, scope),
-    customers: inReportScope(customers, scope),
-    debts: inReportScope(debts, scope),
+    products: inReportScope(products, scope).map(readableProduct),
+    customers: inReportScope(customers, scope).map(readableCustomer),
+    debts: inReportScope(debts, scope).map(readableDebt),
     pendingSales: scopedSales.filter((s) => s.syncStatus === "pending").length,
   };
 }
@@ -125,7 +126,7 @@ export async function listReportLocals(ctx: WriteContext, businessId: string, sc
 export async function listVoidedSales(ctx: WriteContext, businessId: string, scope?: string | null): Promise<VoidedSaleRecord[]> {
   const rows = await ctx.db.voidedSales.where("businessId").equals(businessId).toArray();
   // unlike the other readers, no scope keeps every voided sale
-  const scoped = !scope || scope === "all" ? rows : filterByBranch(rows, scope);
+  const scoped = (!scope || scope === "all" ? rows : filterByBranch(rows, scope)).map(readableSale);
   return scoped.sort((a, b) => {
     const x = a.voidedAt ?? "";
     const y = b.voidedAt ?? "";

@@ -2,7 +2,7 @@
 import { shopApiClient } from "../../api/shopApiClient";
 import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, SaleLine, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { newUuid } from "../../vocabulary";
+import { MAX_WHOLE_AMOUNT, addQuantities, isQuantity, isWholeAmount, newUuid } from "../../vocabulary";
 import { outboxTable, productIdsNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { addRepairs, emptyRepairs } from "../sync/repairs";
 import type { WriteContext } from "../writeContext";
@@ -10,9 +10,25 @@ import { isSettled, makeEntry, markSent, nowIso, tryServer, withdraw } from "./o
 
 const TEXTS = {
   saleMissing: "Mauzo hayapatikani.",
+  amountsRefused: "Kiasi cha mauzo si sahihi.",
 } as const;
 
 export type NewSale = Omit<SaleRecord, "syncStatus">;
+
+/**
+ * A sale holds only figures a receipt, a report and the server can carry: whole shillings from 0 to
+ * the bound, a percent from 0 to 100, line quantities above 0 within the bound.
+ */
+export function saleFiguresValid(sale: NewSale): boolean {
+  const money = [sale.subtotal, sale.discount, sale.tax, sale.total];
+  if (!money.every(isWholeAmount)) return false;
+  const value = sale.discountValue;
+  if (!(sale.discountType === "percent" ? isQuantity(value) && value <= 100 : isWholeAmount(value))) return false;
+  if (!Array.isArray(sale.items)) return false;
+  return sale.items.every(
+    (l) => !!l && isWholeAmount(l.price) && isWholeAmount(l.cost) && isQuantity(l.quantity) && l.quantity > 0 && l.price * l.quantity <= MAX_WHOLE_AMOUNT,
+  );
+}
 
 /**
  * Applies each line's quantity to its stored product (lines of one product add up); products that
@@ -31,13 +47,17 @@ async function moveLineStock(db: LocalDatabase, lines: readonly SaleLine[], sign
   for (const line of lines ?? []) {
     const product = line?.productId ? touched.get(line.productId) : undefined;
     if (!product) continue;
-    const stock = (Number(product.currentStock) || 0) + sign * (Number(line.quantity) || 0);
-    touched.set(product.id, { ...product, currentStock: Math.max(0, stock), updatedAt: at, syncStatus: "pending" });
+    const held = Number(product.currentStock);
+    const moved = Number(line.quantity);
+    const stock = addQuantities(isQuantity(held) ? held : 0, sign * (isQuantity(moved) ? moved : 0));
+    // never below 0, and a void putting stock back never past the bound
+    touched.set(product.id, { ...product, currentStock: Math.min(MAX_WHOLE_AMOUNT, Math.max(0, stock)), updatedAt: at, syncStatus: "pending" });
   }
   if (touched.size > 0) await db.products.bulkPut([...touched.values()]);
 }
 
 export async function createSaleOfflineFirst(ctx: WriteContext, sale: NewSale): Promise<SaleRecord> {
+  if (!saleFiguresValid(sale)) throw new Error(TEXTS.amountsRefused);
   const { db } = ctx;
   const stored: SaleRecord = { ...sale, syncStatus: "pending" };
   await db.transaction("rw", [db.sales, db.products, db.syncQueue], async () => {

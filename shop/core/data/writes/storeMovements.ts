@@ -1,5 +1,6 @@
 // The store history's device copy of the server's movements: read by business, written one by one.
 import type { StoreMovement } from "../../db/records";
+import { quantityOf } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
 
 const text = (v: unknown) => (typeof v === "string" ? v : v === null || v === undefined ? "" : String(v));
@@ -10,7 +11,6 @@ export function storeMovementFromServer(raw: unknown, businessId: string): Store
   const r = raw as Record<string, unknown>;
   const id = text(r.id);
   if (!id) return null;
-  const quantity = Number(r.quantity);
   return {
     id,
     businessId: text(r.businessId) || businessId,
@@ -20,7 +20,7 @@ export function storeMovementFromServer(raw: unknown, businessId: string): Store
     productName: text(r.productName),
     branchId: text(r.branchId),
     action: r.action === "out" ? "out" : "in",
-    quantity: Number.isFinite(quantity) ? quantity : 0,
+    quantity: quantityOf(r.quantity),
     userId: text(r.userId),
     userName: text(r.userName),
     createdAt: text(r.createdAt),

@@ -11,6 +11,7 @@ import {
   renameWarehouse,
   transferWarehouseToShop,
 } from "./stores";
+import { MAX_WHOLE_AMOUNT } from "../../vocabulary";
 import { DEMO, injectFault, storedProduct, type Backend, type TestContext, setUpWritesFixture } from "./writesTestKit";
 
 let backend: Backend;
@@ -44,10 +45,9 @@ describe("store error codes", () => {
     ["receive a quantity of 0", () => receiveWarehouseStock(ctx, "w1", "p-main", 0, MAIN), "Invalid quantity"],
     ["receive a quantity that isn't a number", () => receiveWarehouseStock(ctx, "w1", "p-main", "abc" as unknown as number, MAIN), "Invalid quantity"],
     ["receive a negative quantity", () => receiveWarehouseStock(ctx, "w1", "p-main", -2, MAIN), "Invalid quantity"],
-    ["receive half a unit", () => receiveWarehouseStock(ctx, "w1", "p-main", 0.5, MAIN), "Invalid quantity"],
+    ["receive a sum past the bound", () => receiveWarehouseStock(ctx, "w2", "p-main", MAX_WHOLE_AMOUNT - 2, MAIN), "Invalid quantity"],
     ["receive an endless quantity", () => receiveWarehouseStock(ctx, "w1", "p-main", Infinity, MAIN), "Invalid quantity"],
     ["receive a quantity past the bound", () => receiveWarehouseStock(ctx, "w1", "p-main", 1e15, MAIN), "Invalid quantity"],
-    ["send half a unit", () => transferWarehouseToShop(ctx, "w2", "p-main", 1.5, MAIN), "Invalid quantity"],
     ["receive without a shop", () => receiveWarehouseStock(ctx, "w1", "p-main", 1, ""), "Chagua duka la bidhaa."],
     ["receive into an unknown store", () => receiveWarehouseStock(ctx, "nope", "p-main", 1, MAIN), "Missing warehouse"],
     ["receive an unknown product", () => receiveWarehouseStock(ctx, "w1", "nope", 1, MAIN), "Product missing"],
@@ -62,6 +62,27 @@ describe("store error codes", () => {
     expect(JSON.stringify(await Promise.all([db.warehouses.toArray(), db.warehouseStock.toArray(), db.products.toArray()]))).toBe(before);
     expect(await db.syncQueue.count()).toBe(0);
     expect(await db.warehouseMovements.count()).toBe(0);
+  });
+
+  it("refuses a transfer whose shop stock would pass the bound, and writes nothing", async () => {
+    await fixture();
+    await db.products.update("p-main", { currentStock: MAX_WHOLE_AMOUNT - 1 });
+    await expect(transferWarehouseToShop(ctx, "w2", "p-main", 2, MAIN)).rejects.toThrow(new Error("Invalid quantity"));
+    expect((await db.products.get("p-main"))?.currentStock).toBe(MAX_WHOLE_AMOUNT - 1);
+    expect((await db.warehouseStock.get("w2:p-main"))?.quantity).toBe(3);
+    expect(await db.syncQueue.count()).toBe(0);
+  });
+});
+
+describe("weighed goods in stores", () => {
+  it("receives 2.5 Kg and sends 1.5 Kg, fractions kept in the store, the shop and the entries", async () => {
+    await fixture();
+    expect(await receiveWarehouseStock(ctx, "w1", "p-main", 2.5, MAIN)).toMatchObject({ quantity: 2.5 });
+    const sent = await transferWarehouseToShop(ctx, "w1", "p-main", 1.5, MAIN);
+    expect(sent.stock.quantity).toBe(1);
+    expect(sent.product.currentStock).toBe(5.5);
+    expect((await db.syncQueue.toArray()).map((e) => e.payload.quantity).sort()).toEqual([1.5, 2.5]);
+    await expect(transferWarehouseToShop(ctx, "w1", "p-main", 1.25, MAIN)).rejects.toThrow(new Error("Insufficient store stock"));
   });
 });
 

@@ -4,7 +4,7 @@ import { ApiError } from "../../api/apiRequest";
 import { shopApiClient } from "../../api/shopApiClient";
 import type { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord, StoreMovement, StoreRecord, StoreStockRecord } from "../../db/records";
-import { isWholeAmount, newUuid } from "../../vocabulary";
+import { MAX_WHOLE_AMOUNT, addQuantities, isQuantity, newUuid } from "../../vocabulary";
 import { isStoreRename, outboxTable, type OutboxEntry } from "../sync/outbox";
 import { storeStockId } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
@@ -253,10 +253,16 @@ interface MoveOutcome {
   product: ProductRecord;
 }
 
+/** A stored stock read as a quantity; what isn't one counts as 0. */
+function heldQuantity(value: unknown): number {
+  const n = Number(value);
+  return isQuantity(n) ? n : 0;
+}
+
 async function moveStoreStock(ctx: WriteContext, input: MoveInput): Promise<MoveOutcome> {
-  // whole units within the bound: half a unit or an endless count is refused, never stored
+  // any quantity above 0 within the bound (2.5 Kg); an endless count is refused, never stored
   const quantity = Number(input.quantity);
-  if (!isWholeAmount(quantity) || quantity <= 0) throw new Error(STORE_CODES.invalidQuantity);
+  if (!isQuantity(quantity) || quantity <= 0) throw new Error(STORE_CODES.invalidQuantity);
   const branchId = input.branchId;
   if (!branchId) throw new Error(input.action === "in" ? TEXTS.receiveBranchMissing : TEXTS.transferBranchMissing);
   const { db } = ctx;
@@ -268,8 +274,12 @@ async function moveStoreStock(ctx: WriteContext, input: MoveInput): Promise<Move
     if (!product) throw new Error(STORE_CODES.productMissing);
     if (product.branchId && product.branchId !== branchId) throw new Error(TEXTS.productOfOtherShop);
     const key = storeStockId(store.id, product.id);
-    const held = Number((await db.warehouseStock.get(key))?.quantity) || 0;
+    const held = heldQuantity((await db.warehouseStock.get(key))?.quantity);
     if (input.action === "out" && quantity > held) throw new Error(STORE_CODES.insufficientStock);
+    // no sum past the bound is stored: neither the store's nor the shop's stock
+    const storeAfter = input.action === "in" ? addQuantities(held, quantity) : addQuantities(held, -quantity);
+    const shopAfter = input.action === "out" ? addQuantities(heldQuantity(product.currentStock), quantity) : undefined;
+    if (storeAfter > MAX_WHOLE_AMOUNT || (shopAfter ?? 0) > MAX_WHOLE_AMOUNT) throw new Error(STORE_CODES.invalidQuantity);
 
     const at = nowIso();
     const clientMutationId = newUuid();
@@ -278,12 +288,12 @@ async function moveStoreStock(ctx: WriteContext, input: MoveInput): Promise<Move
       businessId: store.businessId,
       warehouseId: store.id,
       productId: product.id,
-      quantity: input.action === "in" ? held + quantity : held - quantity,
+      quantity: storeAfter,
       syncStatus: "pending",
       updatedAt: at,
     };
     const moved: ProductRecord = { ...product, branchId: product.branchId || branchId, syncStatus: "pending", updatedAt: at };
-    if (input.action === "out") moved.currentStock = (Number(product.currentStock) || 0) + quantity;
+    if (shopAfter !== undefined) moved.currentStock = shopAfter;
     const movement: StoreMovement = {
       id: clientMutationId,
       businessId: store.businessId,

@@ -17,6 +17,9 @@ describe("plan labels and badges", () => {
   it.each([
     ["paid status", { status: "paid", remainingBalance: 500, dueDate: "2024-01-01" }, "Umelipwa", "badge-success"],
     ["nothing left", { status: "open", remainingBalance: 0, dueDate: "2024-01-01" }, "Umelipwa", "badge-success"],
+    ["nothing left of a price", { status: "open", totalAmount: 1000, remainingBalance: 0 }, "Umelipwa", "badge-success"],
+    // figures the server sent unreadable are kept at 0: such a debt isn't shown as paid
+    ["an open debt without a readable price", { status: "open", totalAmount: 0, remainingBalance: 0 }, "Kiasi hakijulikani", "badge-warn"],
     ["due yesterday", { status: "open", remainingBalance: 500, dueDate: "2024-06-09" }, "Limechelewa", "badge-danger"],
     ["due today", { status: "open", remainingBalance: 500, dueDate: "2024-06-10" }, "Bado analipa", "badge-warn"],
     ["no due date", { status: "open", remainingBalance: 500 }, "Bado analipa", "badge-warn"],

@@ -31,8 +31,14 @@ export interface DebtBadge {
 }
 
 /** Overdue counts against the device's local day, so a debt isn't late in the hours after local midnight. */
-export function debtBadge(debt: Pick<InstallmentDebt, "status" | "remainingBalance" | "dueDate">, locale = "sw", today: string = localDateKey()): DebtBadge {
+export function debtBadge(
+  debt: Pick<InstallmentDebt, "status" | "remainingBalance" | "dueDate"> & { totalAmount?: number },
+  locale = "sw",
+  today: string = localDateKey(),
+): DebtBadge {
   const sw = isSwahili(locale);
+  // an open debt without a price is one whose figures the server sent unreadable: not paid, unknown
+  if (debt.status !== "paid" && debt.totalAmount !== undefined && !(debt.totalAmount > 0)) return { text: sw ? "Kiasi hakijulikani" : "Amount unknown", className: "badge-warn" };
   if (debt.status === "paid" || !(Number(debt.remainingBalance) > 0)) return { text: sw ? "Umelipwa" : "Paid", className: "badge-success" };
   if (debt.dueDate && debt.dueDate.slice(0, 10) < today) return { text: sw ? "Limechelewa" : "Overdue", className: "badge-danger" };
   return { text: sw ? "Bado analipa" : "Outstanding", className: "badge-warn" };

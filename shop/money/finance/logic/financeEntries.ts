@@ -2,7 +2,7 @@
 import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
 import type { FinanceEntry, SaleRecord } from "../../../core/db/records";
 import { salesByPaymentMethod, type PaymentMethodTotal } from "../../reports/logic/paymentChannels";
-import { leniently } from "../../../core/vocabulary";
+import { leniently, readMoney } from "../../../core/vocabulary";
 import { sumAmounts } from "../../reports/logic/debtsAndFinance";
 import { isInPeriod } from "../../reports/logic/reportPeriods";
 
@@ -27,7 +27,7 @@ export function paymentMethodText(method: string, locale: string = "sw"): string
 
 type AnyFinanceRecord = Partial<ExpenseRecord> & Partial<Pick<IncomeRecord, "incomeDate">>;
 
-/** The cached form of a server expense or income; a malformed amount becomes 0, an empty category "Nyingine". */
+/** The cached form of a server expense or income; an amount that isn't whole shillings within the bound becomes 0, an empty category "Nyingine". */
 export function toFinanceEntry(kind: "expense" | "income", record: AnyFinanceRecord): FinanceEntry {
   const createdAt = typeof record.createdAt === "string" ? record.createdAt : "";
   const date = kind === "expense" ? record.expenseDate : record.incomeDate;
@@ -36,7 +36,7 @@ export function toFinanceEntry(kind: "expense" | "income", record: AnyFinanceRec
     businessId: String(record.businessId ?? ""),
     branchId: record.branchId ?? null,
     kind,
-    amount: leniently(record.amount),
+    amount: readMoney(record.amount) ?? 0,
     category: typeof record.category === "string" && record.category !== "" ? record.category : "Nyingine",
     description: typeof record.description === "string" ? record.description : "",
     paymentMethod: typeof record.paymentMethod === "string" ? record.paymentMethod : "",

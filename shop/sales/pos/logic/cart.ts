@@ -1,5 +1,6 @@
 // The till's cart: lines, quantity rules, tiles and barcode lookup. Plain data in, plain data out.
 import { addSoldUnits, type SoldSale } from "../../../core/data/writes/readers";
+import { MAX_WHOLE_AMOUNT, isSellingPrice, isWholeAmount } from "../../../core/vocabulary";
 
 export { addSoldUnits, type SoldSale };
 
@@ -24,22 +25,34 @@ export interface TillProduct {
 
 export const ALL_CATEGORIES = "Zote";
 
-export type AddResult = { kind: "outOfStock" } | { kind: "added"; cart: CartLine[] } | { kind: "atLimit"; cart: CartLine[] };
+export type AddResult =
+  | { kind: "outOfStock" }
+  | { kind: "noPrice" }
+  | { kind: "added"; cart: CartLine[] }
+  | { kind: "atLimit"; cart: CartLine[] };
 
-/** One more unit of a product; never past its stock. */
+/** A product the till may sell: its price is set (whole shillings above 0, within the bound). */
+export function hasSellingPrice(product: Pick<TillProduct, "sellingPrice">): boolean {
+  return isSellingPrice(product.sellingPrice);
+}
+
+/** One more unit of a product; never past its stock, never one without a price, never a line past the bound. */
 export function addToCart(cart: CartLine[], product: TillProduct): AddResult {
+  if (!hasSellingPrice(product)) return { kind: "noPrice" };
   if (!(product.currentStock > 0)) return { kind: "outOfStock" };
   const i = cart.findIndex((l) => l.productId === product.id);
   if (i >= 0) {
     const line = cart[i]!;
-    if (line.quantity >= product.currentStock) return { kind: "atLimit", cart };
+    if (line.quantity >= product.currentStock || (line.quantity + 1) * line.price > MAX_WHOLE_AMOUNT) return { kind: "atLimit", cart };
     const next = cart.slice();
     next[i] = { ...line, quantity: line.quantity + 1 };
     return { kind: "added", cart: next };
   }
+  // a cost that can't be read is an unknown cost (0), never a figure the sale would carry
+  const cost = isWholeAmount(product.buyingPrice) ? product.buyingPrice : 0;
   return {
     kind: "added",
-    cart: [...cart, { productId: product.id, productName: product.name, price: product.sellingPrice, cost: product.buyingPrice, quantity: 1 }],
+    cart: [...cart, { productId: product.id, productName: product.name, price: product.sellingPrice, cost, quantity: 1 }],
   };
 }
 
@@ -51,7 +64,7 @@ export function changeQuantity(cart: CartLine[], products: TillProduct[], produc
   const product = products.find((p) => p.id === productId);
   const limit = product ? product.currentStock : line.quantity;
   const quantity = line.quantity + delta;
-  if (delta > 0 && quantity > limit) return cart;
+  if (delta > 0 && (quantity > limit || quantity * line.price > MAX_WHOLE_AMOUNT)) return cart;
   if (quantity <= 0) return cart.filter((_, j) => j !== i);
   const next = cart.slice();
   next[i] = { ...line, quantity };

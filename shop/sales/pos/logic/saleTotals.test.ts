@@ -69,7 +69,7 @@ describe("cart quantities against stock", () => {
     let cart: CartLine[] = [];
     for (let i = 0; i < 3; i++) {
       const r = addToCart(cart, prod);
-      if (r.kind !== "outOfStock") cart = r.cart;
+      if (r.kind === "added" || r.kind === "atLimit") cart = r.cart;
     }
     expect(cart[0]!.quantity).toBe(2);
     expect(addToCart(cart, prod).kind).toBe("atLimit");

@@ -1,5 +1,6 @@
 // Totals of the cart and the sale record built from them. Whole shillings throughout.
-import type { SaleRecord } from "../../../core/db/records";
+import type { SaleLine, SaleRecord } from "../../../core/db/records";
+import { MAX_WHOLE_AMOUNT, isQuantity, isWholeAmount } from "../../../core/vocabulary";
 import type { CartLine } from "./cart";
 
 export type DiscountType = "amount" | "percent";
@@ -14,6 +15,16 @@ export interface CartTotals {
   tax: number;
   subtotal: number;
   vatOn: boolean;
+  /**
+   * False when a line carries a figure no sale may hold (a price that isn't whole shillings, an endless
+   * quantity) or the items total passes the bound: every figure is then 0 and the sale can't be made.
+   */
+  ok: boolean;
+}
+
+/** A line a sale may carry: whole prices within the bound, a quantity above 0, a line total within the bound. */
+export function isSaleableLine(line: Pick<SaleLine, "price" | "cost" | "quantity">): boolean {
+  return isWholeAmount(line.price) && isWholeAmount(line.cost) && isQuantity(line.quantity) && line.quantity > 0 && line.price * line.quantity <= MAX_WHOLE_AMOUNT;
 }
 
 /** Nearest whole number, halves upwards (also for negatives: -2.5 → -2). */
@@ -27,8 +38,13 @@ function enteredDiscount(text: string): number {
 }
 
 export function cartTotals(lines: CartLine[], discountType: DiscountType, discountText: string, vatEnabled: boolean | undefined): CartTotals {
+  const vatOn = vatEnabled !== false;
   const units = lines.reduce((s, l) => s + l.quantity, 0);
-  const itemsTotal = lines.reduce((s, l) => s + l.price * l.quantity, 0);
+  // a line's total is whole shillings when its quantity is whole; 2.5 Kg at 1,001 is rounded like the discount
+  const itemsTotal = lines.reduce((s, l) => s + roundHalfUp(l.price * l.quantity), 0);
+  if (!lines.every(isSaleableLine) || !isWholeAmount(itemsTotal)) {
+    return { units: Number.isFinite(units) ? units : 0, itemsTotal: 0, discount: 0, discountValue: 0, total: 0, tax: 0, subtotal: 0, vatOn, ok: false };
+  }
   const entered = enteredDiscount(discountText);
   let discount: number;
   let discountValue: number;
@@ -41,9 +57,8 @@ export function cartTotals(lines: CartLine[], discountType: DiscountType, discou
     discountValue = discount;
   }
   const total = Math.max(0, itemsTotal - discount);
-  const vatOn = vatEnabled !== false;
   const tax = vatOn ? roundHalfUp((total * 18) / 118) : 0;
-  return { units, itemsTotal, discount, discountValue: discount > 0 ? discountValue : 0, total, tax, subtotal: total - tax, vatOn };
+  return { units, itemsTotal, discount, discountValue: discount > 0 ? discountValue : 0, total, tax, subtotal: total - tax, vatOn, ok: true };
 }
 
 /** "INV-" + the UTC date as eight digits + "-" + the id's first four characters upper-cased. */

@@ -138,22 +138,31 @@ describe("buildImportPreview", () => {
     ["buying above selling", ["Kahawa", "", "", "900", "500", "5"], "Buying price cannot be higher than selling price. Set buying price equal to or lower than selling price."],
     ["negative stock", ["Kahawa", "", "", "100", "500", "-2"], "Stock or low-stock level cannot be negative."],
     ["negative minimum", ["Kahawa", "", "", "100", "500", "2", "-1"], "Stock or low-stock level cannot be negative."],
-    // whole shillings and whole units within the bound, as the product form takes them
+    // whole shillings, and any quantity within the bound, as the product form takes them
     ["a selling price of half a shilling", ["Kahawa", "", "", "", "0.5", "5"], "A selling price is required for a new product."],
     ["a selling price past the bound", ["Kahawa", "", "", "", "1e15", "5"], "A selling price is required for a new product."],
     ["a selling price of 1e309", ["Kahawa", "", "", "", "1e309", "5"], "A selling price is required for a new product."],
     ["a buying price of 1e309, once read as 0", ["Kahawa", "", "", "1e309", "500", "5"], "Enter the buying price in whole shillings."],
     ["a fractional buying price", ["Kahawa", "", "", "99.5", "500", "5"], "Enter the buying price in whole shillings."],
     ["a stock of 1e309", ["Kahawa", "", "", "100", "500", "1e309"], "Stock or low-stock level cannot be negative."],
-    ["a fractional stock", ["Kahawa", "", "", "100", "500", 2.5], "Stock or low-stock level cannot be negative."],
+    ["a stock past the bound", ["Kahawa", "", "", "100", "500", "1e13"], "Stock or low-stock level cannot be negative."],
   ])("a new product with %s is skipped (English texts)", (_n, row, error) => {
     const [r] = buildImportPreview([row], [], false);
     expect(r).toMatchObject({ action: "skip", error });
   });
 
-  it("a stock-in of half a unit for a known product is skipped", () => {
-    const [r] = buildImportPreview([["Sukari 1kg", "", "", "", "", "0.5"]], [product("Sukari 1kg")], false);
-    expect(r).toMatchObject({ action: "skip", error: "Stock or low-stock level cannot be negative." });
+  it("weighed goods: a new product of 12.5 and a stock-in of 0.5 for a known product are kept as given", () => {
+    const [created, stocked] = buildImportPreview(
+      [
+        ["Mchele", "", "", "100", "500", 12.5, "0.75", "Kg"],
+        ["Sukari 1kg", "", "", "", "", "0.5"],
+      ],
+      [product("Sukari 1kg")],
+      false,
+    );
+    expect(created).toMatchObject({ action: "create", stock: 12.5, min: 0.75, unit: "Kg" });
+    expect(stocked).toMatchObject({ action: "stock", stock: 0.5 });
+    expect(stocked).not.toHaveProperty("error");
   });
 
   it("without a header word the fixed column order applies from the first row", () => {

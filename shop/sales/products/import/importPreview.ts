@@ -1,7 +1,7 @@
 // Product import: reading cells of a spreadsheet or delimited file into preview rows that say what the
 // import will do with each (create, add stock, skip with a reason). Pure logic: no React, no storage.
 import type { ProductRecord } from "../../../core/db/records";
-import { DEFAULT_UNIT, isSellingPrice, isWholeAmount, normalizeUnit, validateProductPrices } from "../../../core/vocabulary";
+import { DEFAULT_UNIT, isQuantity, isSellingPrice, normalizeUnit, validateProductPrices } from "../../../core/vocabulary";
 
 export type ImportField = "name" | "category" | "barcode" | "buying" | "selling" | "stock" | "min" | "unit";
 
@@ -269,12 +269,12 @@ export function buildImportPreview(
     let error: string | undefined;
     if (!name) error = say(TEXTS.missingName);
     else if (nameMatches > 1 && !byBarcode) error = say(TEXTS.ambiguousName);
-    // prices are whole shillings and counts whole units within the bound, as in the product form
+    // prices are whole shillings and stock any quantity within the bound (12.5 Kg), as in the product form
     else if (!match && !isSellingPrice(selling)) error = say(TEXTS.sellingMissing);
     else if (!match && validateProductPrices(buying, selling, swahili ? "sw" : "en")) error = validateProductPrices(buying, selling, swahili ? "sw" : "en")!;
-    else if (!match && (!isWholeAmount(stock) || !isWholeAmount(min))) error = say(TEXTS.negativeStock);
+    else if (!match && (!isQuantity(stock) || !isQuantity(min))) error = say(TEXTS.negativeStock);
     else if (match && !(stock > 0)) error = say(TEXTS.nothingToAdd);
-    else if (match && !isWholeAmount(stock)) error = say(TEXTS.negativeStock);
+    else if (match && !isQuantity(stock)) error = say(TEXTS.negativeStock);
     if (error) action = "skip";
     else action = match ? "stock" : "create";
 
