@@ -12,7 +12,7 @@ setUpWritesFixture((f) => {
   db = f.db;
 });
 
-function serverEntry(table: "expenses" | "incomes", id: string, branchId: string | null, amount: number) {
+function serverEntry(table: "expenses" | "incomes", id: string, branchId: string | null, amount: unknown) {
   const dateKey = table === "expenses" ? "expenseDate" : "incomeDate";
   backend.server.state.table(table).set(id, {
     id,
@@ -32,6 +32,27 @@ function serverEntry(table: "expenses" | "incomes", id: string, branchId: string
 const fetchFails = () => {
   injectFault(backend, "GET", "/finance/expenses", "fail");
 };
+
+describe("amounts the server sends unreadable", () => {
+  it("are read as whole shillings or 0, through the API client, in the loaded and the stored copy alike", async () => {
+    const hostile: unknown[] = [-5000, "1e309", "12abc", { n: 1 }, 1e21, 2.5, "0x10", "3000"];
+    hostile.forEach((amount, i) => {
+      serverEntry("expenses", `e${i}`, DEMO.branchMainId, amount);
+      serverEntry("incomes", `i${i}`, DEMO.branchMainId, amount);
+    });
+    // a copy an older build kept as the server sent it
+    await db.financeCache.put({ id: "expense:old", businessId: DEMO.businessId, branchId: DEMO.branchMainId, kind: "expense", amount: 1e21, category: "x", description: "", paymentMethod: "", entryDate: "", createdAt: "" });
+    const loaded = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    const amounts = (list: { amount: number }[] | null) => (list ?? []).map((e) => e.amount).sort((a, b) => a - b);
+    expect(amounts(loaded.expenses)).toEqual([0, 0, 0, 0, 0, 0, 0, 3000]);
+    expect(amounts(loaded.incomes)).toEqual([0, 0, 0, 0, 0, 0, 0, 3000]);
+    await db.financeCache.put({ id: "expense:old", businessId: DEMO.businessId, branchId: DEMO.branchMainId, kind: "expense", amount: 1e21, category: "x", description: "", paymentMethod: "", entryDate: "", createdAt: "" });
+    fetchFails();
+    const cached = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    expect(cached.status).toBe("cached");
+    expect(amounts(cached.expenses).every((a) => Number.isInteger(a) && a >= 0 && a <= 3000)).toBe(true);
+  });
+});
 
 describe("loadFinanceEntries", () => {
   it("loads a branch, replaces only that branch's copy, and stamps the time", async () => {

@@ -111,6 +111,26 @@ describe("list readers", () => {
   });
 });
 
+describe("rows an older build stored with the server's figures raw", () => {
+  it("are read as whole shillings, finite quantities and texts; sound rows come back as they are", async () => {
+    const raw = { name: { n: "Sukari" }, category: 123, buyingPrice: "12abc", sellingPrice: "1e309", currentStock: Number.NaN, minStock: -1, syncStatus: "pending" };
+    await db.products.bulkPut([storedProduct("odd", raw as never), storedProduct("fine", { currentStock: 2.5 })]);
+    const broken: SaleRecord = { ...sale("s-odd", MAIN, "2024-05-02T00:00:00.000Z"), total: 1e21, items: [{ productId: "odd", productName: { x: 1 } as never, price: -5, cost: 1.5, quantity: 2 }] };
+    await db.sales.bulkPut([broken, sale("s-fine", MAIN, "2024-05-01T00:00:00.000Z")]);
+    await db.customers.put({ id: "c1", businessId: BIZ, branchId: MAIN, name: { n: 1 } as never, phone: 712 as never, clientMutationId: "c1", syncStatus: "synced", createdAt: "", updatedAt: "" });
+
+    const products = await listProducts(ctx, BIZ, MAIN);
+    expect(products.find((p) => p.id === "odd")).toMatchObject({ name: "", category: "Nyingine", buyingPrice: 0, sellingPrice: 0, currentStock: 0, minStock: 0, syncStatus: "pending" });
+    const fine = (await db.products.get("fine"))!;
+    expect(products.find((p) => p.id === "fine")).toEqual(fine);
+    const sales = await listSales(ctx, BIZ, MAIN);
+    expect(sales[0]).toMatchObject({ id: "s-odd", total: 0, items: [{ productName: "", price: 0, cost: 0, quantity: 2 }] });
+    const locals = await listReportLocals(ctx, BIZ, "all");
+    expect(locals.customers[0]).toMatchObject({ name: "", phone: "" });
+    expect(locals.sales.map((s) => s.total)).toEqual([0, 100]);
+  });
+});
+
 describe("what the till reads at scale", () => {
   it("counts the units sold per product over the branch's sales of the business alone", async () => {
     const lines = (items: Array<[string, unknown]>) => items.map(([productId, quantity]) => ({ productId, productName: productId, price: 1, cost: 1, quantity: quantity as number }));

@@ -66,6 +66,36 @@ describe("createSaleOfflineFirst", () => {
   });
 });
 
+describe("createSaleOfflineFirst refuses figures no sale may carry", () => {
+  it.each<[string, Partial<NewSale>]>([
+    ["an endless total", { total: Number.POSITIVE_INFINITY }],
+    ["a total of NaN", { total: Number.NaN }],
+    ["a negative total", { total: -10 }],
+    ["a fractional total", { total: 4999.5 }],
+    ["a total past the bound", { total: 24_691_357_802_469_134_000 }],
+    ["a fractional tax", { tax: 0.5 }],
+    ["a percent above 100", { discountType: "percent", discountValue: 150 }],
+    ["a line price of NaN", { items: [{ ...line("p1", 1), price: Number.NaN }] }],
+    ["a negative line price", { items: [{ ...line("p1", 2), price: -5 }] }],
+    ["a fractional line price", { items: [{ ...line("p1", 2), price: 1.5 }] }],
+    ["an endless quantity", { items: [line("p1", Number.POSITIVE_INFINITY)] }],
+    ["a line past the bound", { items: [{ ...line("p1", 2), price: 999_999_999_999 }] }],
+  ])("%s: nothing is stored", async (_label, change) => {
+    await db.products.put(storedProduct("p1", { currentStock: 10 }));
+    await expect(createSaleOfflineFirst(ctx, newSale([line("p1", 1)], change))).rejects.toThrow("Kiasi cha mauzo si sahihi.");
+    expect(await db.sales.count()).toBe(0);
+    expect(await db.syncQueue.count()).toBe(0);
+    expect((await db.products.get("p1"))?.currentStock).toBe(10);
+  });
+
+  it("takes a percent of 12.5 and a weighed line of 2.5, the stock lowered to the fraction", async () => {
+    await db.products.put(storedProduct("p1", { currentStock: 10.25 }));
+    const sale = await createSaleOfflineFirst(ctx, newSale([line("p1", 2.5)], { discountType: "percent", discountValue: 12.5 }));
+    expect(sale.syncStatus).toBe("pending");
+    expect((await db.products.get("p1"))?.currentStock).toBe(7.75);
+  });
+});
+
 describe("voidSale", () => {
   async function queuedSale(quantity = 2) {
     await db.products.put(storedProduct("p1", { currentStock: 10 }));

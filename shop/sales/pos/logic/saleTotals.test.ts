@@ -2,6 +2,7 @@ import { addToCart, changeQuantity, findByBarcode, hasBestSellers, tilesFor, uni
 import { replaceProducts } from "./tillProducts";
 import type { ProductRecord } from "../../../core/db/records";
 import { buildSaleRecord, cartTotals, receiptNumberFor, roundHalfUp } from "./saleTotals";
+import { MAX_WHOLE_AMOUNT } from "../../../core/vocabulary";
 
 const line = (price: number, quantity: number, id = "p" + price): CartLine => ({ productId: id, productName: id, price, cost: 0, quantity });
 
@@ -22,6 +23,19 @@ describe("cart totals", () => {
     const t = cartTotals([...lines], type, text, vat);
     expect(t).toMatchObject(expected);
     expect(Number.isInteger(t.total) && Number.isInteger(t.subtotal) && Number.isInteger(t.tax)).toBe(true);
+  });
+
+  it.each<[string, CartLine[]]>([
+    ["a price of NaN", [line(Number.NaN, 1)]],
+    ["an endless price", [line(Number.POSITIVE_INFINITY, 1)]],
+    ["a negative price", [line(-5, 2)]],
+    ["a fractional price", [line(1.5, 2)]],
+    ["a price past the bound", [line(1e19, 1)]],
+    ["an endless quantity", [line(100, Number.POSITIVE_INFINITY)]],
+    ["a fractional cost", [{ ...line(100, 1), cost: 0.5 }]],
+    ["an items total past the bound", [line(MAX_WHOLE_AMOUNT, 1, "a"), line(MAX_WHOLE_AMOUNT, 1, "b")]],
+  ])("refuses %s: every figure 0 and the sale can't be made", (_n, lines) => {
+    expect(cartTotals(lines, "amount", "", true)).toEqual({ units: expect.any(Number), itemsTotal: 0, discount: 0, discountValue: 0, total: 0, tax: 0, subtotal: 0, vatOn: true, ok: false });
   });
 
   it("rounds halves upwards", () => {
@@ -63,6 +77,32 @@ describe("sale record", () => {
 
 describe("cart quantities against stock", () => {
   const p = (id: string, currentStock: number, extra: Partial<TillProduct> = {}): TillProduct => ({ id, name: id, sellingPrice: 100, buyingPrice: 60, currentStock, ...extra });
+
+  it.each<[string, number]>([
+    ["0 (not set)", 0],
+    ["NaN", Number.NaN],
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["-5", -5],
+    ["1.5", 1.5],
+    ["past the bound", 1e19],
+  ])("won't sell a product whose price is %s, stock or not", (_n, sellingPrice) => {
+    expect(addToCart([], p("a", 5, { sellingPrice }))).toEqual({ kind: "noPrice" });
+    expect(addToCart([], p("a", 0, { sellingPrice }))).toEqual({ kind: "noPrice" });
+  });
+
+  it("a cost that isn't whole shillings goes into the line as an unknown cost of 0", () => {
+    const r = addToCart([], p("a", 5, { buyingPrice: Number.NaN }));
+    expect(r.kind === "added" && r.cart[0]).toMatchObject({ price: 100, cost: 0, quantity: 1 });
+  });
+
+  it("never grows a line past the bound", () => {
+    const dear = p("a", 5, { sellingPrice: MAX_WHOLE_AMOUNT });
+    const first = addToCart([], dear);
+    expect(first.kind).toBe("added");
+    const cart = first.kind === "added" ? first.cart : [];
+    expect(addToCart(cart, dear).kind).toBe("atLimit");
+    expect(changeQuantity(cart, [dear], "a", +1)).toBe(cart);
+  });
 
   it("caps taps at the stock and removes a line that reaches zero", () => {
     const prod = p("a", 2);
