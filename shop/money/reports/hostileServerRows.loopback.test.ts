@@ -1,15 +1,15 @@
 // Server rows whose figures and names aren't what they should be, through the pull and the seed against
 // the test back end, then on into a sale, its receipt and the report figures.
-import { DEMO } from "../../../../test-server/seed";
-import { TABLES } from "../../../../test-server/mutations";
-import { formatReceiptText, receiptItemsTotal } from "../../../sales/receipts/receiptFormat";
-import { addToCart, tilesFor, type CartLine } from "../../../sales/pos/logic/cart";
-import { buildSaleRecord, cartTotals } from "../../../sales/pos/logic/saleTotals";
-import { summarizeSales, summarizeProductProfit } from "../../../money/reports/logic/salesAnalytics";
-import { valueStockOnHand } from "../../../money/reports/logic/stockValuation";
-import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreStockRecord } from "../../db/records";
-import { MAX_WHOLE_AMOUNT, isQuantity, isWholeAmount, newUuid } from "../../vocabulary";
-import { startLoopbackKit, type Device, type LoopbackKit } from "./testing/loopbackKit";
+import { DEMO } from "../../../test-server/seed";
+import { TABLES } from "../../../test-server/mutations";
+import { formatReceiptText, receiptItemsTotal } from "../../sales/receipts/receiptFormat";
+import { addToCart, tilesFor, type CartLine } from "../../sales/pos/logic/cart";
+import { buildSaleRecord, cartTotals } from "../../sales/pos/logic/saleTotals";
+import { summarizeSales, summarizeProductProfit } from "./logic/salesAnalytics";
+import { valueStockOnHand } from "./logic/stockValuation";
+import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreStockRecord } from "../../core/db/records";
+import { MAX_WHOLE_AMOUNT, isQuantity, isWholeAmount, newUuid } from "../../core/vocabulary";
+import { startLoopbackKit, type Device, type LoopbackKit } from "../../core/data/sync/testing/loopbackKit";
 
 const B = DEMO.businessId;
 const MAIN = DEMO.branchMainId;
