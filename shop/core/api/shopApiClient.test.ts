@@ -113,14 +113,31 @@ describe("bodies", () => {
 });
 
 describe("incomes answer", () => {
+  const income = (id: string, amount: unknown = 700) => ({ id, businessId: "b1", branchId: "br1", amount, category: "Huduma", description: "", paymentMethod: "Cash", incomeDate: "2024-05-02", createdAt: "2024-05-02T08:00:00.000Z" });
+
   it("turns a bare list into a page", async () => {
-    answer = [{ id: "a" }, { id: "b" }];
+    answer = [income("a"), income("b")];
     await expect(api.incomes("b1")).resolves.toEqual({ items: answer, total: 2, page: 1, limit: 2 });
   });
 
   it("keeps a page as sent", async () => {
-    answer = { items: [{ id: "a" }], total: 9, page: 2, limit: 1 };
+    answer = { items: [income("a")], total: 9, page: 2, limit: 1 };
     await expect(api.incomes({ branchId: "b1" })).resolves.toEqual(answer);
+  });
+
+  it.each<[string, unknown]>([
+    ["a negative amount", -5000],
+    ["an endless amount", "1e309"],
+    ["an amount of 1e21", 1e21],
+    ["a fraction of a shilling", 2.5],
+    ["a hex text", "0x10"],
+    ["an object", { n: 1 }],
+  ])("reads %s as 0, for incomes and expenses alike, and drops a row that isn't one", async (_n, amount) => {
+    answer = [income("a", amount), "not a row", { ...income("b"), amount: "3000", description: { x: 1 } }];
+    const page = await api.incomes("b1");
+    expect(page.items.map((i) => [i.id, i.amount, i.description])).toEqual([["a", 0, ""], ["b", 3000, ""]]);
+    answer = [{ ...income("e", amount), expenseDate: "2024-05-02" }];
+    expect((await api.expenses("b1")).map((e) => e.amount)).toEqual([0]);
   });
 });
 
