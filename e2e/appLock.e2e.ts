@@ -130,4 +130,27 @@ browserDescribe("app lock", ({ browser }) => {
     expect(await lockScreen(third).isVisible()).toBe(true);
     await context.close();
   });
+
+  it("ten tabs guessing at the same moment lock out, and the right PIN among them opens none", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser(), { width: 1280, height: 860 });
+    await signIn(page);
+    await setPin(page, appUrl() + "/settings/lock", "2580");
+    const tabs: Page[] = [];
+    for (let i = 0; i < 10; i += 1) tabs.push(await openLocked(context, appUrl() + "/mauzo"));
+
+    // each tab takes its four digits in one go, all tabs at once; the last one types the right PIN
+    await Promise.all(
+      tabs.map((tab, i) =>
+        tab.evaluate((pin) => {
+          for (const key of pin) window.dispatchEvent(new KeyboardEvent("keydown", { key }));
+        }, i === 9 ? "2580" : "1111"),
+      ),
+    );
+    for (const tab of tabs) await tab.getByText(/Subiri sekunde/).waitFor();
+    for (const tab of tabs) expect(await lockScreen(tab).isVisible()).toBe(true);
+    const state = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as { until: number } | null, "tv_app_lock_fail_" + DEMO.owner.id);
+    expect(state?.until ?? 0).toBeGreaterThan(Date.now());
+    await context.close();
+  });
 });
