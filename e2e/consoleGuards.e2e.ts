@@ -132,6 +132,32 @@ browserDescribe("console guards", ({ browser }) => {
     await context.close();
   });
 
+  it("a double click on a row action opens its confirmation once and leaves it open", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser(), { width: 1280, height: 900 });
+    await signInAs(page, CONSOLE_DEMO.superAdmin, "/ravundi/dashboard");
+    const stillOpen = async (name: string) => {
+      const dialog = page.getByRole("dialog", { name });
+      await dialog.waitFor();
+      // longer than a double click lasts: nothing of the gesture closes it afterwards
+      await page.waitForTimeout(600);
+      expect(await page.getByRole("dialog").count()).toBe(1);
+      expect(await dialog.isVisible()).toBe(true);
+    };
+
+    await page.goto(appUrl() + "/ravundi/agents?tab=payouts");
+    await page.getByRole("button", { name: "Process", exact: true }).dblclick();
+    await stillOpen("Anza kuchakata payout?");
+    await page.getByRole("dialog").getByRole("button", { name: "Ghairi" }).click();
+    expect((await serverRows("agentPayouts")).find((p) => p.id === PROGRAMME_DEMO.payouts.pending)).toMatchObject({ status: "PENDING" });
+
+    await page.goto(appUrl() + `/ravundi/businesses/${DEMO.businessId}`);
+    await page.getByRole("button", { name: "Sitisha" }).dblclick();
+    await stillOpen("Sitisha duka");
+    expect((await requestLog()).filter((r) => r.method !== "GET" && r.path.startsWith("/admin/businesses"))).toEqual([]);
+    await context.close();
+  });
+
   it("the accountant's overview shows a payout marked paid in today's paid withdrawals", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { copyText, referralLink, referralShareText } from "@shared/referralLinks";
 import type { TextPair } from "@shared/texts";
+import { onFirstClick } from "@shared/repeatClick";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { pickText } from "../i18n/agentStrings";
 
@@ -67,7 +68,7 @@ function Sheet({ onClose, referralCode }: { onClose: () => void; referralCode: s
   }
 
   return (
-    <div className="ag-sheet-backdrop" onClick={onClose}>
+    <div className="ag-sheet-backdrop" onClick={onFirstClick(onClose)}>
       <div className="ag-sheet" role="dialog" aria-modal="true" aria-labelledby="ag-share-title" onClick={(e) => e.stopPropagation()}>
         <h2 id="ag-share-title">{t("title")}</h2>
         <p>

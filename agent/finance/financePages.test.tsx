@@ -43,6 +43,18 @@ describe("AgentWithdrawPage", () => {
     expect((await agentRow(DEMO_AGENTS.active.id)).available).toBe(5000);
   });
 
+  it("a double click on Endelea opens the confirmation once: its second click neither confirms nor closes it", async () => {
+    await signInAs("active");
+    at("/agent/withdraw");
+    const quick = await screen.findByRole("group", { name: "Kiasi cha haraka" });
+    fireEvent.click(within(quick).getByRole("button", { name: "TZS 20,000" }));
+    fireEvent.click(screen.getByRole("button", { name: "Endelea" }), { detail: 1 });
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thibitisha" }), { detail: 2 });
+    fireEvent.click(document.querySelector(".ag-sheet-backdrop")!, { detail: 2 });
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(await newPayouts()).toEqual([]);
+  });
+
   it.each([
     ["0", "Weka kiasi sahihi."],
     ["10000", "Kiwango cha chini cha kutoa pesa ni TZS 20,000."],

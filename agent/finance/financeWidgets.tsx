@@ -1,6 +1,7 @@
 // Pieces the money screens share: balance hero, key-figure tiles, history panel, confirmation sheet.
 import type { ReactNode } from "react";
 import { Link } from "react-router-dom";
+import { onFirstClick } from "@shared/repeatClick";
 import { agentDateText } from "../logic/agentVocabulary";
 
 export function BalanceHero({ label, amount, sub, links }: { label: string; amount: string; sub: string; links: { to: string; label: string; primary?: boolean }[] }) {
@@ -83,7 +84,7 @@ export function ConfirmSheet({
   error?: string;
 }) {
   return (
-    <div className="ag-sheet-backdrop" onClick={onClose}>
+    <div className="ag-sheet-backdrop" onClick={onFirstClick(onClose)}>
       <div className="ag-sheet" role="dialog" aria-modal="true" aria-label={title} onClick={(e) => e.stopPropagation()}>
         <p className="ag-kicker">{kicker}</p>
         <h2>{title}</h2>
@@ -102,10 +103,10 @@ export function ConfirmSheet({
           </div>
         ) : null}
         <div className="ag-sheet-buttons">
-          <button type="button" className="btn btn-primary" disabled={busy} onClick={onConfirm}>
+          <button type="button" className="btn btn-primary" disabled={busy} onClick={onFirstClick(onConfirm)}>
             {confirmLabel}
           </button>
-          <button type="button" className="btn" onClick={onClose}>
+          <button type="button" className="btn" onClick={onFirstClick(onClose)}>
             {cancelLabel}
           </button>
         </div>

@@ -5,6 +5,7 @@ import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-d
 import { APP_BRAND } from "@shared/brand";
 import { platformClassName } from "@shared/platform/appPlatform";
 import { PageErrorBoundary } from "@shared/PageErrorBoundary";
+import { onFirstClick } from "@shared/repeatClick";
 import { clearAdminSession, readAdminToken } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";
 import type { PlatformAdmin } from "../api/types";
@@ -136,7 +137,7 @@ function SignedInShell({ admin }: { admin: PlatformAdmin }) {
           </button>
         </div>
       </aside>
-      {drawerOpen ? <button type="button" className="console-backdrop" aria-label={T.closeMenu} onClick={() => setDrawerOpen(false)} /> : null}
+      {drawerOpen ? <button type="button" className="console-backdrop" aria-label={T.closeMenu} onClick={onFirstClick(() => setDrawerOpen(false))} /> : null}
       <div className="console-main">
         <header className="console-top">
           <button type="button" className="btn btn-ghost console-menu-button" aria-label={T.openMenu} onClick={() => setDrawerOpen(true)}>

@@ -1,5 +1,6 @@
 // The one confirmation of a risky console action; the page owns open, busy and error.
 import { useEffect, useId, useRef, useState } from "react";
+import { onFirstClick } from "@shared/repeatClick";
 import { WIDGET_TEXTS as T } from "./widgetTexts";
 import { ErrorBox } from "./ErrorBox";
 
@@ -64,7 +65,8 @@ function OpenConfirm({ details, busy = false, error, onCancel, onConfirm }: Conf
   const blocked = busy || (details.requireReason && !reason.trim()) || (details.requireReference && !reference.trim());
 
   return (
-    <div className="modal-backdrop" onClick={() => !busy && onCancel()}>
+    // opened by a click: the rest of that gesture (a double click's second click) neither closes nor confirms it
+    <div className="modal-backdrop" onClick={onFirstClick(() => !busy && onCancel())}>
       <div className="modal stack" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(e) => e.stopPropagation()}>
         <h2 id={titleId}>{details.title}</h2>
         <p>{details.message}</p>
@@ -92,14 +94,14 @@ function OpenConfirm({ details, busy = false, error, onCancel, onConfirm }: Conf
         ) : null}
         <ErrorBox message={error} />
         <div className="row console-confirm-buttons">
-          <button type="button" className="btn" disabled={busy} onClick={onCancel}>
+          <button type="button" className="btn" disabled={busy} onClick={onFirstClick(() => onCancel())}>
             {T.cancel}
           </button>
           <button
             type="button"
             className={`btn ${details.danger ? "btn-danger" : "btn-primary"}`}
             disabled={blocked}
-            onClick={() => onConfirm({ reason: reason.trim() || undefined, reference: reference.trim() || undefined })}
+            onClick={onFirstClick(() => onConfirm({ reason: reason.trim() || undefined, reference: reference.trim() || undefined }))}
           >
             {busy ? T.working : details.confirmLabel || T.confirm}
           </button>

@@ -126,6 +126,23 @@ describe("agents page writes", () => {
     expect(api.processPayout).toHaveBeenCalledTimes(1);
   });
 
+  // a double click's first click opens the dialog; its second lands on whatever now lies under the pointer
+  it.each([
+    ["its backdrop", () => document.querySelector(".modal-backdrop")!],
+    ["its confirm button", () => within(screen.getByRole("dialog")).getByRole("button", { name: "Process" })],
+    ["its cancel button", () => within(screen.getByRole("dialog")).getByRole("button", { name: "Ghairi" })],
+  ])("a double click on Process leaves one open confirmation when the second click lands on %s", async (_n, under) => {
+    renderAs(SUPER, "/ravundi/agents?tab=payouts");
+    await screen.findByText("MPESA-1");
+    fireEvent.click(screen.getByRole("button", { name: "Process" }), { detail: 1 });
+    fireEvent.click(under(), { detail: 2 });
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(api.processPayout).not.toHaveBeenCalled();
+    // a click of a new gesture still closes it
+    fireEvent.click(document.querySelector(".modal-backdrop")!, { detail: 1 });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("sends one KYC approval for two quick taps", async () => {
     api.reviewAgentVerification.mockImplementation(() => new Promise(() => undefined));
     renderAs(SUPER, "/ravundi/agents?tab=agents");

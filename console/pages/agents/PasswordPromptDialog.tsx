@@ -1,5 +1,6 @@
 // A small prompt whose input hides what is typed (the system prompt can't); an empty answer counts as cancel.
 import { useEffect, useId, useRef, useState } from "react";
+import { onFirstClick } from "@shared/repeatClick";
 
 export function PasswordPromptDialog({ label, okLabel, cancelLabel, onAnswer }: { label: string; okLabel: string; cancelLabel: string; onAnswer: (password: string | null) => void }) {
   const [value, setValue] = useState("");
@@ -14,7 +15,7 @@ export function PasswordPromptDialog({ label, okLabel, cancelLabel, onAnswer }: 
     return () => window.removeEventListener("keydown", onKey);
   }, [onAnswer]);
   return (
-    <div className="modal-backdrop" onClick={() => onAnswer(null)}>
+    <div className="modal-backdrop" onClick={onFirstClick(() => onAnswer(null))}>
       <form
         className="modal stack"
         role="dialog"
@@ -31,7 +32,7 @@ export function PasswordPromptDialog({ label, okLabel, cancelLabel, onAnswer }: 
         </label>
         <input id={id + "-input"} ref={input} className="input" type="password" autoComplete="new-password" value={value} onChange={(e) => setValue(e.target.value)} />
         <div className="row console-confirm-buttons">
-          <button type="button" className="btn" onClick={() => onAnswer(null)}>
+          <button type="button" className="btn" onClick={onFirstClick(() => onAnswer(null))}>
             {cancelLabel}
           </button>
           <button type="submit" className="btn btn-primary">

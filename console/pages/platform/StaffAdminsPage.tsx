@@ -1,6 +1,7 @@
 // The console's own accounts: list and filter, create, edit, switch off and on.
 import { useEffect, useState, type FormEvent } from "react";
 import { useBusyAction } from "@shared/useBusyAction";
+import { onFirstClick } from "@shared/repeatClick";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { PlatformAdmin } from "../../api/types";
 import { formatDateTimeSw } from "../../format/consoleFormat";
@@ -224,7 +225,7 @@ export function StaffAdminsPage() {
         ]}
       />
       {editing ? (
-        <div className="modal-backdrop" onClick={() => !busy && setEditing(null)}>
+        <div className="modal-backdrop" onClick={onFirstClick(() => !busy && setEditing(null))}>
           <form className="modal stack" role="dialog" aria-modal="true" aria-label={T.editTitle + editing.name} onClick={(e) => e.stopPropagation()} onSubmit={saveEdit}>
             <h2>{T.editTitle + editing.name}</h2>
             <LabeledInput id="ed-name" label={T.name} value={edit.name} onChange={(v) => setEdit((x) => ({ ...x, name: v }))} required />
