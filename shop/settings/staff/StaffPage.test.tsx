@@ -1,3 +1,4 @@
+import { ApiError } from "../../core/api/apiRequest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import type { BranchRecord, UserRecord } from "../../core/api/types";
@@ -80,6 +81,24 @@ describe("staff screen", () => {
     const second = screen.getByText("Tawi la Pili").closest("section")!;
     expect(within(second).getByText("Hajawahi kuingia.")).toBeInTheDocument();
     expect(within(second).getByRole("button", { name: "Zima" })).toBeInTheDocument();
+  });
+
+  it("a failed load shows its message with no counts and no server action; trying again loads the list", async () => {
+    api.usersByBranch.mockRejectedValueOnce(new ApiError("Internet haipo. Tumehifadhi taarifa zako kwenye kifaa."));
+    renderPage();
+    expect(screen.getByText("Inapakia watumiaji…")).toBeInTheDocument();
+    expect(screen.queryByText(/Watumiaji:/)).toBeNull();
+    await flush();
+    expect(screen.getByRole("alert")).toHaveTextContent("Internet haipo. Tumehifadhi taarifa zako kwenye kifaa.");
+    expect(screen.queryByText(/Watumiaji:/)).toBeNull();
+    expect(screen.queryByText(/Wafanyakazi \(maduka yote\)/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "+ Ongeza Mfanyakazi" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Tengeneza Akaunti ya Mfanyakazi" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Jaribu tena" }));
+    await flush();
+    expect(screen.getByText("Watumiaji: 2")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "+ Ongeza Mfanyakazi" })).toBeInTheDocument();
   });
 
   it("checks a phone only from the ninth digit, 450 ms after the last keystroke, and ignores a late answer", async () => {

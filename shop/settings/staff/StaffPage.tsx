@@ -38,6 +38,8 @@ function OwnerStaffPage() {
   const t = (key: Parameters<typeof staffText>[0]) => staffText(key, sw);
 
   const [branches, setBranches] = useState<BranchRecord[]>([]);
+  // counts and server actions wait for a list that answered: a failed first load shows no invented zeros
+  const [listState, setListState] = useState<"loading" | "loaded" | "failed">("loading");
   const [error, setError] = useState("");
   const [busy, setBusy] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -58,9 +60,14 @@ function OwnerStaffPage() {
   const reload = useCallback(async () => {
     try {
       const list = await shopApiClient.usersByBranch();
-      if (mounted.current) setBranches(Array.isArray(list) ? list : []);
+      if (!mounted.current) return;
+      setBranches(Array.isArray(list) ? list : []);
+      setListState("loaded");
     } catch (e) {
-      if (mounted.current) setError(failureText(e));
+      if (!mounted.current) return;
+      setError(failureText(e));
+      // a list that answered before stays shown with the error above it
+      setListState((state) => (state === "loaded" ? state : "failed"));
     }
   }, []);
 
@@ -176,9 +183,11 @@ function OwnerStaffPage() {
           <h1>{t("title")}</h1>
           <p className="muted">{t("lead")}</p>
         </div>
-        <button type="button" className="btn btn-primary" onClick={openCreate}>
-          {"+ " + t("addWorker")}
-        </button>
+        {listState === "loaded" && (
+          <button type="button" className="btn btn-primary" onClick={openCreate}>
+            {"+ " + t("addWorker")}
+          </button>
+        )}
       </header>
 
       {error && !createOpen && (
@@ -187,19 +196,40 @@ function OwnerStaffPage() {
         </div>
       )}
 
-      <div className="card staff-summary">
-        <strong>
-          {t("users")}: {summary.total}
-        </strong>
-        <div className="muted">
-          {t("owner")} — {summary.owners} · {t("workersAllShops")} — {summary.workers}
+      {listState === "loading" && (
+        <p className="card muted" role="status">
+          {t("loading")}
+        </p>
+      )}
+      {listState === "failed" && (
+        <button
+          type="button"
+          className="btn"
+          onClick={() => {
+            setError("");
+            setListState("loading");
+            void reload();
+          }}
+        >
+          {t("retry")}
+        </button>
+      )}
+
+      {listState === "loaded" && (
+        <div className="card staff-summary">
+          <strong>
+            {t("users")}: {summary.total}
+          </strong>
+          <div className="muted">
+            {t("owner")} — {summary.owners} · {t("workersAllShops")} — {summary.workers}
+          </div>
+          {summary.workers === 0 && (
+            <button type="button" className="btn" disabled={busy} onClick={openCreate}>
+              {t("createAccount")}
+            </button>
+          )}
         </div>
-        {summary.workers === 0 && (
-          <button type="button" className="btn" disabled={busy} onClick={openCreate}>
-            {t("createAccount")}
-          </button>
-        )}
-      </div>
+      )}
 
       {pinWorker && (
         <PinChangeCard key={pinWorker.id} worker={pinWorker} sw={sw} busy={busy} onSubmit={(c) => void resetWorkerPin(pinWorker, c)} onClose={() => setPinWorker(null)} />

@@ -4,6 +4,8 @@ const T = {
   lead: { sw: "Tengeneza akaunti kwa namba ya simu na PIN ya tarakimu 4.", en: "Create accounts with a phone number and 4-digit PIN." },
   addWorker: { sw: "Ongeza Mfanyakazi", en: "Add worker" },
   users: { sw: "Watumiaji", en: "Users" },
+  loading: { sw: "Inapakia watumiaji…", en: "Loading users…" },
+  retry: { sw: "Jaribu tena", en: "Try again" },
   owner: { sw: "Mmiliki", en: "Owner" },
   workersAllShops: { sw: "Wafanyakazi (maduka yote)", en: "Workers (all shops)" },
   createAccount: { sw: "Tengeneza Akaunti ya Mfanyakazi", en: "Create worker account" },
