@@ -37,6 +37,25 @@ browserDescribe("business settings", ({ browser }) => {
     await context.close();
   });
 
+  it("an uploaded logo is loaded from the API's origin in the settings and on the receipt", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await signIn(page);
+    await page.goto(appUrl() + "/settings/business");
+    // a 1 × 1 PNG
+    const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
+    await page.getByTestId("logo-file").setInputFiles({ name: "logo.png", mimeType: "image/png", buffer: png });
+    await page.getByText("Logo imewekwa — itatumika kwenye risiti.").waitFor();
+    const loaded = (img: ReturnType<typeof page.locator>) => img.evaluate((el: HTMLImageElement) => (el.complete ? `${el.naturalWidth}:${new URL(el.src).origin}` : ""));
+    await expect.poll(() => loaded(page.getByTestId("logo-preview").locator("img"))).toBe(`1:${new URL(appUrl()).origin}`);
+
+    await page.goto(appUrl() + "/mauzo");
+    await addBySearch(page, "Sukari", "Sukari 1kg");
+    await pay(page);
+    await expect.poll(() => loaded(page.locator(".receipt-dialog img.receipt-logo"))).toBe(`1:${new URL(appUrl()).origin}`);
+    await context.close();
+  });
+
   it("deleting the account removes it on the server and its data on the device, then lands on the landing page", async () => {
     await resetBackend();
     const { context, page } = await newPage(browser());
