@@ -298,3 +298,26 @@ describe("customers", () => {
     expect(screen.getByRole("button", { name: /Baraka/ })).toBeInTheDocument();
   });
 });
+
+describe("customers and debts whose server rows were unreadable", () => {
+  const row = (over: Record<string, unknown>) => ({ businessId: BIZ, branchId: MAIN, clientMutationId: String(over.id), syncStatus: "synced", createdAt: "2030-01-01T00:00:00.000Z", updatedAt: "2030-01-01T00:00:00.000Z", ...over });
+
+  it("list and open without failing; an unreadable debt reads neither as paid nor into the total", async () => {
+    // as an older build stored them, straight from the server
+    await db.customers.bulkPut([row({ id: "c-odd", name: { n: 1 }, phone: 712 }), row({ id: "c-abc", name: "Asha", phone: "0711" }), row({ id: "c-ok", name: "Juma", phone: "0722" })] as never);
+    await db.debts.bulkPut([
+      row({ id: "d-huge", customerId: "c-odd", description: { d: 1 }, totalAmount: 1e21, paidAmount: 0, remainingBalance: 1e21, status: "open", payments: [] }),
+      row({ id: "d-abc", customerId: "c-abc", description: "Friji", totalAmount: "abc", paidAmount: "abc", remainingBalance: "abc", status: "open", payments: [{ id: "p", amount: "1e309", paymentMethod: "Cash", paidAt: "" }] }),
+      row({ id: "d-neg", customerId: "c-abc", description: "Pasi", totalAmount: -1000, paidAmount: 0, remainingBalance: -1000, status: "open", payments: [] }),
+      row({ id: "d-ok", customerId: "c-ok", description: "Simu", totalAmount: 8000, paidAmount: 3000, remainingBalance: 5000, status: "open", payments: [] }),
+    ] as never);
+    renderAt();
+    const remaining = await screen.findByText("Jumla iliyobaki");
+    await waitFor(() => expect(remaining.parentElement).toHaveTextContent(formatDebtTzs(5000)));
+    fireEvent.click(await screen.findByRole("button", { name: /Asha/ }));
+    expect(await screen.findByText("Friji")).toBeInTheDocument();
+    expect(screen.getAllByText("Kiasi hakijulikani")).toHaveLength(2);
+    expect(screen.queryByText("Umelipwa")).toBeNull();
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞|\[object Object\]|1,000,000,000,000,000,000,000/);
+  });
+});

@@ -3,6 +3,7 @@ import { MemoryRouter, Route, Routes } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
 import type { SaleRecord } from "../../core/db/records";
+import { expensesFromServer, incomesFromServer } from "../../core/api/financeRows";
 
 const api = vi.hoisted(() => ({
   expenses: vi.fn(),
@@ -231,5 +232,17 @@ describe("IncomeExpensesPage", () => {
     page();
     expect(await screen.findByText("Chagua tawi ili kuona mapato.")).toBeInTheDocument();
     expect(api.incomes).not.toHaveBeenCalled();
+  });
+});
+
+describe("amounts the server sent unreadable", () => {
+  it.each(["/matumizi", "/mapato"])("%s lists them as the API client reads them: no negative, endless or absurd figure", async (path) => {
+    const hostile: unknown[] = [-5000, "1e309", Number.NaN, 1e21, "12abc"];
+    // the rows as the API client hands them on
+    api.expenses.mockResolvedValue(expensesFromServer(hostile.map((amount, i) => ({ ...expense(`e${i}`, 0), amount }))));
+    api.incomes.mockResolvedValue(incomesAnswer(incomesFromServer(hostile.map((amount, i) => ({ ...income(`i${i}`, 0), amount })))));
+    page(path);
+    await waitFor(() => expect(within(card("Mapato Jumla")).getByText("TZS 1,500")).toBeInTheDocument());
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞|-5,000|−5,000|1,000,000,000,000,000,000,000|1e\+21/);
   });
 });

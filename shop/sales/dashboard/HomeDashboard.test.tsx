@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import { saleFromServer } from "../../core/data/sync/serverRows";
 
 const svc = vi.hoisted(() => ({ listProducts: vi.fn(), listSales: vi.fn() }));
 vi.mock("../../core/data/dataService", () => ({ dataService: svc, SYNC_SUCCESS_EVENT: "tv-sync-success" }));
@@ -167,5 +168,16 @@ describe("the home dashboard", () => {
     expect(screen.getByText("Weka lengo la mauzo")).toBeInTheDocument();
     expect(localStorage.length).toBe(0);
     expect(api.expenses).toHaveBeenCalledWith(null);
+  });
+});
+
+describe("sales whose server rows were unreadable", () => {
+  it("the dashboard shows them without failing, their figures read as the pull stores them", async () => {
+    localStorage.setItem("tv_home_hide_money_b1", "0");
+    const odd = saleFromServer({ id: "s-odd", businessId: "b1", branchId: "br1", receiptNumber: 7, createdAt: now, total: "1e309", customerName: { n: 1 }, items: [{ productId: "p", productName: { n: "Sukari" }, price: "12abc", cost: -5, quantity: "2" }] });
+    svc.listSales.mockResolvedValue([odd, sale(2, 2000, 1)]);
+    renderHome();
+    await waitFor(() => expect(statValue("Zilizouzwa")).toBe("3"));
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞|\[object Object\]/);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import { productFromServer } from "../../core/data/sync/serverRows";
 
 const svc = vi.hoisted(() => ({
   listProducts: vi.fn(),
@@ -152,5 +153,29 @@ describe("reading again after a sync pass", () => {
       some: svc.productsByIds.mock.calls.length - before.some,
       counted: svc.soldUnitsByProduct.mock.calls.length - before.counted,
     }).toEqual({ whole, some, counted });
+  });
+});
+
+describe("products whose server rows were unreadable", () => {
+  // the rows as the pull and the seed store them
+  const hostile = [
+    productFromServer({ id: "h1", businessId: "b1", branchId: "br1", name: { n: "Sukari" }, sellingPrice: "1e309", currentStock: 5 }, "t"),
+    productFromServer({ id: "h2", businessId: "b1", branchId: "br1", name: 123, sellingPrice: "12abc", currentStock: 5 }, "t"),
+    productFromServer({ id: "h3", businessId: "b1", branchId: "br1", name: "Chumvi", sellingPrice: 1.5, buyingPrice: -5, currentStock: 5 }, "t"),
+  ];
+
+  it("show no price, can't be sold, and neither break the grid nor the search", async () => {
+    svc.listProducts.mockResolvedValue([...hostile, sukari]);
+    renderTill();
+    const tile = await screen.findByRole("button", { name: /Chumvi/ });
+    expect(tile).toHaveTextContent("Bei haijawekwa");
+    fireEvent.click(tile);
+    expect(await screen.findByText("Bidhaa hii haina bei. Weka bei yake kwenye Bidhaa kabla ya kuiuza.")).toBeInTheDocument();
+    expect(screen.getByText("Bonyeza bidhaa kuongeza kwenye kikapu")).toBeInTheDocument();
+    const search = screen.getByPlaceholderText("Tafuta au Scan...");
+    fireEvent.change(search, { target: { value: "s" } });
+    fireEvent.change(search, { target: { value: "su" } });
+    fireEvent.click(await screen.findByRole("button", { name: /Sukari 1kg/ }));
+    expect(screen.getByTestId("pos-total")).toHaveTextContent("3,500");
   });
 });

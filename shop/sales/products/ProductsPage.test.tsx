@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
+import { productFromServer } from "../../core/data/sync/serverRows";
 import { ApiError } from "../../core/api/apiRequest";
 
 const svc = vi.hoisted(() => ({
@@ -201,5 +202,23 @@ describe("product types", () => {
     fireEvent.click(screen.getByRole("button", { name: "Hifadhi" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Chagua duka kwanza.");
     expect(svc.createCategory).not.toHaveBeenCalled();
+  });
+});
+
+describe("products whose server rows were unreadable", () => {
+  it("list, search and open without failing", async () => {
+    // the rows as the pull and the seed store them
+    const hostile = [
+      productFromServer({ id: "h1", businessId: "b1", branchId: "br1", name: { n: 1 }, category: { c: 1 }, sellingPrice: "1e309", currentStock: "12abc", unit: 7 }, "t"),
+      productFromServer({ id: "h2", businessId: "b1", branchId: "br1", name: 123, barcode: 456, sellingPrice: -5, minStock: "0x10" }, "t"),
+    ];
+    svc.listProducts.mockResolvedValue([...hostile, product(1)]);
+    renderAt("/bidhaa");
+    expect(await screen.findAllByText("Bidhaa 01")).not.toHaveLength(0);
+    const search = screen.getByRole("searchbox");
+    fireEvent.change(search, { target: { value: "b" } });
+    fireEvent.change(search, { target: { value: "bi" } });
+    expect(await screen.findAllByText("Bidhaa 01")).not.toHaveLength(0);
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|\[object Object\]/);
   });
 });
