@@ -9,6 +9,7 @@ import { CONSOLE_DEMO } from "../test-server/consoleSeed";
 import { AGENT_PASSWORD, DEMO_AGENTS } from "../test-server/agentSeed";
 import { buildIsStale } from "./buildFreshness";
 import { serveBuiltApp } from "./serveApp";
+import { checkPortFree, portInUseLine, type PortUse } from "./ports";
 
 const dev = process.argv.includes("--dev");
 const root = resolve(import.meta.dirname, "..");
@@ -20,19 +21,36 @@ const webPort = Number(process.env.PORT ?? 5173);
 async function serveDev(backendUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
   const web = await createServer({
     configFile: "vite.config.ts",
-    server: { host, port: webPort, proxy: { "/api": { target: backendUrl, changeOrigin: false } } },
+    server: { host, port: webPort, strictPort: webPort !== 0, proxy: { "/api": { target: backendUrl, changeOrigin: false } } },
   });
   await web.listen();
   return { url: web.resolvedUrls?.local[0] ?? `http://${host}:${webPort}/`, close: () => web.close() };
 }
+
+/** Runs a step that listens on a port; a port in use ends the start with one line instead of a stack. */
+async function onPort<T>(use: PortUse, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    const line = portInUseLine(error, use);
+    if (!line) throw error;
+    console.error(line);
+    process.exit(1);
+  }
+}
+
+const backendUse: PortUse = { port: backendPort, variable: "BACKEND_PORT", role: "the test back end" };
+const webUse: PortUse = { port: webPort, variable: "PORT", role: "the app" };
+// both ports are known taken or free before a build of a minute or more
+const backend = await onPort(backendUse, () => startTestServer({ port: backendPort, consoleFixtures: true }));
+await onPort(webUse, () => checkPortFree(webPort, host));
 
 if (!dev && buildIsStale(root, outDir)) {
   console.log("\n  Building the app (first start, or its sources changed)...");
   await build({ configFile: "vite.config.ts", build: { outDir, emptyOutDir: true }, logLevel: "warn" });
 }
 
-const backend = await startTestServer({ port: backendPort, consoleFixtures: true });
-const web = dev ? await serveDev(backend.url) : await serveBuiltApp({ outDir, backendUrl: backend.url, host, port: webPort, quiet: true });
+const web = await onPort(webUse, () => (dev ? serveDev(backend.url) : serveBuiltApp({ outDir, backendUrl: backend.url, host, port: webPort, quiet: true })));
 console.log(`\n  Talvenu is running at ${web.url}${dev ? " (development server)" : ""}`);
 console.log(`  Test back end: ${backend.apiBase}`);
 console.log(`  Demo owner:  phone ${DEMO.owner.phone}  PIN ${DEMO.owner.pin}`);
