@@ -1,5 +1,5 @@
 // Two taps that land before the page has drawn its busy state send one request, never two.
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AGENT_PASSWORD, DEMO_AGENTS } from "../test-server/agentSeed";
 import { portalHarness } from "./testing/portalHarness";
 
@@ -82,6 +82,8 @@ describe("one tap, one request", () => {
     await signInAs("active");
     at(page);
     await screen.findByLabelText(label);
+    // a settings form saves only once its record has loaded
+    await waitFor(() => expect(screen.getByRole("button", { name: button })).toBeEnabled());
     type(label, value);
     twoTaps(screen.getByRole("button", { name: button }));
     await screen.findByText(done);

@@ -12,7 +12,8 @@ import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
-import { AgentErrorBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
+import { AgentErrorBox, AgentLoadFailedBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
+import { SHELL_TEXTS } from "../shell/shellTexts";
 import { failureText } from "../ui/failureText";
 import { agentDateText, avatarInitial } from "../logic/agentVocabulary";
 
@@ -49,26 +50,34 @@ export function AgentProfilePage() {
   const [form, setForm] = useState<Form | null>(() => (shellAgent ? formOf(shellAgent) : null));
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
+  // the page's own read of the record: once it failed (and none succeeded) the form is not saved
+  const [load, setLoad] = useState<{ done: boolean; error: string }>({ done: false, error: "" });
+  const [attempt, setAttempt] = useState(0);
   const { busy: saving, run } = useBusyAction();
 
   useEffect(() => {
     let live = true;
+    setLoad((l) => ({ ...l, error: "" }));
     agentApiClient.me().then(
       (a) => {
         if (!live) return;
         setAgent(a.agent);
+        // what the agent typed stays: the answer fills only a form not yet shown
         setForm((f) => f ?? formOf(a.agent));
+        setLoad({ done: true, error: "" });
       },
-      (err: unknown) => live && setError(failureText(err, agentText("failed", locale))),
+      (err: unknown) => live && setLoad((l) => ({ ...l, error: failureText(err, agentText("failed", locale)) })),
     );
     return () => {
       live = false;
     };
-  }, [locale]);
+  }, [locale, attempt]);
+
+  const loadFailed = !load.done && load.error !== "";
 
   function save(e: FormEvent) {
     e.preventDefault();
-    if (!form) return;
+    if (!form || loadFailed) return;
     void run(async () => {
       setError("");
       setSuccess("");
@@ -99,10 +108,11 @@ export function AgentProfilePage() {
           </Link>
         }
       />
+      <AgentLoadFailedBox text={load.error} retryLabel={pickText(locale, SHELL_TEXTS.retry)} onRetry={() => setAttempt((n) => n + 1)} />
       <AgentErrorBox text={error} />
       <AgentSuccessBox text={success} />
       {!agent || !form ? (
-        error ? null : (
+        error || load.error ? null : (
           <>
             <div className="ag-skeleton" />
             <div className="ag-skeleton" />
@@ -141,7 +151,7 @@ export function AgentProfilePage() {
                 <input id="ag-p-ward" className="input" value={form.ward} onChange={(e) => set("ward")(e.target.value)} />
               </div>
             </div>
-            <button type="submit" className="btn btn-primary btn-block" disabled={saving}>
+            <button type="submit" className="btn btn-primary btn-block" disabled={saving || loadFailed}>
               {saving ? t("saving") : agentText("save", locale)}
             </button>
           </form>

@@ -1,5 +1,5 @@
 // Language, own Meta Pixel id, theme, account facts and help.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
 import { useBusyAction } from "@shared/useBusyAction";
@@ -9,8 +9,9 @@ import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { avatarInitial, formatAgentTzs } from "../logic/agentVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
-import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
+import { AgentErrorBox, AgentLoadFailedBox, AgentPageHeader } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
+import { SHELL_TEXTS } from "../shell/shellTexts";
 import { onlyDigits } from "./fieldFilters";
 
 const T = {
@@ -45,19 +46,42 @@ export function AgentSettingsPage() {
   const [error, setError] = useState("");
   const [help, setHelp] = useState<{ q: string; a: string }[]>([]);
   const [pixel, setPixel] = useState("");
+  // until the agent's own id has been read, saving would overwrite it with what the field holds
+  const [pixelLoaded, setPixelLoaded] = useState(false);
+  const [pixelLoadError, setPixelLoadError] = useState("");
+  const [pixelAttempt, setPixelAttempt] = useState(0);
+  // what the agent typed since the field was last filled; a reload never overwrites it
+  const pixelTyped = useRef(false);
   const [pixelSaved, setPixelSaved] = useState(false);
   const { busy: saving, run } = useBusyAction();
   const [theme, setTheme] = useState<ThemePreference>(readThemePreference);
 
   useEffect(() => {
     let live = true;
-    const fail = (err: unknown) => live && setError(failureText(err, agentText("failed", locale)));
-    agentApiClient.help().then((items) => live && setHelp(items), fail);
-    agentApiClient.marketing().then((m) => live && setPixel(m.metaPixelId), fail);
+    agentApiClient.help().then(
+      (items) => live && setHelp(items),
+      (err: unknown) => live && setError(failureText(err, agentText("failed", locale))),
+    );
     return () => {
       live = false;
     };
   }, [locale]);
+
+  useEffect(() => {
+    let live = true;
+    setPixelLoadError("");
+    agentApiClient.marketing().then(
+      (m) => {
+        if (!live) return;
+        if (!pixelTyped.current) setPixel(m.metaPixelId);
+        setPixelLoaded(true);
+      },
+      (err: unknown) => live && setPixelLoadError(failureText(err, agentText("failed", locale))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, pixelAttempt]);
 
   // the help section is reached by its anchor from /agent/help and the account hub
   useEffect(() => {
@@ -69,10 +93,12 @@ export function AgentSettingsPage() {
   }
 
   async function sendPixel() {
+    if (!pixelLoaded) return;
     setError("");
     setPixelSaved(false);
     try {
       const m = await agentApiClient.updateMarketing(pixel.trim());
+      pixelTyped.current = false;
       setPixel(m.metaPixelId);
       setPixelSaved(true);
     } catch (err) {
@@ -105,10 +131,21 @@ export function AgentSettingsPage() {
         <SettingHead mark="M" title="Meta Pixel" hint={t("pixelHint")} />
         <div className="field">
           <label htmlFor="ag-pixel">Meta Pixel ID</label>
-          <input id="ag-pixel" className="input" inputMode="numeric" placeholder="123456789012345" value={pixel} onChange={(e) => setPixel(onlyDigits(e.target.value))} />
+          <input
+            id="ag-pixel"
+            className="input"
+            inputMode="numeric"
+            placeholder="123456789012345"
+            value={pixel}
+            onChange={(e) => {
+              pixelTyped.current = true;
+              setPixel(onlyDigits(e.target.value));
+            }}
+          />
         </div>
+        <AgentLoadFailedBox text={pixelLoadError} retryLabel={pickText(locale, SHELL_TEXTS.retry)} onRetry={() => setPixelAttempt((n) => n + 1)} />
         {pixelSaved ? <p className="ag-ok-line">{t("pixelSaved")}</p> : null}
-        <button type="button" className="btn btn-primary" disabled={saving} onClick={savePixel}>
+        <button type="button" className="btn btn-primary" disabled={saving || !pixelLoaded} onClick={savePixel}>
           {saving ? t("saving") : t("savePixel")}
         </button>
         <p className="muted ag-small">{t("pixelNote")}</p>

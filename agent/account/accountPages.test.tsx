@@ -4,7 +4,9 @@ import type * as LiveCameraModule from "@shared/platform/liveCamera";
 import { portalHarness } from "../testing/portalHarness";
 import { DEMO_AGENTS } from "../../test-server/agentSeed";
 
-const { at, where, signInAs, rows, control } = portalHarness();
+const { at, where, go, signInAs, rows, control, server } = portalHarness();
+const sentCount = async (method: string, path: string) =>
+  ((await control("log", undefined, "GET")) as { requests: { method: string; path: string }[] }).requests.filter((r) => r.method === method && r.path === path).length;
 type AgentRow = Record<string, unknown>;
 const agentRow = async (id: string) => (await rows<AgentRow>("agents")).find((a) => a.id === id)!;
 
@@ -108,6 +110,23 @@ describe("AgentProfilePage", () => {
     expect(JSON.parse(localStorage.getItem("tv_agent_user")!).fullName).toBe("Asha J. Mrema");
   });
 
+  it("saves nothing after its own load failed: the save stays off with the message and a retry", async () => {
+    await signInAs("active");
+    at("/agent/dashboard");
+    await screen.findByText("Agent AG1001");
+    // the shell has read the account; the page's own read fails
+    await control("faults", { method: "GET", path: "/agent/me", mode: "fail", status: 503 });
+    await go("/agent/profile");
+    const retry = await screen.findByRole("button", { name: "Jaribu tena" });
+    const save = screen.getByRole("button", { name: "Hifadhi" });
+    expect(save).toBeDisabled();
+    fireEvent.submit(screen.getByLabelText("Jina").closest("form")!);
+    expect(await sentCount("PATCH", "/agent/profile")).toBe(0);
+    fireEvent.click(retry);
+    await waitFor(() => expect(save).toBeEnabled());
+    expect(screen.queryByRole("button", { name: "Jaribu tena" })).toBeNull();
+  });
+
   it("shows the server's refusal", async () => {
     await signInAs("active");
     at("/agent/profile");
@@ -142,6 +161,39 @@ describe("AgentSettingsPage", () => {
     expect(screen.getAllByRole("link", { name: /Home/ }).length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("button", { name: "Kiswahili" }));
     await screen.findByRole("heading", { name: "Mipangilio" });
+  });
+
+  const storePixel = async (token: string, id: string) =>
+    fetch(server().apiBase + "/agent/marketing", { method: "PATCH", headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` }, body: JSON.stringify({ metaPixelId: id }) });
+
+  it("saves no pixel while its load failed: the save stays off with the message and a retry", async () => {
+    await storePixel(await signInAs("active"), "111222333444555");
+    await control("faults", { method: "GET", path: "/agent/marketing", mode: "fail", status: 503 });
+    at("/agent/settings");
+    const retry = await screen.findByRole("button", { name: "Jaribu tena" });
+    const save = screen.getByRole("button", { name: "Hifadhi Pixel" });
+    expect(save).toBeDisabled();
+    const before = await sentCount("PATCH", "/agent/marketing");
+    fireEvent.click(save);
+    expect(await sentCount("PATCH", "/agent/marketing")).toBe(before);
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByLabelText("Meta Pixel ID")).toHaveValue("111222333444555"));
+    expect(save).toBeEnabled();
+    expect((await agentRow(DEMO_AGENTS.active.id)).metaPixelId).toBe("111222333444555");
+  });
+
+  it("a language change reloads the page but keeps what was typed in the pixel field", async () => {
+    await storePixel(await signInAs("active"), "111222333444555");
+    at("/agent/settings");
+    const pixel = await screen.findByLabelText("Meta Pixel ID");
+    await waitFor(() => expect(pixel).toHaveValue("111222333444555"));
+    fireEvent.change(pixel, { target: { value: "999" } });
+    fireEvent.click(screen.getByRole("button", { name: "English" }));
+    await screen.findByRole("heading", { name: "Settings" });
+    await waitFor(async () => expect(await sentCount("GET", "/agent/marketing")).toBe(2));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save Pixel" })).toBeEnabled());
+    expect(screen.getByLabelText("Meta Pixel ID")).toHaveValue("999");
+    fireEvent.click(screen.getByRole("button", { name: "Kiswahili" }));
   });
 
   it("stores and applies the theme", async () => {

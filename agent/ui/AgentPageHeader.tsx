@@ -24,6 +24,21 @@ export function AgentErrorBox({ text }: { text: string }) {
   );
 }
 
+/** A failed load with a way to load again; while it shows, what depends on the load can't be saved. */
+export function AgentLoadFailedBox({ text, retryLabel, onRetry }: { text: string; retryLabel: string; onRetry: () => void }) {
+  if (!text) return null;
+  return (
+    <div className="alert alert-error stack" role="alert">
+      <span>{text}</span>
+      <div>
+        <button type="button" className="btn btn-sm" onClick={onRetry}>
+          {retryLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** A status pill in its tone; its text shows each word capitalized. */
 export function Pill({ tone, children }: { tone: string; children: string }) {
   return <span className={`ag-pill is-${tone}`}>{pillText(children)}</span>;
