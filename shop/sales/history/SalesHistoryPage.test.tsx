@@ -98,6 +98,20 @@ describe("voiding", () => {
     expect(await db.voidedSales.count()).toBe(1);
   });
 
+  it("says there are no sales only once the device's list was read", async () => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    svc.listSales = async (b: string, br: string) => {
+      await gate;
+      return listSales(ctx, b, br);
+    };
+    renderPage();
+    expect(screen.getByText("Inapakia mauzo…")).toBeInTheDocument();
+    expect(screen.queryByText("Hakuna mauzo yanayoonekana.")).toBeNull();
+    open();
+    expect(await screen.findByText("Hakuna mauzo yanayoonekana.")).toBeInTheDocument();
+  });
+
   it("a void that fails keeps the dialog open with the message and the sale in the list", async () => {
     const receipt = await sell(1);
     renderPage();

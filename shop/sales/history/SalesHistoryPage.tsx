@@ -28,6 +28,8 @@ export function SalesHistoryPage() {
   const maySell = !!user && canSell(user.role, user.permissions);
 
   const [sales, setSales] = useState<SaleRecord[]>([]);
+  // "no sales" only once the device's list was read
+  const [listRead, setListRead] = useState(false);
   const [search, setSearch] = useState("");
   const [filter, setFilter] = useState<SalesHistoryFilter>("all");
   const [pageIndex, setPageIndex] = useState(0);
@@ -46,6 +48,7 @@ export function SalesHistoryPage() {
     }
     try {
       setSales(await dataService.listSales(businessId, activeBranchId));
+      setListRead(true);
     } catch {
       /* a failed read leaves the list as it was */
     }
@@ -150,6 +153,10 @@ export function SalesHistoryPage() {
 
       {!activeBranchId ? (
         <p className="card muted">{t("noBranch")}</p>
+      ) : !listRead ? (
+        <p className="card muted" role="status">
+          {t("loading")}
+        </p>
       ) : filtered.length === 0 ? (
         <div className="card hist-empty">
           <p>{t("nothing")}</p>

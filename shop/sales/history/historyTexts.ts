@@ -14,6 +14,7 @@ const T = {
   filterToday: { sw: "Leo", en: "Today" },
   filter7d: { sw: "Siku 7", en: "7 days" },
   noBranch: { sw: "Chagua tawi ili kuona mauzo.", en: "Select a branch to see sales." },
+  loading: { sw: "Inapakia mauzo…", en: "Loading sales…" },
   nothing: { sw: "Hakuna mauzo yanayoonekana.", en: "No sales to show." },
   openPos: { sw: "Fungua POS", en: "Open POS" },
   previous: { sw: "Iliyotangulia", en: "Previous" },

@@ -19,6 +19,7 @@ export function ProductTypesPage() {
   const t = (k: Parameters<typeof listText>[0]) => listText(k, locale);
   const owner = !!user && canDeleteEntries(user.role);
   const [types, setTypes] = useState<CategoryRecord[]>([]);
+  const [typesRead, setTypesRead] = useState(false);
   const [success, setSuccess] = useState("");
   const [error, setError] = useState("");
   const [renaming, setRenaming] = useState<string | null>(null);
@@ -33,6 +34,7 @@ export function ProductTypesPage() {
       return;
     }
     setTypes(await dataService.listCategories(businessId, activeBranchId));
+    setTypesRead(true);
   }, [businessId, activeBranchId]);
 
   useEffect(() => {
@@ -101,7 +103,11 @@ export function ProductTypesPage() {
         </button>
       </form>
       <div className="card">
-        {types.length === 0 ? (
+        {businessId && !typesRead ? (
+          <p className="muted" role="status">
+            {t("loadingTypes")}
+          </p>
+        ) : types.length === 0 ? (
           <p className="muted">{t("noTypes")}</p>
         ) : (
           <ul className="types-list">

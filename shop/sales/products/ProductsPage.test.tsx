@@ -177,6 +177,16 @@ describe("editing", () => {
 });
 
 describe("product types", () => {
+  it("says there is no type only once the device's list was read", async () => {
+    let read: (rows: CategoryRecord[]) => void = () => undefined;
+    svc.listCategories.mockReturnValue(new Promise<CategoryRecord[]>((resolve) => (read = resolve)));
+    renderAt("/aina-bidhaa", <ProductTypesPage />);
+    expect(screen.getByText("Inapakia aina…")).toBeInTheDocument();
+    expect(screen.queryByText("Hakuna aina bado.")).toBeNull();
+    read([]);
+    expect(await screen.findByText("Hakuna aina bado.")).toBeInTheDocument();
+  });
+
   it("a worker sees the types without edit and delete but can add, offline with its own text", async () => {
     session.value.user = { id: "u2", name: "Juma", role: "Worker", permissions: {} };
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);

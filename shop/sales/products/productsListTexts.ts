@@ -16,6 +16,7 @@ const T = {
   low: { sw: " · chini", en: " · low" },
   noMatch: { sw: "Hakuna bidhaa zinazolingana.", en: "No matching products." },
   loading: { sw: "Inapakia bidhaa…", en: "Loading products…" },
+  loadingTypes: { sw: "Inapakia aina…", en: "Loading types…" },
   back: { sw: "Nyuma", en: "Back" },
   next: { sw: "Mbele", en: "Next" },
   of: { sw: "kati ya", en: "of" },
