@@ -5,6 +5,7 @@ import type { PlatformAdmin } from "../../api/types";
 import { isFinanceAdmin } from "../../shell/consoleNav";
 import { ErrorBox } from "../../widgets/ErrorBox";
 import { useLatestLoad } from "../shared/useLatestLoad";
+import { RecordNotLoaded } from "../platform/RecordNotLoaded";
 import { WorkspaceHead } from "./AccountingWidgets";
 import { ACCOUNT_TEXTS as T } from "./accountingTexts";
 import { ChangePasswordForm } from "../../widgets/ChangePasswordForm";
@@ -37,8 +38,12 @@ export function AccountantSettingsPage() {
     }
   }, [me.data]);
 
+  // until the account has been read, its form holds nothing of it: saving would blank its name and phone
+  const profileReady = admin !== null;
+
   const saveProfile = (e: FormEvent) => {
     e.preventDefault();
+    if (!profileReady) return;
     void save.run(async () => {
       const answer = await consoleApiClient.updateProfile({ name, phone });
       if (answer?.admin) setAdmin(answer.admin);
@@ -48,7 +53,8 @@ export function AccountantSettingsPage() {
   return (
     <div className="page stack">
       <WorkspaceHead kicker={T.kicker} title={T.title} />
-      <ErrorBox message={save.error || me.error} />
+      <RecordNotLoaded error={profileReady ? "" : me.error} onReload={() => void me.reload()} />
+      <ErrorBox message={save.error || (profileReady ? me.error : "")} />
       <SuccessBox message={save.done} />
       <form className="card stack" onSubmit={saveProfile}>
         <h2>{T.profile}</h2>
@@ -60,7 +66,7 @@ export function AccountantSettingsPage() {
         </dl>
         <LabeledInput id="acc-name" label={T.name} value={name} onChange={setName} required />
         <LabeledInput id="acc-phone" label={T.phone} value={phone} onChange={setPhone} />
-        <button type="submit" className="btn btn-primary" disabled={save.saving}>
+        <button type="submit" className="btn btn-primary" disabled={save.saving || !profileReady}>
           {T.saveProfile}
         </button>
       </form>

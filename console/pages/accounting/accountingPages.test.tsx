@@ -221,6 +221,23 @@ describe("AccountantSettingsPage", () => {
     expect(within(profile).getByText(`@${admin.username}`)).toBeInTheDocument();
   });
 
+  it("saves no profile while the account could not be read: the message and a reload, the password form still works", async () => {
+    const me = vi.spyOn(consoleApiClient, "me").mockRejectedValueOnce(new AdminApiError("Hitilafu ya seva.", 503));
+    const update = vi.spyOn(consoleApiClient, "updateProfile");
+    renderPage("/ravundi/accounting/settings", "/ravundi/accounting/settings", <AccountantSettingsPage />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Hitilafu ya seva. Rekodi ya server haikupakia; haiwezi kuhifadhiwa mpaka ipakie.");
+    fireEvent.change(screen.getByLabelText("Jina"), { target: { value: "Baraka" } });
+    expect(screen.getByRole("button", { name: "Save Profile" })).toBeDisabled();
+    fireEvent.submit(screen.getByRole("button", { name: "Save Profile" }).closest("form")!);
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Badilisha nenosiri" })).toBeEnabled();
+    me.mockResolvedValueOnce({ admin: { id: "a", name: "B", username: "hesabu", role: "FINANCE_ADMIN", permissions: [], phone: "0713000009" } });
+    fireEvent.click(screen.getByRole("button", { name: "Pakia tena" }));
+    await waitFor(() => expect(screen.getByLabelText("Simu")).toHaveValue("0713000009"));
+    expect(screen.getByRole("button", { name: "Save Profile" })).toBeEnabled();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("shows only the mismatch text for differing new passwords and sends nothing", async () => {
     vi.spyOn(consoleApiClient, "me").mockResolvedValue({ admin: { id: "a", name: "B", username: "hesabu", role: "FINANCE_ADMIN", permissions: [] } });
     vi.spyOn(consoleApiClient, "updateProfile").mockResolvedValue({ admin: { id: "a", name: "Baraka", username: "hesabu", role: "FINANCE_ADMIN", permissions: [] } });
