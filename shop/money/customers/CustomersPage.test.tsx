@@ -318,6 +318,7 @@ describe("customers and debts whose server rows were unreadable", () => {
     expect(await screen.findByText("Friji")).toBeInTheDocument();
     expect(screen.getAllByText("Kiasi hakijulikani")).toHaveLength(2);
     expect(screen.queryByText("Umelipwa")).toBeNull();
+    expect(screen.queryByText("Amelipa kamili")).toBeNull();
     expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞|\[object Object\]|1,000,000,000,000,000,000,000/);
   });
 });

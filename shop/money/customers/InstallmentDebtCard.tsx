@@ -1,7 +1,7 @@
 import type { InstallmentDebt } from "../../core/db/records";
 import { isSwahili } from "../../core/vocabulary";
 import { customersText } from "./customersTexts";
-import { debtBadge, formatDebtTzs, installmentPlanLabel } from "./logic/installments";
+import { debtBadge, formatDebtTzs, installmentPlanLabel, isUnreadableDebt } from "./logic/installments";
 import { InstallmentMoneySummary } from "./InstallmentMoneySummary";
 
 export interface InstallmentDebtCardProps {
@@ -22,6 +22,7 @@ export function InstallmentDebtCard({ debt, locale, onAddPayment }: InstallmentD
   const plan = installmentPlanLabel(debt.planMonths, locale);
   const remaining = Number(debt.remainingBalance) || 0;
   const owing = remaining > 0;
+  const unreadable = isUnreadableDebt(debt);
   const meta = [plan, debt.dueDate ? `${t("dueBy")}: ${debt.dueDate}` : ""].filter(Boolean).join(" · ");
   const payments = [...(debt.payments ?? [])].reverse();
   return (
@@ -34,17 +35,20 @@ export function InstallmentDebtCard({ debt, locale, onAddPayment }: InstallmentD
         <span className={`badge ${badge.className}`}>{badge.text}</span>
       </div>
       <InstallmentMoneySummary total={Number(debt.totalAmount) || 0} paid={Number(debt.paidAmount) || 0} remaining={remaining} locale={locale} />
-      <p className="inst-debt-line">
-        {owing
-          ? t("cardPaidOf", { paid: formatDebtTzs(debt.paidAmount), total: formatDebtTzs(debt.totalAmount), remaining: formatDebtTzs(remaining) })
-          : t("hintFullyPaid")}
-      </p>
+      {/* a debt whose figures can't be read is said to be neither owing nor paid: its badge tells */}
+      {!unreadable && (
+        <p className="inst-debt-line">
+          {owing
+            ? t("cardPaidOf", { paid: formatDebtTzs(debt.paidAmount), total: formatDebtTzs(debt.totalAmount), remaining: formatDebtTzs(remaining) })
+            : t("hintFullyPaid")}
+        </p>
+      )}
       {owing ? (
         <button type="button" className="btn btn-primary btn-sm" onClick={() => onAddPayment(debt)}>
           {t("addPayment")}
         </button>
       ) : (
-        <span className="inst-fully-paid">{t("fullyPaidNote")}</span>
+        !unreadable && <span className="inst-fully-paid">{t("fullyPaidNote")}</span>
       )}
       {payments.length > 0 && (
         <ul className="inst-payments">

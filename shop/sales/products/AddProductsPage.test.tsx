@@ -288,6 +288,15 @@ describe("import run", () => {
     expect(svc.createCategory).toHaveBeenCalledWith("b1", "Nyingine", "br1");
   });
 
+  it("weighed goods: a row of 12.5 is created with that stock", async () => {
+    svc.createCategory.mockImplementation(async (_b: string, name: string) => ({ ...vyakula, id: name, name }));
+    renderAt("/bidhaa/ongeza?mode=import");
+    await loadCsv("Jina,Bei ya kuuza,Stoki\nMchele,3000,12.5\n");
+    fireEvent.click(screen.getByRole("button", { name: "Weka bidhaa 1" }));
+    expect((await screen.findAllByText(/Imemaliza\. Bidhaa mpya 1\./)).length).toBeGreaterThan(0);
+    expect(svc.createProductOfflineFirst).toHaveBeenCalledWith(expect.objectContaining({ name: "Mchele", currentStock: 12.5 }));
+  });
+
   it("a file without products is refused with its text", async () => {
     renderAt("/bidhaa/ongeza?mode=import");
     fireEvent.change(screen.getByTestId("import-file"), { target: { files: [new File([" \n,,\n"], "tupu.csv")] } });

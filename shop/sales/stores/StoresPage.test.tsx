@@ -185,6 +185,16 @@ describe("receive and send sheets", () => {
     expect(svc.receiveWarehouseStock).toHaveBeenCalledWith("w1", "p1", 3, "br1", actor());
   });
 
+  it("weighed goods: the sheet takes 2.5 in and 1.5 out, the browser letting the fraction through", async () => {
+    svc.receiveWarehouseStock.mockResolvedValue(undefined);
+    svc.transferWarehouseToShop.mockResolvedValue(undefined);
+    renderStores({ activeWarehouseId: "w1" });
+    await sendQuantity(await openSheet("Ingiza stoo: Sukari", "Ingiza stoo"), "2.5", "Bidhaa zimeingizwa stoo");
+    expect(svc.receiveWarehouseStock).toHaveBeenCalledWith("w1", "p1", 2.5, "br1", actor());
+    await sendQuantity(await openSheet("Peleka dukani: Sukari", "Peleka dukani"), "1.5", "Bidhaa zimepelekwa dukani");
+    expect(svc.transferWarehouseToShop).toHaveBeenCalledWith("w1", "p1", 1.5, "br1", actor());
+  });
+
   it("a shops request that fails after one that answered keeps the shops it gave", async () => {
     renderStores({ activeWarehouseId: "w1" });
     await screen.findByText("Sukari");

@@ -30,6 +30,11 @@ export interface DebtBadge {
   className: "badge-success" | "badge-danger" | "badge-warn";
 }
 
+/** An open debt without a price: one whose figures the server sent unreadable (kept as 0s). It is neither paid nor owing. */
+export function isUnreadableDebt(debt: Pick<InstallmentDebt, "status"> & { totalAmount?: number }): boolean {
+  return debt.status !== "paid" && debt.totalAmount !== undefined && !(debt.totalAmount > 0);
+}
+
 /** Overdue counts against the device's local day, so a debt isn't late in the hours after local midnight. */
 export function debtBadge(
   debt: Pick<InstallmentDebt, "status" | "remainingBalance" | "dueDate"> & { totalAmount?: number },
@@ -37,8 +42,7 @@ export function debtBadge(
   today: string = localDateKey(),
 ): DebtBadge {
   const sw = isSwahili(locale);
-  // an open debt without a price is one whose figures the server sent unreadable: not paid, unknown
-  if (debt.status !== "paid" && debt.totalAmount !== undefined && !(debt.totalAmount > 0)) return { text: sw ? "Kiasi hakijulikani" : "Amount unknown", className: "badge-warn" };
+  if (isUnreadableDebt(debt)) return { text: sw ? "Kiasi hakijulikani" : "Amount unknown", className: "badge-warn" };
   if (debt.status === "paid" || !(Number(debt.remainingBalance) > 0)) return { text: sw ? "Umelipwa" : "Paid", className: "badge-success" };
   if (debt.dueDate && debt.dueDate.slice(0, 10) < today) return { text: sw ? "Limechelewa" : "Overdue", className: "badge-danger" };
   return { text: sw ? "Bado analipa" : "Outstanding", className: "badge-warn" };
