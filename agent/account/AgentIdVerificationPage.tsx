@@ -1,5 +1,5 @@
 // Identity verification: NIDA or voter id number and live photos, then the waiting view.
-import { useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
 import { resolveMediaUrl } from "@shared/mediaUrl";
 import type { TextPair } from "@shared/texts";
@@ -14,6 +14,7 @@ import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPage
 import { failureText } from "../ui/failureText";
 import { idNumberInput } from "./fieldFilters";
 import { LiveCameraCapture } from "./LiveCameraCapture";
+import { useAgentLoad } from "../ui/useAgentLoad";
 
 const T = {
   kicker: { sw: "Uthibitisho", en: "Verification" },
@@ -61,16 +62,8 @@ export function AgentIdVerificationPage() {
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
 
-  useEffect(() => {
-    let live = true;
-    agentApiClient.me().then(
-      (a) => live && setAgent(a.agent),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // a failed read keeps the shell's record
+  useAgentLoad("me", () => agentApiClient.me(), "", { onData: (a) => setAgent(a.agent) });
 
   const status = (agent.verificationStatus || "NOT_REQUIRED").toUpperCase();
   if (status === "NOT_REQUIRED" || status === "APPROVED") return <Navigate to="/agent/dashboard" replace />;

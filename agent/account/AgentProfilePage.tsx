@@ -1,5 +1,5 @@
 // The agent's own record and the form for name, e-mail and location.
-import { useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
 import { resolveMediaUrl } from "@shared/mediaUrl";
 import { RegionSelect } from "../ui/RegionSelect";
@@ -15,6 +15,7 @@ import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentLoadFailedBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
 import { SHELL_TEXTS } from "../shell/shellTexts";
 import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { agentDateText, avatarInitial } from "../logic/agentVocabulary";
 
 const T = {
@@ -50,30 +51,19 @@ export function AgentProfilePage() {
   const [form, setForm] = useState<Form | null>(() => (shellAgent ? formOf(shellAgent) : null));
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
-  // the page's own read of the record: once it failed (and none succeeded) the form is not saved
-  const [load, setLoad] = useState<{ done: boolean; error: string }>({ done: false, error: "" });
-  const [attempt, setAttempt] = useState(0);
   const { busy: saving, run } = useBusyAction();
 
-  useEffect(() => {
-    let live = true;
-    setLoad((l) => ({ ...l, error: "" }));
-    agentApiClient.me().then(
-      (a) => {
-        if (!live) return;
-        setAgent(a.agent);
-        // what the agent typed stays: the answer fills only a form not yet shown
-        setForm((f) => f ?? formOf(a.agent));
-        setLoad({ done: true, error: "" });
-      },
-      (err: unknown) => live && setLoad((l) => ({ ...l, error: failureText(err, agentText("failed", locale)) })),
-    );
-    return () => {
-      live = false;
-    };
-  }, [locale, attempt]);
+  // the page's own read of the record, again on a language change: once it failed (and none
+  // succeeded) the form is not saved
+  const load = useAgentLoad(`me:${locale}`, () => agentApiClient.me(), agentText("failed", locale), {
+    onData: (a) => {
+      setAgent(a.agent);
+      // what the agent typed stays: the answer fills only a form not yet shown
+      setForm((f) => f ?? formOf(a.agent));
+    },
+  });
 
-  const loadFailed = !load.done && load.error !== "";
+  const loadFailed = load.data === null && load.error !== "";
 
   function save(e: FormEvent) {
     e.preventDefault();
@@ -108,7 +98,7 @@ export function AgentProfilePage() {
           </Link>
         }
       />
-      <AgentLoadFailedBox text={load.error} retryLabel={pickText(locale, SHELL_TEXTS.retry)} onRetry={() => setAttempt((n) => n + 1)} />
+      <AgentLoadFailedBox text={load.error} retryLabel={pickText(locale, SHELL_TEXTS.retry)} onRetry={() => void load.reload()} />
       <AgentErrorBox text={error} />
       <AgentSuccessBox text={success} />
       {!agent || !form ? (

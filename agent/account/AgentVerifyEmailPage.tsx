@@ -12,6 +12,7 @@ import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPage
 import { failureText } from "../ui/failureText";
 import { onlyDigits } from "./fieldFilters";
 import { pickText } from "../i18n/agentStrings";
+import { useAgentLoad } from "../ui/useAgentLoad";
 
 const T = {
   kicker: { sw: "Uthibitisho", en: "Verification" },
@@ -67,19 +68,14 @@ export function AgentVerifyEmailPage() {
     }
   }
 
+  // a failed read keeps the shell's record
+  useAgentLoad("me", () => agentApiClient.me(), "", { onData: (a) => setAgent(a.agent) });
+
   useEffect(() => {
-    let live = true;
-    agentApiClient.me().then(
-      (a) => live && setAgent(a.agent),
-      () => undefined,
-    );
     if (!pending?.challengeId && !askedOnOpen.current) {
       askedOnOpen.current = true;
       void requestCode();
     }
-    return () => {
-      live = false;
-    };
     // once per opening of the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -18,6 +18,7 @@ import { AUTH_TEXTS, type AuthTextKey } from "./authTexts";
 import "../ui/agent.css";
 import "./agentAuth.css";
 import { pickText } from "../i18n/agentStrings";
+import { useAgentLoad } from "../ui/useAgentLoad";
 
 type Mode = "login" | "register";
 
@@ -57,7 +58,6 @@ export function AgentAuthPage() {
   const { busy, run } = useBusyAction();
   const [showPassword, setShowPassword] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
-  const [registrationOpen, setRegistrationOpen] = useState(true);
   const [login, setLogin] = useState<LoginFields>({ phoneOrEmail: "", password: "" });
   const [reg, setReg] = useState<RegisterFields>(EMPTY_REGISTER);
   // a stored token leads on to the dashboard only once the server accepts it: a token whose account
@@ -65,34 +65,17 @@ export function AgentAuthPage() {
   const [session, setSession] = useState<"none" | "checking" | "valid">(() => (readAgentToken() ? "checking" : "none"));
   const closedNotice = (state as { registrationClosed?: boolean } | null)?.registrationClosed === true;
 
-  useEffect(() => {
-    if (session !== "checking") return;
-    let live = true;
-    agentApiClient.me().then(
-      () => live && setSession("valid"),
-      (err: unknown) => {
-        if (!live) return;
-        if (isAuthRefusal(err)) clearAgentSession();
-        setSession("none");
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // one check per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    agentApiClient.registrationOpen().then(
-      (a) => live && setRegistrationOpen(a.open),
-      () => undefined, // a failed check counts as open
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // one check per mount, of the token found then
+  useAgentLoad("account", () => agentApiClient.me(), "", {
+    skip: session !== "checking",
+    onData: () => setSession("valid"),
+    onFailure: (err) => {
+      if (isAuthRefusal(err)) clearAgentSession();
+      setSession("none");
+    },
+  });
+  // a failed check counts as open
+  const registrationOpen = useAgentLoad("registration", () => agentApiClient.registrationOpen(), "").data?.open ?? true;
 
   // each mode starts afresh; the closed notice is carried in the move itself so it outlives the reset
   useEffect(() => {

@@ -1,16 +1,15 @@
 // The agent's home: greeting, the commission rule, four figures, actions and shops to follow up.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Link } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
-import type { AgentDashboard } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { agentGreeting, formatAgentTzs } from "../logic/agentVocabulary";
 import { commissionRuleText, windowDays } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { FollowUpRow } from "./FollowUpRow";
 import { dashboardFigures, followUpShops } from "./dashboardFigures";
 import { ReferralShareSheet } from "./ReferralShareSheet";
@@ -28,24 +27,8 @@ export function AgentDashboardPage() {
   const { agent, limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
-  const [data, setData] = useState<AgentDashboard | null>(null);
-  const [error, setError] = useState("");
+  const { data, error } = useAgentLoad("dashboard", () => agentApiClient.dashboard(), agentText("loadingFail", locale));
   const [sharing, setSharing] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    agentApiClient.dashboard().then(
-      (d) => {
-        if (!live) return;
-        setData(d);
-        setError("");
-      },
-      (err: unknown) => live && setError(failureText(err, agentText("loadingFail", locale))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [locale]);
 
   if (error) return <AgentErrorBox text={error} />;
   if (!data) {

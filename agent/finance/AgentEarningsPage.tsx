@@ -1,5 +1,4 @@
 // Commission history and totals.
-import { useEffect, useState } from "react";
 import { Link } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
@@ -10,7 +9,7 @@ import { commissionStatusLabel, commissionStatusPillClass, formatAgentTzs } from
 import { commissionRuleText, windowDays } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, Pill } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { earningsFigures } from "./financeLogic";
 import { BalanceHero, HistoryPanel, HistoryRow, KeyTiles, formatDay } from "./financeWidgets";
 
@@ -29,25 +28,16 @@ interface Loaded {
   wallet: AgentWallet;
 }
 
+async function loadEarnings(): Promise<Loaded> {
+  const [items, reports, wallet] = await Promise.all([agentApiClient.commissions(), agentApiClient.reports(), agentApiClient.wallet()]);
+  return { items, report: reports.commission, wallet };
+}
+
 export function AgentEarningsPage() {
   const { config } = useAgentOutlet();
   const { locale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
-  const [data, setData] = useState<Loaded | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
-
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    Promise.all([agentApiClient.commissions(), agentApiClient.reports(), agentApiClient.wallet()])
-      .then(([items, reports, wallet]) => live && setData({ items, report: reports.commission, wallet }))
-      .catch((err: unknown) => live && setError(failureText(err, agentText("loadingFail", locale))))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [locale]);
+  const { data, loading, error } = useAgentLoad("earnings", loadEarnings, agentText("loadingFail", locale));
 
   const days = windowDays(config.eligibilityDays);
   const f = data ? earningsFigures(data.report, data.wallet) : { total: 0, available: 0, pending: 0 };

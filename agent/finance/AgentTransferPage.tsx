@@ -1,5 +1,5 @@
 // Sending wallet money to another agent: lookup, amount, confirmation; one id per transfer.
-import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useRef, useState, type FormEvent } from "react";
 import type { TextPair } from "@shared/texts";
 import { useBusyAction } from "@shared/useBusyAction";
 import { newUuid } from "@shared/uuid";
@@ -12,6 +12,7 @@ import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPage
 import { failureText } from "../ui/failureText";
 import { amountOf, balanceAfter, checkTransfer, transferIdFor, transferKey, type TransferId, type TransferRefusal } from "./financeLogic";
 import { BalanceHero, ConfirmSheet } from "./financeWidgets";
+import { useAgentLoad } from "../ui/useAgentLoad";
 
 const T = {
   sub: { sw: "Tuma salio kwa agent mwingine.", en: "Send balance to another agent." },
@@ -61,16 +62,10 @@ export function AgentTransferPage() {
   // and when the recipient or the amount changed since it was last sent
   const transferId = useRef<TransferId>({ id: newUuid(), key: null });
 
-  useEffect(() => {
-    let live = true;
-    agentApiClient.wallet().then(
-      (w) => live && setAvailable(w.available ?? 0),
-      (err: unknown) => live && setError(failureText(err, agentText("failed", locale))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [locale]);
+  useAgentLoad("wallet", () => agentApiClient.wallet(), agentText("failed", locale), {
+    onData: (w) => setAvailable(w.available ?? 0),
+    onFailure: (err) => setError(failureText(err, agentText("failed", locale))),
+  });
 
   function lookup(e: FormEvent) {
     e.preventDefault();

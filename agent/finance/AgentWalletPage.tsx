@@ -1,14 +1,12 @@
 // Wallet balances and the wallet's entries.
-import { useEffect, useState } from "react";
 import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
-import type { AgentWallet } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { formatAgentTzs } from "../logic/agentVocabulary";
 import { walletTransactionTypeLabel } from "../logic/shopVocabulary";
 import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { BalanceHero, HistoryPanel, HistoryRow, KeyTiles, formatDay } from "./financeWidgets";
 
 const T = {
@@ -33,22 +31,7 @@ export function signedAmount(amount: number | null): { text: string; tone: "in" 
 export function AgentWalletPage() {
   const { locale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
-  const [wallet, setWallet] = useState<AgentWallet | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
-
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    agentApiClient
-      .wallet()
-      .then((w) => live && setWallet(w))
-      .catch((err: unknown) => live && setError(failureText(err, agentText("loadingFail", locale))))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [locale]);
+  const { data: wallet, loading, error } = useAgentLoad("wallet", () => agentApiClient.wallet(), agentText("loadingFail", locale));
 
   if (loading && !wallet) {
     return (

@@ -1,6 +1,6 @@
 // The signed-in frame of the portal: the session check, the verification gates, limited mode,
 // navigation and the notification inbox. Every page below it gets the outlet context.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { Link, Navigate, Outlet, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND } from "@shared/brand";
 import { platformClassName } from "@shared/platform/appPlatform";
@@ -22,6 +22,7 @@ import type { AgentOutletContext } from "./agentOutlet";
 import { agentNotifications } from "./agentInbox";
 import { SHELL_TEXTS } from "./shellTexts";
 import "../ui/agent.css";
+import { useAgentLoad } from "../ui/useAgentLoad";
 
 type Check = { state: "checking" } | { state: "out" } | { state: "unreachable"; message: string } | { state: "in"; agent: Agent; config: AgentConfig };
 
@@ -46,34 +47,25 @@ export function AgentShell() {
   const [check, setCheck] = useState<Check>(() => (readAgentToken() ? { state: "checking" } : { state: "out" }));
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    if (!readAgentToken()) {
-      setCheck({ state: "out" });
-      return;
-    }
-    let live = true;
+  // the check runs once per mount and per retry, not on a language change; without a token there is none
+  useAgentLoad(`account:${attempt}`, () => agentApiClient.me(), "", {
+    skip: check.state === "out",
+    onData: ({ agent, config }) => {
+      saveAgentUser(agent);
+      setCheck({ state: "in", agent, config });
+    },
+    onFailure: (err) => {
+      // only a refusal of the token ends the session; an outage keeps it and offers a retry
+      if (isAuthRefusal(err)) {
+        clearAgentSession();
+        setCheck({ state: "out" });
+      } else setCheck({ state: "unreachable", message: failureText(err, pickText(locale, SHELL_TEXTS.unreachable)) });
+    },
+  });
+  const retry = () => {
     setCheck({ state: "checking" });
-    agentApiClient.me().then(
-      ({ agent, config }) => {
-        if (!live) return;
-        saveAgentUser(agent);
-        setCheck({ state: "in", agent, config });
-      },
-      (err: unknown) => {
-        if (!live) return;
-        // only a refusal of the token ends the session; an outage keeps it and offers a retry
-        if (isAuthRefusal(err)) {
-          clearAgentSession();
-          setCheck({ state: "out" });
-        } else setCheck({ state: "unreachable", message: failureText(err, pickText(locale, SHELL_TEXTS.unreachable)) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // the check runs once per mount (and per retry), not on a language change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+    setAttempt((n) => n + 1);
+  };
 
   const logout = useCallback(() => {
     clearAgentSession();
@@ -92,7 +84,7 @@ export function AgentShell() {
       <div className="ag-checking">
         <div className="stack">
           <p>{check.message}</p>
-          <button type="button" className="btn btn-primary" onClick={() => setAttempt((n) => n + 1)}>
+          <button type="button" className="btn btn-primary" onClick={retry}>
             {pickText(locale, SHELL_TEXTS.retry)}
           </button>
           {/* while the account can't be checked the agent may still leave it, to sign in as another */}
