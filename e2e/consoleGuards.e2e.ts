@@ -7,7 +7,7 @@ import { CONSOLE_DEMO } from "../test-server/consoleSeed";
 import { DEMO } from "../test-server/seed";
 import { DEMO_AGENTS } from "../test-server/agentSeed";
 import { PROGRAMME_DEMO } from "../test-server/agentProgrammeSeed";
-import { appUrl, browserDescribe, control, eventually, newPage, requestLog, resetBackend, sent, serverRows } from "./harness";
+import { appUrl, backendUrl, browserDescribe, control, eventually, newPage, requestLog, resetBackend, sent, serverRows } from "./harness";
 import { consoleSignIn } from "./consoleSignIn";
 
 /** Waits until the back end has received (and, held, not yet answered) a request. */
@@ -45,6 +45,30 @@ browserDescribe("console guards", ({ browser }) => {
       expect([path, after.filter((p) => /^\/admin\/(businesses|admins|sms|agents\/(analytics|config|referrals|commissions|campaigns|transfers)|agents$)/.test(p))]).toEqual([path, []]);
     }
     expect(refused).toEqual([]);
+    await context.close();
+  });
+
+  it("never mounts a page by another spelling of its address for an account without its permission", async () => {
+    await resetBackend();
+    // a support account: tickets, shops and users to read, nothing else
+    const api = async (path: string, body: unknown, token?: string) =>
+      (await fetch(backendUrl() + "/api/v1" + path, { method: "POST", headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
+    const { token } = (await api("/admin/login", CONSOLE_DEMO.superAdmin)) as { token: string };
+    const support = { username: "msaada", password: "Msaada2027" };
+    await api("/admin/admins", { ...support, name: "Rehema Msaada", role: "SUPPORT_ADMIN" }, token);
+    const { context, page } = await newPage(browser());
+    await signInAs(page, support, "/ravundi/dashboard");
+    for (const typed of ["/ravundi/Devices", "/ravundi/devic%65s", "/ravundi/STAFF", "/ravundi/Accounting", "/ravundi/accounting/Earnings", "/ravundi/Agents?tab=payouts"]) {
+      const before = (await requestLog()).length;
+      await page.goto(appUrl() + typed);
+      await page.waitForURL((u) => u.pathname === "/ravundi/dashboard");
+      await page.getByRole("navigation", { name: "Menu ya admin" }).waitFor();
+      const after = (await requestLog()).slice(before).map((r) => r.path);
+      expect([typed, after.filter((p) => /^\/admin\/(devices|admins|accounting|agents)/.test(p))]).toEqual([typed, []]);
+    }
+    // a page it may see opens by any spelling
+    await page.goto(appUrl() + "/ravundi/Users");
+    await page.getByRole("heading", { name: "Watumiaji" }).waitFor();
     await context.close();
   });
 
