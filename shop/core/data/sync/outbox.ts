@@ -1,8 +1,9 @@
 // Reading the outbox for one business, and what its entries name.
 import type { Table } from "dexie";
 import type { LocalDatabase } from "../../db/localDb";
-import type { SyncQueueEntry } from "../../db/records";
+import type { SaleRecord, SyncQueueEntry } from "../../db/records";
 import type { SyncMutation } from "../../api/types";
+import { readableSale } from "./serverRows";
 
 /**
  * An outbox row as the sync pass keeps it. `sentAt` marks an entry that was pushed once: the server
@@ -59,9 +60,18 @@ export function toMutation(entry: SyncQueueEntry): SyncMutation {
     entityType: entry.entityType,
     operation: entry.operation,
     entityId: entry.entityId,
-    payload: entry.payload,
+    payload: pushedPayload(entry),
     createdAt: entry.createdAt,
   };
+}
+
+// A sale an older build's till made from a price it couldn't read (NaN, Infinity) waits in the outbox
+// as it was: it is sent with its figures read as whole shillings, never as a null total. A sound sale
+// goes as it is.
+function pushedPayload(entry: SyncQueueEntry): Record<string, unknown> {
+  const payload = entry.payload;
+  if (entry.entityType !== "sale" || entry.operation !== "create" || !payload || typeof payload !== "object") return payload;
+  return readableSale(payload as unknown as SaleRecord) as unknown as Record<string, unknown>;
 }
 
 /** What the server is asked to do by an entry; equal forms mean the entry was not changed since it was sent. */

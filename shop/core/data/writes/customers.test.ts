@@ -224,6 +224,14 @@ describe("debts", () => {
     expect(await db.syncQueue.count()).toBe(before);
   });
 
+  it("a debt an older build stored with the server's raw figures takes no payment: no sum of them is stored or sent", async () => {
+    const debt = await debtFor({ totalAmount: 1000 });
+    await db.debts.put({ ...debt, totalAmount: 1e21, remainingBalance: 1e21 });
+    const before = await db.syncQueue.count();
+    await expectApiError(payDebtOfflineFirst(ctx, { businessId: BIZ, debtId: debt.id, amount: 5000 }), "Kiasi cha deni hili hakijulikani.");
+    expect(await db.syncQueue.count()).toBe(before);
+  });
+
   it("a balance an older figure left with a fraction is paid off by the next whole shilling", async () => {
     const debt = await debtFor({ totalAmount: 1000, initialPayment: 400 });
     await db.debts.put({ ...debt, remainingBalance: 599.6, paidAmount: 400.4 });

@@ -16,6 +16,7 @@ const TEXTS = {
   customerMissing: "Mteja hapapatikani.",
   debtMissing: "Deni halipatikani.",
   debtPaid: "Deni hili limelipwa tayari.",
+  debtUnreadable: "Kiasi cha deni hili hakijulikani.",
   amountAboveBalance: "Kiasi kinazidi deni lililobaki.",
   invalidAmount: "Weka kiasi sahihi cha malipo, zaidi ya 0.",
   invalidTotal: "Weka bei ya jumla.",
@@ -293,8 +294,11 @@ export async function payDebtOfflineFirst(ctx: WriteContext, input: NewDebtPayme
   // an empty or garbled amount would otherwise store a payment of NaN (or 0) and send it
   const amount = Number(input.amount);
   const debt = await db.transaction("rw", [db.debts, db.syncQueue], async () => {
-    const stored = await db.debts.get(input.debtId);
-    if (!stored || stored.businessId !== input.businessId) throw new ApiError(TEXTS.debtMissing);
+    const found = await db.debts.get(input.debtId);
+    if (!found || found.businessId !== input.businessId) throw new ApiError(TEXTS.debtMissing);
+    // figures an older build stored raw (1e21, "abc") are read first, so no sum of them is stored or sent
+    const stored = readableDebt(found);
+    if (stored.status !== "paid" && !(stored.totalAmount > 0)) throw new ApiError(TEXTS.debtUnreadable);
     if (stored.status === "paid" || !(Number(stored.remainingBalance) > 0)) throw new ApiError(TEXTS.debtPaid);
     const remaining = Number(stored.remainingBalance);
     // a balance with a fraction (older figures) is paid off by the next whole shilling
