@@ -13,6 +13,16 @@ describe("bench rows", () => {
     expect(ratioRow("2", "sale", [5], [2], 2)).toMatchObject({ value: "2.50×", met: false });
   });
 
+  it("judged by the worst run, a row is met only when every run meets its target", () => {
+    expect(timingRow("9d", "gap", [40, 60, 120], 100, undefined, "worst")).toMatchObject({ value: "60.0 ms, worst 120.0 ms", target: "< 100.0 ms every run", met: false });
+    expect(timingRow("9d", "gap", [40, 60, 90], 100, undefined, "worst").met).toBe(true);
+    // each run against its own bare write: 1.5×, 1.0×, 2.5×; the medians alone would give 1.5×
+    const pull = ratioRow("3c", "pull", [15, 10, 25], [10, 10, 10], 2, undefined, "worst");
+    expect(pull).toMatchObject({ value: "1.50×, worst run 2.50×", target: "≤ 2× bare every run", met: false });
+    expect(pull.spread).toContain("each run 1.50× / 1.00× / 2.50×");
+    expect(ratioRow("3c", "pull", [15, 10, 19], [10, 10, 10], 2, undefined, "worst").met).toBe(true);
+  });
+
   it("marks sizes and leaves figures without a target or a measure unjudged", () => {
     expect(sizeRow("6a", "entry", 15 * 1024, 15 * 1024).met).toBe(false);
     expect(sizeRow("6c", "console", 1e6, null).met).toBeNull();

@@ -34,34 +34,44 @@ export function unavailableRow(id: string, figure: string, target: string, reaso
   return { id, figure, value: "not available", spread: "", target, met: null, detail: reason };
 }
 
-/** A timing row with an upper bound in ms (or none). */
-export function timingRow(id: string, figure: string, values: number[], limitMs: number | null, detail?: string): Row {
+/** How a row meets its target: by the median of its runs, or by its worst run. */
+export type Judged = "median" | "worst";
+
+/** A timing row with an upper bound in ms (or none); judged by the worst run, its target says so. */
+export function timingRow(id: string, figure: string, values: number[], limitMs: number | null, detail?: string, judged: Judged = "median"): Row {
   const s = summarize(values);
+  const worst = judged === "worst";
   return {
     id,
     figure,
-    value: ms(s.median),
+    value: worst ? `${ms(s.median)}, worst ${ms(s.max)}` : ms(s.median),
     spread: spreadOf(s),
-    target: limitMs === null ? "(none)" : `< ${ms(limitMs)}`,
-    met: limitMs === null ? null : s.median < limitMs,
+    target: limitMs === null ? "(none)" : `< ${ms(limitMs)}${worst ? " every run" : ""}`,
+    met: limitMs === null ? null : (worst ? s.max : s.median) < limitMs,
     detail,
     summary: s,
     num: s.median,
   };
 }
 
-/** A "within N× of the bare baseline" row. */
-export function ratioRow(id: string, figure: string, ours: number[], bare: number[], within: number, detail?: string): Row {
+/**
+ * A "within N× of the bare baseline" row: the ratio of the medians; judged by the worst run, each run
+ * against the bare write measured with it (the runs paired in order), and the worst of those ratios.
+ */
+export function ratioRow(id: string, figure: string, ours: number[], bare: number[], within: number, detail?: string, judged: Judged = "median"): Row {
   const o = summarize(ours);
   const b = summarize(bare);
   const r = ratioOf(o, b);
+  const paired = judged === "worst" ? ours.map((v, i) => (bare[i]! > 0 ? v / bare[i]! : NaN)) : [];
+  const worst = paired.length ? Math.max(...paired) : NaN;
+  const judgedBy = judged === "worst" ? worst : r;
   return {
     id,
     figure,
-    value: Number.isFinite(r) ? `${r.toFixed(2)}×` : "–",
-    spread: `ours ${ms(o.median)} (${spreadOf(o)}), bare ${ms(b.median)} (${spreadOf(b)})`,
-    target: `≤ ${within}× bare`,
-    met: Number.isFinite(r) ? r <= within : null,
+    value: Number.isFinite(r) ? `${r.toFixed(2)}×${judged === "worst" ? `, worst run ${Number.isFinite(worst) ? worst.toFixed(2) : "–"}×` : ""}` : "–",
+    spread: `ours ${ms(o.median)} (${spreadOf(o)}), bare ${ms(b.median)} (${spreadOf(b)})${paired.length ? `; each run ${paired.map((x) => `${x.toFixed(2)}×`).join(" / ")}` : ""}`,
+    target: `≤ ${within}× bare${judged === "worst" ? " every run" : ""}`,
+    met: Number.isFinite(judgedBy) ? judgedBy <= within : null,
     detail,
     summary: o,
     num: r,

@@ -21,12 +21,20 @@ const sizeArg = process.argv.indexOf("--size");
 const onlySize = sizeArg >= 0 ? Number(process.argv[sizeArg + 1]) : null;
 if (onlySize !== null && !(onlySize > 0)) throw new Error("--size takes a number of products");
 const SIZES: ShopSize[] = quick ? [QUICK_SIZE] : onlySize ? [shopOfSize(onlySize)] : BENCH_SIZES.map(shopOfSize);
+/** The figures a run measures (`--only pull,seed-open,import`); all when not given. */
+const FIGURES = ["search", "sale", "push", "pull", "seed", "import", "open", "seed-open", "heap", "typing", "fresh"] as const;
+type Figure = (typeof FIGURES)[number];
+const onlyArg = process.argv.indexOf("--only");
+const only = onlyArg >= 0 ? (process.argv[onlyArg + 1] ?? "").split(",").filter(Boolean) : null;
+for (const name of only ?? []) if (!(FIGURES as readonly string[]).includes(name)) throw new Error(`--only takes some of ${FIGURES.join(", ")}; "${name}" is none`);
+const wants = (figure: Figure) => !only || only.includes(figure);
 
 /** Runs of each measure; fewer at the largest shops, where one seed takes many seconds. */
 function runsFor(size: ShopSize) {
-  if (quick) return { search: 3, sale: 8, push: 1, pull: 1, seed: 1, seedWarmUp: false, open: 2, typing: 1 };
-  if (size.products >= 50_000) return { search: 5, sale: 15, push: 2, pull: 2, seed: 1, seedWarmUp: false, open: 3, typing: 2 };
-  return { search: 7, sale: 25, push: 3, pull: 3, seed: 3, seedWarmUp: true, open: 5, typing: 3 };
+  // the figures judged by their worst run (pull, open while a seed commits, import) take three runs at every size
+  if (quick) return { search: 3, sale: 8, push: 1, pull: 1, seed: 1, seedWarmUp: false, open: 2, seedOpen: 1, importRuns: 1, typing: 1 };
+  if (size.products >= 50_000) return { search: 5, sale: 15, push: 2, pull: 3, seed: 1, seedWarmUp: false, open: 3, seedOpen: 3, importRuns: 3, typing: 2 };
+  return { search: 7, sale: 25, push: 3, pull: 3, seed: 3, seedWarmUp: true, open: 5, seedOpen: 3, importRuns: 3, typing: 3 };
 }
 const PUSH_ENTRIES = 1000;
 /** Rows of the import file: the largest file a shop is expected to bring. */
@@ -126,136 +134,180 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     if (isUnavailable(prepared)) throw new Error(`could not fill the database: ${prepared.unavailable}`);
     const fillMs = prepared.fillMs;
 
-    log("1. search");
-    const search = await inPage<SearchResult>(page, "search", RUNS.search);
-    raw.search = search;
-    const searchTarget = `< ${FRAME_MS} ms`;
-    if (isUnavailable(search)) rows.push(unavailableRow("1", "search (tilesFor)", searchTarget, search.unavailable));
-    else
-      search.cases.forEach((c, i) =>
-        rows.push(timingRow(`1${"abc"[i]}`, `search tilesFor, ${c.kind} "${c.text.length > 12 ? "barcode" : c.text}", slowest key`, c.slowestKeyMs, FRAME_MS, `${c.matchesAtEnd} matches at the end; ${search.products} products via ${search.source}`)),
-      );
+    // the typing in the till types the search's words
+    const search: SearchResult | Unavailable = wants("search") || wants("typing") ? await inPage<SearchResult>(page, "search", RUNS.search) : { unavailable: "not measured (--only)" };
+    if (wants("search")) {
+      log("1. search");
+      raw.search = search;
+      const searchTarget = `< ${FRAME_MS} ms`;
+      if (isUnavailable(search)) rows.push(unavailableRow("1", "search (tilesFor)", searchTarget, search.unavailable));
+      else
+        search.cases.forEach((c, i) =>
+          rows.push(timingRow(`1${"abc"[i]}`, `search tilesFor, ${c.kind} "${c.text.length > 12 ? "barcode" : c.text}", slowest key`, c.slowestKeyMs, FRAME_MS, `${c.matchesAtEnd} matches at the end; ${search.products} products via ${search.source}`)),
+        );
+    }
 
-    log("2. sale");
-    const sale = await inPage<PairResult>(page, "sale", RUNS.sale);
-    raw.sale = sale;
-    if (isUnavailable(sale)) rows.push(unavailableRow("2", "complete a 3-line sale vs bare IndexedDB", "≤ 2× bare", sale.unavailable));
-    else rows.push(ratioRow("2", "complete a 3-line sale vs bare IndexedDB", sale.oursMs, sale.bareMs, 2, sale.note));
+    if (wants("sale")) {
+      log("2. sale");
+      const sale = await inPage<PairResult>(page, "sale", RUNS.sale);
+      raw.sale = sale;
+      if (isUnavailable(sale)) rows.push(unavailableRow("2", "complete a 3-line sale vs bare IndexedDB", "≤ 2× bare", sale.unavailable));
+      else rows.push(ratioRow("2", "complete a 3-line sale vs bare IndexedDB", sale.oursMs, sale.bareMs, 2, sale.note));
+    }
 
     await page.evaluate((s) => window.bench!.signIn(s), signedIn);
 
-    log("3. sync");
-    const push = await inPage<TimedResult>(page, "push", PUSH_ENTRIES, RUNS.push);
-    raw.push = push;
-    rows.push(isUnavailable(push) ? unavailableRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, "(none)", push.unavailable) : timingRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, push.ms, null, push.note));
-    const pull = await inPage<PullResult>(page, "pull", RUNS.pull);
-    raw.pull = pull;
-    if (isUnavailable(pull)) rows.push(unavailableRow("3b", "sync pass pulling every product changed", "(none)", pull.unavailable));
-    else {
-      rows.push(timingRow("3b", "sync pass pulling every product changed", pull.ms, null, pull.note));
-      rows.push(ratioRow("3c", "sync pass pulling every product changed vs a bare write of them", pull.ms, pull.bareWriteMs, 2));
+    if (wants("push")) {
+      log("3a. sync pass pushing");
+      const push = await inPage<TimedResult>(page, "push", PUSH_ENTRIES, RUNS.push);
+      raw.push = push;
+      rows.push(isUnavailable(push) ? unavailableRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, "(none)", push.unavailable) : timingRow("3a", `sync pass pushing ${PUSH_ENTRIES} entries`, push.ms, null, push.note));
+    }
+    if (wants("pull")) {
+      log("3b. sync pass pulling");
+      const pull = await inPage<PullResult>(page, "pull", RUNS.pull);
+      raw.pull = pull;
+      if (isUnavailable(pull)) rows.push(unavailableRow("3b", "sync pass pulling every product changed", "(none)", pull.unavailable));
+      else {
+        rows.push(timingRow("3b", "sync pass pulling every product changed", pull.ms, null, pull.note));
+        rows.push(ratioRow("3c", "sync pass pulling every product changed vs a bare write of them", pull.ms, pull.bareWriteMs, 2, undefined, "worst"));
+      }
     }
 
-    log("4. seed");
-    const seed = await inPage<SeedResult>(page, "seed", RUNS.seed, RUNS.seedWarmUp);
-    raw.seed = seed;
-    if (isUnavailable(seed)) rows.push(unavailableRow("4", "full seed vs bare reads + bulk write", "≤ 2× bare", seed.unavailable));
-    else {
-      rows.push(ratioRow("4", "full seed vs bare reads + bulk write", seed.seedMs, seed.bareFetchWriteMs, 2, seed.note));
-      rows.push(ratioRow("4b", "full seed vs bare bulk write alone", seed.seedMs, seed.bareWriteMs, 1.5));
+    if (wants("seed")) {
+      log("4. seed");
+      const seed = await inPage<SeedResult>(page, "seed", RUNS.seed, RUNS.seedWarmUp);
+      raw.seed = seed;
+      if (isUnavailable(seed)) rows.push(unavailableRow("4", "full seed vs bare reads + bulk write", "≤ 2× bare", seed.unavailable));
+      else {
+        rows.push(ratioRow("4", "full seed vs bare reads + bulk write", seed.seedMs, seed.bareFetchWriteMs, 2, seed.note));
+        rows.push(ratioRow("4b", "full seed vs bare bulk write alone", seed.seedMs, seed.bareWriteMs, 1.5));
+      }
     }
-    log(`9. import of ${IMPORT_ROWS} rows`);
-    const imported = await inPage<ImportResult>(page, "importFile", IMPORT_ROWS, 3);
-    raw.importFile = imported;
-    if (isUnavailable(imported)) rows.push(unavailableRow("9a", `import preview of ${IMPORT_ROWS} rows`, "< 1.00 s", imported.unavailable));
-    else {
-      rows.push(timingRow("9a", `import preview of ${IMPORT_ROWS} rows`, imported.previewMs, 1000, imported.note));
-      rows.push(timingRow("9b", `import run of ${IMPORT_ROWS} rows: every row stored`, [imported.runMs], null));
-      rows.push(timingRow("9c", `import run of ${IMPORT_ROWS} rows and its push`, [imported.runAndPushMs], 60_000));
-      rows.push(timingRow("9d", "import run: longest frame gap", [imported.worstRunFrameMs], 100));
-      rows.push(timingRow("9e", "import run and its push: longest frame gap", [imported.worstFrameMs], null));
+    if (wants("import")) {
+      log(`9. import of ${IMPORT_ROWS} rows, ${RUNS.importRuns} runs`);
+      const imported = await inPage<ImportResult>(page, "importFile", IMPORT_ROWS, RUNS.importRuns);
+      raw.importFile = imported;
+      if (isUnavailable(imported)) rows.push(unavailableRow("9a", `import preview of ${IMPORT_ROWS} rows`, "< 1.00 s", imported.unavailable));
+      else {
+        rows.push(timingRow("9a", `import preview of ${IMPORT_ROWS} rows`, imported.previewMs, 1000));
+        rows.push(timingRow("9b", `import run of ${IMPORT_ROWS} rows: every row stored`, imported.runMs, null));
+        rows.push(timingRow("9c", `import run of ${IMPORT_ROWS} rows and its push`, imported.runAndPushMs, 60_000));
+        rows.push(timingRow("9d", "import run: longest frame gap", imported.worstRunFrameMs, 100, imported.note, "worst"));
+        rows.push(timingRow("9e", "import run and its push: longest frame gap", imported.worstFrameMs, null));
+      }
     }
     await page.close();
 
-    log(`5. open /mauzo${SETTLE_OPENS ? " (each after the previous page's start-up seed committed)" : " (without waiting for the previous page's seed)"}`);
+    const tillFigures = wants("open") || wants("seed-open") || wants("heap") || wants("typing");
     const opens: number[] = [];
     const ready: number[] = [];
     let till: Page | null = null;
     let openFailure = "";
-    for (let i = 0; i < RUNS.open; i++) {
-      // one tab at a time, as a till is used
-      if (till) {
-        if (SETTLE_OPENS) await settle(till);
-        await till.close();
-        till = null;
+    if (tillFigures) {
+      log(`5. open /mauzo${SETTLE_OPENS ? " (each after the previous page's start-up seed committed)" : " (without waiting for the previous page's seed)"}`);
+      for (let i = 0; i < (wants("open") ? RUNS.open : 1); i++) {
+        // one tab at a time, as a till is used
+        if (till) {
+          if (SETTLE_OPENS) await settle(till);
+          await till.close();
+          till = null;
+        }
+        const r = await openTill(context, `${web.origin}/mauzo`);
+        if ("failure" in r) {
+          openFailure = r.failure;
+          await r.page.close();
+          break;
+        }
+        opens.push(r.usableMs);
+        if (r.appReadyMs !== null) ready.push(r.appReadyMs);
+        till = r.page;
       }
-      const r = await openTill(context, `${web.origin}/mauzo`);
-      if ("failure" in r) {
-        openFailure = r.failure;
-        await r.page.close();
-        break;
-      }
-      opens.push(r.usableMs);
-      if (r.appReadyMs !== null) ready.push(r.appReadyMs);
-      till = r.page;
+      raw.open = { usableMs: opens, appReadyMs: ready, failure: openFailure };
+      if (wants("open")) rows.push(openFailure ? unavailableRow("5", "open /mauzo: navigation to search field and tiles", "< 1.00 s", openFailure) : timingRow("5", "open /mauzo: navigation to search field and tiles", opens, 1000, `${ready.length ? `"tv:app-ready" at ${ready.map((v) => v.toFixed(0)).join("/")} ms` : ""}`));
     }
-    raw.open = { usableMs: opens, appReadyMs: ready, failure: openFailure };
-    rows.push(openFailure ? unavailableRow("5", "open /mauzo: navigation to search field and tiles", "< 1.00 s", openFailure) : timingRow("5", "open /mauzo: navigation to search field and tiles", opens, 1000, `${ready.length ? `"tv:app-ready" at ${ready.map((v) => v.toFixed(0)).join("/")} ms` : ""}`));
 
     if (till) {
-      log("8. heap");
-      const usableHeap = await heapAfterGc(till);
-      log("5b. open /mauzo while a seed commits");
-      // the open till's start-up seed: a second tab opened while its transaction is open
-      const during = await openWhileSeeding(context, till, `${web.origin}/mauzo`);
-      raw.openDuringSeed = during;
-      rows.push("failure" in during ? unavailableRow("5b", "open /mauzo while a seed commits", "< 1.00 s", during.failure) : timingRow("5b", "open /mauzo while a seed commits", [during.usableMs], 1000, during.note));
-      await settle(till);
-      const seededHeap = await heapAfterGc(till);
-      raw.heap = { usableHeap, seededHeap };
-      rows.push(heapRow("8a", "JS heap, till usable (after GC)", usableHeap, HEAP_LIMIT));
-      rows.push(heapRow("8b", "JS heap, till open after its seed (after GC)", seededHeap, HEAP_LIMIT));
-    } else {
-      rows.push(unavailableRow("5b", "open /mauzo while a seed commits", "< 1.00 s", `the till did not open (${openFailure})`));
-      rows.push(unavailableRow("8a", "JS heap, till usable", "< 150 MB", `the till did not open (${openFailure})`));
+      const usableHeap = wants("heap") ? await heapAfterGc(till) : 0;
+      if (wants("seed-open")) {
+        log(`5b. open /mauzo while a seed commits, ${RUNS.seedOpen} runs`);
+        // a second tab opened while the first one's start-up seed writes; the first run's seeding tab is
+        // the till opened above, each further run opens a tab of its own for its seed
+        const during: Array<{ usableMs: number; note: string } | { failure: string }> = [];
+        for (let run = 0; run < RUNS.seedOpen; run++) {
+          const opened = run === 0 ? { page: till } : await openTill(context, `${web.origin}/mauzo`, 120_000);
+          if ("failure" in opened) {
+            during.push({ failure: `the seeding tab did not open: ${opened.failure}` });
+            await opened.page.close();
+            break;
+          }
+          during.push(await openWhileSeeding(context, opened.page, `${web.origin}/mauzo`));
+          await settle(opened.page);
+          if (run > 0) await opened.page.close();
+          if ("failure" in during[during.length - 1]!) break;
+        }
+        raw.openDuringSeed = during;
+        const failed = during.find((d): d is { failure: string } => "failure" in d);
+        const times = during.flatMap((d) => ("usableMs" in d ? [d.usableMs] : []));
+        rows.push(
+          failed
+            ? unavailableRow("5b", "open /mauzo while a seed commits", "< 1.00 s", failed.failure)
+            : timingRow("5b", "open /mauzo while a seed commits", times, 1000, during.map((d, i) => `run ${i + 1}: ${"note" in d ? d.note : ""}`).join("; "), "worst"),
+        );
+      }
+      if (wants("heap")) {
+        log("8. heap");
+        await settle(till);
+        const seededHeap = await heapAfterGc(till);
+        raw.heap = { usableHeap, seededHeap };
+        rows.push(heapRow("8a", "JS heap, till usable (after GC)", usableHeap, HEAP_LIMIT));
+        rows.push(heapRow("8b", "JS heap, till open after its seed (after GC)", seededHeap, HEAP_LIMIT));
+      }
+    } else if (tillFigures) {
+      if (wants("seed-open")) rows.push(unavailableRow("5b", "open /mauzo while a seed commits", "< 1.00 s", `the till did not open (${openFailure})`));
+      if (wants("heap")) rows.push(unavailableRow("8a", "JS heap, till usable", "< 150 MB", `the till did not open (${openFailure})`));
     }
 
-    log("1d. typing in the till");
-    if (till && !isUnavailable(search)) {
-      try {
-        // typed once the page's start-up pass and seed are done, so their work isn't counted as the search's
-        await settle(till);
-        const profile = process.env.BENCH_PROFILE ? async (word: string) => {
-          const stop = await startProfile(till!);
-          return async () => {
-            log(`profile of the first key of "${word}": ${await stop()}`);
-          };
-        } : undefined;
-        const typed = await typeInTill(till, search.cases.map((c) => ({ kind: c.kind, text: c.text })), RUNS.typing, profile);
-        raw.typing = typed;
-        const keys = typed.flatMap((c) => c.keyPaintMs);
-        rows.push(timingRow("1d", "till search field: key to painted frame, median of every key", keys, FRAME_MS, `${keys.length} keys of ${typed.length} words × ${RUNS.typing}`));
-        rows.push(timingRow("1e", "till search field: key to painted frame, worst key", [Math.max(...keys)], WORST_KEY_MS));
-        typed.forEach((c, i) =>
-          rows.push(timingRow(`1${"fgh"[i]}`, `till search field, ${c.kind}, slowest key to DOM`, c.domMs, FRAME_MS, `${c.tilesAtEnd} tiles at the end`)),
-        );
-      } catch (e) {
-        rows.push(unavailableRow("1d", "till search field: key to painted frame", `< ${FRAME_MS} ms`, `typing failed: ${errText(e)}`));
-      }
-    } else rows.push(unavailableRow("1d", "till search field: key to painted frame", `< ${FRAME_MS} ms`, till ? "search could not be prepared" : `the till did not open (${openFailure})`));
+    if (wants("typing")) {
+      log("1d. typing in the till");
+      if (till && !isUnavailable(search)) {
+        try {
+          // typed once the page's start-up pass and seed are done, so their work isn't counted as the search's
+          await settle(till);
+          const profile = process.env.BENCH_PROFILE ? async (word: string) => {
+            const stop = await startProfile(till!);
+            return async () => {
+              log(`profile of the first key of "${word}": ${await stop()}`);
+            };
+          } : undefined;
+          const typed = await typeInTill(till, search.cases.map((c) => ({ kind: c.kind, text: c.text })), RUNS.typing, profile);
+          raw.typing = typed;
+          const keys = typed.flatMap((c) => c.keyPaintMs);
+          rows.push(timingRow("1d", "till search field: key to painted frame, median of every key", keys, FRAME_MS, `${keys.length} keys of ${typed.length} words × ${RUNS.typing}`));
+          rows.push(timingRow("1e", "till search field: key to painted frame, worst key", [Math.max(...keys)], WORST_KEY_MS));
+          typed.forEach((c, i) =>
+            rows.push(timingRow(`1${"fgh"[i]}`, `till search field, ${c.kind}, slowest key to DOM`, c.domMs, FRAME_MS, `${c.tilesAtEnd} tiles at the end`)),
+          );
+        } catch (e) {
+          rows.push(unavailableRow("1d", "till search field: key to painted frame", `< ${FRAME_MS} ms`, `typing failed: ${errText(e)}`));
+        }
+      } else rows.push(unavailableRow("1d", "till search field: key to painted frame", `< ${FRAME_MS} ms`, till ? "search could not be prepared" : `the till did not open (${openFailure})`));
+    }
     await context.close();
 
-    log("7. first sign-in on a fresh device");
-    const start = await freshStart(browser, `${web.origin}/mauzo`, signedIn);
-    raw.start = start;
-    if ("failure" in start) rows.push(unavailableRow("7a", "fresh device's first sign-in: till usable", "(none)", start.failure));
-    else {
-      rows.push(timingRow("7a", "fresh device's first sign-in: till usable", [start.usableMs], 3000, start.note));
-      if (start.seedMs === null) rows.push(unavailableRow("7b", "fresh device's first sign-in: seed committed", "≤ 1.5× bare", "the seed did not commit within the time"));
+    if (wants("fresh")) {
+      log("7. first sign-in on a fresh device");
+      const start = await freshStart(browser, `${web.origin}/mauzo`, signedIn);
+      raw.start = start;
+      if ("failure" in start) rows.push(unavailableRow("7a", "fresh device's first sign-in: till usable", "(none)", start.failure));
       else {
-        rows.push(timingRow("7b", "fresh device's first sign-in: seed committed", [start.seedMs], null));
-        // against one bare bulk write of the same rows (the fill of the harness page's database)
-        rows.push(ratioRow("7c", "fresh device's seed committed vs a bare bulk write of its rows", [start.seedMs], [fillMs], 1.5));
+        rows.push(timingRow("7a", "fresh device's first sign-in: till usable", [start.usableMs], 3000, start.note));
+        if (start.seedMs === null) rows.push(unavailableRow("7b", "fresh device's first sign-in: seed committed", "≤ 1.5× bare", "the seed did not commit within the time"));
+        else {
+          rows.push(timingRow("7b", "fresh device's first sign-in: seed committed", [start.seedMs], null));
+          // against one bare bulk write of the same rows (the fill of the harness page's database)
+          rows.push(ratioRow("7c", "fresh device's seed committed vs a bare bulk write of its rows", [start.seedMs], [fillMs], 1.5));
+        }
       }
     }
 
@@ -315,6 +367,7 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), "tv-bench-"));
   const raw: Record<string, unknown> = {};
   const perSize: Row[][] = [];
+  if (only) log(`only: ${only.join(", ")}`);
   log(`${quick ? "quick" : "full"}: ${SIZES.map((z) => `${z.products} products, ${z.sales} sales, ${z.customers} customers`).join(" | ")}`);
 
   log("building the product and the harness");
@@ -344,7 +397,7 @@ async function main(): Promise<void> {
 
   const resultsDir = join(benchDir, "results");
   mkdirSync(resultsDir, { recursive: true });
-  const kind = quick ? "quick" : onlySize ? `size-${onlySize}` : "full";
+  const kind = `${quick ? "quick" : onlySize ? `size-${onlySize}` : "full"}${only ? `-${only.join("+")}` : ""}`;
   const file = join(resultsDir, `bench-${kind}-${startedAt.replace(/[:.]/g, "-")}.json`);
   const machine = { cpu: cpus()[0]?.model ?? "?", cores: cpus().length, node: process.version, chromium: raw.chromium };
   writeFileSync(file, JSON.stringify({ startedAt, quick, sizes: SIZES, machine, rows: perSize, raw }, null, 2));

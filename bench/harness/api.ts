@@ -63,14 +63,14 @@ export interface ImportResult {
   rows: number;
   /** Each preview of the whole file against the shop's products. */
   previewMs: number[];
-  /** The run until every row is stored on the device. */
-  runMs: number;
-  /** The run, then sync passes until the outbox is empty. */
-  runAndPushMs: number;
-  /** The longest gap between two animation frames while the run went on. */
-  worstRunFrameMs: number;
-  /** The same while the run and its push went on. */
-  worstFrameMs: number;
+  /** Per run: until every row is stored on the device. */
+  runMs: number[];
+  /** Per run: the run, then sync passes until the outbox is empty. */
+  runAndPushMs: number[];
+  /** Per run: the longest gap between two animation frames while the run went on. */
+  worstRunFrameMs: number[];
+  /** Per run: the same while the run and its push went on. */
+  worstFrameMs: number[];
   note: string;
 }
 

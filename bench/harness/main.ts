@@ -422,13 +422,23 @@ async function seed(runs: number, warmUp = true): Promise<SeedResult | Unavailab
   return { seedMs, bareFetchWriteMs, bareWriteMs, note: `bare reads answered ${statuses} (products/sales/customers/debts/stores/categories); the seed's requests until headers: ${lastRequests}` };
 }
 
-/** The longest gap between animation frames so far (`peek`), and until `stop`. */
-function watchFrames(): { peek: () => number; stop: () => number } {
+/** A gap between two animation frames over this is noted with what ran meanwhile. */
+const NOTED_GAP_MS = 50;
+
+interface Gap {
+  from: number;
+  to: number;
+}
+
+/** The longest gap between animation frames so far (`peek`), and until `stop`; the long ones kept. */
+function watchFrames(): { peek: () => number; stop: () => number; gaps: Gap[] } {
   let last = now();
   let worst = 0;
   let on = true;
+  const gaps: Gap[] = [];
   const tick = () => {
     const t = now();
+    if (t - last > NOTED_GAP_MS) gaps.push({ from: last, to: t });
     worst = Math.max(worst, t - last);
     last = t;
     if (on) requestAnimationFrame(tick);
@@ -437,6 +447,7 @@ function watchFrames(): { peek: () => number; stop: () => number } {
   const peek = () => Math.max(worst, now() - last);
   return {
     peek,
+    gaps,
     stop: () => {
       on = false;
       return peek();
@@ -444,9 +455,57 @@ function watchFrames(): { peek: () => number; stop: () => number } {
   };
 }
 
+/** What ran when: spans of the import's own steps and of the sync passes, and the page's long tasks. */
+class Activity {
+  spans: Array<{ kind: string; from: number; to: number }> = [];
+  private observer: PerformanceObserver | null = null;
+
+  start(): void {
+    try {
+      this.observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) this.spans.push({ kind: "long task", from: e.startTime, to: e.startTime + e.duration });
+      });
+      this.observer.observe({ type: "longtask", buffered: false });
+    } catch {
+      /* no long-task timing in this browser */
+    }
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+  }
+
+  async timed<T>(kind: string, run: () => Promise<T>): Promise<T> {
+    const from = now();
+    try {
+      return await run();
+    } finally {
+      this.spans.push({ kind, from, to: now() });
+    }
+  }
+
+  /** Each gap with the spans it overlaps, e.g. "276 ms: sync pass, writes of new products". */
+  explain(gaps: readonly Gap[]): string {
+    return [...gaps]
+      .sort((a, b) => b.to - b.from - (a.to - a.from))
+      .slice(0, 5)
+      .map((g) => {
+        const kinds = new Map<string, number>();
+        for (const s of this.spans) {
+          const overlap = Math.min(s.to, g.to) - Math.max(s.from, g.from);
+          if (overlap > 0) kinds.set(s.kind, (kinds.get(s.kind) ?? 0) + overlap);
+        }
+        const what = [...kinds.entries()].map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(", ");
+        return `${(g.to - g.from).toFixed(0)} ms (${what || "nothing timed"})`;
+      })
+      .join("; ");
+  }
+}
+
 /**
  * A file of this many rows (a quarter adding stock to products of the shop by barcode, the rest new),
- * previewed against the shop's products, then run as the add-products screen runs it and pushed.
+ * previewed against the shop's products, then run as the add-products screen runs it and pushed, `runs`
+ * times, the shop put back after each.
  */
 async function importFile(rowCount: number, runs: number): Promise<ImportResult | Unavailable> {
   const notReady = needSignIn();
@@ -471,52 +530,81 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
   const valid = preview.filter((r) => !r.error);
   if (valid.length !== rowCount) return { unavailable: `the preview found ${valid.length} of ${rowCount} rows valid` };
 
-  const serverBefore = Number(await control("countProducts"));
-  const types = await dataService.listCategories(s.businessId, s.branchId);
-  const spent = { creates: 0, stocks: 0, yields: 0 };
-  const timed = async <T,>(key: keyof typeof spent, run: () => Promise<T>): Promise<T> => {
-    const t = now();
-    try {
-      return await run();
-    } finally {
-      spent[key] += now() - t;
+  const result: ImportResult = { rows: rowCount, previewMs, runMs: [], runAndPushMs: [], worstRunFrameMs: [], worstFrameMs: [], note: "" };
+  const notes: string[] = [];
+  // the passes the run's writes queue, timed as they run on the service's chain
+  const service = dataService as unknown as { syncNowLocked: () => Promise<void> };
+  const realPass = service.syncNowLocked.bind(dataService);
+  let activity: Activity | null = null;
+  service.syncNowLocked = () => (activity ? activity.timed("sync pass", realPass) : realPass());
+  try {
+    for (let run = 0; run < runs; run++) {
+      const serverBefore = Number(await control("countProducts"));
+      const types = await dataService.listCategories(s.businessId, s.branchId);
+      const act = new Activity();
+      activity = act;
+      const spent = { creates: 0, stocks: 0, yields: 0 };
+      const timed = async <T,>(key: keyof typeof spent, kind: string, run: () => Promise<T>): Promise<T> => {
+        const t = now();
+        try {
+          return await act.timed(kind, run);
+        } finally {
+          spent[key] += now() - t;
+        }
+      };
+      act.start();
+      const frames = watchFrames();
+      const t0 = now();
+      const summary = await runImportRows(
+        valid,
+        {
+          businessId: s.businessId,
+          branchId: s.branchId,
+          types,
+          products,
+          createCategory: (name) => dataService.createCategory(s.businessId, name, s.branchId),
+          createProduct: (input) => dataService.createProductOfflineFirst(input),
+          createProducts: (inputs) => timed("creates", "writes of new products", () => dataService.createProductsOfflineFirst(inputs)),
+          stockIn: (id, qty) => dataService.stockInProduct(id, qty),
+          stockInMany: (items) => timed("stocks", "writes of stock", () => dataService.stockInProductsOfflineFirst(items)),
+          status: () => undefined,
+          yieldTurn: () => timed("yields", "yields", () => new Promise((r) => setTimeout(r, 0))),
+        },
+        { registering: (t) => t, saving: (d, n) => `${d}/${n}` },
+      );
+      const runMs = now() - t0;
+      const worstRunFrameMs = frames.peek();
+      const runGaps = [...frames.gaps];
+      for (let pass = 0; pass < 20 && (await localDb.syncQueue.count()) > 0; pass++) await dataService.syncNow();
+      const runAndPushMs = now() - t0;
+      const worstFrameMs = frames.stop();
+      act.stop();
+      activity = null;
+      const left = await localDb.syncQueue.count();
+      const gained = Number(await control("countProducts")) - serverBefore;
+      const created = rowCount - Math.ceil(rowCount / 4);
+      // the shop as it was for the next run and the figures after this one
+      await localDb.products.where("barcode").startsWith(IMPORT_BARCODE).delete();
+      await control("dropImported");
+      await bareClear("syncQueue");
+      if (summary.created !== created || summary.failed > 0 || left > 0 || gained !== created) {
+        return { unavailable: `run ${run + 1}: the run saved ${summary.created} new, ${summary.stocked} stocked, ${summary.failed} failed; ${left} entries left; the server gained ${gained} products` };
+      }
+      result.runMs.push(runMs);
+      result.runAndPushMs.push(runAndPushMs);
+      result.worstRunFrameMs.push(worstRunFrameMs);
+      result.worstFrameMs.push(worstFrameMs);
+      notes.push(
+        `run ${run + 1}: writes of new products ${msText(spent.creates)}, of stock ${msText(spent.stocks)}, yields ${msText(spent.yields)}; ` +
+          `gaps over ${NOTED_GAP_MS} ms during the run: ${runGaps.length ? act.explain(runGaps) : "none"}; during its push: ${act.explain(frames.gaps.slice(runGaps.length)) || "none"}`,
+      );
     }
-  };
-  const frames = watchFrames();
-  const t0 = now();
-  const summary = await runImportRows(
-    valid,
-    {
-      businessId: s.businessId,
-      branchId: s.branchId,
-      types,
-      products,
-      createCategory: (name) => dataService.createCategory(s.businessId, name, s.branchId),
-      createProduct: (input) => dataService.createProductOfflineFirst(input),
-      createProducts: (inputs) => timed("creates", () => dataService.createProductsOfflineFirst(inputs)),
-      stockIn: (id, qty) => dataService.stockInProduct(id, qty),
-      stockInMany: (items) => timed("stocks", () => dataService.stockInProductsOfflineFirst(items)),
-      status: () => undefined,
-      yieldTurn: () => timed("yields", () => new Promise((r) => setTimeout(r, 0))),
-    },
-    { registering: (t) => t, saving: (d, n) => `${d}/${n}` },
-  );
-  const runMs = now() - t0;
-  const worstRunFrameMs = frames.peek();
-  for (let pass = 0; pass < 20 && (await localDb.syncQueue.count()) > 0; pass++) await dataService.syncNow();
-  const runAndPushMs = now() - t0;
-  const worstFrameMs = frames.stop();
-  const left = await localDb.syncQueue.count();
-  const gained = Number(await control("countProducts")) - serverBefore;
-  const created = rowCount - Math.ceil(rowCount / 4);
-  // the shop as it was for the figures after this one
-  await localDb.products.where("barcode").startsWith(IMPORT_BARCODE).delete();
-  await control("dropImported");
-  await bareClear("syncQueue");
-  if (summary.created !== created || summary.failed > 0 || left > 0 || gained !== created) {
-    return { unavailable: `the run saved ${summary.created} new, ${summary.stocked} stocked, ${summary.failed} failed; ${left} entries left; the server gained ${gained} products` };
+  } finally {
+    service.syncNowLocked = realPass;
   }
-  return { rows: rowCount, previewMs, runMs, runAndPushMs, worstRunFrameMs, worstFrameMs, note: `${created} new, ${summary.stocked} stocked against ${products.length} products; the run's writes of new products ${msText(spent.creates)}, of stock ${msText(spent.stocks)}, its yields ${msText(spent.yields)}` };
+  const created = rowCount - Math.ceil(rowCount / 4);
+  result.note = `${created} new, ${rowCount - created} stocked against ${products.length} products; ${notes.join(" | ")}`;
+  return result;
 }
 
 const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile };
