@@ -61,8 +61,10 @@ export function backendControl(state: ServerState, businessId: string) {
       case "now":
         return new Date().toISOString();
       case "touchProducts": {
-        // every product of the business changed on the server after the device's last pull
-        const at = new Date(Date.now() + 1000).toISOString();
+        // every product of the business changed on the server after the device's last pull (the page
+        // waits a few milliseconds after reading the mark); not later than now, or the pass's mark (the
+        // server's time) stays before them and every pass after it pulls them all again
+        const at = new Date().toISOString();
         let n = 0;
         for (const row of state.table("products").values()) {
           if (row.businessId !== businessId) continue;

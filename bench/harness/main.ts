@@ -569,6 +569,7 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
           stockInMany: (items) => timed("stocks", "writes of stock", () => dataService.stockInProductsOfflineFirst(items)),
           status: () => undefined,
           yieldTurn: () => timed("yields", "yields", () => new Promise((r) => setTimeout(r, 0))),
+          holdPasses: () => dataService.holdPasses(),
         },
         { registering: (t) => t, saving: (d, n) => `${d}/${n}` },
       );

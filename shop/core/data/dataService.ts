@@ -77,6 +77,9 @@ export class OfflineDataService {
   private state: SyncState;
   private businessId: string | null = null;
   private readonly opChain = new OpChain();
+  /** Open holds of `holdPasses`, and the one pass asked for meanwhile. */
+  private holds = 0;
+  private heldPass: { promise: Promise<void>; resolve: () => void } | null = null;
   /** Outbox entries pushed once and not settled by an answer; restored from their stored marks. */
   private readonly inFlight = new Set<string>();
   /** How the last completed or failed pass ended, so a later seed doesn't hide an error. */
@@ -201,9 +204,37 @@ export class OfflineDataService {
     return this.opChain.enqueue(op);
   }
 
-  /** Appends one pass; completes after it ran, never fails. */
+  /** Appends one pass; completes after it ran, never fails. While passes are held, see `holdPasses`. */
   syncNow(): Promise<void> {
+    if (this.holds > 0) {
+      if (!this.heldPass) {
+        let resolve = () => {};
+        const promise = new Promise<void>((r) => (resolve = r));
+        this.heldPass = { promise, resolve };
+      }
+      return this.heldPass.promise;
+    }
     return this.enqueueOp(() => this.syncNowLocked());
+  }
+
+  /**
+   * Holds new passes until the returned function is called: those asked for meanwhile run as one pass
+   * after it, and complete then. For a run of many writes (an import) that queues its own pass at the end:
+   * a pass over its thousands of waiting entries would hold the page for long stretches between batches.
+   * A pass already under way goes on.
+   */
+  holdPasses(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      const held = this.heldPass;
+      if (this.holds > 0 || !held) return;
+      this.heldPass = null;
+      void this.syncNow().then(held.resolve);
+    };
   }
 
   async syncNowLocked(): Promise<void> {

@@ -58,3 +58,36 @@ describe("the state after a pass or seed that ended while offline", () => {
     await db.delete();
   });
 });
+
+describe("passes held by a run of many writes", () => {
+  it("run as one pass once every hold is let go, and each asking caller completes after it", async () => {
+    const { service, db } = serviceGoingOffline(false);
+    const passes = vi.spyOn(service, "syncNowLocked");
+    const first = service.holdPasses();
+    const second = service.holdPasses();
+    let done = 0;
+    const asked = [service.syncNow(), service.syncNow()].map((p) => p.then(() => done++));
+    await new Promise((r) => setTimeout(r, 20));
+    first();
+    first(); // a second call of the same release counts once
+    await new Promise((r) => setTimeout(r, 20));
+    expect(passes).not.toHaveBeenCalled();
+    expect(done).toBe(0);
+    second();
+    await Promise.all(asked);
+    expect(passes).toHaveBeenCalledTimes(1);
+    // no hold left: a pass goes at once
+    await service.syncNow();
+    expect(passes).toHaveBeenCalledTimes(2);
+    await db.delete();
+  });
+
+  it("let go with no pass asked for runs none", async () => {
+    const { service, db } = serviceGoingOffline(false);
+    const passes = vi.spyOn(service, "syncNowLocked");
+    service.holdPasses()();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(passes).not.toHaveBeenCalled();
+    await db.delete();
+  });
+});

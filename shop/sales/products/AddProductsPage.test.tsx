@@ -9,6 +9,7 @@ const svc = vi.hoisted(() => ({
   createProductOfflineFirst: vi.fn(),
   stockInProduct: vi.fn(),
   syncNow: vi.fn(),
+  holdPasses: vi.fn(() => () => undefined),
 }));
 const session = vi.hoisted(() => ({
   value: {

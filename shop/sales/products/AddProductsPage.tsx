@@ -237,6 +237,7 @@ export function AddProductsPage() {
           stockInMany: (items) => dataService.stockInProductsOfflineFirst(items),
           status: run,
           yieldTurn: nextTurn,
+          holdPasses: () => dataService.holdPasses(),
         },
         {
           registering: (type) => addTextWith.registering(type, locale),

@@ -138,6 +138,26 @@ describe("runImportRows", () => {
     expect(calls).toEqual(["type:Nyingine", "create:Nzuri", "create:Mbaya", "create:Mbaya tena"]);
   });
 
+  it.each([
+    { name: "a run", fail: false },
+    { name: "a run whose writes throw", fail: true },
+  ])("$name holds the sync passes from its first batch until after its last", async ({ fail }) => {
+    const { ops, batches, texts } = harness();
+    ops.holdPasses = () => {
+      batches.push("hold");
+      return () => batches.push("release");
+    };
+    if (fail)
+      ops.yieldTurn = async () => {
+        throw new Error("gone");
+      };
+    const rows = buildImportPreview([["Jina", "Bei ya kuuza"], ["Chai", "100"]], [], true);
+    const run = runImportRows(rows, ops, texts);
+    if (fail) await expect(run).rejects.toThrow("gone");
+    else await run;
+    expect(batches).toEqual(["status Nyingine", "hold", "create×1", "status 1/1", ...(fail ? [] : ["yield"]), "release"]);
+  });
+
   it("a failure to register a type stops the run before any row", async () => {
     const { ops, calls, texts } = harness();
     ops.createCategory = async () => {

@@ -25,6 +25,8 @@ export interface ImportRunOps {
   status(text: string): void;
   /** One turn of the event loop, so the status line repaints. */
   yieldTurn(): Promise<void>;
+  /** Holds sync passes while the rows are written; the returned function lets them go. */
+  holdPasses?(): () => void;
 }
 
 export interface StockInItem {
@@ -65,6 +67,17 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
     else types.push(registered);
   }
 
+  // no pass between two batches: one over the thousands of entries written so far holds the page for
+  // long stretches; the passes asked for meanwhile run as one once the rows are stored
+  const release = ops.holdPasses?.() ?? (() => undefined);
+  try {
+    return await saveRows(rows, ops, texts, types);
+  } finally {
+    release();
+  }
+}
+
+async function saveRows(rows: readonly ImportPreviewRow[], ops: ImportRunOps, texts: ImportRunTexts, types: readonly CategoryRecord[]): Promise<ImportSummary> {
   const summary: ImportSummary = { created: 0, stocked: 0, failed: 0 };
   const known = new ImportProductIndex<ProductRecord>(ops.products);
   // rows go out in batches, each batch's new products in one write and then its stock-ins in another:
