@@ -11,6 +11,7 @@ import { avatarInitial, formatAgentTzs } from "../logic/agentVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentLoadFailedBox, AgentPageHeader } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { SHELL_TEXTS } from "../shell/shellTexts";
 import { onlyDigits } from "./fieldFilters";
 
@@ -44,44 +45,25 @@ export function AgentSettingsPage() {
   const { locale, setLocale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [error, setError] = useState("");
-  const [help, setHelp] = useState<{ q: string; a: string }[]>([]);
   const [pixel, setPixel] = useState("");
-  // until the agent's own id has been read, saving would overwrite it with what the field holds
-  const [pixelLoaded, setPixelLoaded] = useState(false);
-  const [pixelLoadError, setPixelLoadError] = useState("");
-  const [pixelAttempt, setPixelAttempt] = useState(0);
   // what the agent typed since the field was last filled; a reload never overwrites it
   const pixelTyped = useRef(false);
   const [pixelSaved, setPixelSaved] = useState(false);
   const { busy: saving, run } = useBusyAction();
   const [theme, setTheme] = useState<ThemePreference>(readThemePreference);
 
-  useEffect(() => {
-    let live = true;
-    agentApiClient.help().then(
-      (items) => live && setHelp(items),
-      (err: unknown) => live && setError(failureText(err, agentText("failed", locale))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [locale]);
-
-  useEffect(() => {
-    let live = true;
-    setPixelLoadError("");
-    agentApiClient.marketing().then(
-      (m) => {
-        if (!live) return;
-        if (!pixelTyped.current) setPixel(m.metaPixelId);
-        setPixelLoaded(true);
-      },
-      (err: unknown) => live && setPixelLoadError(failureText(err, agentText("failed", locale))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [locale, pixelAttempt]);
+  // both read again on a language change
+  const help =
+    useAgentLoad(`help:${locale}`, () => agentApiClient.help(), agentText("failed", locale), {
+      onFailure: (err) => setError(failureText(err, agentText("failed", locale))),
+    }).data ?? [];
+  const pixelLoad = useAgentLoad(`pixel:${locale}`, () => agentApiClient.marketing(), agentText("failed", locale), {
+    onData: (m) => {
+      if (!pixelTyped.current) setPixel(m.metaPixelId);
+    },
+  });
+  // until the agent's own id has been read, saving would overwrite it with what the field holds
+  const pixelLoaded = pixelLoad.data !== null;
 
   // the help section is reached by its anchor from /agent/help and the account hub
   useEffect(() => {
@@ -143,7 +125,7 @@ export function AgentSettingsPage() {
             }}
           />
         </div>
-        <AgentLoadFailedBox text={pixelLoadError} retryLabel={pickText(locale, SHELL_TEXTS.retry)} onRetry={() => setPixelAttempt((n) => n + 1)} />
+        <AgentLoadFailedBox text={pixelLoad.error} retryLabel={pickText(locale, SHELL_TEXTS.retry)} onRetry={() => void pixelLoad.reload()} />
         {pixelSaved ? <p className="ag-ok-line">{t("pixelSaved")}</p> : null}
         <button type="button" className="btn btn-primary" disabled={saving || !pixelLoaded} onClick={savePixel}>
           {saving ? t("saving") : t("savePixel")}

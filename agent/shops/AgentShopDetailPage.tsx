@@ -1,31 +1,17 @@
 // One referred shop: its standing, commission window and commission. In Swahili whatever the language.
-import { useEffect, useState } from "react";
 import { Link, useParams } from "react-router-dom";
 import { agentApiClient } from "../api/agentApiClient";
-import type { ReferredShop } from "../api/types";
 import { agentDateText, commissionStatusLabel, commissionStatusPillClass, DEFAULT_COMMISSION_RULE_TEXT, formatAgentTzs } from "../logic/agentVocabulary";
 import { commissionDaysLeft, commissionWindowText, isWaitingForPayment, shopPaymentStatusLabel, shopStatePillClass, windowDays } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, Pill } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 
 export function AgentShopDetailPage() {
   const { id = "" } = useParams();
   const { config } = useAgentOutlet();
-  // the record and the failure are held with the id they belong to: another shop's never show
-  const [held, setHeld] = useState<{ id: string; shop: ReferredShop | null; error: string } | null>(null);
-  const { shop, error } = held?.id === id ? held : { shop: null, error: "" };
-
-  useEffect(() => {
-    let live = true;
-    agentApiClient.shop(id).then(
-      (s) => live && setHeld({ id, shop: s, error: "" }),
-      (err: unknown) => live && setHeld({ id, shop: null, error: failureText(err, "Imeshindikana.") }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  // the record and the failure belong to the id they were asked for: another shop's never show
+  const { data: shop, error } = useAgentLoad(id, () => agentApiClient.shop(id), "Imeshindikana.", { perKey: true });
 
   if (error) return <AgentErrorBox text={error} />;
   if (!shop) return <div className="ag-skeleton" style={{ height: 240 }} />;

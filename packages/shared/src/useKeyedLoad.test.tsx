@@ -67,6 +67,9 @@ describe("useKeyedLoad", () => {
     expect(hook.result.current).toMatchObject({ data: null, loading: true });
     await act(async () => last("B").reject(new Error("B down")));
     expect(hook.result.current).toMatchObject({ data: null, error: "B down" });
+    // nor is B's failure shown for another record, from the first render on
+    hook.rerender({ id: "C", skip: false, words: readError });
+    expect(hook.result.current).toMatchObject({ data: null, error: "", failure: null });
     // back on A the held record is A's again
     hook.rerender({ id: "A", skip: false, words: readError });
     expect(hook.result.current.data).toBe("record A");

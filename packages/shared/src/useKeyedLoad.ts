@@ -8,8 +8,9 @@ export interface KeyedLoadOptions<T> {
   /** Words a failure for the page (read when shown, so a language change rewords it). */
   readError: (failure: unknown) => string;
   /**
-   * The key names one record (a detail page's id): the data of another key is never handed out, so
-   * while a new key loads, or when its load fails, the old record is not shown.
+   * The key names one record (a detail page's id): the data and the failure of another key are never
+   * handed out, so while a new key loads, or when its load fails, the old record is not shown, and an
+   * old key's failure is not shown for the new one.
    */
   perKey?: boolean;
   /** While true nothing is loaded (nothing to ask for yet); what is held stays. */
@@ -34,11 +35,11 @@ export interface KeyedLoad<T> {
   setError: (text: string) => void;
 }
 
-type Problem = { failure: unknown } | { text: string } | null;
+type Problem = ({ failure: unknown } | { text: string }) & { key: string };
 
 export function useKeyedLoad<T>(key: string, load: () => Promise<T>, options: KeyedLoadOptions<T>): KeyedLoad<T> {
   const [held, setHeld] = useState<{ key: string; value: T } | null>(null);
-  const [problem, setProblem] = useState<Problem>(null);
+  const [problem, setProblem] = useState<Problem | null>(null);
   const [loading, setLoading] = useState(!options.skip);
   const latest = useRef(0);
   // read at call time: a new closure per render starts nothing
@@ -62,7 +63,7 @@ export function useKeyedLoad<T>(key: string, load: () => Promise<T>, options: Ke
     } catch (failure) {
       if (ticket !== latest.current) return;
       optionsRef.current.onFailure?.(failure);
-      setProblem({ failure });
+      setProblem({ key: forKey, failure });
     } finally {
       if (ticket === latest.current) setLoading(false);
     }
@@ -86,9 +87,11 @@ export function useKeyedLoad<T>(key: string, load: () => Promise<T>, options: Ke
     [],
   );
 
-  const setError = useCallback((text: string) => setProblem(text ? { text } : null), []);
-  const data = held && (!options.perKey || held.key === key) ? held.value : null;
-  const failure = problem && "failure" in problem ? problem.failure : null;
-  const error = !problem ? "" : "text" in problem ? problem.text : options.readError(problem.failure);
+  const setError = useCallback((text: string) => setProblem(text ? { key: keyRef.current, text } : null), []);
+  const ours = (entry: { key: string } | null) => !!entry && (!options.perKey || entry.key === key);
+  const data = held && ours(held) ? held.value : null;
+  const shown = problem && ours(problem) ? problem : null;
+  const failure = shown && "failure" in shown ? shown.failure : null;
+  const error = !shown ? "" : "text" in shown ? shown.text : options.readError(shown.failure);
   return { data, failure, error, loading, reload: run, setError };
 }
