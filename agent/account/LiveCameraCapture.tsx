@@ -91,8 +91,8 @@ export function LiveCameraCapture({ label, hint, facingMode = "environment", val
     v.muted = true;
     v.playsInline = true;
     // the answer of a stream already stopped (cancel, capture) is no news: a browser refuses the
-    // play of a video taken out of the page
-    v.play().then(
+    // play of a video taken out of the page; an older web view's play() answers nothing at all
+    Promise.resolve(v.play()).then(
       () => {
         if (stream.current === s) setOpening(false);
       },
