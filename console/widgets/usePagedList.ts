@@ -11,7 +11,7 @@ export interface PagedListState<T> {
   total: number;
   error: string;
   loading: boolean;
-  reload: () => Promise<void>;
+  reload: () => Promise<boolean>;
   setError: (text: string) => void;
 }
 

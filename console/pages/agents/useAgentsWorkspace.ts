@@ -1,13 +1,14 @@
 // The agents page's state: the loaded workspace, the two message lines, the immediate-action runner
 // and the confirmation flow whose dispatcher carries out the confirmed action.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
+import { useLatestLoad } from "../shared/useLatestLoad";
 import type { ConfirmActionResult, ConfirmActionDetails } from "../../widgets/ConfirmActionModal";
 import { AGENTS_TEXTS as T } from "./agentsTexts";
 import { dispatchAgentAction, type PendingAgentAction } from "./logic/agentDialogs";
-import { EMPTY_AGENTS_WORKSPACE, loadAgentsWorkspace, type AgentsWorkspaceData } from "./logic/loadAgentsWorkspace";
+import { EMPTY_AGENTS_WORKSPACE, loadAgentsWorkspace } from "./logic/loadAgentsWorkspace";
 
 export interface AgentConfirmState {
   open: boolean;
@@ -20,29 +21,21 @@ export interface AgentConfirmState {
 const CLOSED: AgentConfirmState = { open: false, details: null, pending: null, busy: false, error: "" };
 
 export function useAgentsWorkspace(api = consoleApiClient) {
-  const [data, setData] = useState<AgentsWorkspaceData>(EMPTY_AGENTS_WORKSPACE);
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [confirm, setConfirm] = useState<AgentConfirmState>(CLOSED);
   // a change rebuilds the referrals table, which puts its reassign choices back
   const [referralsKey, setReferralsKey] = useState(0);
-  const latest = useRef(0);
   // one guard for every change the page makes, immediate or confirmed: busy from the tap until the
   // answer and the reload that shows it, and a tap meanwhile sends nothing
   const { busy, run: guarded } = useBusyAction();
   const confirmRef = useRef(confirm);
   confirmRef.current = confirm;
 
-  const reload = useCallback(async () => {
-    const seq = ++latest.current;
-    const next = await loadAgentsWorkspace(api);
-    // only the latest load is applied
-    if (seq === latest.current) setData(next);
-  }, [api]);
-
-  useEffect(() => {
-    reload().catch((e: unknown) => setError(failureText(e)));
-  }, [reload]);
+  // only the latest load is applied; a failure shows in the page's error line and keeps what was shown
+  const workspace = useLatestLoad(() => loadAgentsWorkspace(api), "workspace", "Hitilafu", { onFailure: (e) => setError(failureText(e)) });
+  const data = workspace.data ?? EMPTY_AGENTS_WORKSPACE;
+  const reload = workspace.reload;
 
   const runAgentAction = useCallback(
     /** `done` runs once the call went through, before the reload (whose failure doesn't undo the call). */
@@ -58,7 +51,7 @@ export function useAgentsWorkspace(api = consoleApiClient) {
         }
         setSuccess(successText);
         done?.();
-        await reload().catch((e: unknown) => setError(failureText(e)));
+        await reload();
         return true;
       });
       return ok === true;
@@ -93,7 +86,7 @@ export function useAgentsWorkspace(api = consoleApiClient) {
         setError("");
         setConfirm(CLOSED);
         setReferralsKey((k) => k + 1);
-        await reload().catch((e: unknown) => setError(failureText(e)));
+        await reload();
       });
     },
     [api, guarded, reload],

@@ -1,11 +1,12 @@
 // Announcements: compose with a live audience preview, now or scheduled, the list with counts, cancel.
-import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleDateTime } from "../../format/consoleFormat";
 import { failureText } from "../../widgets/failureText";
 import { RecordsTable } from "../../widgets/RecordsTable";
+import { useLatestLoad } from "../shared/useLatestLoad";
 import { MessageLines } from "../../widgets/MessageLines";
 import { PageHeader } from "../../widgets/PageHeader";
 import { announcementBody, announcementState, AUDIENCE_CODES, describeAudience, NOTIFICATION_TYPES, PRIORITIES, tickedAudienceText, toggleCode } from "./logic/announcements";
@@ -30,7 +31,6 @@ interface FreshFields {
 const fresh = (): FreshFields => ({ title: T.defaults.title, body: T.defaults.body, priority: "normal", actionUrl: T.defaults.actionUrl, scheduleDate: "", scheduleTime: T.defaults.time, businessId: "", userId: "", agentId: "" });
 
 export function NotificationsPage() {
-  const [list, setList] = useState<Array<ConsoleRow & { id: string }>>([]);
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [open, setOpen] = useState(false);
@@ -41,25 +41,13 @@ export function NotificationsPage() {
   const [schedule, setSchedule] = useState(false);
   const [type, setType] = useState("announcement");
   const [f, setF] = useState<FreshFields>(fresh);
-  const [preview, setPreview] = useState<ConsoleRow | null>(null);
-  const previewSeq = useRef(0);
-
-  const load = useCallback(async () => {
-    setList((await api.notifications()) as Array<ConsoleRow & { id: string }>);
-  }, []);
-
-  useEffect(() => {
-    load().catch((e: unknown) => setError(failureText(e)));
-  }, [load]);
-
-  useEffect(() => {
-    if (!open) return;
-    const seq = ++previewSeq.current;
-    api.previewNotificationAudience(codes, type).then(
-      (p) => seq === previewSeq.current && setPreview(p),
-      () => seq === previewSeq.current && setPreview(null),
-    );
-  }, [open, codes, type]);
+  const announcements = useLatestLoad(() => api.notifications() as Promise<Array<ConsoleRow & { id: string }>>, "announcements", "Hitilafu", {
+    onFailure: (e) => setError(failureText(e)),
+  });
+  const list = announcements.data ?? [];
+  // while the form is open, the audience of what is ticked; a failed preview shows none
+  const audience = useLatestLoad(() => api.previewNotificationAudience(codes, type), `${codes.join(",")}|${type}`, "Hitilafu", { skip: !open });
+  const preview = audience.failure ? null : audience.data;
 
   const toggleForm = () => {
     if (!open) setF(fresh());
@@ -78,13 +66,8 @@ export function NotificationsPage() {
       }
       setSuccess(T.created);
       setError("");
-      try {
-        await load();
-        setOpen(false);
-      } catch (err) {
-        // the announcement exists; the form stays open beside the failure
-        setError(failureText(err));
-      }
+      // the announcement exists; when the list can't be read the form stays open beside the failure
+      if (await announcements.reload()) setOpen(false);
     });
   };
 
@@ -92,10 +75,11 @@ export function NotificationsPage() {
     guarded(async () => {
       try {
         await api.cancelNotification(id);
-        await load();
       } catch (err) {
         setError(failureText(err));
+        return;
       }
+      await announcements.reload();
     });
 
   const set = (key: keyof FreshFields) => (e: { target: { value: string } }) => setF((o) => ({ ...o, [key]: e.target.value }));

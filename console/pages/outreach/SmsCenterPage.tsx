@@ -1,12 +1,13 @@
 // The SMS centre: the platform's usage, and a broadcast to shop owners or agents of a segment, confirmed
 // first with the number of recipients it will reach.
-import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
 import { failureText } from "../../widgets/failureText";
 import { RecordsTable } from "../../widgets/RecordsTable";
+import { useLatestLoad } from "../shared/useLatestLoad";
 import { MessageLines } from "../../widgets/MessageLines";
 import { PageHeader } from "../../widgets/PageHeader";
 import { FigureCard } from "../operations/FigureCards";
@@ -27,35 +28,22 @@ const recentTime = (v: unknown): string => {
 };
 
 export function SmsCenterPage() {
-  const [usage, setUsage] = useState<ConsoleRow | null>(null);
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [tab, setTab] = useState<Tab>("shops");
   const [segment, setSegment] = useState<Record<Tab, string>>({ shops: "all", agents: "all" });
-  const [audience, setAudience] = useState<{ key: string; summary: ConsoleRow } | null>(null);
   const [message, setMessage] = useState<Record<Tab, string>>({ shops: "", agents: "" });
   const { busy, run: guarded } = useBusyAction();
   const [confirming, setConfirming] = useState(false);
-  const audienceSeq = useRef(0);
-  const key = `${tab}:${segment[tab]}`;
-
-  const loadUsage = useCallback(async () => setUsage(await api.smsUsage()), []);
-  const loadAudience = useCallback(async (t: Tab, seg: string) => {
-    const seq = ++audienceSeq.current;
-    const summary = await (t === "shops" ? api.smsAudience(seg) : api.smsAgentAudience(seg));
-    if (seq === audienceSeq.current) setAudience({ key: `${t}:${seg}`, summary });
-  }, []);
-
-  useEffect(() => {
-    loadUsage().catch((e: unknown) => setError(failureText(e)));
-  }, [loadUsage]);
-
-  useEffect(() => {
-    loadAudience(tab, segment[tab]).catch((e: unknown) => setError(failureText(e)));
-  }, [loadAudience, tab, segment]);
-
+  const onFailure = (e: unknown) => setError(failureText(e));
+  const usageLoad = useLatestLoad(() => api.smsUsage(), "usage", "Hitilafu", { onFailure });
+  const usage = usageLoad.data;
   // only the audience of the segment shown counts
-  const summary = audience?.key === key ? audience.summary : null;
+  const audience = useLatestLoad(() => (tab === "shops" ? api.smsAudience(segment[tab]) : api.smsAgentAudience(segment[tab])), `${tab}:${segment[tab]}`, "Hitilafu", {
+    perKey: true,
+    onFailure,
+  });
+  const summary = audience.data;
   const segmentLabel = SEGMENTS[tab].find((x) => x.id === segment[tab])?.label ?? segment[tab];
 
   const switchTab = (t: Tab) => {
@@ -80,7 +68,7 @@ export function SmsCenterPage() {
         setConfirming(false);
         const texts = t === "shops" ? T.shopsSent : T.agentsSent;
         setSuccess(texts(groupCount(result?.sent), groupCount(result?.missingPhone)));
-        await Promise.all([loadAudience(t, seg), loadUsage()]).catch((err: unknown) => setError(failureText(err)));
+        await Promise.all([audience.reload(), usageLoad.reload()]);
       } catch (err) {
         setConfirming(false);
         setError(failureText(err));

@@ -44,7 +44,7 @@ describe("useKeyedLoad", () => {
   it("a failure after a success keeps what was shown, with the failure worded; the next success clears it", async () => {
     const { hook, last } = setup();
     await act(async () => last("A").resolve("rows"));
-    let reload!: Promise<void>;
+    let reload!: Promise<boolean>;
     act(() => void (reload = hook.result.current.reload()));
     expect(hook.result.current).toMatchObject({ data: "rows", loading: true, error: "" });
     await act(async () => {

@@ -29,8 +29,8 @@ export interface KeyedLoad<T> {
   /** The failure worded, or a text the page put there with `setError`; "" when none. */
   error: string;
   loading: boolean;
-  /** Loads the current key again; never throws (a failure is held like any other). */
-  reload: () => Promise<void>;
+  /** Loads the current key again; never throws: true when its answer applied, false when it failed or was overtaken. */
+  reload: () => Promise<boolean>;
   /** The page's own text in the load's error line (cleared by the next load). */
   setError: (text: string) => void;
 }
@@ -50,20 +50,22 @@ export function useKeyedLoad<T>(key: string, load: () => Promise<T>, options: Ke
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
-  const run = useCallback(async () => {
+  const run = useCallback(async (): Promise<boolean> => {
     const ticket = ++latest.current;
     const forKey = keyRef.current;
     setLoading(true);
     setProblem(null);
     try {
       const answer = await loadRef.current();
-      if (ticket !== latest.current) return;
+      if (ticket !== latest.current) return false;
       optionsRef.current.onData?.(answer);
       setHeld({ key: forKey, value: answer });
+      return true;
     } catch (failure) {
-      if (ticket !== latest.current) return;
+      if (ticket !== latest.current) return false;
       optionsRef.current.onFailure?.(failure);
       setProblem({ key: forKey, failure });
+      return false;
     } finally {
       if (ticket === latest.current) setLoading(false);
     }
