@@ -69,4 +69,33 @@ browserDescribe("adding and importing products", ({ browser }) => {
     });
     await context.close();
   });
+
+  it("weighed goods: a new product of 12.5 and a stock-in of 2.5 reach the server as typed", async () => {
+    await resetBackend();
+    const { context, page } = await newPage(browser());
+    await signIn(page);
+    await page.goto(appUrl() + "/bidhaa/ongeza");
+    await page.getByLabel("Barcode (scan kwa kamera)").fill("5550002");
+    await page.getByLabel("Jina", { exact: true }).fill("Mchele wa Kilo");
+    const picker = page.getByLabel("Aina ya bidhaa");
+    await picker.click();
+    await picker.fill("Vinywaji");
+    await page.getByRole("option", { name: "Vinywaji" }).click();
+    await page.getByLabel("Bei ya kuuza").fill("3000");
+    await page.getByLabel("Stoki ya sasa").fill("12.5");
+    await page.getByRole("button", { name: "Hifadhi bidhaa" }).click();
+    await page.getByText("Bidhaa imehifadhiwa. Unaweza kuongeza nyingine.").waitFor();
+
+    await page.getByRole("tab", { name: "Ongeza stoki" }).click();
+    await page.getByLabel("Tafuta bidhaa iliyopo").fill("5550002");
+    await page.getByRole("button", { name: /Mchele wa Kilo/ }).click();
+    await page.getByLabel(/Ongeza kiasi/).fill("2.5");
+    await page.getByRole("button", { name: "Ongeza stoki", exact: true }).last().click();
+    await page.getByText("Mchele wa Kilo sasa ina stoki 15 Pcs.").waitFor();
+    await eventually(async () => {
+      const p = (await serverRows<ServerProduct>("products")).find((x) => x.name === "Mchele wa Kilo");
+      expect(p).toMatchObject({ currentStock: 15 });
+    });
+    await context.close();
+  });
 });

@@ -199,6 +199,13 @@ export async function startTestServer(opts: { port?: number; seed?: boolean; con
         state.extra.set(String(body.key), body.value);
         return send(res, 200, { ok: true });
       }
+      case "/__control/rows": {
+        // rows stored exactly as given, of any shape: a lenient or faulty back end's answers for the shop's tests
+        const table = String(body.table ?? "");
+        const rows = Array.isArray(body.rows) ? (body.rows as Array<Record<string, unknown>>) : [];
+        for (const row of rows) state.table(table).set(String(row.id), { ...row, id: String(row.id) });
+        return send(res, 200, { ok: true, count: rows.length });
+      }
       case "/__control/log":
         return send(res, 200, { requests: state.requestLog });
       default:
