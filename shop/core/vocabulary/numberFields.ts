@@ -55,6 +55,7 @@ export const NUMBER_FIELDS = {
   buyingPrice: { sw: "bei ya kununua", en: "buying price" },
   currentStock: { sw: "stoki ya sasa", en: "current stock" },
   minStock: { sw: "stoki ndogo", en: "low-stock level" },
+  quantityToAdd: { sw: "kiasi cha kuongeza", en: "quantity to add" },
   planPrice: { sw: "bei ya jumla", en: "total price" },
   paidNow: { sw: "kiasi alicholipa sasa", en: "amount paid now" },
 } as const satisfies Record<string, TextPair>;

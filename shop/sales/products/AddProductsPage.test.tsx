@@ -248,7 +248,14 @@ describe("new product", () => {
     expect(svc.stockInProduct).toHaveBeenCalledWith("p1", 2.5);
   });
 
-  it.each([["1e309"], ["1e15"], ["-2"]])("a stock-in of %s is refused and nothing is written", async (quantity) => {
+  it.each([
+    // a number input empties a figure no double can hold
+    ["1e309", "Weka kiasi cha kuongeza."],
+    ["1e15", "Kiasi cha kuongeza haiwezi kuzidi 999,999,999,999."],
+    ["1000000000000", "Kiasi cha kuongeza haiwezi kuzidi 999,999,999,999."],
+    ["-2", "Kiasi cha kuongeza haiwezi kuwa hasi."],
+    ["0", "Weka kiasi cha kuongeza."],
+  ])("a stock-in of %s is refused and nothing is written", async (quantity, message) => {
     renderAt("/bidhaa/ongeza");
     await listsShown();
     fireEvent.click(screen.getByRole("button", { name: "scan" }));
@@ -256,7 +263,7 @@ describe("new product", () => {
     const field = screen.getByLabelText(/Ongeza kiasi/);
     fireEvent.change(field, { target: { value: quantity } });
     fireEvent.submit(field.closest("form")!);
-    expect(await screen.findByText("Weka kiasi cha kuongeza.")).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(svc.stockInProduct).not.toHaveBeenCalled();
   });
 });

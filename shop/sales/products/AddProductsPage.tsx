@@ -5,7 +5,7 @@ import { Link, Navigate, useSearchParams } from "react-router-dom";
 import { dataService } from "../../core/data/dataService";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { useApp } from "../../core/session/AppProvider";
-import { addQuantities, canAddProducts, DEFAULT_UNIT, normalizeUnit, quantityField } from "../../core/vocabulary";
+import { addQuantities, canAddProducts, DEFAULT_UNIT, NUMBER_FIELDS, normalizeUnit, numberFieldError, quantityField } from "../../core/vocabulary";
 import { playScanBeep, resumeAudio } from "../feedback/tones";
 import { ScanButton } from "../scanning/ScanButton";
 import { addText, addTextWith } from "./addProductsTexts";
@@ -160,6 +160,11 @@ export function AddProductsPage() {
     e.preventDefault();
     if (!pickedProduct || busyRef.current) return;
     // a quantity above 0 within the bound (2.5 Kg is one): 1e309 is refused, never rounded or read as 0
+    const figureError = numberFieldError(quantity, NUMBER_FIELDS.quantityToAdd, "quantity", locale);
+    if (figureError) {
+      setError(figureError);
+      return;
+    }
     const qty = quantityField(quantity);
     if (qty === null || !(qty > 0)) {
       setError(t("quantityMissing"));
