@@ -1,5 +1,5 @@
 // A withdrawal request with its confirmation, and the payout history.
-import { useCallback, useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import type { TextPair } from "@shared/texts";
 import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient, type RequestPayoutInput } from "../api/agentApiClient";
@@ -11,6 +11,7 @@ import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
 import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { amountOf, availableOf, balanceAfter, checkWithdraw, isInProgress, payoutMethods, payoutMinimum, quickAmounts, type WithdrawRefusal } from "./financeLogic";
 import { BalanceHero, ConfirmSheet, HistoryPanel, HistoryRow, formatDay } from "./financeWidgets";
 
@@ -48,12 +49,17 @@ const T = {
   noRequestsHint: { sw: "Ombi lako la kutoa pesa litaonekana hapa baada ya kutuma.", en: "Your withdrawal requests will show up here after you submit." },
 } satisfies Record<string, TextPair>;
 
+const NO_PAYOUTS: AgentPayout[] = [];
+
+async function loadMoney(): Promise<{ wallet: AgentWallet; payouts: AgentPayout[] }> {
+  const [wallet, payouts] = await Promise.all([agentApiClient.wallet(), agentApiClient.payouts()]);
+  return { wallet, payouts };
+}
+
 export function AgentWithdrawPage() {
   const { limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
-  const [wallet, setWallet] = useState<AgentWallet | null>(null);
-  const [payouts, setPayouts] = useState<AgentPayout[]>([]);
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [amount, setAmount] = useState("");
@@ -63,19 +69,11 @@ export function AgentWithdrawPage() {
   const [pending, setPending] = useState<RequestPayoutInput | null>(null);
   const { busy: sending, run } = useBusyAction();
 
-  const load = useCallback(async () => {
-    try {
-      const [w, p] = await Promise.all([agentApiClient.wallet(), agentApiClient.payouts()]);
-      setWallet(w);
-      setPayouts(p);
-    } catch (err) {
-      setError(failureText(err, agentText("loadingFail", locale)));
-    }
-  }, [locale]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const money = useAgentLoad("money", loadMoney, agentText("loadingFail", locale), {
+    onFailure: (err) => setError(failureText(err, agentText("loadingFail", locale))),
+  });
+  const wallet = money.data?.wallet ?? null;
+  const payouts = money.data?.payouts ?? NO_PAYOUTS;
 
   const methods = payoutMethods(wallet, config);
   const minimum = payoutMinimum(wallet, config);
@@ -112,7 +110,7 @@ export function AgentWithdrawPage() {
         setPending(null);
         setAmount("");
         setNotes("");
-        await load();
+        await money.reload();
       } catch (err) {
         setError(failureText(err, agentText("failed", locale)));
       }

@@ -1,5 +1,5 @@
 // The agent's referred shops: filter tabs in the address, search, first-run and no-result states.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Link, useSearchParams } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
 import { agentApiClient } from "../api/agentApiClient";
@@ -11,7 +11,7 @@ import { shopPaymentStatusLabel, shopStatePillClass, windowDays } from "../logic
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { Icon } from "../ui/AgentIcons";
 import { AgentErrorBox, AgentPageHeader, Pill } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
+import { useAgentLoad } from "../ui/useAgentLoad";
 import { filterOf, SHOP_FILTERS, shopCardFoot, type ShopFilter } from "./shopsLogic";
 
 const T = {
@@ -32,6 +32,8 @@ function firstRunText(days: number, locale: string): string {
     : `Register your customer's shop. If they pay within ${days} days, you earn commission.`;
 }
 
+const NO_SHOPS: ReferredShop[] = [];
+
 export function AgentShopsPage() {
   const { limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
@@ -39,25 +41,10 @@ export function AgentShopsPage() {
   const [params, setParams] = useSearchParams();
   const filter = filterOf(params.get("filter"));
   const [search, setSearch] = useState("");
-  const [shops, setShops] = useState<ReferredShop[]>([]);
-  const [error, setError] = useState("");
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    // every keystroke loads at once; only the answer to the latest load is shown
-    const ticket = ++latest.current;
-    setLoading(true);
-    agentApiClient
-      .shops(search, filter)
-      .then((items) => {
-        if (ticket !== latest.current) return;
-        setShops(items);
-        setError("");
-      })
-      .catch((err: unknown) => ticket === latest.current && setError(failureText(err, agentText("loadingFail", locale))))
-      .finally(() => ticket === latest.current && setLoading(false));
-  }, [search, filter, locale]);
+  // every keystroke loads at once; only the answer to the latest load is shown, and a failure keeps the list
+  const list = useAgentLoad(`${filter}|${search}`, () => agentApiClient.shops(search, filter), agentText("loadingFail", locale));
+  const shops = list.data ?? NO_SHOPS;
+  const { error, loading } = list;
 
   const days = windowDays(config.eligibilityDays);
   const firstRun = !loading && shops.length === 0 && search === "" && filter === "all";
