@@ -16,6 +16,12 @@ import {
   isSellingPrice,
   isWholeAmount,
   wholeAmountField,
+  addQuantities,
+  isQuantity,
+  quantityField,
+  readMoney,
+  readQuantity,
+  readText,
 } from "./index";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -201,5 +207,66 @@ describe("newUuid", () => {
     const a = newUuid();
     expect(a).toMatch(UUID_V4);
     expect(newUuid()).not.toBe(a);
+  });
+});
+
+describe("quantities and figures from outside", () => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    [2.5, true],
+    [0.75, true],
+    [MAX_WHOLE_AMOUNT, true],
+    [MAX_WHOLE_AMOUNT + 0.5, false],
+    [-0.5, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
+    ["2.5", false],
+  ])("%j is a quantity: %s", (value, ok) => {
+    expect(isQuantity(value)).toBe(ok);
+  });
+
+  it.each<[string | null, number | null]>([
+    ["", null],
+    [" 12.5 ", 12.5],
+    ["0.75", 0.75],
+    ["1e13", Number.NaN],
+    ["-1", Number.NaN],
+    ["abc", Number.NaN],
+    ["1e309", Number.NaN],
+  ])("the quantity field %j reads as %s", (text, value) => {
+    expect(quantityField(text)).toBe(value);
+  });
+
+  it("adds quantities without binary noise", () => {
+    expect([addQuantities(0.1, 0.2), addQuantities(12.5, 2.5), addQuantities(10.25, -2.5), addQuantities(3, 4)]).toEqual([0.3, 15, 7.75, 7]);
+  });
+
+  // what a lenient back end sends: a JSON number or a plain decimal text is read, nothing else
+  it.each<[unknown, number | undefined, number | undefined]>([
+    [2500, 2500, 2500],
+    ["2500", 2500, 2500],
+    ["2500.00", 2500, 2500],
+    [" 12.5 ", undefined, 12.5],
+    [1.5, undefined, 1.5],
+    [-5, undefined, undefined],
+    ["1e309", undefined, undefined],
+    ["1e3", undefined, undefined],
+    ["12abc", undefined, undefined],
+    ["0x10", undefined, undefined],
+    ["12345678901234567890", undefined, undefined],
+    [1e21, undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [{ n: 1 }, undefined, undefined],
+    [[5], undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    ["", undefined, undefined],
+  ])("%j reads as money %s and as a quantity %s", (value, money, quantity) => {
+    expect(readMoney(value)).toBe(money);
+    expect(readQuantity(value)).toBe(quantity);
+  });
+
+  it("reads only texts as texts", () => {
+    expect([readText("Sukari"), readText(123), readText({ n: 1 }), readText(null, "Nyingine")]).toEqual(["Sukari", "", "", "Nyingine"]);
   });
 });
