@@ -23,6 +23,17 @@ describe("console accounting endpoints", () => {
     expect(overview.body.cards).toMatchObject({ companyExpenses: 45000, netCashMovement: -45000 });
   });
 
+  it("counts an expense dated today in today's and this month's figures at any hour of the day", async () => {
+    const t = await token();
+    const darToday = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
+    expect((await call("POST", "/admin/accounting/expenses", expense({ expenseDate: darToday }), t)).status).toBe(200);
+    for (const period of ["today", "week", "month"]) {
+      const overview = await call("GET", `/admin/accounting/overview?period=${period}`, undefined, t);
+      expect([period, (overview.body.cards as Record<string, unknown>).companyExpenses]).toEqual([period, 45000]);
+    }
+    expect((await call("GET", "/admin/accounting/expenses", undefined, t)).body.summary).toMatchObject({ monthTotal: 45000 });
+  });
+
   it("creates a pending staff payment and marks it paid once, with a reference", async () => {
     const t = await token();
     await call("POST", "/admin/accounting/staff", { fullName: "Rehema", phone: "", title: "" }, t);

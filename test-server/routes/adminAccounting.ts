@@ -85,6 +85,9 @@ function csv(header: string[], lines: unknown[][]): string {
   return [header, ...lines].map((l) => l.map(cell).join(",")).join("\n") + "\n";
 }
 
+// an expense belongs to its Dar es Salaam day from that day's first moment: one dated today counts today
+const expenseDayStart = (r: Row): number => Date.parse(`${String(r.expense_date)}T00:00:00+03:00`);
+
 function inPeriod(r: Row, b: { start: number; end: number }, at: (r: Row) => number = timeOf): boolean {
   const t = at(r);
   return t >= b.start && t <= b.end;
@@ -107,7 +110,7 @@ export function register(app: RouteApp): void {
     const staffPaid = staff.filter((p) => p.status === "PAID" && inPeriod(p, b, (r) => Date.parse(String(r.paid_at)))).reduce((t, p) => t + num(p.amount), 0);
     const staffPending = staff.filter((p) => p.status === "PENDING").reduce((t, p) => t + num(p.amount), 0);
     const expenses = rows(s, "companyExpenses")
-      .filter((e) => inPeriod(e, b, (r) => Date.parse(`${String(r.expense_date)}T12:00:00+03:00`)))
+      .filter((e) => inPeriod(e, b, expenseDayStart))
       .reduce((t, e) => t + num(e.amount), 0);
     return {
       cards: {
@@ -163,7 +166,7 @@ export function register(app: RouteApp): void {
     return {
       items: list,
       summary: {
-        monthTotal: list.filter((e) => Date.parse(`${String(e.expense_date)}T12:00:00+03:00`) >= month.start).reduce((t, e) => t + num(e.amount), 0),
+        monthTotal: list.filter((e) => expenseDayStart(e) >= month.start).reduce((t, e) => t + num(e.amount), 0),
         total: list.reduce((t, e) => t + num(e.amount), 0),
         topCategory: top,
       },
