@@ -3,7 +3,8 @@ import { seededRandom } from "../../shop/core/data/testing/seededRandom";
 import { LOCAL_DB_NAME, localDb, lastSyncAtKey } from "../../shop/core/db/localDb";
 import { LOW_STOCK_TABLE, lowStockRow } from "../../shop/core/db/lowStock";
 import { addSaleToDelta, applySoldUnitsDelta, SOLD_UNITS_TABLE, type SoldUnitsDelta } from "../../shop/core/db/soldUnits";
-import type { ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
+import type { DerivedStateRow, ProductRecord, SaleRecord, SyncQueueEntry } from "../../shop/core/db/records";
+import { DERIVED_STATE_TABLE } from "../../shop/core/db/rowCounts";
 import { dataService } from "../../shop/core/data/dataService";
 import type { WriteContext } from "../../shop/core/data/writeContext";
 import { createSaleOfflineFirst } from "../../shop/core/data/writes";
@@ -97,7 +98,16 @@ async function bareBulkWrite(rows: Rows): Promise<void> {
 async function rebuildKeptRows(products: readonly ProductRecord[], sales: readonly SaleRecord[]): Promise<void> {
   const delta: SoldUnitsDelta = new Map();
   for (const sale of sales) addSaleToDelta(delta, sale, 1);
-  const tx = (await bare()).transaction([SOLD_UNITS_TABLE, LOW_STOCK_TABLE], "readwrite");
+  const tx = (await bare()).transaction([SOLD_UNITS_TABLE, LOW_STOCK_TABLE, DERIVED_STATE_TABLE, "voidedSales"], "readwrite");
+  // and the row counts they were kept over, or the first pass would count them all again
+  const counts = new Map<string, DerivedStateRow>();
+  const countOf = (businessId: string) => counts.get(businessId) ?? counts.set(businessId, { businessId, sales: 0, voidedSales: 0, products: 0, writes: 0 }).get(businessId)!;
+  for (const p of products) if (p.businessId) countOf(p.businessId).products += 1;
+  for (const sale of sales) if (sale.businessId) countOf(sale.businessId).sales += 1;
+  for (const row of counts.values()) {
+    row.voidedSales = await request(tx.objectStore("voidedSales").index("businessId").count(row.businessId));
+    tx.objectStore(DERIVED_STATE_TABLE).put(row);
+  }
   const sold = tx.objectStore(SOLD_UNITS_TABLE);
   sold.clear();
   for (const row of applySoldUnitsDelta([], delta).put) sold.put(row);

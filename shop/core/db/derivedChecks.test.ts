@@ -96,7 +96,7 @@ describe("the kept row counts", () => {
     await db.lowStock.clear();
     expect(await checkDerivedTables(db, "b1")).toBe(true);
     expect(await kept(db)).toEqual(await recount(db));
-    expect(await db.derivedState.get("b1")).toEqual({ businessId: "b1", sales: 1, voidedSales: 0, products: 1 });
+    expect(await db.derivedState.get("b1")).toMatchObject({ businessId: "b1", sales: 1, voidedSales: 0, products: 1 });
     expect(await checkDerivedTables(db, "b1")).toBe(false);
   });
 });
@@ -135,6 +135,38 @@ describe("writes of an earlier build's tab", () => {
     const found: boolean[] = [];
     for (let i = 0; i < 4; i++) found.push(await checkDerivedTables(db, "b1", 3));
     expect(found.filter(Boolean)).toHaveLength(1);
+    expect(await kept(db)).toEqual(await recount(db));
+  });
+
+  it("a recount in short transactions loses no sale this build writes while it reads", async () => {
+    const db = await stocked();
+    await db.sales.bulkPut(Array.from({ length: 7 }, (_, i) => sale(`m${i}`, [["c", 1]])));
+    let writes = 0;
+    await recountDerivedTables(db, "b1", {
+      chunk: 2,
+      betweenChunks: async () => {
+        // the till sells on between the reads: every try but the last sees it
+        if (writes++ < 5) await db.sales.put(sale(`w${writes}`, [["a", 2]]));
+      },
+    });
+    expect(writes).toBeGreaterThan(5);
+    expect(await kept(db)).toEqual(await recount(db));
+    expect(await checkDerivedTables(db, "b1")).toBe(false);
+  });
+
+  it("a sale an earlier build's tab writes while a recount reads is caught by the next check", async () => {
+    const db = await stocked();
+    const old = new PreviousBuildDb(db.name);
+    let once = false;
+    await recountDerivedTables(db, "b1", {
+      chunk: 1,
+      betweenChunks: async () => {
+        if (!once) await old.sell(sale("o1", [["a", 3]]));
+        once = true;
+      },
+    });
+    old.close();
+    expect(await checkDerivedTables(db, "b1")).toBe(true);
     expect(await kept(db)).toEqual(await recount(db));
   });
 

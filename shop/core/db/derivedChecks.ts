@@ -5,7 +5,7 @@
 import Dexie from "dexie";
 import type { LocalDatabase } from "./localDb";
 import { lowStockRow } from "./lowStock";
-import type { LowStockRow, ProductRecord } from "./records";
+import type { DerivedStateRow, LowStockRow, ProductRecord } from "./records";
 import { addSaleToDelta, applySoldUnitsDelta, type CountedSale, type SoldUnitsDelta } from "./soldUnits";
 
 /** Products looked over per check: a stock changed by another build's tab shows within a few passes. */
@@ -38,37 +38,97 @@ async function driftInSlice(db: LocalDatabase, size: number): Promise<Set<string
   return drift;
 }
 
+/** Rows read per transaction by a recount. */
+export const RECOUNT_CHUNK = 2000;
+
+/** Tries of the recount in short transactions before it takes one long one. */
+const RECOUNT_TRIES = 3;
+
+export interface RecountOptions {
+  chunk?: number;
+  /** Test seam: runs between the chunks read. */
+  betweenChunks?: () => Promise<void>;
+}
+
+interface Recounted {
+  sold: SoldUnitsDelta;
+  low: LowStockRow[];
+  counts: Omit<DerivedStateRow, "businessId" | "writes">;
+}
+
+function emptyRecount(): Recounted {
+  return { sold: new Map(), low: [], counts: { sales: 0, voidedSales: 0, products: 0 } };
+}
+
+function addSale(out: Recounted, s: CountedSale | undefined): void {
+  if (!s) return;
+  out.counts.sales += 1;
+  addSaleToDelta(out.sold, s, 1);
+}
+
+function addProduct(out: Recounted, p: ProductRecord | undefined): void {
+  if (!p) return;
+  out.counts.products += 1;
+  const row = lowStockRow(p);
+  if (row) out.low.push(row);
+}
+
+/** Replaces the business's units sold, low-stock rows and counts with the recount. */
+async function storeRecount(db: LocalDatabase, businessId: string, out: Recounted, writes: number): Promise<void> {
+  await db.soldUnits.where("[businessId+branchId]").between([businessId, Dexie.minKey], [businessId, Dexie.maxKey]).delete();
+  await db.soldUnits.bulkPut(applySoldUnitsDelta([], out.sold).put);
+  await db.lowStock.where("businessId").equals(businessId).delete();
+  await db.lowStock.bulkPut(out.low);
+  await db.derivedState.put({ businessId, ...out.counts, writes });
+}
+
+/**
+ * Reads the business's sales and products in short transactions, then stores the recount, but only when
+ * no write of this build touched them since the read began (the write mark stayed): a till's sale made
+ * meanwhile is never lost, and a long read never holds the till's writes. Returns whether it stored.
+ */
+async function recountInChunks(db: LocalDatabase, businessId: string, opts: RecountOptions): Promise<boolean> {
+  const size = opts.chunk ?? RECOUNT_CHUNK;
+  // a business without a row gets one, so that the layers mark their writes from now on
+  const start = await db.transaction("rw", db.derivedState, async () => {
+    const row = await db.derivedState.get(businessId);
+    if (row) return row.writes;
+    await db.derivedState.put({ businessId, sales: -1, voidedSales: -1, products: -1, writes: 0 });
+    return 0;
+  });
+  const out = emptyRecount();
+  const saleIds = await db.sales.where("businessId").equals(businessId).primaryKeys();
+  for (let i = 0; i < saleIds.length; i += size) {
+    for (const s of await db.sales.bulkGet(saleIds.slice(i, i + size))) if (s?.businessId === businessId) addSale(out, s);
+    await opts.betweenChunks?.();
+  }
+  const productIds = await db.products.where("businessId").equals(businessId).primaryKeys();
+  for (let i = 0; i < productIds.length; i += size) {
+    for (const p of await db.products.bulkGet(productIds.slice(i, i + size))) if (p?.businessId === businessId) addProduct(out, p);
+    await opts.betweenChunks?.();
+  }
+  out.counts.voidedSales = await db.voidedSales.where("businessId").equals(businessId).count();
+  return db.transaction("rw", [db.soldUnits, db.lowStock, db.derivedState], async () => {
+    if ((await db.derivedState.get(businessId))?.writes !== start) return false;
+    await storeRecount(db, businessId, out, start);
+    return true;
+  });
+}
+
 /**
  * Counts the business's units sold and low-stock rows again from its sales and products, and stores
- * the counts they were taken over: one transaction, so a write of another tab falls wholly before or after.
+ * the counts they were taken over. In short transactions while the business's writes let it; after a
+ * few tries spoiled by writes meanwhile, in one, which a write of another tab falls wholly before or after.
  */
-export async function recountDerivedTables(db: LocalDatabase, businessId: string): Promise<void> {
+export async function recountDerivedTables(db: LocalDatabase, businessId: string, opts: RecountOptions = {}): Promise<void> {
+  for (let i = 0; i < RECOUNT_TRIES; i++) if (await recountInChunks(db, businessId, opts)) return;
   await db.transaction("rw", [db.sales, db.voidedSales, db.products, db.soldUnits, db.lowStock, db.derivedState], async () => {
-    const sold: SoldUnitsDelta = new Map();
-    let sales = 0;
-    await db.sales
-      .where("businessId")
-      .equals(businessId)
-      .each((s: CountedSale) => {
-        sales += 1;
-        addSaleToDelta(sold, s, 1);
-      });
-    const low: LowStockRow[] = [];
-    let products = 0;
-    await db.products
-      .where("businessId")
-      .equals(businessId)
-      .each((p: ProductRecord) => {
-        products += 1;
-        const row = lowStockRow(p);
-        if (row) low.push(row);
-      });
-    const voidedSales = await db.voidedSales.where("businessId").equals(businessId).count();
-    await db.soldUnits.where("[businessId+branchId]").between([businessId, Dexie.minKey], [businessId, Dexie.maxKey]).delete();
-    await db.soldUnits.bulkPut(applySoldUnitsDelta([], sold).put);
-    await db.lowStock.where("businessId").equals(businessId).delete();
-    await db.lowStock.bulkPut(low);
-    await db.derivedState.put({ businessId, sales, voidedSales, products });
+    const out = emptyRecount();
+    await db.sales.where("businessId").equals(businessId).each((s: CountedSale) => addSale(out, s));
+    await db.products.where("businessId").equals(businessId).each((p: ProductRecord) => addProduct(out, p));
+    out.counts.voidedSales = await db.voidedSales.where("businessId").equals(businessId).count();
+    const writes = (await db.derivedState.get(businessId))?.writes ?? 0;
+    await storeRecount(db, businessId, out, writes);
   });
 }
 

@@ -234,13 +234,15 @@ export interface SoldUnitsRow {
 
 /**
  * How many sales, voided sales and products of a business the units sold and the low-stock rows were
- * kept over, table `derivedState`; written in the same transactions as those rows.
+ * kept over, table `derivedState`; written in the same transactions as those rows. -1: not known yet.
  */
 export interface DerivedStateRow {
   businessId: string;
   sales: number;
   voidedSales: number;
   products: number;
+  /** Raised by every write of the business's sales, voided sales or products through the layers. */
+  writes: number;
 }
 
 /** A key-value row, table `meta`; values are always texts (records as JSON). */

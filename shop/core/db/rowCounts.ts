@@ -23,17 +23,20 @@ export function countRow(delta: RowCountDelta, row: unknown, sign: 1 | -1): void
 }
 
 /**
- * Adds the delta to the businesses' stored counts. A business without a row is left without: its
- * counts aren't known until a recount stores them.
+ * Adds the delta to the businesses' stored counts, and raises the write mark of every business the
+ * request touched (a row written again in place counts 0 but is a write). A business without a row is
+ * left without: its counts aren't known until a recount stores them.
  */
 export async function writeRowCounts(state: DBCoreTable | null, trans: DBCoreTransaction, field: CountedField, delta: RowCountDelta): Promise<void> {
   if (!state) return;
-  const keys = [...delta.entries()].filter(([, n]) => n !== 0).map(([k]) => k);
+  const keys = [...delta.keys()];
   if (keys.length === 0) return;
   // the layers of sales and of products write the same rows: one at a time
   await stateInTurn(trans, async () => {
     const rows = (await state.getMany({ trans, keys })) as Array<DerivedStateRow | undefined>;
-    const values = rows.filter((r): r is DerivedStateRow => !!r).map((r) => ({ ...r, [field]: r[field] + (delta.get(r.businessId) ?? 0) }));
+    const values = rows
+      .filter((r): r is DerivedStateRow => !!r)
+      .map((r) => ({ ...r, [field]: r[field] < 0 ? r[field] : r[field] + (delta.get(r.businessId) ?? 0), writes: (r.writes ?? 0) + 1 }));
     if (values.length) await state.mutate({ type: "put", trans, values });
   });
 }
