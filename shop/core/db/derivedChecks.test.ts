@@ -211,6 +211,18 @@ describe("a newer build taking the database over", () => {
     check.close();
   });
 
+  it("a tab the library closed and opens again finds the newer version then", async () => {
+    const db = await stocked();
+    // the library's own close (its connection lost), after which the next write opens again
+    db.close({ disableAutoOpen: false });
+    const newer = new Dexie(db.name);
+    newer.version(15).stores({ sales: "id, businessId, branchId, createdAt, syncStatus, clientMutationId" });
+    await newer.open();
+    newer.close();
+    await expect(db.sales.put(sale("late", [["a", 1]]))).rejects.toThrow();
+    expect(db.superseded).toBe(true);
+  });
+
   it("a tab of this build keeps working beside an earlier build's tab", async () => {
     const db = await stocked();
     const old = new PreviousBuildDb(db.name);

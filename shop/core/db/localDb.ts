@@ -129,9 +129,14 @@ export class LocalDatabase extends Dexie {
       // the library's own handler, which would close with the next write opening again, is skipped
       return false;
     });
-    this.on("ready", () => {
-      if (this.backendDB().version >= this.nextNativeVersion()) this.supersede();
-    });
+    // at every open, not only the first: the library opens again after a close it made itself
+    this.on(
+      "ready",
+      () => {
+        if (this.backendDB().version >= this.nextNativeVersion()) this.supersede();
+      },
+      true,
+    );
   }
 
   /** The engine's version number of the next schema version. */
