@@ -16,10 +16,10 @@ export const TILL_INIT_SCRIPT = `(() => {
     const tx = open.call(this, names, mode, ...rest);
     if (mode === "readwrite") {
       const list = typeof names === "string" ? [names] : Array.from(names);
-      // the seed writes products alone a chunk at a time (with the low-stock rows the database keeps
-      // beside them; the pull's products go with the outbox), then sales, and last the customers, debts
-      // and stores together: that one commits the seed
-      const isFirstChunk = list.includes("products") && list.every((n) => n === "products" || n === "lowStock") && !s.seedActive;
+      // the seed writes products alone a chunk at a time (with the low-stock rows and row counts the
+      // database keeps beside them; the pull's products go with the outbox), then sales, and last the
+      // customers, debts and stores together: that one commits the seed
+      const isFirstChunk = list.includes("products") && list.every((n) => n === "products" || n === "lowStock" || n === "derivedState") && !s.seedActive;
       const isLast = list.includes("customers") && list.includes("debts") && list.includes("warehouses");
       s.active++;
       if (isFirstChunk) {
