@@ -131,6 +131,17 @@ describe("onboarding wizard", () => {
     expect(productPosts()).toBe(mode === "offline" ? 0 : 1);
   });
 
+  it("a first product of weighed goods keeps its fraction: 12.5 reaches the device and the server", async () => {
+    mount();
+    fillWizard({ stock: "12.5" });
+    // the browser refuses a fraction in a field of whole steps before the form sees it
+    expect(document.getElementById("onb-stock")).toHaveAttribute("step", "any");
+    expect(await screen.findByText("dashboard")).toBeInTheDocument();
+    expect(screen.queryByLabelText("Idadi (Stock)")).toBeNull();
+    expect((await dataService.db.products.toArray()).map((p) => p.currentStock)).toEqual([12.5]);
+    expect(serverProducts().map((p) => p.currentStock)).toEqual([12.5]);
+  });
+
   it("a failed business update shows the one message, stores nothing and stays on the product step", async () => {
     server.state.faults.push({ method: "PATCH", path: "/businesses/current", mode: "fail", status: 500 });
     const markOnboarded = mount();

@@ -154,7 +154,7 @@ export function OnboardingWizard() {
             </div>
             <div className="field">
               <label htmlFor="onb-stock">{TEXTS.stock}</label>
-              <input id="onb-stock" className="input" type="number" min={0} inputMode="numeric" required value={product.stock} onChange={(e) => setField("stock")(e.target.value)} />
+              <input id="onb-stock" className="input" type="number" min={0} step="any" inputMode="decimal" required value={product.stock} onChange={(e) => setField("stock")(e.target.value)} />
             </div>
             <button type="submit" className="btn btn-primary btn-block" disabled={busy}>
               {busy ? TEXTS.wait : TEXTS.start}
