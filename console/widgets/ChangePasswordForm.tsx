@@ -5,7 +5,7 @@ import { consoleApiClient } from "../api/consoleApiClient";
 import { ErrorBox } from "./ErrorBox";
 import { PasswordInput } from "./FormFields";
 import { SuccessBox } from "./SuccessBox";
-import { useSaveAction, type SaveAction } from "./useSaveAction";
+import { useConsoleSave, type SaveAction } from "./useConsoleSave";
 
 export interface ChangePasswordTexts {
   heading: string;
@@ -24,7 +24,7 @@ export function ChangePasswordForm({ texts: T, idPrefix, id, save: pageSave }: {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [confirm, setConfirm] = useState("");
-  const ownSave = useSaveAction();
+  const ownSave = useConsoleSave();
   const save = pageSave ?? ownSave;
 
   const onSubmit = (e: FormEvent) => {
@@ -34,7 +34,7 @@ export function ChangePasswordForm({ texts: T, idPrefix, id, save: pageSave }: {
       save.setError(T.mismatch);
       return;
     }
-    void save.run(async () => {
+    void save.runSave(async () => {
       await consoleApiClient.changePassword(current, next);
       setCurrent("");
       setNext("");

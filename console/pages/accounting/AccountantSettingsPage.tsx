@@ -11,7 +11,7 @@ import { ACCOUNT_TEXTS as T } from "./accountingTexts";
 import { ChangePasswordForm } from "../../widgets/ChangePasswordForm";
 import { LabeledInput } from "../../widgets/FormFields";
 import { SuccessBox } from "../../widgets/SuccessBox";
-import { useSaveAction } from "../../widgets/useSaveAction";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 /** The account's own role: "Accountant" for the accountant, else the server's label or code. */
 export function accountRoleLabel(admin: Pick<PlatformAdmin, "role" | "roleLabel"> | null | undefined): string {
@@ -27,7 +27,7 @@ export function AccountantSettingsPage() {
   const [admin, setAdmin] = useState<PlatformAdmin | null>(null);
   const [name, setName] = useState("");
   const [phone, setPhone] = useState("");
-  const save = useSaveAction();
+  const save = useConsoleSave();
 
   useEffect(() => {
     const a = me.data?.admin;
@@ -44,7 +44,7 @@ export function AccountantSettingsPage() {
   const saveProfile = (e: FormEvent) => {
     e.preventDefault();
     if (!profileReady) return;
-    void save.run(async () => {
+    void save.runSave(async () => {
       const answer = await consoleApiClient.updateProfile({ name, phone });
       if (answer?.admin) setAdmin(answer.admin);
     }, T.profileSaved);

@@ -1,11 +1,10 @@
 // The operator's own running costs, recorded one by one.
-import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs, formatDateShort } from "../../format/consoleFormat";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { KpiTile, SimpleDataTable, WorkspaceHead } from "./AccountingWidgets";
 import { localToday, readAmount } from "./accountingFigures";
@@ -15,8 +14,8 @@ import { useExport } from "./useExport";
 export function ExpensesPage() {
   const list = useLatestLoad(() => consoleApiClient.accountingExpenses(), "expenses", T.failed);
   const [open, setOpen] = useState(false);
-  const { busy: saving, run: guarded } = useBusyAction();
-  const [error, setError] = useState("");
+  const save = useConsoleSave();
+  const { saving, error, setError } = save;
   const [category, setCategory] = useState<string>(COMPANY_EXPENSE_CATEGORIES[0]);
   const [amount, setAmount] = useState("");
   const [date, setDate] = useState(localToday);
@@ -37,18 +36,14 @@ export function ExpensesPage() {
       setError(AMOUNT_INVALID);
       return;
     }
-    await guarded(async () => {
-      try {
-        await consoleApiClient.createExpense({ category, amount: value, expenseDate: date, description, method, reference, notes: note });
-        setOpen(false);
-        setAmount("");
-        setDescription("");
-        setReference("");
-        setNote("");
-        await list.reload();
-      } catch (err) {
-        setError(failureText(err));
-      }
+    await save.runSave(async () => {
+      await consoleApiClient.createExpense({ category, amount: value, expenseDate: date, description, method, reference, notes: note });
+      setOpen(false);
+      setAmount("");
+      setDescription("");
+      setReference("");
+      setNote("");
+      await list.reload();
     });
   }
 

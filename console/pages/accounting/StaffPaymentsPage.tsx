@@ -1,5 +1,4 @@
 // The operator's own payroll: its staff register, payments created pending and marked paid.
-import { useBusyAction } from "@shared/useBusyAction";
 import { useEffect, useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
@@ -7,12 +6,12 @@ import { formatConsoleTzs, formatDateTimeSw } from "../../format/consoleFormat";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
 import { LabeledInput } from "../../widgets/FormFields";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { KpiTile, SimpleDataTable, WorkspaceHead } from "./AccountingWidgets";
 import { readAmount } from "./accountingFigures";
 import { AMOUNT_INVALID, PAYROLL_TEXTS as T, STAFF_PAYMENT_TYPES } from "./accountingTexts";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 async function loadPayroll() {
   const [staff, payments] = await Promise.all([consoleApiClient.accountingStaff(), consoleApiClient.accountingStaffPayments()]);
@@ -21,8 +20,8 @@ async function loadPayroll() {
 
 export function StaffPaymentsPage() {
   const load = useLatestLoad(loadPayroll, "payroll", T.failed);
-  const [error, setError] = useState("");
-  const { busy, run: guarded } = useBusyAction();
+  const save = useConsoleSave();
+  const { saving: busy, error, setError } = save;
   const [staffOpen, setStaffOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [name, setName] = useState("");
@@ -43,20 +42,9 @@ export function StaffPaymentsPage() {
     if (!staffId && first) setStaffId(String(first.id));
   }, [load.data, staffId]);
 
-  async function run(action: () => Promise<void>) {
-    await guarded(async () => {
-      setError("");
-      try {
-        await action();
-      } catch (err) {
-        setError(failureText(err));
-      }
-    });
-  }
-
   const saveStaff = (e: FormEvent) => {
     e.preventDefault();
-    void run(async () => {
+    void save.runSave(async () => {
       await consoleApiClient.createAccountingStaff({ fullName: name, phone, title });
       setStaffOpen(false);
       setName("");
@@ -73,7 +61,7 @@ export function StaffPaymentsPage() {
       setError(AMOUNT_INVALID);
       return;
     }
-    void run(async () => {
+    void save.runSave(async () => {
       await consoleApiClient.createStaffPayment({ staffId, paymentType: type, amount: value, periodLabel: period, method: "BANK_TRANSFER" });
       setPaymentOpen(false);
       await load.reload();
@@ -83,16 +71,16 @@ export function StaffPaymentsPage() {
   async function markPaid(reference: string | undefined) {
     const payment = paying;
     if (!payment) return;
-    await guarded(async () => {
-      setDialogError("");
-      try {
+    // a failure stays in the dialog, beside the reference typed
+    await save.runSave(
+      async () => {
         await consoleApiClient.markStaffPaymentPaid(String(payment.id), { reference });
         setPaying(null);
         await load.reload();
-      } catch (err) {
-        setDialogError(failureText(err));
-      }
-    });
+      },
+      "",
+      setDialogError,
+    );
   }
 
   return (

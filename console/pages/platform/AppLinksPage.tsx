@@ -8,17 +8,17 @@ import { APP_LINK_FIELDS, LINKS_TEXTS as T } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
-import { useSaveAction } from "../../widgets/useSaveAction";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 export function AppLinksPage() {
   const links = useRecordForm(() => consoleApiClient.appLinks(), "links", () => linksFrom(null), (answer) => linksFrom(answer));
-  const save = useSaveAction();
+  const save = useConsoleSave();
   const { saving } = save;
 
   function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (!links.loaded || saving) return;
-    void save.run(async () => {
+    void save.runSave(async () => {
       links.setForm(linksFrom(await consoleApiClient.saveAppLinks(links.form)));
     }, T.saved);
   }

@@ -10,11 +10,11 @@ import { POLICY_TEXTS as T, UPDATE_PLATFORMS } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
-import { useSaveAction } from "../../widgets/useSaveAction";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 export function AppUpdatePolicyPage() {
   const policy = useRecordForm(() => consoleApiClient.appUpdatePolicy(), "policy", freshPolicy, (answer, held) => mergePolicy(held, answer as Record<string, unknown>));
-  const save = useSaveAction();
+  const save = useConsoleSave();
   const { saving } = save;
 
   const setEntry = (platform: (typeof UPDATE_PLATFORMS)[number]["key"], change: Partial<UpdatePolicyEntry>) =>
@@ -23,7 +23,7 @@ export function AppUpdatePolicyPage() {
   function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (!policy.loaded || saving) return;
-    void save.run(async () => {
+    void save.runSave(async () => {
       const saved = await consoleApiClient.saveAppUpdatePolicy(policy.form);
       policy.setForm((held) => mergePolicy(held, saved as unknown as Record<string, unknown>));
     }, T.saved);

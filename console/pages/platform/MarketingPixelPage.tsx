@@ -8,14 +8,14 @@ import { META_EVENTS_MANAGER_URL, PIXEL_TEXTS as T } from "./platformTexts";
 import { RecordNotLoaded } from "./RecordNotLoaded";
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
-import { useSaveAction } from "../../widgets/useSaveAction";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 type Pixel = { enabled: boolean; id: string };
 const fromAnswer = (a: { enabled?: boolean; defaultMetaPixelId?: string } | null | undefined): Pixel => ({ enabled: a?.enabled === true, id: a?.defaultMetaPixelId ? String(a.defaultMetaPixelId) : "" });
 
 export function MarketingPixelPage() {
   const pixel = useRecordForm(() => consoleApiClient.marketing(), "pixel", () => fromAnswer(null), (answer) => fromAnswer(answer));
-  const save = useSaveAction(T.saveFailed);
+  const save = useConsoleSave(T.saveFailed);
   const { saving } = save;
   const { enabled, id } = pixel.form;
   const idProblem = id !== "" && !isInstallablePixelId(id);
@@ -24,7 +24,7 @@ export function MarketingPixelPage() {
   function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (blocked) return;
-    void save.run(async () => {
+    void save.runSave(async () => {
       pixel.setForm(fromAnswer(await consoleApiClient.saveMarketing({ enabled, defaultMetaPixelId: id.trim() })));
     }, T.saved);
   }

@@ -1,10 +1,8 @@
 // The shop users of every business, with suspension, reactivation and deletion.
-import { useBusyAction } from "@shared/useBusyAction";
 import { useState } from "react";
 import { askConfirm } from "@shared/platform/confirmDialog";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
-import { failureText } from "../../widgets/failureText";
 import { TotalPager } from "../../widgets/TotalPager";
 import { PageHeader } from "../../widgets/PageHeader";
 import { RecordsTable } from "../../widgets/RecordsTable";
@@ -12,6 +10,7 @@ import { useLatestLoad } from "../shared/useLatestLoad";
 import { useQueryFilters } from "../shared/useQueryFilters";
 import { deleteUserQuestion, suspendUserQuestion, USERS_TEXTS as T } from "./shopsTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 const LIMIT = 25;
 const ROLES = ["OWNER", "MANAGER", "CASHIER", "WORKER"];
@@ -23,7 +22,8 @@ export function PlatformUsersPage() {
   const status = get("status");
   const list = useLatestLoad(() => consoleApiClient.users({ page, limit: LIMIT, search, role, status }), `${page}|${search}|${role}|${status}`);
   const [text, setText] = useState(search);
-  const { busy, run: guarded } = useBusyAction();
+  const save = useConsoleSave("Hitilafu", list.setError);
+  const busy = save.saving;
   const rows = list.data?.items ?? [];
   const total = Number(list.data?.total) || 0;
 
@@ -33,16 +33,11 @@ export function PlatformUsersPage() {
     if (busy) return;
     if (kind === "suspend" && !askConfirm(suspendUserQuestion(name))) return;
     if (kind === "delete" && !askConfirm(deleteUserQuestion(name, String(user.role ?? "")))) return;
-    await guarded(async () => {
-      list.setError("");
-      try {
-        if (kind === "suspend") await consoleApiClient.suspendUser(id);
-        else if (kind === "activate") await consoleApiClient.activateUser(id);
-        else await consoleApiClient.deleteUser(id);
-        await list.reload();
-      } catch (err) {
-        list.setError(failureText(err));
-      }
+    await save.runSave(async () => {
+      if (kind === "suspend") await consoleApiClient.suspendUser(id);
+      else if (kind === "activate") await consoleApiClient.activateUser(id);
+      else await consoleApiClient.deleteUser(id);
+      await list.reload();
     });
   }
 

@@ -1,28 +1,24 @@
 // Platform-wide feature flags; a checkbox shows the server's state until the reload after a switch.
-import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
-import { failureText } from "../../widgets/failureText";
 import { PageHeader } from "../../widgets/PageHeader";
 import { RecordsTable } from "../../widgets/RecordsTable";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { FLAGS_TEXTS as T } from "./systemTexts";
 import { ErrorBox } from "../../widgets/ErrorBox";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 export function FeatureFlagsPage() {
   const flags = useLatestLoad(() => consoleApiClient.flags(), "flags");
   const rows: ConsoleRow[] = Array.isArray(flags.data) ? flags.data : [];
 
-  const { busy, run: guarded } = useBusyAction();
+  const save = useConsoleSave("Hitilafu", flags.setError);
+  const busy = save.saving;
 
   async function toggle(flag: ConsoleRow) {
-    await guarded(async () => {
-      try {
-        await consoleApiClient.updateFlag(String(flag.code), { enabledGlobal: flag.enabled_global !== true });
-        await flags.reload();
-      } catch (err) {
-        flags.setError(failureText(err));
-      }
+    await save.runSave(async () => {
+      await consoleApiClient.updateFlag(String(flag.code), { enabledGlobal: flag.enabled_global !== true });
+      await flags.reload();
     });
   }
 

@@ -6,7 +6,7 @@ import { PageHeader } from "../../widgets/PageHeader";
 import { COMMISSION_WINDOW_DAYS, readCommissionWindow } from "../shared/commissionWindow";
 import { useRecordForm } from "../shared/useRecordForm";
 import { SuccessBox } from "../../widgets/SuccessBox";
-import { useSaveAction } from "../../widgets/useSaveAction";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { ChangePasswordForm } from "../../widgets/ChangePasswordForm";
 import { DEFAULT_SUPPORT_EMAIL, DEFAULT_SUPPORT_PHONE, settingsFormFrom, type SettingsFormValues } from "./settingsForm";
 import { PASSWORD_TEXTS, SETTINGS_TEXTS as T } from "./systemTexts";
@@ -15,7 +15,7 @@ import { ErrorBox } from "../../widgets/ErrorBox";
 export function PlatformSettingsPage() {
   const loaded = useRecordForm(() => consoleApiClient.settings(), "settings", () => settingsFormFrom(null), (answer) => settingsFormFrom(answer));
   const { form, setForm } = loaded;
-  const save = useSaveAction();
+  const save = useConsoleSave();
   const ready = loaded.loaded && !loaded.loadError;
 
   const set = <K extends keyof SettingsFormValues>(key: K, value: SettingsFormValues[K]) => setForm((f) => ({ ...f, [key]: value }));
@@ -29,7 +29,7 @@ export function PlatformSettingsPage() {
       save.setError(T.badWindow);
       return;
     }
-    void save.run(async () => {
+    void save.runSave(async () => {
       await consoleApiClient.saveSettings({
         general: { supportPhone: form.supportPhone, supportEmail: form.supportEmail },
         maintenance: { enabled: form.maintenance },

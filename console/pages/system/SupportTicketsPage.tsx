@@ -1,13 +1,12 @@
 // Support tickets: open one, and move a ticket through its statuses.
-import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
-import { failureText } from "../../widgets/failureText";
 import { PagedRecordsView } from "../../widgets/PagedRecordsView";
 import { PageHeader } from "../../widgets/PageHeader";
 import { usePagedList } from "../../widgets/usePagedList";
 import { SUPPORT_TEXTS as T, TICKET_CATEGORIES, TICKET_STATUSES, type TicketStatus } from "./systemTexts";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 
 const COLS = ["ticket_number", "subject", "category", "status", "priority", "created_at"];
 
@@ -16,31 +15,24 @@ export function SupportTicketsPage() {
   const [subject, setSubject] = useState("");
   const [description, setDescription] = useState("");
   const [category, setCategory] = useState<string>(TICKET_CATEGORIES[0]);
-  const { busy, run: guarded } = useBusyAction();
+  const save = useConsoleSave("Hitilafu", list.setError);
+  const busy = save.saving;
 
   async function onSubmit(e: FormEvent) {
     e.preventDefault();
-    await guarded(async () => {
-      try {
-        await consoleApiClient.createTicket({ subject, description, category });
-        await list.reload();
-        setSubject("");
-        setDescription("");
-        setCategory(TICKET_CATEGORIES[0]);
-      } catch (err) {
-        list.setError(failureText(err));
-      }
+    await save.runSave(async () => {
+      await consoleApiClient.createTicket({ subject, description, category });
+      await list.reload();
+      setSubject("");
+      setDescription("");
+      setCategory(TICKET_CATEGORIES[0]);
     });
   }
 
   async function changeStatus(row: ConsoleRow, status: TicketStatus) {
-    await guarded(async () => {
-      try {
-        await consoleApiClient.updateTicket(String(row.id), { status });
-        await list.reload();
-      } catch (err) {
-        list.setError(failureText(err));
-      }
+    await save.runSave(async () => {
+      await consoleApiClient.updateTicket(String(row.id), { status });
+      await list.reload();
     });
   }
 

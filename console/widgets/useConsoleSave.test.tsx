@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { AdminApiError } from "../api/adminRequest";
-import { useSaveAction } from "./useSaveAction";
+import { useConsoleSave } from "./useConsoleSave";
 
 function Form({ action }: { action: () => Promise<void> }) {
-  const save = useSaveAction();
+  const save = useConsoleSave();
   return (
     <div>
-      <button type="button" disabled={save.saving} onClick={() => void save.run(action, "Imehifadhiwa")}>
+      <button type="button" disabled={save.saving} onClick={() => void save.runSave(action, "Imehifadhiwa")}>
         {save.saving ? "Inahifadhi..." : "Hifadhi"}
       </button>
       <p data-testid="error">{save.error}</p>
@@ -15,7 +15,7 @@ function Form({ action }: { action: () => Promise<void> }) {
   );
 }
 
-describe("useSaveAction", () => {
+describe("useConsoleSave", () => {
   it("sends once for two taps in one frame and shows that save's answer", async () => {
     let finish: () => void = () => undefined;
     const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
