@@ -22,6 +22,7 @@ describe("the wizard's first product", () => {
     ["a quantity of 0", form({ stock: "0" }), { name: "Sukari", buyingPrice: 2500, sellingPrice: 3000, currentStock: 0 }],
     ["a selling price of 0", form({ selling: "0", buying: "" }), { name: "Sukari", buyingPrice: 0, sellingPrice: 0, currentStock: 10 }],
     ["a name with spaces around it", form({ name: "  Sukari  " }), { name: "Sukari", buyingPrice: 2500, sellingPrice: 3000, currentStock: 10 }],
+    ["weighed goods: a quantity of 12.5", form({ stock: "12.5" }), { name: "Sukari", buyingPrice: 2500, sellingPrice: 3000, currentStock: 12.5 }],
   ])("%s is taken", (_name, input, fields) => {
     expect(firstProductFields(input)).toEqual({ ok: true, fields });
   });
@@ -35,6 +36,10 @@ describe("the wizard's first product", () => {
     ["a negative selling price", form({ selling: "-3000" }), FIRST_PRODUCT_TEXTS.negative],
     ["buying above selling, as for any new product", form({ buying: "3500" }), buyingAboveSellingMessage("sw")],
     ["text in a number", form({ stock: "kumi" }), FIRST_PRODUCT_TEXTS.notNumber],
+    // the till sells only whole shillings within the bound
+    ["a selling price of 1.5", form({ selling: "1.5", buying: "" }), "Weka bei ya kuuza kwa shilingi kamili."],
+    ["a selling price past the bound", form({ selling: "1e15", buying: "" }), "Bei ya kuuza haiwezi kuzidi TZS 999,999,999,999."],
+    ["a stock past the bound", form({ stock: "1e15" }), "Stoki ya sasa haiwezi kuzidi 999,999,999,999."],
   ])("%s is refused", (_name, input, error) => {
     expect(firstProductFields(input)).toEqual({ ok: false, error });
   });

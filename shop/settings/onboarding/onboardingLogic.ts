@@ -1,5 +1,5 @@
 // First-run rules without React: the slides' swipe, and the wizard's first product.
-import { validateProductPrices } from "../../core/vocabulary";
+import { MAX_WHOLE_AMOUNT, NUMBER_FIELDS, isQuantity, isWholeAmount, numberFieldMessage, validateProductPrices } from "../../core/vocabulary";
 
 /** A swipe moves a slide only when it is longer than this, in px. */
 export const SWIPE_THRESHOLD_PX = 48;
@@ -50,6 +50,14 @@ export function firstProductFields(form: FirstProductForm): { ok: true; fields: 
   const buying = parse(form.buying) ?? 0;
   if ([buying, selling, stock].some((n) => Number.isNaN(n))) return { ok: false, error: FIRST_PRODUCT_TEXTS.notNumber };
   if (buying < 0 || selling < 0 || stock < 0) return { ok: false, error: FIRST_PRODUCT_TEXTS.negative };
+  // money is whole shillings within the bound and stock any quantity within it, as in the product form
+  for (const [value, field] of [
+    [selling, NUMBER_FIELDS.sellingPrice],
+    [buying, NUMBER_FIELDS.buyingPrice],
+  ] as const) {
+    if (!isWholeAmount(value)) return { ok: false, error: numberFieldMessage(value > MAX_WHOLE_AMOUNT ? "tooLarge" : "fraction", field, "money", "sw") };
+  }
+  if (!isQuantity(stock)) return { ok: false, error: numberFieldMessage("tooLarge", NUMBER_FIELDS.currentStock, "quantity", "sw") };
   const priceMessage = validateProductPrices(buying, selling, "sw");
   if (priceMessage) return { ok: false, error: priceMessage };
   return { ok: true, fields: { name, buyingPrice: buying, sellingPrice: selling, currentStock: stock } };
