@@ -78,7 +78,7 @@ export function StaffPaymentsPage() {
         setPaying(null);
         await load.reload();
       },
-      "",
+      undefined,
       setDialogError,
     );
   }

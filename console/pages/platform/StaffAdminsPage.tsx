@@ -1,6 +1,5 @@
 // The console's own accounts: list and filter, create, edit, switch off and on.
 import { useEffect, useState, type FormEvent } from "react";
-import { useBusyAction } from "@shared/useBusyAction";
 import { onFirstClick } from "@shared/repeatClick";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { PlatformAdmin } from "../../api/types";
@@ -8,7 +7,7 @@ import { formatDateTimeSw } from "../../format/consoleFormat";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { LabeledInput, PasswordInput } from "../../widgets/FormFields";
 import { PageHeader } from "../../widgets/PageHeader";
 import { RecordsTable } from "../../widgets/RecordsTable";
@@ -39,9 +38,8 @@ export function StaffAdminsPage() {
   const roles = load.data?.roles ?? [];
   const items = load.data?.items ?? [];
 
-  const [error, setError] = useState("");
-  const [done, setDone] = useState("");
-  const { busy, run: guarded } = useBusyAction();
+  const save = useConsoleSave();
+  const { saving: busy, error, done, setError, setDone } = save;
   const [createOpen, setCreateOpen] = useState(false);
   const [form, setForm] = useState<StaffAccountForm>({ ...STAFF_ACCOUNT_FORM_DEFAULTS });
   const [editing, setEditing] = useState<PlatformAdmin | null>(null);
@@ -49,19 +47,6 @@ export function StaffAdminsPage() {
   const [switchingOff, setSwitchingOff] = useState<PlatformAdmin | null>(null);
   const [dialogError, setDialogError] = useState("");
   const chosenRole = roles.find((r) => r.value === form.role);
-
-  async function run(action: () => Promise<void>): Promise<boolean> {
-    const ok = await guarded(async () => {
-      try {
-        await action();
-        return true;
-      } catch (err) {
-        setError(failureText(err));
-        return false;
-      }
-    });
-    return ok === true;
-  }
 
   function create(e: FormEvent) {
     e.preventDefault();
@@ -71,7 +56,7 @@ export function StaffAdminsPage() {
       setError(T.mismatch);
       return;
     }
-    void run(async () => {
+    void save.runSave(async () => {
       const answer = await consoleApiClient.createPlatformAdmin({ username: form.username.trim(), name: form.name.trim(), phone: form.phone.trim(), role: form.role, password: form.password });
       setDone(answer?.message || T.created);
       setForm({ ...STAFF_ACCOUNT_FORM_DEFAULTS });
@@ -97,7 +82,7 @@ export function StaffAdminsPage() {
       setError(T.shortPassword);
       return;
     }
-    void run(async () => {
+    void save.runSave(async () => {
       await consoleApiClient.updatePlatformAdmin(editing.id, { name: edit.name.trim(), phone: edit.phone.trim(), role: edit.role });
       if (password.send) await consoleApiClient.resetPlatformAdminPassword(editing.id, password.send);
       setDone(T.updated);
@@ -109,16 +94,16 @@ export function StaffAdminsPage() {
   async function switchOff() {
     const account = switchingOff;
     if (!account) return;
-    await guarded(async () => {
-      setDialogError("");
-      try {
+    // a failure stays in the dialog
+    await save.runSave(
+      async () => {
         await consoleApiClient.updatePlatformAdmin(account.id, { isActive: false });
         setSwitchingOff(null);
         await load.reload();
-      } catch (err) {
-        setDialogError(failureText(err));
-      }
-    });
+      },
+      undefined,
+      setDialogError,
+    );
   }
 
   return (
@@ -210,7 +195,7 @@ export function StaffAdminsPage() {
                     disabled={busy}
                     onClick={() => {
                       setError("");
-                      void run(async () => {
+                      void save.runSave(async () => {
                         await consoleApiClient.updatePlatformAdmin(a.id, { isActive: true });
                         await load.reload();
                       });

@@ -13,7 +13,8 @@ export interface SaveAction {
   setDone: (text: string) => void;
   /**
    * Runs `write` unless a write is running. Resolves true when it went through, false when it failed
-   * or the tap was refused. `showError` sends this write's failure elsewhere (a dialog's own line).
+   * or the tap was refused. Without `successText` the success line is what the write itself set;
+   * `showError` sends this write's failure elsewhere (a dialog's own line).
    */
   runSave: (write: () => Promise<unknown>, successText?: string, showError?: (text: string) => void) => Promise<boolean>;
 }
@@ -30,7 +31,7 @@ export function useSaveAction(readError: (failure: unknown) => string, errorLine
   words.current = { readError, errorLine };
 
   const runSave = useCallback(
-    async (write: () => Promise<unknown>, successText = "", showError?: (text: string) => void): Promise<boolean> => {
+    async (write: () => Promise<unknown>, successText?: string, showError?: (text: string) => void): Promise<boolean> => {
       const ok = await guarded(async () => {
         const show = showError ?? words.current.errorLine ?? setError;
         setError("");
@@ -38,7 +39,7 @@ export function useSaveAction(readError: (failure: unknown) => string, errorLine
         show("");
         try {
           await write();
-          setDone(successText);
+          if (successText !== undefined) setDone(successText);
           return true;
         } catch (failure) {
           show(words.current.readError(failure));

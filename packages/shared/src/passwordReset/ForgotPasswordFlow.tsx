@@ -1,6 +1,6 @@
 // Ask for a code, enter it, set the new password twice. Knows nothing of the server: the caller
 // hands over its own three calls and the texts that differ between the console and the agent portal.
-import { useBusyAction } from "../useBusyAction";
+import { useSaveAction } from "../useSaveAction";
 import { useState, type FormEvent } from "react";
 import { channelText, resetText, type ResetChannel } from "./passwordResetTexts";
 import "./passwordReset.css";
@@ -45,34 +45,24 @@ export function ForgotPasswordFlow({ api, channel, locale = "sw", loginLabel, lo
   const [confirm, setConfirm] = useState("");
   const [challengeId, setChallengeId] = useState("");
   const [resetToken, setResetToken] = useState("");
-  const [error, setError] = useState("");
   const [message, setMessage] = useState("");
-  const { busy, run: guarded } = useBusyAction();
+  const save = useSaveAction((failure) => resetFailureText(failure, locale));
+  const { saving: busy, error, setError } = save;
   const t = (key: Parameters<typeof resetText>[0]) => resetText(key, locale);
-
-  async function run(action: () => Promise<void>) {
-    await guarded(async () => {
-      try {
-        await action();
-      } catch (err) {
-        setError(resetFailureText(err, locale));
-      }
-    });
-  }
 
   async function onSubmit(e: FormEvent) {
     e.preventDefault();
     if (busy || step === "done") return;
     setError("");
     if (step === "request") {
-      await run(async () => {
+      await save.runSave(async () => {
         const answer = await api.request(login.trim());
         setChallengeId(answer.challengeId);
         setMessage(answer.message || channelText(channel, "sent", locale));
         setStep("code");
       });
     } else if (step === "code") {
-      await run(async () => {
+      await save.runSave(async () => {
         const answer = await api.verify(challengeId, code.trim());
         setResetToken(answer.resetToken);
         setStep("password");
@@ -82,7 +72,7 @@ export function ForgotPasswordFlow({ api, channel, locale = "sw", loginLabel, lo
         setError(t("mismatch"));
         return;
       }
-      await run(async () => {
+      await save.runSave(async () => {
         const answer = await api.reset(resetToken, password);
         setMessage(answer.message || t("updated"));
         setStep("done");
