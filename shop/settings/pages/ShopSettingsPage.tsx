@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useBusyAction, type BusyAction } from "@shared/useBusyAction";
+import { useSaveAction, type SaveAction } from "@shared/useSaveAction";
 import { failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { BranchRecord, Business } from "../../core/api/types";
@@ -35,12 +35,13 @@ function OwnerShopSettings() {
   const [loading, setLoading] = useState(true);
   const [success, setSuccess] = useState("");
   const [error, setError] = useState("");
-  // one guard per card: the forms share one, the logo and the VAT switch have their own
-  const formGuard = useBusyAction();
-  const logoGuard = useBusyAction();
-  const vatGuard = useBusyAction();
-  const formBusy = formGuard.busy;
-  const logoBusy = logoGuard.busy;
+  // one runner per card, each failing into the page's error line: the forms share one, the logo and
+  // the VAT switch have their own
+  const formGuard = useSaveAction(failureText, setError);
+  const logoGuard = useSaveAction(failureText, setError);
+  const vatGuard = useSaveAction(failureText, setError);
+  const formBusy = formGuard.saving;
+  const logoBusy = logoGuard.saving;
   const gate = useRef(new LatestAnswerGate());
 
   useEffect(() => {
@@ -78,15 +79,7 @@ function OwnerShopSettings() {
     [markOnboarded],
   );
 
-  const act = (guard: BusyAction, action: () => Promise<string>) =>
-    guard.run(async () => {
-      setError("");
-      try {
-        setSuccess(await action());
-      } catch (e) {
-        setError(failureText(e));
-      }
-    });
+  const act = (guard: SaveAction, action: () => Promise<string>) => guard.runSave(async () => setSuccess(await action()));
 
   const uploadReceiptLogo = async (file: File) => {
     setError("");
@@ -178,7 +171,7 @@ function OwnerShopSettings() {
       <div className="settings-card settings-card-pad">
         <div className="settings-line">
           <h2>{t("vatTitle")}</h2>
-          <SettingsSwitch on={vatOn} disabled={vatGuard.busy || !business} label={t("vatTitle")} onClick={toggleVat} asSwitch />
+          <SettingsSwitch on={vatOn} disabled={vatGuard.saving || !business} label={t("vatTitle")} onClick={toggleVat} asSwitch />
         </div>
         <p className="muted">{t("vatHint")}</p>
       </div>
