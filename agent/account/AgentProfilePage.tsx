@@ -4,7 +4,6 @@ import { Link } from "react-router-dom";
 import { resolveMediaUrl } from "@shared/mediaUrl";
 import { RegionSelect } from "../ui/RegionSelect";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
 import type { Agent } from "../api/types";
@@ -14,9 +13,9 @@ import { statusPillClass } from "../logic/shopVocabulary";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentLoadFailedBox, AgentPageHeader, AgentSuccessBox, Pill } from "../ui/AgentPageHeader";
 import { SHELL_TEXTS } from "../shell/shellTexts";
-import { failureText } from "../ui/failureText";
 import { useAgentLoad } from "../ui/useAgentLoad";
 import { agentDateText, avatarInitial } from "../logic/agentVocabulary";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   sub: { sw: "Sasisha jina, barua pepe na eneo.", en: "Update name, email and location." },
@@ -49,9 +48,8 @@ export function AgentProfilePage() {
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [agent, setAgent] = useState<Agent | null>(shellAgent);
   const [form, setForm] = useState<Form | null>(() => (shellAgent ? formOf(shellAgent) : null));
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
-  const { busy: saving, run } = useBusyAction();
+  const save = useAgentSave(agentText("failed", locale));
+  const { saving, error, done: success } = save;
 
   // the page's own read of the record, again on a language change: once it failed (and none
   // succeeded) the form is not saved
@@ -65,21 +63,14 @@ export function AgentProfilePage() {
 
   const loadFailed = load.data === null && load.error !== "";
 
-  function save(e: FormEvent) {
+  function saveProfile(e: FormEvent) {
     e.preventDefault();
     if (!form || loadFailed) return;
-    void run(async () => {
-      setError("");
-      setSuccess("");
-      try {
-        const updated = await agentApiClient.updateProfile(form);
-        setAgent(updated);
-        saveAgentUser(updated);
-        setSuccess(t("saved"));
-      } catch (err) {
-        setError(failureText(err, agentText("failed", locale)));
-      }
-    });
+    void save.runSave(async () => {
+      const updated = await agentApiClient.updateProfile(form);
+      setAgent(updated);
+      saveAgentUser(updated);
+    }, t("saved"));
   }
 
   const set = (k: keyof Form) => (v: string) => setForm((f) => (f ? { ...f, [k]: v } : f));
@@ -120,7 +111,7 @@ export function AgentProfilePage() {
               </span>
             </div>
           </div>
-          <form className="card stack" onSubmit={save}>
+          <form className="card stack" onSubmit={saveProfile}>
             <h2>{t("basics")}</h2>
             <div className="field">
               <label htmlFor="ag-p-name">{t("name")}</label>

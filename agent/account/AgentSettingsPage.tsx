@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { readThemePreference, setThemePreference, type ThemePreference } from "@shared/theme";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
@@ -14,6 +13,7 @@ import { failureText } from "../ui/failureText";
 import { useAgentLoad } from "../ui/useAgentLoad";
 import { SHELL_TEXTS } from "../shell/shellTexts";
 import { onlyDigits } from "./fieldFilters";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   sub: { sw: "Lugha, mandhari na taarifa za akaunti.", en: "Language, theme and account details." },
@@ -49,7 +49,9 @@ export function AgentSettingsPage() {
   // what the agent typed since the field was last filled; a reload never overwrites it
   const pixelTyped = useRef(false);
   const [pixelSaved, setPixelSaved] = useState(false);
-  const { busy: saving, run } = useBusyAction();
+  // the pixel's save fails into the page's error line, beside the help's load
+  const pixelSave = useAgentSave(agentText("failed", locale), setError);
+  const saving = pixelSave.saving;
   const [theme, setTheme] = useState<ThemePreference>(readThemePreference);
 
   // both read again on a language change
@@ -71,21 +73,14 @@ export function AgentSettingsPage() {
   }, []);
 
   function savePixel() {
-    void run(sendPixel);
-  }
-
-  async function sendPixel() {
     if (!pixelLoaded) return;
-    setError("");
-    setPixelSaved(false);
-    try {
+    void pixelSave.runSave(async () => {
+      setPixelSaved(false);
       const m = await agentApiClient.updateMarketing(pixel.trim());
       pixelTyped.current = false;
       setPixel(m.metaPixelId);
       setPixelSaved(true);
-    } catch (err) {
-      setError(failureText(err, agentText("failed", locale)));
-    }
+    });
   }
 
   function chooseTheme(next: ThemePreference) {

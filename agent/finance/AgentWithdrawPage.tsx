@@ -1,7 +1,6 @@
 // A withdrawal request with its confirmation, and the payout history.
 import { useState, type FormEvent } from "react";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient, type RequestPayoutInput } from "../api/agentApiClient";
 import type { AgentPayout, AgentWallet } from "../api/types";
 import { agentText, pickText } from "../i18n/agentStrings";
@@ -14,6 +13,7 @@ import { failureText } from "../ui/failureText";
 import { useAgentLoad } from "../ui/useAgentLoad";
 import { amountOf, availableOf, balanceAfter, checkWithdraw, isInProgress, payoutMethods, payoutMinimum, quickAmounts, type WithdrawRefusal } from "./financeLogic";
 import { BalanceHero, ConfirmSheet, HistoryPanel, HistoryRow, formatDay } from "./financeWidgets";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   sub: { sw: "Toa commission yako kwa simu au benki.", en: "Cash out your commission by phone or bank." },
@@ -60,14 +60,13 @@ export function AgentWithdrawPage() {
   const { limited, config } = useAgentOutlet();
   const { locale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
   const [amount, setAmount] = useState("");
   const [chosen, setChosen] = useState<string | null>(null);
   const [phone, setPhone] = useState("");
   const [notes, setNotes] = useState("");
   const [pending, setPending] = useState<RequestPayoutInput | null>(null);
-  const { busy: sending, run } = useBusyAction();
+  const save = useAgentSave(agentText("failed", locale));
+  const { saving: sending, error, setError, done: success, setDone: setSuccess } = save;
 
   const money = useAgentLoad("money", loadMoney, agentText("loadingFail", locale), {
     onFailure: (err) => setError(failureText(err, agentText("loadingFail", locale))),
@@ -102,18 +101,13 @@ export function AgentWithdrawPage() {
 
   function confirm() {
     if (!pending || limited) return;
-    void run(async () => {
-      setError("");
-      try {
-        await agentApiClient.requestPayout(pending);
-        setSuccess(t("sent"));
-        setPending(null);
-        setAmount("");
-        setNotes("");
-        await money.reload();
-      } catch (err) {
-        setError(failureText(err, agentText("failed", locale)));
-      }
+    void save.runSave(async () => {
+      await agentApiClient.requestPayout(pending);
+      setSuccess(t("sent"));
+      setPending(null);
+      setAmount("");
+      setNotes("");
+      await money.reload();
     });
   }
 
