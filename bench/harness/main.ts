@@ -101,8 +101,7 @@ async function rebuildKeptRows(products: readonly ProductRecord[], sales: readon
   const tx = (await bare()).transaction([SOLD_UNITS_TABLE, LOW_STOCK_TABLE, DERIVED_STATE_TABLE, "voidedSales"], "readwrite");
   // and the row counts they were kept over, or the first pass would count them all again
   const counts = new Map<string, DerivedStateRow>();
-  const countOf = (businessId: string) => counts.get(businessId) ?? counts.set(businessId, { businessId, sales: 0, voidedSales: 0, products: 0, writes: 0 }).get(businessId)!;
-  for (const p of products) if (p.businessId) countOf(p.businessId).products += 1;
+  const countOf = (businessId: string) => counts.get(businessId) ?? counts.set(businessId, { businessId, sales: 0, voidedSales: 0, writes: 0 }).get(businessId)!;
   for (const sale of sales) if (sale.businessId) countOf(sale.businessId).sales += 1;
   for (const row of counts.values()) {
     row.voidedSales = await request(tx.objectStore("voidedSales").index("businessId").count(row.businessId));

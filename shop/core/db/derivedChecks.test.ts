@@ -96,7 +96,7 @@ describe("the kept row counts", () => {
     await db.lowStock.clear();
     expect(await checkDerivedTables(db, "b1")).toBe(true);
     expect(await kept(db)).toEqual(await recount(db));
-    expect(await db.derivedState.get("b1")).toMatchObject({ businessId: "b1", sales: 1, voidedSales: 0, products: 1 });
+    expect(await db.derivedState.get("b1")).toMatchObject({ businessId: "b1", sales: 1, voidedSales: 0 });
     expect(await checkDerivedTables(db, "b1")).toBe(false);
   });
 });
@@ -138,15 +138,17 @@ describe("writes of an earlier build's tab", () => {
     expect(await kept(db)).toEqual(await recount(db));
   });
 
-  it("a recount in short transactions loses no sale this build writes while it reads", async () => {
+  it("a recount in short transactions loses no sale or stock this build writes while it reads", async () => {
     const db = await stocked();
     await db.sales.bulkPut(Array.from({ length: 7 }, (_, i) => sale(`m${i}`, [["c", 1]])));
     let writes = 0;
     await recountDerivedTables(db, "b1", {
       chunk: 2,
       betweenChunks: async () => {
-        // the till sells on between the reads: every try but the last sees it
-        if (writes++ < 5) await db.sales.put(sale(`w${writes}`, [["a", 2]]));
+        // the till sells and takes stock in between the reads: every try but the last sees it
+        if (writes++ >= 5) return;
+        if (writes % 2) await db.sales.put(sale(`w${writes}`, [["a", 2]]));
+        else await db.products.put(product(writes === 2 ? "b" : "c", writes === 2 ? 40 : 1));
       },
     });
     expect(writes).toBeGreaterThan(5);

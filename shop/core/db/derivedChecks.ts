@@ -57,7 +57,7 @@ interface Recounted {
 }
 
 function emptyRecount(): Recounted {
-  return { sold: new Map(), low: [], counts: { sales: 0, voidedSales: 0, products: 0 } };
+  return { sold: new Map(), low: [], counts: { sales: 0, voidedSales: 0 } };
 }
 
 function addSale(out: Recounted, s: CountedSale | undefined): void {
@@ -68,7 +68,6 @@ function addSale(out: Recounted, s: CountedSale | undefined): void {
 
 function addProduct(out: Recounted, p: ProductRecord | undefined): void {
   if (!p) return;
-  out.counts.products += 1;
   const row = lowStockRow(p);
   if (row) out.low.push(row);
 }
@@ -93,7 +92,7 @@ async function recountInChunks(db: LocalDatabase, businessId: string, opts: Reco
   const start = await db.transaction("rw", db.derivedState, async () => {
     const row = await db.derivedState.get(businessId);
     if (row) return row.writes;
-    await db.derivedState.put({ businessId, sales: -1, voidedSales: -1, products: -1, writes: 0 });
+    await db.derivedState.put({ businessId, sales: -1, voidedSales: -1, writes: 0 });
     return 0;
   });
   const out = emptyRecount();
@@ -140,14 +139,13 @@ export async function recountDerivedTables(db: LocalDatabase, businessId: string
 export async function checkDerivedTables(db: LocalDatabase, businessId: string, sliceSize = PRODUCTS_PER_CHECK): Promise<boolean> {
   const tables = [db.derivedState, db.sales, db.voidedSales, db.products, db.lowStock];
   const drifted = await db.transaction("r", tables, async () => {
-    const [state, sales, voidedSales, products] = await Promise.all([
+    const [state, sales, voidedSales] = await Promise.all([
       db.derivedState.get(businessId),
       db.sales.where("businessId").equals(businessId).count(),
       db.voidedSales.where("businessId").equals(businessId).count(),
-      db.products.where("businessId").equals(businessId).count(),
     ]);
     const out = await driftInSlice(db, sliceSize);
-    if (!state || state.sales !== sales || state.voidedSales !== voidedSales || state.products !== products) out.add(businessId);
+    if (!state || state.sales !== sales || state.voidedSales !== voidedSales) out.add(businessId);
     return out;
   });
   drifted.delete("");

@@ -233,15 +233,14 @@ export interface SoldUnitsRow {
 }
 
 /**
- * How many sales, voided sales and products of a business the units sold and the low-stock rows were
- * kept over, table `derivedState`; written in the same transactions as those rows. -1: not known yet.
+ * How many sales and voided sales of a business the units sold were kept over, table `derivedState`;
+ * written in the same transactions as the units sold. -1: not known yet.
  */
 export interface DerivedStateRow {
   businessId: string;
   sales: number;
   voidedSales: number;
-  products: number;
-  /** Raised by every write of the business's sales, voided sales or products through the layers. */
+  /** Raised by every transaction that writes the business's sales, voided sales or products through the layers. */
   writes: number;
 }
 
