@@ -1,7 +1,6 @@
 // Sending wallet money to another agent: lookup, amount, confirmation; one id per transfer.
 import { useRef, useState, type FormEvent } from "react";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { newUuid } from "@shared/uuid";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
@@ -13,6 +12,7 @@ import { failureText } from "../ui/failureText";
 import { amountOf, balanceAfter, checkTransfer, transferIdFor, transferKey, type TransferId, type TransferRefusal } from "./financeLogic";
 import { BalanceHero, ConfirmSheet } from "./financeWidgets";
 import { useAgentLoad } from "../ui/useAgentLoad";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   sub: { sw: "Tuma salio kwa agent mwingine.", en: "Send balance to another agent." },
@@ -50,13 +50,12 @@ export function AgentTransferPage() {
   const { locale } = useAgentLocale();
   const t = (k: keyof typeof T) => pickText(locale, T[k]);
   const [available, setAvailable] = useState(0);
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
   const [target, setTarget] = useState("");
   const [recipient, setRecipient] = useState<Recipient | null>(null);
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
-  const { busy, run } = useBusyAction();
+  const save = useAgentSave(agentText("failed", locale));
+  const { saving: busy, error, setError, done: success, setDone: setSuccess } = save;
   const [confirming, setConfirming] = useState<{ amount: number } | null>(null);
   // made when the screen opens; kept for every retry of one transfer, renewed after a success
   // and when the recipient or the amount changed since it was last sent
@@ -70,15 +69,14 @@ export function AgentTransferPage() {
   function lookup(e: FormEvent) {
     e.preventDefault();
     if (limited) return;
-    void run(async () => {
-      setError("");
-      setRecipient(null);
-      try {
+    void save.runSave(
+      async () => {
+        setRecipient(null);
         setRecipient(await agentApiClient.lookupTransfer(target.trim()));
-      } catch (err) {
-        setError(failureText(err, t("notFound")));
-      }
-    });
+      },
+      undefined,
+      { readError: (err) => failureText(err, t("notFound")) },
+    );
   }
 
   function submit(e: FormEvent) {
@@ -95,28 +93,23 @@ export function AgentTransferPage() {
 
   function confirm() {
     if (!recipient || !confirming || limited) return;
-    void run(() => sendTransfer(recipient, confirming.amount));
+    void save.runSave(() => sendTransfer(recipient, confirming.amount));
   }
 
   async function sendTransfer(recipient: Recipient, amount: number) {
-    setError("");
     transferId.current = transferIdFor(transferId.current, transferKey(recipient.agentCode, amount), newUuid);
-    try {
-      const a = await agentApiClient.transfer({ to: recipient.agentCode, amount, note, clientMutationId: transferId.current.id });
-      // the transfer went through: an answer without its recipient or amount still reports it, with the page's own
-      const to = a.to && a.to.fullName ? a.to : recipient;
-      const sent = a.amount ?? amount;
-      setAvailable(a.balanceAfter ?? 0);
-      setSuccess(`${t("sentLead")} ${formatAgentTzs(sent)} ${t("sentTo")} ${to.fullName} (${to.agentCode}).`);
-      setConfirming(null);
-      setRecipient(null);
-      setTarget("");
-      setAmount("");
-      setNote("");
-      transferId.current = { id: newUuid(), key: null };
-    } catch (err) {
-      setError(failureText(err, agentText("failed", locale)));
-    }
+    const a = await agentApiClient.transfer({ to: recipient.agentCode, amount, note, clientMutationId: transferId.current.id });
+    // the transfer went through: an answer without its recipient or amount still reports it, with the page's own
+    const to = a.to && a.to.fullName ? a.to : recipient;
+    const sent = a.amount ?? amount;
+    setAvailable(a.balanceAfter ?? 0);
+    setSuccess(`${t("sentLead")} ${formatAgentTzs(sent)} ${t("sentTo")} ${to.fullName} (${to.agentCode}).`);
+    setConfirming(null);
+    setRecipient(null);
+    setTarget("");
+    setAmount("");
+    setNote("");
+    transferId.current = { id: newUuid(), key: null };
   }
 
   return (

@@ -79,7 +79,7 @@ export function StaffPaymentsPage() {
         await load.reload();
       },
       undefined,
-      setDialogError,
+      { showError: setDialogError },
     );
   }
 

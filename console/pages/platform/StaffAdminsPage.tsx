@@ -102,7 +102,7 @@ export function StaffAdminsPage() {
         await load.reload();
       },
       undefined,
-      setDialogError,
+      { showError: setDialogError },
     );
   }
 

@@ -29,8 +29,10 @@ describe("useSaveAction", () => {
     await act(async () => void (await result.current.runSave(() => Promise.reject(new Error("no")), "ok")));
     expect(line).toHaveBeenLastCalledWith("refused: no");
     expect(result.current).toMatchObject({ error: "", done: "" });
-    await act(async () => void (await result.current.runSave(() => Promise.reject("odd"), "ok", dialog)));
+    await act(async () => void (await result.current.runSave(() => Promise.reject("odd"), "ok", { showError: dialog })));
     expect(dialog.mock.calls).toEqual([[""], ["Hitilafu"]]);
+    await act(async () => void (await result.current.runSave(() => Promise.reject(new Error("x")), "ok", { readError: () => "Hakupatikana." })));
+    expect(line).toHaveBeenLastCalledWith("Hakupatikana.");
     // a write that goes through clears the line the last failure was in
     await act(async () => void (await result.current.runSave(() => Promise.resolve(), "ok")));
     expect(line).toHaveBeenLastCalledWith("");

@@ -4,6 +4,13 @@
 import { useCallback, useRef, useState } from "react";
 import { useBusyAction } from "./useBusyAction";
 
+export interface SaveOptions {
+  /** where this write's failure shows instead (a dialog's own line) */
+  showError?: (text: string) => void;
+  /** how this write words its failure, when it differs from the page's (a look-up's "not found") */
+  readError?: (failure: unknown) => string;
+}
+
 export interface SaveAction {
   /** True from the tap until the write (and its reload) settles. */
   saving: boolean;
@@ -13,10 +20,9 @@ export interface SaveAction {
   setDone: (text: string) => void;
   /**
    * Runs `write` unless a write is running. Resolves true when it went through, false when it failed
-   * or the tap was refused. Without `successText` the success line is what the write itself set;
-   * `showError` sends this write's failure elsewhere (a dialog's own line).
+   * or the tap was refused. Without `successText` the success line is what the write itself set.
    */
-  runSave: (write: () => Promise<unknown>, successText?: string, showError?: (text: string) => void) => Promise<boolean>;
+  runSave: (write: () => Promise<unknown>, successText?: string, options?: SaveOptions) => Promise<boolean>;
 }
 
 /**
@@ -31,9 +37,10 @@ export function useSaveAction(readError: (failure: unknown) => string, errorLine
   words.current = { readError, errorLine };
 
   const runSave = useCallback(
-    async (write: () => Promise<unknown>, successText?: string, showError?: (text: string) => void): Promise<boolean> => {
+    async (write: () => Promise<unknown>, successText?: string, options: SaveOptions = {}): Promise<boolean> => {
       const ok = await guarded(async () => {
-        const show = showError ?? words.current.errorLine ?? setError;
+        const show = options.showError ?? words.current.errorLine ?? setError;
+        const read = options.readError ?? words.current.readError;
         setError("");
         setDone("");
         show("");
@@ -42,7 +49,7 @@ export function useSaveAction(readError: (failure: unknown) => string, errorLine
           if (successText !== undefined) setDone(successText);
           return true;
         } catch (failure) {
-          show(words.current.readError(failure));
+          show(read(failure));
           return false;
         }
       });
