@@ -1,6 +1,5 @@
 // The accountant's review of waiting withdrawal requests and the decisions on them.
-import { useBusyAction } from "@shared/useBusyAction";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Link, useSearchParams } from "react-router-dom";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
@@ -8,7 +7,7 @@ import { formatConsoleTzs, formatDateTimeSw } from "../../format/consoleFormat";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
 import { ErrorBox } from "../../widgets/ErrorBox";
-import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { EmptyState } from "../../widgets/PageHeader";
 import { allowedPayoutActions, payoutDecisionDetails, type PayoutAction } from "../agents/logic/withdrawalStateMachine";
 import { useLatestLoad } from "../shared/useLatestLoad";
@@ -24,16 +23,18 @@ export function WithdrawalQueuePage() {
   const [params, setParams] = useSearchParams();
   const q = params.get("q") ?? "";
   const id = params.get("id") ?? "";
-  const queue = useLatestLoad(() => loadPayoutQueue(q, id), `${q}|${id}`, T.failed);
   const [selected, setSelected] = useState<ConsoleRow | null>(null);
-  const [action, setAction] = useState<PayoutAction | null>(null);
-  const { busy, run: guarded } = useBusyAction();
-  const [dialogError, setDialogError] = useState("");
-
   // the request the address names becomes the selection; none found keeps the selection as it was
-  useEffect(() => {
-    if (queue.data?.selected) setSelected(queue.data.selected);
-  }, [queue.data]);
+  const queue = useLatestLoad(() => loadPayoutQueue(q, id), `${q}|${id}`, T.failed, {
+    onData: (answer) => {
+      if (answer.selected) setSelected(answer.selected);
+    },
+  });
+  const [action, setAction] = useState<PayoutAction | null>(null);
+  const [dialogError, setDialogError] = useState("");
+  // a decision's failure stays in its dialog, beside the reason or reference typed
+  const save = useConsoleSave("Hitilafu", setDialogError);
+  const busy = save.saving;
 
   const waiting = queue.data?.waiting ?? [];
 
@@ -41,16 +42,7 @@ export function WithdrawalQueuePage() {
     const payout = selected;
     const decision = action;
     if (!payout || !decision) return;
-    const sent = await guarded(async () => {
-      setDialogError("");
-      try {
-        await consoleApiClient.processPayout(String(payout.id), decision, payoutDecisionDetails(decision, result));
-        return true;
-      } catch (err) {
-        setDialogError(failureText(err));
-        return false;
-      }
-    });
+    const sent = await save.runSave(() => consoleApiClient.processPayout(String(payout.id), decision, payoutDecisionDetails(decision, result)));
     if (!sent) return;
     setAction(null);
     setSelected(null);

@@ -1,14 +1,13 @@
 // One business: its figures, its team, and suspend / activate / delete with a reason.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useNavigate, useParams, useSearchParams } from "react-router-dom";
-import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleTzs, formatDateShort, formatDateTimeSw } from "../../format/consoleFormat";
 import { ConfirmActionModal, type ConfirmActionResult } from "../../widgets/ConfirmActionModal";
 import { formatCount } from "../../widgets/ConsolePager";
 import { ConsoleStatusBadge } from "../../widgets/ConsoleStatusBadge";
-import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { amountOf } from "../operations/dashboardFigures";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { FigureCard } from "../operations/FigureCards";
@@ -31,8 +30,9 @@ function BusinessDetail({ id }: { id: string }) {
   const [params, setParams] = useSearchParams();
   const detail = useLatestLoad(() => consoleApiClient.business(id), id, "Hitilafu", { perKey: true });
   const [dialog, setDialog] = useState<BusinessAction | null>(null);
-  const { busy, run: guarded } = useBusyAction();
   const [dialogError, setDialogError] = useState("");
+  // an action's failure stays in its dialog, beside the reason typed
+  const { saving: busy, runSave } = useConsoleSave("Hitilafu", setDialogError);
   // an action still running when the admin moves to another business must not lead away from it
   const shown = useRef(true);
   useEffect(() => {
@@ -45,25 +45,19 @@ function BusinessDetail({ id }: { id: string }) {
 
   const runBusinessAction = useCallback(
     (action: BusinessAction, result: ConfirmActionResult) =>
-      guarded(async () => {
+      runSave(async () => {
         if (!id) return;
         setDetailError("");
-        setDialogError("");
         const reason = result.reason ?? "";
-        try {
-          if (action === "suspend") await consoleApiClient.suspendBusiness(id, reason);
-          else if (action === "activate") await consoleApiClient.activateBusiness(id, reason);
-          else await consoleApiClient.deleteBusiness(id, reason);
-        } catch (err) {
-          setDialogError(failureText(err));
-          return;
-        }
+        if (action === "suspend") await consoleApiClient.suspendBusiness(id, reason);
+        else if (action === "activate") await consoleApiClient.activateBusiness(id, reason);
+        else await consoleApiClient.deleteBusiness(id, reason);
         if (!shown.current) return;
         setDialog(null);
         if (action === "delete") navigate("/ravundi/maduka");
         else await reload();
       }),
-    [id, guarded, setDetailError, reload, navigate],
+    [id, runSave, setDetailError, reload, navigate],
   );
 
   if (!detail.data) {
