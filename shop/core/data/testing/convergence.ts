@@ -5,6 +5,7 @@ import { TABLES } from "../../../../test-server/mutations";
 import type { Fault } from "../../../../test-server/server";
 import type { Row } from "../../../../test-server/state";
 import type { LocalDatabase } from "../../db/localDb";
+import { lowStockRow } from "../../db/lowStock";
 import { LocalDatabase as LocalDatabaseClass } from "../../db/localDb";
 import type { InstallmentDebt, ProductRecord, SaleRecord } from "../../db/records";
 import { newUuid } from "../../vocabulary";
@@ -622,6 +623,15 @@ export async function runConvergence(kit: LoopbackKit, opts: ConvergenceOptions)
       const pending = rows.filter((r) => r.syncStatus === "pending");
       if (pending.length) problems.push(`${d.name} has ${pending.length} "pending" ${t} without an outbox entry`);
     }
+    // the tables kept beside the sales and products: as a recount of them gives
+    const sold = new Map<string, number>();
+    for (const s of sales) for (const line of s.items ?? []) if (s.branchId && line?.productId) sold.set(`${s.branchId}|${line.productId}`, (sold.get(`${s.branchId}|${line.productId}`) ?? 0) + num(line.quantity));
+    const keptSold = new Map((await d.db.soldUnits.toArray()).filter((r) => r.businessId === BUSINESS).map((r) => [`${r.branchId}|${r.productId}`, r.units]));
+    for (const [key, units] of sold) if (keptSold.get(key) !== units) problems.push(`${d.name} keeps ${keptSold.get(key)} units sold of ${key}, its sales give ${units}`);
+    for (const key of keptSold.keys()) if (!sold.has(key)) problems.push(`${d.name} keeps units sold of ${key} that no sale has`);
+    const low = new Set(products.map(lowStockRow).filter((r) => r !== null).map((r) => r.id));
+    const keptLow = new Set((await d.db.lowStock.where("businessId").equals(BUSINESS).toArray()).map((r) => r.id));
+    if ([...low].some((id) => !keptLow.has(id)) || [...keptLow].some((id) => !low.has(id))) problems.push(`${d.name} keeps low-stock rows ${[...keptLow].sort().join(",")}, its products give ${[...low].sort().join(",")}`);
   }
 
   // after a seed every device holds exactly the server's stores and their stock
