@@ -1,9 +1,9 @@
 // The agents page's state: the loaded workspace, the two message lines, the immediate-action runner
 // and the confirmation flow whose dispatcher carries out the confirmed action.
 import { useCallback, useRef, useState } from "react";
-import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import type { ConfirmActionResult, ConfirmActionDetails } from "../../widgets/ConfirmActionModal";
 import { AGENTS_TEXTS as T } from "./agentsTexts";
@@ -21,14 +21,12 @@ export interface AgentConfirmState {
 const CLOSED: AgentConfirmState = { open: false, details: null, pending: null, busy: false, error: "" };
 
 export function useAgentsWorkspace(api = consoleApiClient) {
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
   const [confirm, setConfirm] = useState<AgentConfirmState>(CLOSED);
   // a change rebuilds the referrals table, which puts its reassign choices back
   const [referralsKey, setReferralsKey] = useState(0);
-  // one guard for every change the page makes, immediate or confirmed: busy from the tap until the
+  // one runner for every change the page makes, immediate or confirmed: busy from the tap until the
   // answer and the reload that shows it, and a tap meanwhile sends nothing
-  const { busy, run: guarded } = useBusyAction();
+  const { saving: busy, error, setError, done: success, setDone: setSuccess, runSave } = useConsoleSave();
   const confirmRef = useRef(confirm);
   confirmRef.current = confirm;
 
@@ -39,24 +37,14 @@ export function useAgentsWorkspace(api = consoleApiClient) {
 
   const runAgentAction = useCallback(
     /** `done` runs once the call went through, before the reload (whose failure doesn't undo the call). */
-    async (call: () => Promise<unknown>, successText: string = T.saved, done?: () => void): Promise<boolean> => {
-      const ok = await guarded(async () => {
-        setError("");
-        setSuccess("");
-        try {
-          await call();
-        } catch (e) {
-          setError(failureText(e));
-          return false;
-        }
+    (call: () => Promise<unknown>, successText: string = T.saved, done?: () => void): Promise<boolean> =>
+      runSave(async () => {
+        await call();
         setSuccess(successText);
         done?.();
         await reload();
-        return true;
-      });
-      return ok === true;
-    },
-    [guarded, reload],
+      }),
+    [runSave, reload, setSuccess],
   );
 
   const openAgentConfirm = useCallback((details: ConfirmActionDetails, pending: PendingAgentAction) => {
@@ -73,23 +61,21 @@ export function useAgentsWorkspace(api = consoleApiClient) {
     async (result: ConfirmActionResult) => {
       const pending = confirmRef.current.pending;
       if (!pending) return;
-      await guarded(async () => {
-        setConfirm((c) => ({ ...c, busy: true, error: "" }));
-        let text: string;
-        try {
-          text = await dispatchAgentAction(api, pending, result);
-        } catch (e) {
-          setConfirm((c) => ({ ...c, busy: false, error: failureText(e) }));
-          return;
-        }
-        setSuccess(text);
-        setError("");
-        setConfirm(CLOSED);
-        setReferralsKey((k) => k + 1);
-        await reload();
-      });
+      // a failure stays in the dialog, which stays open with what was typed
+      const inDialog = (text: string) => setConfirm((c) => ({ ...c, busy: !text, error: text }));
+      await runSave(
+        async () => {
+          const text = await dispatchAgentAction(api, pending, result);
+          setSuccess(text);
+          setConfirm(CLOSED);
+          setReferralsKey((k) => k + 1);
+          await reload();
+        },
+        undefined,
+        { showError: inDialog },
+      );
     },
-    [api, guarded, reload],
+    [api, runSave, reload, setSuccess],
   );
 
   return { data, error, setError, success, busy, confirm, referralsKey, runAgentAction, openAgentConfirm, cancelAgentConfirm, runConfirmedAgentAction };
