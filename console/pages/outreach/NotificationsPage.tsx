@@ -1,10 +1,10 @@
 // Announcements: compose with a live audience preview, now or scheduled, the list with counts, cancel.
 import { useState, type FormEvent } from "react";
-import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { formatConsoleDateTime } from "../../format/consoleFormat";
 import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { RecordsTable } from "../../widgets/RecordsTable";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { MessageLines } from "../../widgets/MessageLines";
@@ -31,10 +31,8 @@ interface FreshFields {
 const fresh = (): FreshFields => ({ title: T.defaults.title, body: T.defaults.body, priority: "normal", actionUrl: T.defaults.actionUrl, scheduleDate: "", scheduleTime: T.defaults.time, businessId: "", userId: "", agentId: "" });
 
 export function NotificationsPage() {
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
+  const { saving: busy, error, setError, done: success, setDone: setSuccess, runSave } = useConsoleSave();
   const [open, setOpen] = useState(false);
-  const { busy, run: guarded } = useBusyAction();
   // these belong to the page and survive closing the form
   const [codes, setCodes] = useState<string[]>(["all_owners"]);
   const [sms, setSms] = useState(false);
@@ -56,29 +54,17 @@ export function NotificationsPage() {
 
   const submitAnnouncement = (e: FormEvent) => {
     e.preventDefault();
-    void guarded(async () => {
-      setError("");
-      try {
-        await api.createNotification(announcementBody({ ...f, type, schedule, codes, sms }));
-      } catch (err) {
-        setError(failureText(err));
-        return;
-      }
+    void runSave(async () => {
+      await api.createNotification(announcementBody({ ...f, type, schedule, codes, sms }));
       setSuccess(T.created);
-      setError("");
       // the announcement exists; when the list can't be read the form stays open beside the failure
       if (await announcements.reload()) setOpen(false);
     });
   };
 
   const cancel = (id: string) =>
-    guarded(async () => {
-      try {
-        await api.cancelNotification(id);
-      } catch (err) {
-        setError(failureText(err));
-        return;
-      }
+    runSave(async () => {
+      await api.cancelNotification(id);
       await announcements.reload();
     });
 

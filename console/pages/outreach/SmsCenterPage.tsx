@@ -1,11 +1,11 @@
 // The SMS centre: the platform's usage, and a broadcast to shop owners or agents of a segment, confirmed
 // first with the number of recipients it will reach.
 import { useState, type FormEvent } from "react";
-import { useBusyAction } from "@shared/useBusyAction";
 import { consoleApiClient as api } from "../../api/consoleApiClient";
 import type { ConsoleRow } from "../../api/types";
 import { ConfirmActionModal } from "../../widgets/ConfirmActionModal";
 import { failureText } from "../../widgets/failureText";
+import { useConsoleSave } from "../../widgets/useConsoleSave";
 import { RecordsTable } from "../../widgets/RecordsTable";
 import { useLatestLoad } from "../shared/useLatestLoad";
 import { MessageLines } from "../../widgets/MessageLines";
@@ -28,12 +28,10 @@ const recentTime = (v: unknown): string => {
 };
 
 export function SmsCenterPage() {
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
+  const { saving: busy, error, setError, done: success, setDone: setSuccess, runSave } = useConsoleSave();
   const [tab, setTab] = useState<Tab>("shops");
   const [segment, setSegment] = useState<Record<Tab, string>>({ shops: "all", agents: "all" });
   const [message, setMessage] = useState<Record<Tab, string>>({ shops: "", agents: "" });
-  const { busy, run: guarded } = useBusyAction();
   const [confirming, setConfirming] = useState(false);
   const onFailure = (e: unknown) => setError(failureText(e));
   const usageLoad = useLatestLoad(() => api.smsUsage(), "usage", "Hitilafu", { onFailure });
@@ -58,21 +56,13 @@ export function SmsCenterPage() {
   };
 
   const sendBroadcast = (t: Tab) =>
-    guarded(async () => {
-      const seg = segment[t];
-      setError("");
-      setSuccess("");
-      try {
-        const body = { segment: seg, message: message[t] };
-        const result = await (t === "shops" ? api.smsBroadcast(body) : api.smsAgentBroadcast(body));
-        setConfirming(false);
-        const texts = t === "shops" ? T.shopsSent : T.agentsSent;
-        setSuccess(texts(groupCount(result?.sent), groupCount(result?.missingPhone)));
-        await Promise.all([audience.reload(), usageLoad.reload()]);
-      } catch (err) {
-        setConfirming(false);
-        setError(failureText(err));
-      }
+    runSave(async () => {
+      const body = { segment: segment[t], message: message[t] };
+      // the confirmation closes on the answer, whichever it is
+      const result = await (t === "shops" ? api.smsBroadcast(body) : api.smsAgentBroadcast(body)).finally(() => setConfirming(false));
+      const texts = t === "shops" ? T.shopsSent : T.agentsSent;
+      setSuccess(texts(groupCount(result?.sent), groupCount(result?.missingPhone)));
+      await Promise.all([audience.reload(), usageLoad.reload()]);
     });
   const submitShopSmsBroadcast = () => sendBroadcast("shops");
   const submitAgentSmsBroadcast = () => sendBroadcast("agents");
