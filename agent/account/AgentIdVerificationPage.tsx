@@ -3,7 +3,6 @@ import { useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
 import { resolveMediaUrl } from "@shared/mediaUrl";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";
 import { saveAgentUser } from "../api/agentSession";
 import type { Agent } from "../api/types";
@@ -11,10 +10,10 @@ import { agentText, pickText } from "../i18n/agentStrings";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
 import { idNumberInput } from "./fieldFilters";
 import { LiveCameraCapture } from "./LiveCameraCapture";
 import { useAgentLoad } from "../ui/useAgentLoad";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   kicker: { sw: "Uthibitisho", en: "Verification" },
@@ -58,9 +57,8 @@ export function AgentIdVerificationPage() {
   const [face, setFace] = useState<string | null>(null);
   const [front, setFront] = useState<string | null>(null);
   const [back, setBack] = useState<string | null>(null);
-  const { busy: sending, run } = useBusyAction();
-  const [error, setError] = useState("");
-  const [success, setSuccess] = useState("");
+  const save = useAgentSave(agentText("failed", locale));
+  const { saving: sending, error, setError, done: success, setDone: setSuccess } = save;
 
   // a failed read keeps the shell's record
   useAgentLoad("me", () => agentApiClient.me(), "", { onData: (a) => setAgent(a.agent) });
@@ -88,33 +86,30 @@ export function AgentIdVerificationPage() {
 
   function submit(e: FormEvent) {
     e.preventDefault();
-    void run(send);
-  }
-
-  async function send() {
-    setError("");
-    setSuccess("");
+    if (sending) return;
     if (!face || !front) {
+      setSuccess("");
       setError(t("needPhotos"));
       return;
     }
-    try {
-      const a = await agentApiClient.submitVerification({
-        idDocumentType: docType,
-        idDocumentNumber: number.trim().toUpperCase(),
-        facePhoto: face,
-        idFrontPhoto: front,
-        ...(back ? { idBackPhoto: back } : {}),
-      });
-      if (a.agent) {
-        saveAgentUser(a.agent);
-        setAgent(a.agent);
-      }
-      setSuccess(a.message);
-      await refreshAgent();
-    } catch (err) {
-      setError(failureText(err, agentText("failed", locale)));
+    void save.runSave(() => send(face, front));
+  }
+
+  // a failure (also of the shell's refresh) keeps the photos and the number
+  async function send(face: string, front: string) {
+    const a = await agentApiClient.submitVerification({
+      idDocumentType: docType,
+      idDocumentNumber: number.trim().toUpperCase(),
+      facePhoto: face,
+      idFrontPhoto: front,
+      ...(back ? { idBackPhoto: back } : {}),
+    });
+    if (a.agent) {
+      saveAgentUser(a.agent);
+      setAgent(a.agent);
     }
+    setSuccess(a.message);
+    await refreshAgent();
   }
 
   const note = status === "REJECTED" ? (agent.verificationNote ?? "").trim() : "";

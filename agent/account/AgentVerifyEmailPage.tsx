@@ -2,17 +2,16 @@
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Navigate } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { agentApiClient } from "../api/agentApiClient";
 import { clearPendingEmailOtp, readPendingEmailOtp, saveAgentUser, savePendingEmailOtp } from "../api/agentSession";
 import type { Agent } from "../api/types";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader, AgentSuccessBox } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
 import { onlyDigits } from "./fieldFilters";
 import { pickText } from "../i18n/agentStrings";
 import { useAgentLoad } from "../ui/useAgentLoad";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   kicker: { sw: "Uthibitisho", en: "Verification" },
@@ -38,34 +37,29 @@ export function AgentVerifyEmailPage() {
   const [challengeId, setChallengeId] = useState(pending?.challengeId ?? "");
   const [email, setEmail] = useState(pending?.emailMasked || shellAgent.email || "");
   const [code, setCode] = useState("");
-  const { busy, run } = useBusyAction();
-  const [error, setError] = useState("");
+  const save = useAgentSave(t("failed"));
+  const { saving: busy, error, setError } = save;
   const [toast, setToast] = useState("");
   // the code request on opening runs once, whatever re-runs the effect
   const askedOnOpen = useRef(false);
 
   function requestCode() {
-    return run(askForCode);
+    return save.runSave(askForCode);
   }
 
   async function askForCode() {
-    setError("");
-    try {
-      const a = await agentApiClient.resendEmailOtp();
-      if (a.alreadyVerified) {
-        clearPendingEmailOtp();
-        await refreshAgent();
-        return;
-      }
-      const id = a.challengeId || challengeId;
-      const masked = a.emailMasked || email;
-      setChallengeId(id);
-      setEmail(masked);
-      savePendingEmailOtp({ challengeId: id, emailMasked: masked });
-      setToast(a.message || t("codeSent"));
-    } catch (err) {
-      setError(failureText(err, t("failed")));
+    const a = await agentApiClient.resendEmailOtp();
+    if (a.alreadyVerified) {
+      clearPendingEmailOtp();
+      await refreshAgent();
+      return;
     }
+    const id = a.challengeId || challengeId;
+    const masked = a.emailMasked || email;
+    setChallengeId(id);
+    setEmail(masked);
+    savePendingEmailOtp({ challengeId: id, emailMasked: masked });
+    setToast(a.message || t("codeSent"));
   }
 
   // a failed read keeps the shell's record
@@ -82,27 +76,23 @@ export function AgentVerifyEmailPage() {
 
   function verify(e: FormEvent) {
     e.preventDefault();
-    void run(sendCode);
-  }
-
-  async function sendCode() {
+    if (busy) return;
     if (!challengeId) {
       setError(t("askFirst"));
       return;
     }
-    setError("");
+    void save.runSave(sendCode);
+  }
+
+  async function sendCode() {
     setToast("");
-    try {
-      const a = await agentApiClient.verifyEmail(challengeId, code);
-      if (a.agent) saveAgentUser(a.agent);
-      clearPendingEmailOtp();
-      // the shell's record first: moving on before it knows would bring the agent back here
-      // to a page that asks for a second code
-      await refreshAgent();
-      if (a.agent) setAgent(a.agent);
-    } catch (err) {
-      setError(failureText(err, t("failed")));
-    }
+    const a = await agentApiClient.verifyEmail(challengeId, code);
+    if (a.agent) saveAgentUser(a.agent);
+    clearPendingEmailOtp();
+    // the shell's record first: moving on before it knows would bring the agent back here
+    // to a page that asks for a second code
+    await refreshAgent();
+    if (a.agent) setAgent(a.agent);
   }
 
   if (agent.emailVerifiedAt) return <Navigate to="/agent/dashboard" replace />;
