@@ -3,7 +3,6 @@ import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { Navigate, useLocation, useNavigate } from "react-router-dom";
 import { APP_BRAND } from "@shared/brand";
 import { platformClassName } from "@shared/platform/appPlatform";
-import { useBusyAction } from "@shared/useBusyAction";
 import { RegionSelect } from "../ui/RegionSelect";
 import { ForgotPasswordFlow } from "@shared/passwordReset/ForgotPasswordFlow";
 import { agentApiClient } from "../api/agentApiClient";
@@ -13,12 +12,12 @@ import type { AgentAuthAnswer } from "../api/types";
 import { useAgentLocale } from "../i18n/useAgentLocale";
 import { Icon, type AgentIcon } from "../ui/AgentIcons";
 import { AgentErrorBox } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
 import { AUTH_TEXTS, type AuthTextKey } from "./authTexts";
 import "../ui/agent.css";
 import "./agentAuth.css";
 import { pickText } from "../i18n/agentStrings";
 import { useAgentLoad } from "../ui/useAgentLoad";
+import { useAgentSave } from "../ui/useAgentSave";
 
 type Mode = "login" | "register";
 
@@ -54,8 +53,8 @@ export function AgentAuthPage() {
   const navigate = useNavigate();
   const mode = modeOf(pathname);
   const t = (key: AuthTextKey) => pickText(locale, AUTH_TEXTS[key]);
-  const [error, setError] = useState("");
-  const { busy, run } = useBusyAction();
+  const save = useAgentSave(t("failed"));
+  const { saving: busy, error, setError } = save;
   const [showPassword, setShowPassword] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const [login, setLogin] = useState<LoginFields>({ phoneOrEmail: "", password: "" });
@@ -103,34 +102,30 @@ export function AgentAuthPage() {
 
   function submitAgentAuthForm(e: FormEvent) {
     e.preventDefault();
-    void run(sendAuthForm);
+    if (busy) return;
+    if (mode !== "login" && reg.password !== reg.confirmPassword) {
+      setError(t("mismatch"));
+      return;
+    }
+    void save.runSave(sendAuthForm);
   }
 
   async function sendAuthForm() {
-    setError("");
-    try {
-      if (mode === "login") {
-        const a = await agentApiClient.login(login.phoneOrEmail, login.password);
-        afterAuth(a, !a.agent.emailVerifiedAt && a.emailVerificationRequired !== false);
-      } else {
-        if (reg.password !== reg.confirmPassword) {
-          setError(t("mismatch"));
-          return;
-        }
-        const a = await agentApiClient.register({
-          fullName: reg.fullName,
-          phone: reg.phone,
-          email: reg.email.trim(),
-          password: reg.password,
-          region: reg.region || "Dar es Salaam",
-          district: reg.district,
-          ward: reg.ward,
-        });
-        if (a.challengeId) savePendingEmailOtp({ challengeId: a.challengeId, emailMasked: a.emailMasked ?? "" });
-        afterAuth(a, a.emailVerificationRequired === true);
-      }
-    } catch (err) {
-      setError(failureText(err, t("failed")));
+    if (mode === "login") {
+      const a = await agentApiClient.login(login.phoneOrEmail, login.password);
+      afterAuth(a, !a.agent.emailVerifiedAt && a.emailVerificationRequired !== false);
+    } else {
+      const a = await agentApiClient.register({
+        fullName: reg.fullName,
+        phone: reg.phone,
+        email: reg.email.trim(),
+        password: reg.password,
+        region: reg.region || "Dar es Salaam",
+        district: reg.district,
+        ward: reg.ward,
+      });
+      if (a.challengeId) savePendingEmailOtp({ challengeId: a.challengeId, emailMasked: a.emailMasked ?? "" });
+      afterAuth(a, a.emailVerificationRequired === true);
     }
   }
 

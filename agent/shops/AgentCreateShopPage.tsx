@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
 import type { TextPair } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
 import { copyText } from "@shared/referralLinks";
 import { agentApiClient } from "../api/agentApiClient";
 import { agentText, pickText } from "../i18n/agentStrings";
@@ -10,8 +9,8 @@ import { useAgentLocale } from "../i18n/useAgentLocale";
 import { ReferralShareSheet, whatsappShareUrl } from "../dashboard/ReferralShareSheet";
 import { useAgentOutlet } from "../shell/agentOutlet";
 import { AgentErrorBox, AgentPageHeader } from "../ui/AgentPageHeader";
-import { failureText } from "../ui/failureText";
 import { prepareShopForm, shopWhatsappText, type ShopFormRefusal } from "./shopsLogic";
+import { useAgentSave } from "../ui/useAgentSave";
 
 const T = {
   hint: { sw: "Jina, simu ya mmiliki, na PIN ya tarakimu 4.", en: "Name, owner phone, and a 4-digit PIN." },
@@ -60,8 +59,8 @@ export function AgentCreateShopPage() {
   const [name, setName] = useState("");
   const [phone, setPhone] = useState("");
   const [pin, setPin] = useState("");
-  const [error, setError] = useState("");
-  const { busy, run } = useBusyAction();
+  const save = useAgentSave(t("failed"));
+  const { saving: busy, error, setError } = save;
   const [result, setResult] = useState<Result | null>(null);
   const [sharing, setSharing] = useState(false);
   const [copied, setCopied] = useState(false);
@@ -70,20 +69,15 @@ export function AgentCreateShopPage() {
 
   function submit(e: FormEvent) {
     e.preventDefault();
-    if (limited) return;
-    void run(async () => {
-      setError("");
-      const prepared = prepareShopForm(name, phone, pin);
-      if (!prepared.ok) {
-        setError(t(REFUSAL[prepared.refusal]));
-        return;
-      }
-      try {
-        const a = await agentApiClient.createShop(prepared.value);
-        setResult({ id: a.shopId, pin: a.pin || a.tempPassword, phone: prepared.value.ownerPhone, name: prepared.value.businessName, sms: a.smsSent });
-      } catch (err) {
-        setError(failureText(err, t("failed")));
-      }
+    if (limited || busy) return;
+    const prepared = prepareShopForm(name, phone, pin);
+    if (!prepared.ok) {
+      setError(t(REFUSAL[prepared.refusal]));
+      return;
+    }
+    void save.runSave(async () => {
+      const a = await agentApiClient.createShop(prepared.value);
+      setResult({ id: a.shopId, pin: a.pin || a.tempPassword, phone: prepared.value.ownerPhone, name: prepared.value.businessName, sms: a.smsSent });
     });
   }
 
