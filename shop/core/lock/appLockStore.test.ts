@@ -26,9 +26,18 @@ import {
   verifyAppLockPin,
 } from "./appLockStore";
 
-beforeEach(() => {
+/** The lock's count kept in IndexedDB goes with the device's other storage. */
+function deleteSharedCounts(): Promise<void> {
+  return new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase("tv_app_lock");
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+}
+
+beforeEach(async () => {
   localStorage.clear();
   sessionStorage.clear();
+  await deleteSharedCounts();
 });
 
 afterEach(() => {
@@ -220,7 +229,8 @@ describe("wrong PINs and the lock-out", () => {
   const T0 = new Date("2024-06-01T10:00:00.000Z").getTime();
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    // the clock only: the shared count in IndexedDB runs on the real timers
+    vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(T0);
   });
 
@@ -366,7 +376,7 @@ describe("a state kept in the session by an earlier version", () => {
   afterEach(() => vi.useRealTimers());
 
   it("carries a running lock-out over to the device, so it holds in every tab and after a restart", () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2024-06-01T10:00:00.000Z"));
     const until = Date.now() + 20_000;
     sessionStorage.setItem("tv_app_lock_fail_u1", JSON.stringify({ count: 0, until }));

@@ -1,10 +1,12 @@
 // The device app lock's storage and rules: per-user PIN records that survive restarts,
 // the session's unlocked user, and the wrong-PIN count with its lock-out. The unlock flag lives
 // in per-session storage, so a new tab or app session starts locked; the wrong-PIN count and the
-// lock-out live on the device, so a new tab or a restart can't take fresh guesses.
+// lock-out live on the device, so a new tab or a restart can't take fresh guesses; they are counted
+// in IndexedDB, the one store every tab reads alike, with a copy in localStorage for the screens.
 import type { WorkerCredentials } from "../api/types";
 import { bufferToHex, hashPinWithSalt } from "./hashPinWithSalt";
 import { withOriginLock } from "./originLock";
+import { updateShared } from "./sharedCounter";
 import { isRecord } from "@shared/isRecord";
 
 export { bufferToHex, hashPinWithSalt };
@@ -167,12 +169,14 @@ function finiteOrZero(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
+function storedState(value: unknown): PinFailureState | null {
+  return isRecord(value) ? { count: finiteOrZero(value.count), until: finiteOrZero(value.until) } : null;
+}
+
 function parsedPinFailures(raw: string | null): PinFailureState | null {
   if (!raw) return null;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (!isRecord(parsed)) return null;
-    return { count: finiteOrZero(parsed.count), until: finiteOrZero(parsed.until) };
+    return storedState(JSON.parse(raw));
   } catch {
     return null;
   }
@@ -204,17 +208,22 @@ export function readPinFailures(userId: string): PinFailureState {
   return state;
 }
 
+/** The state after one more wrong PIN at `now`; the fifth starts a lock-out and resets the count. */
+function afterWrongPin(state: PinFailureState, now: number): PinFailureState {
+  const count = state.count + 1;
+  return count >= APP_LOCK_MAX_ATTEMPTS ? { count: 0, until: now + APP_LOCK_LOCKOUT_MS } : { count, until: 0 };
+}
+
 /**
- * Counts one wrong PIN and returns the new state. Wrong PINs during a lock-out are not counted;
- * the fifth starts a lock-out and resets the count. Read and written in one step.
+ * Counts one wrong PIN in this tab's view of the device storage and returns the new state. Wrong
+ * PINs during a lock-out are not counted. The lock screen counts through `checkAppLockPin`, which
+ * also holds across tabs.
  */
 export function recordPinFailure(userId: string): PinFailureState {
   const now = Date.now();
   const state = readPinFailures(userId);
   if (state.until > now) return state;
-  const count = state.count + 1;
-  const next: PinFailureState =
-    count >= APP_LOCK_MAX_ATTEMPTS ? { count: 0, until: now + APP_LOCK_LOCKOUT_MS } : { count, until: 0 };
+  const next = afterWrongPin(state, now);
   device.set(failKey(userId), JSON.stringify(next));
   return next;
 }
@@ -226,27 +235,82 @@ export interface PinCheck {
   lockoutMs: number;
 }
 
+interface Reserved {
+  /** The state stored for the guess: the lock-out it met, or the guess counted as wrong. */
+  state: PinFailureState;
+  counted: boolean;
+}
+
+/**
+ * Counts the guess as wrong before it is checked, in one step of the store every tab reads alike.
+ * The count starts from the larger of that store's value and this tab's stored copy (written by an
+ * earlier version, or where the shared store failed): a guess is never counted from fewer.
+ */
+async function reserveGuess(userId: string): Promise<Reserved> {
+  const shared = await updateShared<Reserved>(failKey(userId), (stored) => {
+    const now = Date.now();
+    const local = readPinFailures(userId);
+    const kept = storedState(stored) ?? local;
+    const state = { count: Math.max(kept.count, local.count), until: Math.max(kept.until, local.until) };
+    // as in readPinFailures: a lock-out stored under a clock set back since runs one period from now
+    if (state.until > now + APP_LOCK_LOCKOUT_MS) state.until = now + APP_LOCK_LOCKOUT_MS;
+    if (state.until > now) return { store: state, answer: { state, counted: false } };
+    const next = afterWrongPin(state, now);
+    return { store: next, answer: { state: next, counted: true } };
+  });
+  if (!shared) {
+    // no shared store: this tab's view is all there is, the guess still stored before the check
+    const before = readPinFailures(userId);
+    if (before.until > Date.now()) return { state: before, counted: false };
+    return { state: recordPinFailure(userId), counted: true };
+  }
+  // the copy the screens read at once and other tabs hear about, written while the turn is held
+  device.set(failKey(userId), JSON.stringify(shared.answer.state));
+  return shared.answer;
+}
+
+/** Forgets the failures after a right guess, unless other guesses were counted after it. */
+async function releaseGuess(userId: string, reserved: PinFailureState): Promise<void> {
+  const shared = await updateShared<PinFailureState | null>(failKey(userId), (stored) => {
+    const kept = storedState(stored);
+    // guesses counted meanwhile (possible only without the browser's lock) stay counted
+    if (kept && (kept.count !== reserved.count || kept.until !== reserved.until)) return { answer: kept };
+    return { store: null, answer: null };
+  });
+  if (shared?.answer) {
+    device.set(failKey(userId), JSON.stringify(shared.answer));
+    return;
+  }
+  device.remove(failKey(userId));
+  session.remove(failKey(userId));
+}
+
 /**
  * Checks a typed PIN against the stored one, counting the guess before the check: during a lock-out
- * no PIN is checked; otherwise the guess is recorded as wrong first and cleared when the PIN is right.
- * Tabs take turns through one lock of the origin, so guesses made at once in several tabs each count;
- * where there is no such lock the recorded guess still makes a guess begun later see the earlier ones.
+ * no PIN is checked; otherwise the guess is stored as wrong first and forgotten when the PIN is right.
+ * Tabs take turns through one lock of the origin for the whole count, check and clear, and the count
+ * lives where every tab reads the same value, so guesses made at once in several tabs each count.
+ * Without the lock the count stored before the check still makes a guess begun later see the
+ * earlier ones.
  */
 export function checkAppLockPin(userId: string, pin: string): Promise<PinCheck> {
-  return withOriginLock(`${APP_LOCK_FAIL_KEY}_${userId}`, async (): Promise<PinCheck> => {
-    const running = pinLockoutRemainingMs(userId);
-    if (running > 0) return { result: "locked", lockoutMs: running };
-    recordPinFailure(userId);
-    if (!(await verifyAppLockPin(userId, pin))) return { result: "wrong", lockoutMs: pinLockoutRemainingMs(userId) };
-    clearPinFailures(userId);
+  return withOriginLock(failKey(userId), async (): Promise<PinCheck> => {
+    const reserved = await reserveGuess(userId);
+    const lockoutMs = () => Math.max(0, reserved.state.until - Date.now());
+    if (!reserved.counted) return { result: "locked", lockoutMs: lockoutMs() };
+    // a wrong PIN also shows a lock-out that guesses counted meanwhile started
+    if (!(await verifyAppLockPin(userId, pin))) return { result: "wrong", lockoutMs: Math.max(lockoutMs(), pinLockoutRemainingMs(userId)) };
+    await releaseGuess(userId, reserved.state);
     return { result: "right", lockoutMs: 0 };
   });
 }
 
+/** Forgets the user's failures (a right PIN, or the password that replaces a forgotten one). */
 export function clearPinFailures(userId: string): void {
   device.remove(failKey(userId));
   // the per-session copy an earlier version kept
   session.remove(failKey(userId));
+  void updateShared(failKey(userId), () => ({ store: null, answer: null }));
 }
 
 export function pinLockoutRemainingMs(userId: string): number {

@@ -22,10 +22,19 @@ loadModulesAgainstTestServer(async (started) => {
 
 const OWNER = DEMO.owner;
 
+/** The lock's count kept in IndexedDB goes with the device's other storage. */
+function deleteSharedCounts(): Promise<void> {
+  return new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase("tv_app_lock");
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+}
+
 beforeEach(async () => {
   await fetch(server.url + "/__control/reset", { method: "POST", body: "{}" });
   localStorage.clear();
   sessionStorage.clear();
+  await deleteSharedCounts();
 });
 
 afterEach(() => {
@@ -166,6 +175,9 @@ describe("unlocking", () => {
     tabs.forEach((tab, i) => {
       for (const digit of i === 9 ? "2580" : "1111") fireEvent.click(tab.keypad.getByRole("button", { name: digit }));
     });
+    // a tab answered before the fifth guess hears of the lock-out as the browser tells other tabs
+    await waitFor(() => expect(store.pinLockoutRemainingMs(OWNER.id)).toBeGreaterThan(0));
+    window.dispatchEvent(new StorageEvent("storage", { key: "tv_app_lock_fail_" + OWNER.id }));
     await waitFor(() => expect(tabs.every((tab) => tab.keypad.queryByText("Subiri sekunde 30."))).toBe(true));
     expect(tabs.filter((tab) => tab.unlocked.mock.calls.length > 0)).toHaveLength(0);
     expect(store.pinLockoutRemainingMs(OWNER.id)).toBeGreaterThan(0);
