@@ -139,18 +139,25 @@ browserDescribe("app lock", ({ browser }) => {
     const tabs: Page[] = [];
     for (let i = 0; i < 10; i += 1) tabs.push(await openLocked(context, appUrl() + "/mauzo"));
 
-    // each tab takes its four digits in one go, all tabs at once; the last one types the right PIN
-    await Promise.all(
-      tabs.map((tab, i) =>
-        tab.evaluate((pin) => {
-          for (const key of pin) window.dispatchEvent(new KeyboardEvent("keydown", { key }));
-        }, i === 9 ? "2580" : "1111"),
-      ),
-    );
+    // a tab's four digits in one go, through its keypad (its handlers are there once the screen shows)
+    const sendPin = (tab: Page, pin: string) =>
+      tab.evaluate((digits) => {
+        const keys = Array.from(document.querySelectorAll<HTMLButtonElement>(".pin-lock-key"));
+        for (const digit of digits) keys.find((key) => key.textContent === digit)?.click();
+      }, pin);
+    // nine tabs send a wrong PIN at once; the tenth sends the right one while their checks still run,
+    // after them, so that five of the wrong ones are counted before it whatever order they take
+    await Promise.all(tabs.slice(0, 9).map((tab) => sendPin(tab, "1111")));
+    await sendPin(tabs[9]!, "2580");
+
     for (const tab of tabs) await tab.getByText(/Subiri sekunde/).waitFor();
     for (const tab of tabs) expect(await lockScreen(tab).isVisible()).toBe(true);
-    const state = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as { until: number } | null, "tv_app_lock_fail_" + DEMO.owner.id);
-    expect(state?.until ?? 0).toBeGreaterThan(Date.now());
+    // the lock-out holds for a tab opened now, the right PIN included
+    const later = await openLocked(context, appUrl() + "/mauzo");
+    await later.getByText(/Subiri sekunde/).waitFor();
+    await sendPin(later, "2580");
+    expect(await lockScreen(later).isVisible()).toBe(true);
+    expect(await later.getByRole("button", { name: "2", exact: true }).isDisabled()).toBe(true);
     await context.close();
   });
 });
