@@ -1,5 +1,4 @@
 // The console's sign-in page, with the password-reset flow in place of the form when asked.
-import { useBusyAction } from "@shared/useBusyAction";
 import { useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router-dom";
 import { APP_BRAND } from "@shared/brand";
@@ -10,7 +9,7 @@ import { ForgotPasswordFlow, type PasswordResetApi } from "@shared/passwordReset
 import { ACCOUNTING_HOME, isFinanceAdmin } from "../shell/consoleNav";
 import { ConsoleIcon } from "../shell/ConsoleIcons";
 import { LOGIN_TEXTS as T } from "../shell/shellTexts";
-import { failureText } from "../widgets/failureText";
+import { useConsoleSave } from "../widgets/useConsoleSave";
 import "./auth.css";
 
 const resetApi: PasswordResetApi = {
@@ -22,24 +21,18 @@ const resetApi: PasswordResetApi = {
 export function ConsoleLoginPage() {
   const navigate = useNavigate();
   const [resetting, setResetting] = useState(false);
-  const { busy, run: guarded } = useBusyAction();
-  const [error, setError] = useState("");
+  const { saving: busy, error, runSave } = useConsoleSave(T.failed);
   const [showPassword, setShowPassword] = useState(false);
 
   async function onSubmit(e: FormEvent<HTMLFormElement>) {
     e.preventDefault();
     if (busy) return;
     const form = new FormData(e.currentTarget);
-    await guarded(async () => {
-      setError("");
-      try {
-        const answer = await consoleApiClient.login(String(form.get("username") ?? ""), String(form.get("password") ?? ""));
-        saveAdminTokens(answer.token, answer.refreshToken);
-        saveAdminUser(answer.admin);
-        navigate(isFinanceAdmin(answer.admin?.role) ? ACCOUNTING_HOME : "/ravundi/dashboard", { replace: true });
-      } catch (err) {
-        setError(failureText(err, T.failed));
-      }
+    await runSave(async () => {
+      const answer = await consoleApiClient.login(String(form.get("username") ?? ""), String(form.get("password") ?? ""));
+      saveAdminTokens(answer.token, answer.refreshToken);
+      saveAdminUser(answer.admin);
+      navigate(isFinanceAdmin(answer.admin?.role) ? ACCOUNTING_HOME : "/ravundi/dashboard", { replace: true });
     });
   }
 
