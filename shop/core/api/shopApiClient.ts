@@ -2,14 +2,27 @@
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreMovement, StoreStockRecord } from "../db/records";
 import { apiRequest } from "./apiRequest";
 import { expensesFromServer, incomesFromServer } from "./financeRows";
+import {
+  authAnswerFromServer,
+  branchesFromServer,
+  businessFromServer,
+  credentialsFromServer,
+  incomeCategoriesFromServer,
+  meAnswerFromServer,
+  newBranchFromServer,
+  passwordAnswerFromServer,
+  phoneCheckFromServer,
+  preferencesFromServer,
+  smsOverviewFromServer,
+  updatedBranchFromServer,
+  userFromServer,
+  usersFromServer,
+} from "./sessionRows";
 import type {
-  AuthResponse,
   BranchFields,
   BranchRecord,
-  Business,
   BusinessChanges,
   CategoryInput,
-  ChangePasswordResponse,
   CreateBranchData,
   CreateStoreData,
   CreateWorkerData,
@@ -34,10 +47,8 @@ import type {
   LiteRegisterStartForm,
   LiteRegisterStartResponse,
   MeResponse,
-  NewBranch,
   NewProduct,
   NotificationPreferences,
-  PhoneCheckResult,
   ProductChanges,
   RegisterForm,
   ServerCategory,
@@ -49,11 +60,9 @@ import type {
   SyncMutation,
   SyncPullResponse,
   SyncPushResponse,
-  UpdatedBranch,
   UserRecord,
   VerifyResetCodeResponse,
   VoidedSaleRecord,
-  WorkerCredentials,
 } from "./types";
 
 type QueryValue = string | number | boolean | null | undefined;
@@ -88,8 +97,9 @@ const send = <T>(method: string, path: string, body?: unknown) =>
 export const shopApiClient = {
   // ---- health and authentication ----
   health: () => get<unknown>("/health"),
-  login: (phoneOrEmail: string, password: string) => send<AuthResponse>("POST", "/auth/login", { phoneOrEmail, password }),
-  liteLogin: (phone: string, pin: string) => send<AuthResponse>("POST", "/auth/lite/login", { phone, pin }),
+  login: async (phoneOrEmail: string, password: string) =>
+    authAnswerFromServer(await send<unknown>("POST", "/auth/login", { phoneOrEmail, password })),
+  liteLogin: async (phone: string, pin: string) => authAnswerFromServer(await send<unknown>("POST", "/auth/lite/login", { phone, pin })),
   liteRegisterStart: (form: LiteRegisterStartForm) => {
     const referralCode = (form.referralCode ?? "").trim();
     return send<LiteRegisterStartResponse>("POST", "/auth/lite/register/start", {
@@ -102,15 +112,15 @@ export const shopApiClient = {
       ...(referralCode ? { referralCode } : {}),
     });
   },
-  liteRegisterComplete: (data: LiteRegisterCompleteData) =>
-    send<AuthResponse>("POST", "/auth/lite/register/complete", { challengeId: data.challengeId, code: data.code, pin: data.pin }),
+  liteRegisterComplete: async (data: LiteRegisterCompleteData) =>
+    authAnswerFromServer(await send<unknown>("POST", "/auth/lite/register/complete", { challengeId: data.challengeId, code: data.code, pin: data.pin })),
   litePinForgot: (phone: string) => send<LitePinForgotResponse>("POST", "/auth/lite/pin/forgot", { phone }),
   litePinReset: (data: LitePinResetData) =>
     send<unknown>("POST", "/auth/lite/pin/reset", { challengeId: data.challengeId, code: data.code, pin: data.pin }),
-  register: (form: RegisterForm) => send<AuthResponse>("POST", "/auth/register", form),
-  me: () => get<MeResponse>("/auth/me"),
-  changePassword: (currentPassword: string, newPassword: string) =>
-    send<ChangePasswordResponse>("POST", "/auth/change-password", { currentPassword, newPassword }),
+  register: async (form: RegisterForm) => authAnswerFromServer(await send<unknown>("POST", "/auth/register", form)),
+  me: async (): Promise<MeResponse> => meAnswerFromServer(await get<unknown>("/auth/me")),
+  changePassword: async (currentPassword: string, newPassword: string) =>
+    passwordAnswerFromServer(await send<unknown>("POST", "/auth/change-password", { currentPassword, newPassword })),
   forgotPassword: (login: string) => send<ForgotPasswordResponse>("POST", "/auth/forgot-password", { login }),
   verifyResetCode: (challengeId: string, code: string) =>
     send<VerifyResetCodeResponse>("POST", "/auth/forgot-password/verify", { challengeId, code }),
@@ -134,37 +144,43 @@ export const shopApiClient = {
   syncPull: (since: string) => get<SyncPullResponse>(`/sync/pull?since=${encodeURIComponent(since)}`),
 
   // ---- business, branches and staff ----
-  updateBusiness: (changes: BusinessChanges) => send<Business>("PATCH", "/businesses/current", changes),
-  uploadBusinessLogo: (dataUrl: string) => send<Business>("POST", "/businesses/current/logo", { image: dataUrl }),
-  deleteBusinessLogo: () => send<Business>("DELETE", "/businesses/current/logo"),
+  updateBusiness: async (changes: BusinessChanges) => businessFromServer(await send<unknown>("PATCH", "/businesses/current", changes)),
+  uploadBusinessLogo: async (dataUrl: string) => businessFromServer(await send<unknown>("POST", "/businesses/current/logo", { image: dataUrl })),
+  deleteBusinessLogo: async () => businessFromServer(await send<unknown>("DELETE", "/businesses/current/logo")),
   deleteAccount: (password: string) => send<unknown>("POST", "/businesses/current/delete", { password }),
-  usersByBranch: () => get<BranchRecord[]>("/users/branches"),
-  createBranch: (data: CreateBranchData) =>
-    send<NewBranch>("POST", "/users/branches", data.region ? { name: data.name, region: data.region } : { name: data.name }),
-  updateBranch: (id: string, fields: BranchFields) =>
-    send<UpdatedBranch>("PATCH", `/users/branches/${seg(id)}`, {
+  usersByBranch: async (): Promise<BranchRecord[]> => branchesFromServer(await get<unknown>("/users/branches")),
+  createBranch: async (data: CreateBranchData) =>
+    newBranchFromServer(await send<unknown>("POST", "/users/branches", data.region ? { name: data.name, region: data.region } : { name: data.name })),
+  updateBranch: async (id: string, fields: BranchFields) =>
+    updatedBranchFromServer(await send<unknown>("PATCH", `/users/branches/${seg(id)}`, {
       name: fields.name,
       phone: fields.phone,
       region: fields.region,
       district: fields.district,
       ward: fields.ward,
       address: fields.address,
-    }),
-  users: () => get<UserRecord[]>("/users"),
-  createWorker: (data: CreateWorkerData) =>
-    send<WorkerCredentials>("POST", "/users", {
-      name: data.name,
-      phone: data.phone,
-      pin: data.pin,
-      ...(data.branchId ? { branchId: data.branchId } : {}),
-      permissions: data.permissions,
-    }),
-  checkWorkerPhone: (phone: string) => get<PhoneCheckResult>(`/users/check-phone?phone=${encodeURIComponent(phone)}`),
-  checkWorkerEmail: (email: string) => get<PhoneCheckResult>(`/users/check-email?email=${encodeURIComponent(email)}`),
-  defaultWorker: () => get<UserRecord | null>("/users/default-worker"),
-  createDefaultWorker: (data: Partial<CreateWorkerData> = {}) => send<WorkerCredentials>("POST", "/users/default-worker", data),
-  resetPassword: (userId: string, pin?: string | null, phone?: string | null) =>
-    send<WorkerCredentials>("POST", `/users/${seg(userId)}/reset-password`, pin ? (phone ? { pin, phone } : { pin }) : {}),
+    })),
+  users: async (): Promise<UserRecord[]> => usersFromServer(await get<unknown>("/users")),
+  createWorker: async (data: CreateWorkerData) =>
+    credentialsFromServer(
+      await send<unknown>("POST", "/users", {
+        name: data.name,
+        phone: data.phone,
+        pin: data.pin,
+        ...(data.branchId ? { branchId: data.branchId } : {}),
+        permissions: data.permissions,
+      }),
+    ),
+  checkWorkerPhone: async (phone: string) => phoneCheckFromServer(await get<unknown>(`/users/check-phone?phone=${encodeURIComponent(phone)}`)),
+  checkWorkerEmail: async (email: string) => phoneCheckFromServer(await get<unknown>(`/users/check-email?email=${encodeURIComponent(email)}`)),
+  defaultWorker: async (): Promise<UserRecord | null> => {
+    const answer = await get<unknown>("/users/default-worker");
+    return answer && typeof answer === "object" && !Array.isArray(answer) && "id" in answer ? userFromServer(answer) : null;
+  },
+  createDefaultWorker: async (data: Partial<CreateWorkerData> = {}) =>
+    credentialsFromServer(await send<unknown>("POST", "/users/default-worker", data)),
+  resetPassword: async (userId: string, pin?: string | null, phone?: string | null) =>
+    credentialsFromServer(await send<unknown>("POST", `/users/${seg(userId)}/reset-password`, pin ? (phone ? { pin, phone } : { pin }) : {})),
   updateStaff: (id: string, changes: StaffChanges) => send<unknown>("PATCH", `/users/${seg(id)}`, changes),
   deleteStaff: (id: string) => send<unknown>("DELETE", `/users/${seg(id)}`),
 
@@ -220,7 +236,7 @@ export const shopApiClient = {
   updateIncome: (id: string, data: IncomeInput) => send<unknown>("PATCH", `/finance/incomes/${seg(id)}`, incomeBody(data)),
   deleteIncome: (id: string) => send<unknown>("DELETE", `/finance/incomes/${seg(id)}`),
   restoreIncome: (id: string) => send<unknown>("POST", `/finance/incomes/${seg(id)}/restore`),
-  incomeCategories: () => get<IncomeCategoriesResponse>("/finance/income-categories"),
+  incomeCategories: async (): Promise<IncomeCategoriesResponse> => incomeCategoriesFromServer(await get<unknown>("/finance/income-categories")),
   createIncomeCategory: (name: string) => send<unknown>("POST", "/finance/income-categories", { name }),
   financeSummary: (filter?: DateRangeFilter) =>
     get<Record<string, unknown>>(`/finance/summary${formQuery(pick(filter, ["branchId", "from", "to"]))}`),
@@ -251,10 +267,10 @@ export const shopApiClient = {
   unreadNotifications: () => get<{ unread: number }>("/notifications/unread-count"),
   markNotificationRead: (id: string) => send<unknown>("POST", `/notifications/${seg(id)}/read`),
   markAllNotificationsRead: () => send<unknown>("POST", "/notifications/read-all"),
-  notificationPreferences: () => get<NotificationPreferences>("/notifications/preferences"),
-  saveNotificationPreferences: (changes: NotificationPreferences) =>
-    send<NotificationPreferences>("PUT", "/notifications/preferences", changes),
-  sms: () => get<SmsOverview>("/sms"),
+  notificationPreferences: async () => preferencesFromServer(await get<unknown>("/notifications/preferences")),
+  saveNotificationPreferences: async (changes: NotificationPreferences) =>
+    preferencesFromServer(await send<unknown>("PUT", "/notifications/preferences", changes)),
+  sms: async (): Promise<SmsOverview> => smsOverviewFromServer(await get<unknown>("/sms")),
   sendSms: (message: string, recipients: string[]) => send<unknown>("POST", "/sms", { message, recipients }),
 };
 

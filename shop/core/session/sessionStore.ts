@@ -3,6 +3,7 @@ import type { Business, StoredSession, UserRecord } from "../api/types";
 import { LANG_KEY } from "@shared/texts";
 import type { Locale } from "../vocabulary/locale";
 import { isRecord } from "@shared/isRecord";
+import { businessFromServer, userFromServer } from "../api/sessionRows";
 
 export const SESSION_KEY = "tv_session";
 export const BRANCH_ID_KEY = "tv_branch_id";
@@ -30,14 +31,15 @@ export function writeKey(key: string, value: string | null | undefined): void {
   }
 }
 
-/** The stored session; an unreadable one counts as none. */
+/** The stored session; an unreadable one counts as none. A copy an older build wrote kept the server's
+ * answer raw: it is read as the API client reads that answer. */
 export function readStoredSession(): StoredSession | null {
   const raw = readKey(SESSION_KEY);
   if (!raw) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
     if (!isRecord(parsed) || !isRecord(parsed.user) || !isRecord(parsed.business)) return null;
-    return { user: parsed.user as unknown as UserRecord, business: parsed.business as unknown as Business };
+    return { user: userFromServer(parsed.user), business: businessFromServer(parsed.business) };
   } catch {
     return null;
   }

@@ -54,6 +54,25 @@ describe("amounts the server sends unreadable", () => {
   });
 });
 
+describe("texts an older build stored raw", () => {
+  it("are read as texts offline: a method, type or note that is not text reads as none, the type as \"Nyingine\"", async () => {
+    serverEntry("expenses", "e1", DEMO.branchMainId, 1000);
+    await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    const odd = <T,>(v: unknown) => v as T;
+    await db.financeCache.put({
+      id: "expense:old", businessId: DEMO.businessId, branchId: DEMO.branchMainId, kind: "expense", amount: odd("2500"),
+      category: odd({ n: 1 }), description: odd(5), paymentMethod: odd({ method: "Cash" }), entryDate: odd(null), createdAt: "2026-03-05T10:00:00.000Z", createdByName: odd(["Amina"]),
+    });
+    fetchFails();
+    const cached = await loadFinanceEntries(DEMO.businessId, DEMO.branchMainId, { db });
+    expect(cached.expenses?.find((e) => e.id === "expense:old")).toEqual({
+      id: "expense:old", businessId: DEMO.businessId, branchId: DEMO.branchMainId, kind: "expense", amount: 2500,
+      category: "Nyingine", description: "", paymentMethod: "", entryDate: "", createdAt: "2026-03-05T10:00:00.000Z",
+    });
+    expect(cached.expenses?.find((e) => e.id === "expense:e1")?.paymentMethod).toBe("Cash");
+  });
+});
+
 describe("loadFinanceEntries", () => {
   it("loads a branch, replaces only that branch's copy, and stamps the time", async () => {
     serverEntry("expenses", "e1", DEMO.branchMainId, 400);

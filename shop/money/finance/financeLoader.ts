@@ -3,9 +3,8 @@ import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeFilter } from "../../core/api/types";
 import { financeSyncedKey, getMeta, localDb, type LocalDatabase } from "../../core/db/localDb";
 import type { FinanceEntry } from "../../core/db/records";
-import { isWholeAmount } from "../../core/vocabulary";
 import { fetchAllIncomes, type IncomePageReader } from "./incomePages";
-import { toFinanceEntry } from "./logic/financeEntries";
+import { readableFinanceEntry, toFinanceEntry } from "./logic/financeEntries";
 
 export interface FinanceLoadResult {
   /** Null when nothing is known. */
@@ -66,8 +65,8 @@ async function fromCache(businessId: string, scope: string, db: LocalDatabase): 
   const updatedAt = await getMeta(financeSyncedKey(businessId, scope), "", db);
   // a scope never loaded is unknown, even when another scope's copy holds some of its entries
   if (!updatedAt) return { expenses: null, incomes: null, status: "unavailable", updatedAt: null, complete: false };
-  // a copy an older build stored kept amounts as they came (-5000, 1e21): read as whole shillings or 0
-  const rows = (await db.financeCache.where("businessId").equals(businessId).toArray()).map((e) => (isWholeAmount(e.amount) ? e : { ...e, amount: 0 }));
+  // a copy an older build stored kept amounts and texts as they came (-5000, 1e21, an object)
+  const rows = (await db.financeCache.where("businessId").equals(businessId).toArray()).map(readableFinanceEntry);
   const inScope = scope === "all" ? rows : rows.filter((e) => e.branchId === scope || !e.branchId);
   const partial = (await getMeta(financePartialKey(businessId, scope), "", db)) !== "";
   return { ...split(inScope), status: "cached", updatedAt, complete: !partial };

@@ -1,4 +1,4 @@
-import { inboxCacheKey, queueRead, queueReadAll, queuedReadsKey, readInboxCache, readQueuedReads, readStoredJson, settleQueuedReads, writeInboxCache } from "./inboxCache";
+import { inboxCacheKey, normalizeInbox, queueRead, queueReadAll, queuedReadsKey, readInboxCache, readQueuedReads, readStoredJson, settleQueuedReads, writeInboxCache } from "./inboxCache";
 import type { InboxNotification } from "./types";
 
 const scope = "shop:u1";
@@ -88,5 +88,21 @@ describe("stored inbox and queue", () => {
     expect(() => writeInboxCache(scope, { items: [], unread: 0 })).not.toThrow();
     spy.mockRestore();
     expect(readQueuedReads(scope).ids).toEqual([]);
+  });
+});
+
+describe("an inbox answer's items", () => {
+  it("keeps texts as texts: a title, body, type or link that is not text reads as none", () => {
+    const inbox = normalizeInbox({
+      items: [
+        { id: 7, title: { t: "Habari" }, body: 5, type: null, priority: 3, category: "system", action_url: { href: "/x" }, created_at: "2026-01-01T00:00:00Z", read_at: 0 },
+        { id: "n2", title: "Karibu", body: "Asante", type: "system", action_url: "/dashboard" },
+      ],
+      unread: 1,
+    });
+    expect(inbox.items).toEqual([
+      { id: "7", title: "", body: "", type: "", category: "system", action_url: null, created_at: "2026-01-01T00:00:00Z", read_at: null },
+      { id: "n2", title: "Karibu", body: "Asante", type: "system", action_url: "/dashboard" },
+    ]);
   });
 });

@@ -23,9 +23,17 @@ function writeStoredJson(key: string, value: unknown): void {
   }
 }
 
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
+
+// texts are texts: a title or link that is an object would break the drawer, offline too from the copy
 function toItem(v: unknown): InboxNotification | null {
   if (!isRecord(v) || v.id == null) return null;
-  return { ...(v as unknown as InboxNotification), id: String(v.id) };
+  const item: InboxNotification = { id: String(v.id), title: text(v.title), body: text(v.body), type: text(v.type) };
+  if (typeof v.category === "string") item.category = v.category;
+  if (typeof v.priority === "string") item.priority = v.priority;
+  for (const key of ["action_url", "created_at", "sent_at", "read_at"] as const) if (key in v) item[key] = textOrNull(v[key]);
+  return item;
 }
 
 /** A server or stored answer as an inbox: the items that carry an id, and a count not below 0. */

@@ -2,7 +2,7 @@
 import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
 import type { FinanceEntry, SaleRecord } from "../../../core/db/records";
 import { salesByPaymentMethod, type PaymentMethodTotal } from "../../reports/logic/paymentChannels";
-import { leniently, readMoney } from "../../../core/vocabulary";
+import { isWholeAmount, leniently, readMoney } from "../../../core/vocabulary";
 import { sumAmounts } from "../../reports/logic/debtsAndFinance";
 import { isInPeriod } from "../../reports/logic/reportPeriods";
 
@@ -46,6 +46,36 @@ export function toFinanceEntry(kind: "expense" | "income", record: AnyFinanceRec
   if (record.createdBy !== undefined) entry.createdBy = record.createdBy;
   if (typeof record.createdByName === "string") entry.createdByName = record.createdByName;
   return entry;
+}
+
+const isText = (v: unknown): v is string => typeof v === "string";
+
+/**
+ * A stored entry as the lists and the report read it. A copy an older build kept has the server's
+ * amount and texts as they came (-5000, 1e21, a method that is an object): read as `toFinanceEntry` would
+ * have stored them. A sound entry (nearly all) is handed back as it is.
+ */
+export function readableFinanceEntry(e: FinanceEntry): FinanceEntry {
+  const sound =
+    isWholeAmount(e.amount) &&
+    isText(e.category) &&
+    isText(e.description) &&
+    isText(e.paymentMethod) &&
+    isText(e.entryDate) &&
+    isText(e.createdAt) &&
+    (e.createdByName === undefined || isText(e.createdByName));
+  if (sound) return e;
+  const out: FinanceEntry = {
+    ...e,
+    amount: readMoney(e.amount) ?? 0,
+    category: isText(e.category) && e.category !== "" ? e.category : "Nyingine",
+    description: isText(e.description) ? e.description : "",
+    paymentMethod: isText(e.paymentMethod) ? e.paymentMethod : "",
+    entryDate: isText(e.entryDate) ? e.entryDate : "",
+    createdAt: isText(e.createdAt) ? e.createdAt : "",
+  };
+  if (!isText(out.createdByName)) delete out.createdByName;
+  return out;
 }
 
 export interface FinanceFigures {

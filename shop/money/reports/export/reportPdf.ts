@@ -34,6 +34,9 @@ export interface ReportPdfOptions {
   renderChart?: (title: string, bars: readonly ChartBar[]) => string | null;
 }
 
+/** What a line of the document may show: a text, a finite number written out, else nothing. */
+const pdfText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
+
 const orMissing = (v: number | null | undefined, missing: string) => (typeof v === "number" && Number.isFinite(v) ? formatTzs(v) : missing);
 
 /** Draws the whole document; exported so tests can read back what it holds. */
@@ -64,10 +67,10 @@ export async function buildReportPdf(data: ReportExportData, options: ReportPdfO
     y += 7;
     font("normal", 10);
   };
-  const row = (label: string, value: string) => {
+  const row = (label: unknown, value: unknown) => {
     room(6);
-    doc.text(label, LEFT, y);
-    doc.text(value, VALUE_X, y);
+    doc.text(pdfText(label), LEFT, y);
+    doc.text(pdfText(value), VALUE_X, y);
     y += 5.5;
   };
   const note = (text: string, size: number, check: number, lineHeight: number, after: number) => {

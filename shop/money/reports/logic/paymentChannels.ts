@@ -18,9 +18,12 @@ const CHANNEL_WORDS: readonly [PaymentChannel, readonly string[]][] = [
   ["cash", ["cash", "taslimu"]],
 ];
 
-export function classifyPaymentChannel(method: string | null | undefined, isCredit?: boolean | null): PaymentChannel {
+// a method that isn't text (a row stored raw) reads as none rather than failing the report
+const methodText = (method: unknown): string => (typeof method === "string" ? method : "");
+
+export function classifyPaymentChannel(method: unknown, isCredit?: boolean | null): PaymentChannel {
   if (isCredit) return "credit";
-  const text = (method ?? "").toLowerCase();
+  const text = methodText(method).toLowerCase();
   for (const [channel, words] of CHANNEL_WORDS) {
     if (words.some((word) => text.includes(word))) return channel;
   }
@@ -28,8 +31,8 @@ export function classifyPaymentChannel(method: string | null | undefined, isCred
 }
 
 /** The label of a payment method text; a blank one is "Nyingine". */
-export function paymentMethodLabel(method: string | null | undefined): string {
-  return (method ?? "").trim() || "Nyingine";
+export function paymentMethodLabel(method: unknown): string {
+  return methodText(method).trim() || "Nyingine";
 }
 
 export function salesByPaymentMethod(sales: readonly Pick<ReportSale, "paymentMethod" | "total">[]): PaymentMethodTotal[] {

@@ -20,8 +20,8 @@ export const CSV_FILE_WORDS: Readonly<Record<ReportCsvKind, string>> = {
 export type CsvCell = string | number | null | undefined;
 
 /** Accents dropped, every run of other characters one "-"; "Ripoti" when nothing is left. */
-export function reportSlug(text: string | null | undefined): string {
-  const slug = (text ?? "")
+export function reportSlug(text: unknown): string {
+  const slug = (typeof text === "string" ? text : "")
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")
     .replace(/[^A-Za-z0-9]+/g, "-")
