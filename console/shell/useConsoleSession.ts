@@ -1,9 +1,10 @@
 // The shell's session check through /me. Only a 401 or 403 ends the session; without an answer
 // the session is kept and the check can be tried again.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { AdminApiError, clearAdminSession, readAdminToken } from "../api/adminRequest";
 import { consoleApiClient } from "../api/consoleApiClient";
 import type { PlatformAdmin } from "../api/types";
+import { useKeyedLoad } from "@shared/useKeyedLoad";
 
 export type ConsoleSession =
   | { kind: "checking" }
@@ -19,37 +20,31 @@ export function useConsoleSession(): { session: ConsoleSession; retry: () => voi
   const [session, setSession] = useState<ConsoleSession>(() => (readAdminToken() ? { kind: "checking" } : { kind: "none" }));
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    if (!readAdminToken()) {
-      setSession({ kind: "none" });
-      return;
-    }
-    let live = true;
-    setSession({ kind: "checking" });
-    consoleApiClient.me().then(
-      (answer) => {
-        if (!live) return;
-        if (answer?.admin) setSession({ kind: "signedIn", admin: answer.admin });
-        else {
-          clearAdminSession();
-          setSession({ kind: "none" });
-        }
-      },
-      (err: unknown) => {
-        if (!live) return;
-        if (isSessionRefusal(err)) {
-          clearAdminSession();
-          setSession({ kind: "none" });
-        } else {
-          setSession({ kind: "unreachable", message: err instanceof AdminApiError ? err.message : "Hitilafu" });
-        }
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  // one check per mount and per retry; without a token there is none
+  useKeyedLoad(`me:${attempt}`, () => consoleApiClient.me(), {
+    // the failure is worded into the session itself
+    readError: () => "",
+    skip: session.kind === "none",
+    onData: (answer) => {
+      if (answer?.admin) setSession({ kind: "signedIn", admin: answer.admin });
+      else {
+        clearAdminSession();
+        setSession({ kind: "none" });
+      }
+    },
+    onFailure: (err) => {
+      if (isSessionRefusal(err)) {
+        clearAdminSession();
+        setSession({ kind: "none" });
+      } else {
+        setSession({ kind: "unreachable", message: err instanceof AdminApiError ? err.message : "Hitilafu" });
+      }
+    },
+  });
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retry = useCallback(() => {
+    setSession(readAdminToken() ? { kind: "checking" } : { kind: "none" });
+    setAttempt((n) => n + 1);
+  }, []);
   return { session, retry };
 }
