@@ -1,5 +1,5 @@
 // The signed-in console account's own name, phone and password.
-import { useEffect, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { consoleApiClient } from "../../api/consoleApiClient";
 import type { PlatformAdmin } from "../../api/types";
 import { isFinanceAdmin } from "../../shell/consoleNav";
@@ -23,20 +23,21 @@ export function accountRoleLabel(admin: Pick<PlatformAdmin, "role" | "roleLabel"
 const PASSWORD_TEXTS = { heading: T.password, current: T.current, next: T.next, confirm: T.confirm, submit: T.change, mismatch: T.mismatch, done: T.changed };
 
 export function AccountantSettingsPage() {
-  const me = useLatestLoad(() => consoleApiClient.me(), "me");
   const [admin, setAdmin] = useState<PlatformAdmin | null>(null);
   const [name, setName] = useState("");
   const [phone, setPhone] = useState("");
   const save = useConsoleSave();
-
-  useEffect(() => {
-    const a = me.data?.admin;
-    if (a) {
-      setAdmin(a);
-      setName(a.name ?? "");
-      setPhone(a.phone ?? "");
-    }
-  }, [me.data]);
+  // the account's answer fills the form it edits
+  const me = useLatestLoad(() => consoleApiClient.me(), "me", "Hitilafu", {
+    onData: (answer) => {
+      const a = answer?.admin;
+      if (a) {
+        setAdmin(a);
+        setName(a.name ?? "");
+        setPhone(a.phone ?? "");
+      }
+    },
+  });
 
   // until the account has been read, its form holds nothing of it: saving would blank its name and phone
   const profileReady = admin !== null;
