@@ -58,6 +58,13 @@ describe("shops, staff and settings answers", () => {
     ["a password change", { token: 5, user: { id: "u1", name: ["x"], role: "Worker", mustChangePassword: "false" } }, () => api.changePassword("a", "b"), { token: "", user: { id: "u1", name: "", role: "Worker", phone: "", email: "", mustChangePassword: false } }],
     ["a password change without a user", { token: "t" }, () => api.changePassword("a", "b"), { token: "t", user: undefined }],
     ["no default worker", null, () => api.defaultWorker(), null],
+    [
+      "the push's results",
+      { results: [{ clientMutationId: "m1", status: "rejected", reason: { code: 1 }, message: ["Bei"] }, { clientMutationId: "m2", status: "applied" }, { status: "applied" }, "m3"] },
+      () => api.syncPush([]),
+      { results: [{ clientMutationId: "m1", status: "rejected" }, { clientMutationId: "m2", status: "applied" }] },
+    ],
+    ["a push answer without results", { ok: true }, () => api.syncPush([]), { results: [] }],
   ])("%s", async (_name, body, call, expected) => {
     expect(await answered(body, call)).toEqual(expected);
   });

@@ -1,7 +1,7 @@
-// The signed-in user and business, the shops with their staff and the settings answers, checked once
-// where they enter (the API client, and the stored session an older build wrote): texts are texts (a
-// name that isn't text is empty, so screens show their own fallback), flags are booleans, the tax rate
-// a percent from 0 to 100 or none. Nothing here is ever handed on raw.
+// The signed-in user and business, the shops with their staff, the settings answers and the push's
+// results, checked once where they enter (the API client, and the stored session an older build wrote):
+// texts are texts (a name that isn't text is empty, so screens show their own fallback), flags are
+// booleans, the tax rate a percent from 0 to 100 or none. Nothing here is ever handed on raw.
 import { isRecord } from "@shared/isRecord";
 import { readQuantity, readText, type ShopRole, type StoredPermissions } from "../vocabulary";
 import type {
@@ -16,6 +16,8 @@ import type {
   PhoneCheckResult,
   SmsOverview,
   SmsOverviewItem,
+  SyncPushResponse,
+  SyncPushResult,
   UpdatedBranch,
   UserRecord,
   WorkerCredentials,
@@ -194,4 +196,18 @@ export function incomeCategoriesFromServer(raw: unknown): IncomeCategoriesRespon
       ? items.filter((i): i is Row => isRecord(i) && typeof i.name === "string" && i.name !== "").map((i) => ({ name: i.name as string }))
       : [],
   };
+}
+
+/** The push answer's results: those naming an entry, a refusal's reason and message as texts or absent. */
+export function pushAnswerFromServer(raw: unknown): SyncPushResponse {
+  const list = asRow(raw).results;
+  const results: SyncPushResult[] = [];
+  for (const r of Array.isArray(list) ? list : []) {
+    if (!isRecord(r) || typeof r.clientMutationId !== "string") continue;
+    const result: SyncPushResult = { clientMutationId: r.clientMutationId, status: readText(r.status) as SyncPushResult["status"] };
+    if (typeof r.reason === "string") result.reason = r.reason;
+    if (typeof r.message === "string") result.message = r.message;
+    results.push(result);
+  }
+  return { results };
 }

@@ -126,6 +126,18 @@ describe("incomes answer", () => {
   });
 
   it.each<[string, unknown]>([
+    ["1e21", 1e21],
+    ["-5", -5],
+    ["a fraction", 2.5],
+    ["a word", "abc"],
+    ["an object", { n: 1 }],
+  ])("reads a page's count of %s as what came", async (_n, figure) => {
+    const items = [income("a"), income("b")];
+    answer = { items, total: figure, page: figure, limit: figure };
+    await expect(api.incomes({ branchId: "b1" })).resolves.toEqual({ items, total: 2, page: 1, limit: 2 });
+  });
+
+  it.each<[string, unknown]>([
     ["a negative amount", -5000],
     ["an endless amount", "1e309"],
     ["an amount of 1e21", 1e21],

@@ -1,5 +1,6 @@
 // The shop's only road to the server: one operation per endpoint.
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreMovement, StoreStockRecord } from "../db/records";
+import { readMoney } from "../vocabulary";
 import { apiRequest } from "./apiRequest";
 import { expensesFromServer, incomesFromServer } from "./financeRows";
 import {
@@ -13,6 +14,7 @@ import {
   passwordAnswerFromServer,
   phoneCheckFromServer,
   preferencesFromServer,
+  pushAnswerFromServer,
   smsOverviewFromServer,
   updatedBranchFromServer,
   userFromServer,
@@ -59,7 +61,6 @@ import type {
   StoresResponse,
   SyncMutation,
   SyncPullResponse,
-  SyncPushResponse,
   UserRecord,
   VerifyResetCodeResponse,
   VoidedSaleRecord,
@@ -140,7 +141,7 @@ export const shopApiClient = {
     get<VoidedSaleRecord[]>(`/sales/voided${formQuery(pick(filter, ["branchId", "from", "to"]))}`),
   deleteSale: (id: string, data: DeleteSaleData) =>
     send<unknown>("DELETE", `/sales/${seg(id)}`, { restoreStock: data.restoreStock, clientMutationId: data.clientMutationId }),
-  syncPush: (mutations: SyncMutation[]) => send<SyncPushResponse>("POST", "/sync/push", { mutations }),
+  syncPush: async (mutations: SyncMutation[]) => pushAnswerFromServer(await send<unknown>("POST", "/sync/push", { mutations })),
   syncPull: (since: string) => get<SyncPullResponse>(`/sync/pull?since=${encodeURIComponent(since)}`),
 
   // ---- business, branches and staff ----
@@ -229,8 +230,10 @@ export const shopApiClient = {
       const items = incomesFromServer(answer);
       return { items, total: items.length, page: 1, limit: items.length };
     }
-    const page = answer && typeof answer === "object" ? answer : { total: 0, page: 1, limit: 0 };
-    return { ...page, items: incomesFromServer((page as Partial<IncomesPage>).items) };
+    const page: Partial<Record<keyof IncomesPage, unknown>> = answer && typeof answer === "object" ? answer : { total: 0, page: 1, limit: 0 };
+    const items = incomesFromServer(page.items);
+    // the page's figures are whole counts within the bound; one that can't be read counts what came
+    return { items, total: readMoney(page.total) ?? items.length, page: readMoney(page.page) || 1, limit: readMoney(page.limit) ?? items.length };
   },
   createIncome: (data: IncomeInput) => send<unknown>("POST", "/finance/incomes", incomeBody(data)),
   updateIncome: (id: string, data: IncomeInput) => send<unknown>("PATCH", `/finance/incomes/${seg(id)}`, incomeBody(data)),
