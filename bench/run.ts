@@ -186,6 +186,8 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     }
     if (wants("import")) {
       log(`9. import of ${IMPORT_ROWS} rows, ${RUNS.importRuns} runs`);
+      await page.evaluate(() => window.bench!.dropGeneratedSales());
+      await heapAfterGc(page);
       const imported = await inPage<ImportResult>(page, "importFile", IMPORT_ROWS, RUNS.importRuns);
       raw.importFile = imported;
       if (isUnavailable(imported)) rows.push(unavailableRow("9a", `import preview of ${IMPORT_ROWS} rows`, "< 1.00 s", imported.unavailable));

@@ -323,6 +323,41 @@ async function push(entries: number, runs: number): Promise<TimedResult | Unavai
   return { ms, note: `${entries} "sale"/"create" entries, then a pull of what they changed; last run's requests until headers: ${lastRequests}` };
 }
 
+/**
+ * The page's read-write transactions over a table while watched: how many, and how long from their
+ * start to their commit in all, to tell the merge's writes from the rest of a pass. Installed before
+ * the database opens: the library keeps the method it found then.
+ */
+const txWatch = { table: null as string | null, count: 0, busyMs: 0, longest: 0 };
+{
+  const open = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, names: string | string[], mode?: IDBTransactionMode, options?: IDBTransactionOptions) {
+    const t = open.call(this, names, mode, options);
+    const table = txWatch.table;
+    if (table && mode === "readwrite" && (typeof names === "string" ? names === table : [...names].includes(table))) {
+      const from = now();
+      t.addEventListener("complete", () => {
+        txWatch.count++;
+        txWatch.busyMs += now() - from;
+        txWatch.longest = Math.max(txWatch.longest, now() - from);
+      });
+    }
+    return t;
+  } as typeof open;
+}
+
+function watchTransactions(table: string): { reset(): void; text(): string; stop(): void } {
+  const reset = () => Object.assign(txWatch, { table, count: 0, busyMs: 0, longest: 0 });
+  reset();
+  return {
+    reset,
+    text: () => `${txWatch.count} write transactions over ${table}, ${msText(txWatch.busyMs)} from start to commit in all, the longest ${msText(txWatch.longest)}`,
+    stop: () => {
+      txWatch.table = null;
+    },
+  };
+}
+
 /** Puts the rows into the table over what it holds, in one bare transaction. */
 async function barePut(name: string, rows: readonly unknown[]): Promise<void> {
   const tx = (await bare()).transaction(name, "readwrite");
@@ -339,6 +374,9 @@ async function pull(runs: number): Promise<PullResult | Unavailable> {
   const ms: number[] = [];
   const bareWriteMs: number[] = [];
   let changed = 0;
+  // only the measured pass: one the 30 s trigger starts meanwhile would pull with the mark as reset here
+  dataService.stop();
+  const tx = watchTransactions("products");
   for (let run = 0; run < runs; run++) {
     await bareClear("syncQueue");
     const mark = String(await control("now"));
@@ -347,8 +385,10 @@ async function pull(runs: number): Promise<PullResult | Unavailable> {
     await localDb.meta.put({ key: lastSyncAtKey(s.businessId), value: mark });
     const priceBefore = (await localDb.products.get(sample))?.sellingPrice;
     const t = now();
+    tx.reset();
     lastRequests = (await withRequests(() => dataService.syncNow())).requests;
     ms.push(now() - t);
+    lastRequests += `; ${tx.text()}`;
     const priceAfter = (await localDb.products.get(sample))?.sellingPrice;
     if (priceAfter === priceBefore) return { unavailable: `the pull did not merge the changed products (price of a sample ${priceBefore} → ${priceAfter})` };
     // the same rows written bare, as the pull left them
@@ -357,6 +397,8 @@ async function pull(runs: number): Promise<PullResult | Unavailable> {
     await barePut("products", rows);
     bareWriteMs.push(now() - tw);
   }
+  tx.stop();
+  dataService.startTriggers();
   return { ms, bareWriteMs, note: `${changed} products changed on the server; last run's requests until headers: ${lastRequests}` };
 }
 
@@ -617,6 +659,15 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
   return result;
 }
 
-const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile };
+/**
+ * The add-products screen holds the shop's products, not a year of generated sales: before the import
+ * those leave the page's heap (the measures before it are done with them); the bench then collects the
+ * garbage, so a collection of the generated rows isn't counted as a frame gap of the run.
+ */
+function dropGeneratedSales(): void {
+  shop = { ...theShop(), sales: [] };
+}
+
+const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile, dropGeneratedSales };
 window.bench = api;
 document.getElementById("status")!.textContent = "bench harness ready";
