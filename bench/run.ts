@@ -186,7 +186,7 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
     }
     if (wants("import")) {
       log(`9. import of ${IMPORT_ROWS} rows, ${RUNS.importRuns} runs`);
-      await page.evaluate(() => window.bench!.dropGeneratedSales());
+      await page.evaluate(() => window.bench!.dropGeneratedRows());
       await heapAfterGc(page);
       const imported = await inPage<ImportResult>(page, "importFile", IMPORT_ROWS, RUNS.importRuns);
       raw.importFile = imported;

@@ -90,7 +90,7 @@ export interface BenchApi {
   pull(runs: number): Promise<PullResult | Unavailable>;
   seed(runs: number, warmUp?: boolean): Promise<SeedResult | Unavailable>;
   importFile(rows: number, runs: number): Promise<ImportResult | Unavailable>;
-  dropGeneratedSales(): void;
+  dropGeneratedRows(): void;
 }
 
 export type BenchControl = (cmd: string) => Promise<unknown>;

@@ -660,14 +660,14 @@ async function importFile(rowCount: number, runs: number): Promise<ImportResult 
 }
 
 /**
- * The add-products screen holds the shop's products, not a year of generated sales: before the import
- * those leave the page's heap (the measures before it are done with them); the bench then collects the
- * garbage, so a collection of the generated rows isn't counted as a frame gap of the run.
+ * The add-products screen holds the shop's products as it read them, not the generated shop: before the
+ * import the generated rows leave the page's heap (the measures before it are done with them); the bench
+ * then collects the garbage, so collecting the harness's own rows isn't counted as a frame gap of the run.
  */
-function dropGeneratedSales(): void {
-  shop = { ...theShop(), sales: [] };
+function dropGeneratedRows(): void {
+  shop = { ...theShop(), products: [], sales: [], customers: [], debts: [] };
 }
 
-const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile, dropGeneratedSales };
+const api: BenchApi = { prepare, signIn, search, sale, push, pull, seed, importFile, dropGeneratedRows };
 window.bench = api;
 document.getElementById("status")!.textContent = "bench harness ready";

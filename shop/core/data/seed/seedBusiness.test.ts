@@ -4,6 +4,7 @@ import Dexie from "dexie";
 import { LocalDatabase } from "../../db/localDb";
 import type { ProductRecord } from "../../db/records";
 import { seedBusiness, seedProductsFirst, type SeedApi } from "./seedFromServer";
+import { WRITE_CHUNK } from "../sync/chunked";
 
 const B = "biz-seed";
 const AT = "2030-01-01T00:00:00.000Z";
@@ -102,9 +103,9 @@ describe("a large seed", () => {
       return realTransaction(...args);
     }) as never);
     await seedBusiness(db, api, B, () => AT);
-    // three chunks of server products and one of unlisted ones; two chunks of sales (with the outbox, for waiting voids)
-    expect(transactions.filter((t) => t.join() === "products")).toHaveLength(4);
-    expect(transactions.filter((t) => t.join() === "sales,syncQueue,voidedSales")).toHaveLength(2);
+    // chunks of server products and one of unlisted ones; chunks of sales (with the outbox, for waiting voids)
+    expect(transactions.filter((t) => t.join() === "products")).toHaveLength(Math.ceil(4500 / WRITE_CHUNK) + 1);
+    expect(transactions.filter((t) => t.join() === "sales,syncQueue,voidedSales")).toHaveLength(Math.ceil(2500 / WRITE_CHUNK));
     expect(await db.products.count()).toBe(4500);
     expect(await db.products.get("p1")).toMatchObject({ syncStatus: "pending", currentStock: 99 });
     expect(await db.products.get("p4400")).toMatchObject({ currentStock: 7 });
