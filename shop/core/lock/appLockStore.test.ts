@@ -372,6 +372,41 @@ describe("guesses made at the same moment", () => {
   });
 });
 
+describe("tabs whose copies of the device storage lag", () => {
+  beforeEach(async () => {
+    await setAppLockPin("u1", "2580");
+  });
+
+  it("counts from the guesses every tab stored, not from this tab's older copy", async () => {
+    for (let i = 0; i < 4; i += 1) await checkAppLockPin("u1", "1111");
+    // what a tab's renderer still holds when another tab's writes have not reached it yet
+    localStorage.setItem("tv_app_lock_fail_u1", JSON.stringify({ count: 1, until: 0 }));
+    const fifth = await checkAppLockPin("u1", "1111");
+    expect(fifth.lockoutMs).toBeGreaterThan(APP_LOCK_LOCKOUT_MS - 5000);
+    expect((await checkAppLockPin("u1", "2580")).result).toBe("locked");
+  });
+
+  it("keeps a wrong guess counted while a right one was being checked (no browser lock)", async () => {
+    const digest = crypto.subtle.digest.bind(crypto.subtle);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.spyOn(crypto.subtle, "digest").mockImplementation(async (algorithm, data) => {
+      calls += 1;
+      if (calls === 1) await held;
+      return digest(algorithm, data);
+    });
+    const right = checkAppLockPin("u1", "2580");
+    await vi.waitFor(() => expect(calls).toBe(1));
+    expect((await checkAppLockPin("u1", "1111")).result).toBe("wrong");
+    release();
+    expect((await right).result).toBe("right");
+    expect(readPinFailures("u1").count).toBe(2);
+    expect((await checkAppLockPin("u1", "1111")).result).toBe("wrong");
+    expect(readPinFailures("u1").count).toBe(3);
+  });
+});
+
 describe("a state kept in the session by an earlier version", () => {
   afterEach(() => vi.useRealTimers());
 
@@ -396,6 +431,16 @@ describe("a state kept in the session by an earlier version", () => {
     if (onDevice) localStorage.setItem("tv_app_lock_fail_u1", JSON.stringify(onDevice));
     expect(readPinFailures("u1")).toEqual(carried);
     expect(JSON.parse(localStorage.getItem("tv_app_lock_fail_u1") ?? "null")).toEqual(carried);
+  });
+
+  it("holds a running lock-out at the PIN check, the right PIN included", async () => {
+    await setAppLockPin("u1", "2580");
+    sessionStorage.setItem("tv_app_lock_fail_u1", JSON.stringify({ count: 0, until: Date.now() + 20_000 }));
+    const check = await checkAppLockPin("u1", "2580");
+    expect(check.result).toBe("locked");
+    expect(check.lockoutMs).toBeGreaterThan(15_000);
+    sessionStorage.clear(); // another tab
+    expect((await checkAppLockPin("u1", "2580")).result).toBe("locked");
   });
 
   it("ignores an unreadable earlier state", () => {
