@@ -386,6 +386,15 @@ describe("tabs whose copies of the device storage lag", () => {
     expect((await checkAppLockPin("u1", "2580")).result).toBe("locked");
   });
 
+  it("counts in the device storage where IndexedDB can't be opened", async () => {
+    vi.spyOn(indexedDB, "open").mockImplementation(() => {
+      throw new DOMException("refused", "SecurityError");
+    });
+    const checks = await Promise.all([...Array<string>(5).fill("1111"), "2580"].map((pin) => checkAppLockPin("u1", pin)));
+    expect(checks.map((c) => c.result)).toEqual(["wrong", "wrong", "wrong", "wrong", "wrong", "locked"]);
+    expect(pinLockoutRemainingMs("u1")).toBeGreaterThan(APP_LOCK_LOCKOUT_MS - 5000);
+  });
+
   it("keeps a wrong guess counted while a right one was being checked (no browser lock)", async () => {
     const digest = crypto.subtle.digest.bind(crypto.subtle);
     let release: () => void = () => undefined;

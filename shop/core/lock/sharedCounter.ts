@@ -5,10 +5,24 @@
 const DB_NAME = "tv_app_lock";
 const STORE = "counters";
 
+/** An open that answers nothing by then (seen in some web views) counts as no store. */
+const OPEN_LIMIT_MS = 3000;
+
 let opening: Promise<IDBDatabase | null> | null = null;
 
 function openDatabase(): Promise<IDBDatabase | null> {
   opening ??= new Promise<IDBDatabase | null>((resolve) => {
+    let settled = false;
+    const settle = (db: IDBDatabase | null) => {
+      if (settled) {
+        db?.close();
+        return;
+      }
+      settled = true;
+      clearTimeout(timer);
+      resolve(db);
+    };
+    const timer = setTimeout(() => settle(null), OPEN_LIMIT_MS);
     try {
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
@@ -22,11 +36,11 @@ function openDatabase(): Promise<IDBDatabase | null> {
         db.onclose = () => {
           opening = null;
         };
-        resolve(db);
+        settle(db);
       };
-      request.onerror = () => resolve(null);
+      request.onerror = () => settle(null);
     } catch {
-      resolve(null);
+      settle(null);
     }
   }).then((db) => {
     if (!db) opening = null;
