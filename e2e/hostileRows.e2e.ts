@@ -2,7 +2,7 @@
 // the till shows a product without a readable price as unpriced and won't sell it.
 import { expect, it } from "vitest";
 import { DEMO } from "../test-server/seed";
-import { appUrl, browserDescribe, control, newPage, resetBackend, signIn } from "./harness";
+import { addBySearch, appUrl, browserDescribe, control, newPage, pay, resetBackend, signIn } from "./harness";
 
 const at = new Date().toISOString();
 const base = { businessId: DEMO.businessId, branchId: DEMO.branchMainId, createdAt: at, updatedAt: at };
@@ -60,6 +60,47 @@ browserDescribe("rows a lenient back end sends", ({ browser }) => {
       expect(text).not.toMatch(/NaN|Infinity|∞|\[object Object\]|1,000,000,000,000,000,000,000/);
     }
     expect(failures).toEqual([]);
+    await context.close();
+  });
+
+  it("a business and a shop whose names and logo aren't text open the shell, the till's receipt and the settings with the shops' fallbacks", async () => {
+    await resetBackend();
+    const business = (await control("state")) as { businesses?: Record<string, Record<string, unknown>> };
+    const seeded = Object.values(business.businesses ?? {}).find((b) => b.id === DEMO.businessId) ?? { id: DEMO.businessId };
+    await control("rows", {
+      table: "businesses",
+      rows: [{ ...seeded, name: { jina: "Duka" }, logoUrl: "//evil.example/logo.svg", phone: 712, address: ["x"], vatEnabled: "no", taxManualRatePct: "1e309" }],
+    });
+    await control("rows", { table: "branches", rows: [{ ...base, id: DEMO.branchMainId, name: { jina: "Tawi" }, isMain: true }] });
+    const { context, page } = await newPage(browser());
+    const failures: string[] = [];
+    const elsewhere: string[] = [];
+    page.on("pageerror", (e) => failures.push(String(e)));
+    page.on("request", (r) => {
+      if (r.url().includes("evil.example")) elsewhere.push(r.url());
+    });
+    await signIn(page);
+    await page.goto(appUrl() + "/mauzo");
+    await addBySearch(page, "Sukari", "Sukari 1kg");
+    await pay(page);
+    const receipt = page.locator(".receipt-dialog");
+    await receipt.waitFor();
+    expect((await receipt.textContent()) ?? "").not.toMatch(/\[object |NaN|Infinity/);
+    await page.locator(".receipt-new-sale").click();
+    for (const [path, shown] of [
+      ["/dashboard", "Stoki ndogo"],
+      ["/settings", "Mmiliki"],
+      ["/settings/business", "Hifadhi kampuni"],
+    ] as const) {
+      await page.goto(appUrl() + path);
+      await page.getByText(shown).first().waitFor();
+      expect(await page.locator(".page-error").count()).toBe(0);
+      expect((await page.locator("body").textContent()) ?? "").not.toMatch(/\[object |NaN|Infinity/);
+    }
+    // the device's copy of the session holds what the shop read, not the server's object
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("tv_session") ?? "{}").business?.name)).toBe("");
+    expect(failures).toEqual([]);
+    expect(elsewhere).toEqual([]);
     await context.close();
   });
 });
