@@ -79,3 +79,4 @@ describe("shops, staff and settings answers", () => {
     expect(await answered({ id: "b-1" }, () => api.deleteBusinessLogo())).toMatchObject({ logoUrl: "", vatEnabled: true, onboarded: false, tin: null, taxRegime: "not_configured", taxManualRatePct: null });
   });
 });
+

@@ -110,6 +110,11 @@ export function meAnswerFromServer(raw: unknown): MeResponse {
   return { user: userFromServer(a.user), business: businessFromServer(a.business) };
 }
 
+/** True when an answer names a user and a business: one that doesn't opens no session. */
+export function namesSession(answer: MeResponse): boolean {
+  return answer.user.id !== "" && answer.business.id !== "";
+}
+
 /** The password change's answer; a missing user stays missing (the session keeps its own). */
 export function passwordAnswerFromServer(raw: unknown): ChangePasswordResponse {
   const a = asRow(raw);

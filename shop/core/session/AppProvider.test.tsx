@@ -187,6 +187,33 @@ describe("operations", () => {
     expect(data.syncNow).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ["no business", { token: "t", user: { id: DEMO.owner.id, role: "Owner" } }],
+    ["a business that is a text", { token: "t", user: { id: DEMO.owner.id, role: "Owner" }, business: "Duka" }],
+    ["a user without an id", { token: "t", user: { name: "Neema" }, business: { id: DEMO.businessId } }],
+    ["a token that is an object", { token: { t: 1 }, user: { id: DEMO.owner.id }, business: { id: DEMO.businessId } }],
+    ["an empty answer", {}],
+  ])("a sign-in answer with %s fails like a failed answer and changes nothing", async (_name, body) => {
+    const app = await mounted();
+    answerOverride = (path) => (path === "/auth/lite/login" ? new Response(JSON.stringify(body), { status: 200 }) : null);
+    await expect(act(() => app.current.loginLite(DEMO.owner.phone, DEMO.owner.pin))).rejects.toThrow("Kuna tatizo. Jaribu tena.");
+    expect(app.current.user).toBeNull();
+    expect(app.current.business).toBeNull();
+    expect(localStorage.getItem("tv_token")).toBeNull();
+    expect(localStorage.getItem("tv_session")).toBeNull();
+    expect(data.syncNow).not.toHaveBeenCalled();
+  });
+
+  it("an /auth/me answer without a business opens from the stored session, as when the server doesn't answer", async () => {
+    localStorage.setItem("tv_token", await tokenFor(DEMO.owner.phone, DEMO.owner.pin));
+    localStorage.setItem("tv_session", storedSession());
+    answerOverride = (path) => (path === "/auth/me" ? new Response(JSON.stringify({ user: { id: DEMO.owner.id }, business: null }), { status: 200 }) : null);
+    const app = await mounted();
+    expect(app.current.business?.name).toBe("Stored Shop");
+    expect(app.current.user?.name).toBe("Stored Owner");
+    expect(data.seedFromServer).not.toHaveBeenCalled();
+  });
+
   it("registerLiteComplete creates the business and forgets the referral code", async () => {
     localStorage.setItem("tv_ref", "AGT1");
     sessionStorage.setItem("tv_ref", "AGT1");

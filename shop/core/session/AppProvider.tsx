@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { clearAuthToken, readAuthToken, saveAuthToken } from "../api/apiRequest";
+import { ApiError, clearAuthToken, FAILURE_TEXT, readAuthToken, saveAuthToken } from "../api/apiRequest";
+import { namesSession } from "../api/sessionRows";
 import { shopApiClient } from "../api/shopApiClient";
 import type { AuthResponse, Business, RegisterForm, UserRecord } from "../api/types";
 import { dataService } from "../data/dataService";
@@ -163,6 +164,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const applyAuthResponse = useCallback(
     (res: AuthResponse) => {
+      // an answer without a token, user or business opens nothing: it fails like a failed answer
+      if (!res.token || !namesSession(res)) throw new ApiError(FAILURE_TEXT);
       // the copy before the token: another tab that sees the new token already reads whose it is
       writeStoredSession(res.user, res.business);
       saveAuthToken(res.token);

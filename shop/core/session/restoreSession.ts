@@ -1,5 +1,6 @@
 // Restoring the session at start: the server's answer first, the stored copy when no answer came.
 import { ApiError, readAuthToken } from "../api/apiRequest";
+import { namesSession } from "../api/sessionRows";
 import { shopApiClient } from "../api/shopApiClient";
 import type { Business, UserRecord } from "../api/types";
 import { readStoredSession } from "./sessionStore";
@@ -21,11 +22,12 @@ export async function restoreSession(): Promise<RestoreOutcome> {
   if (!readAuthToken()) return { kind: "no-token" };
   try {
     const me = await shopApiClient.me();
-    return { kind: "server", user: me.user, business: me.business };
+    // an answer that names no user or business counts as no answer
+    if (namesSession(me)) return { kind: "server", user: me.user, business: me.business };
   } catch (error) {
     // a refused token must not open the shop from the device copy
     if (isRejectedToken(error)) return { kind: "rejected" };
-    const stored = readStoredSession();
-    return stored ? { kind: "stored", user: stored.user, business: stored.business } : { kind: "signed-out" };
   }
+  const stored = readStoredSession();
+  return stored ? { kind: "stored", user: stored.user, business: stored.business } : { kind: "signed-out" };
 }
