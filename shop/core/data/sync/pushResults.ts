@@ -5,9 +5,7 @@ import { mapRejectReason } from "../../vocabulary";
 import { entryForm, outboxTable, productIdsNamedBy, readBusinessOutbox, recordKeysNamedBy, RECORD_TABLE_OF, type OutboxEntry, type RecordTable } from "./outbox";
 import { lostMoneyOf, refusalLabel } from "./refusalLabels";
 import { addRepairs, emptyRepairs, repairsForRefusal, type SyncRepairs } from "./repairs";
-import { addSyncRejections, type SyncRejection } from "./rejections";
-
-export const SYNC_FAILED_TEXT = "Sync failed";
+import { addSyncRejections, SYNC_FAILED_TEXT, type SyncRejection } from "./rejections";
 
 export interface PushResultsOutcome {
   /** Some result was "error". */

@@ -42,6 +42,25 @@ async function expectSettled(d: Device): Promise<void> {
   }
 }
 
+describe("refusals an older build stored", () => {
+  it("read with texts: a reason, message or label that isn't text never reaches the shell raw", async () => {
+    const d = kit.device({ online: false });
+    const base = { clientMutationId: "m", entityType: "sale", operation: "create", entityId: "s", at: "2026-03-05T10:00:00.000Z" };
+    const stored = [
+      { ...base, clientMutationId: "m1", reason: { code: 1 }, message: { text: "Bei" }, label: 5 },
+      { ...base, clientMutationId: "m2", reason: "price_invalid", message: ["x"] },
+      { ...base, clientMutationId: "m3", reason: "stock", message: "Stoki haitoshi", label: "INV-1" },
+      "not a refusal",
+    ];
+    await d.db.meta.put({ key: `sync_rejections:${B}`, value: JSON.stringify(stored) });
+    expect(await d.service.listSyncRejections(B)).toEqual([
+      { ...base, clientMutationId: "m1", message: "Sync failed" },
+      { ...base, clientMutationId: "m2", reason: "price_invalid", message: "price_invalid" },
+      { ...base, clientMutationId: "m3", reason: "stock", message: "Stoki haitoshi", label: "INV-1" },
+    ]);
+  });
+});
+
 describe("a refused change returns the device to the server's state", () => {
   it("a refused sale gives its products back the server's stock; the sale stays refused", async () => {
     const d = await seeded({ online: false });

@@ -28,6 +28,21 @@ export interface LostMoney {
 
 const MAX_KEPT = 50;
 
+/** A refusal's text when the server gave no reason or message. */
+export const SYNC_FAILED_TEXT = "Sync failed";
+
+const isText = (v: unknown): v is string => typeof v === "string";
+
+// an older build kept the server's reason and message as they came: one that isn't text is read as the
+// push reads it now, so the shell never shows raw object text
+function readableRejection(r: SyncRejection): SyncRejection {
+  if (isText(r.message) && (r.reason === undefined || isText(r.reason)) && (r.label === undefined || isText(r.label))) return r;
+  const out: SyncRejection = { ...r, message: isText(r.message) && r.message ? r.message : isText(r.reason) && r.reason ? r.reason : SYNC_FAILED_TEXT };
+  if (!isText(out.reason)) delete out.reason;
+  if (!isText(out.label)) delete out.label;
+  return out;
+}
+
 /** Meta key of the business's latest refusals (JSON list, newest first). */
 export function syncRejectionsKey(businessId: string): string {
   return `sync_rejections:${businessId}`;
@@ -38,7 +53,7 @@ export async function readSyncRejections(db: LocalDatabase, businessId: string):
   if (!raw) return [];
   try {
     const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? (list as SyncRejection[]) : [];
+    return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === "object") as SyncRejection[]).map(readableRejection) : [];
   } catch {
     return [];
   }
