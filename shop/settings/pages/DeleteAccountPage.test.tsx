@@ -108,4 +108,15 @@ describe("account deletion", () => {
     await act(async () => finish());
     await flush();
   });
+
+  it("a failure other than the server's shows Hitilafu, and a cancelled confirmation leaves that line as it was", async () => {
+    api.deleteAccount.mockRejectedValue(new TypeError("Failed to fetch"));
+    renderPage();
+    await submit("Duka la Mfano");
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Hitilafu$/);
+    confirm.mockReturnValue(false);
+    await submit("Duka la Mfano");
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Hitilafu$/);
+    expect(api.deleteAccount).toHaveBeenCalledTimes(1);
+  });
 });

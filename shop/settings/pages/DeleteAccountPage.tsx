@@ -8,7 +8,7 @@ import { canManageBusiness } from "../../core/vocabulary";
 import { deletionNameMatches, forgetDeletedAccount } from "./danger/forgetDeletedAccount";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
 import { askConfirm } from "@shared/platform/confirmDialog";
-import { useBusyAction } from "@shared/useBusyAction";
+import { useSaveAction } from "@shared/useSaveAction";
 
 const T = {
   dangerTitle: { sw: "Sehemu hatari", en: "Danger zone" },
@@ -49,8 +49,7 @@ export function DeleteAccountPage() {
   const signOut = useSignOut();
   const [name, setName] = useState("");
   const [password, setPassword] = useState("");
-  const { busy, run } = useBusyAction();
-  const [error, setError] = useState("");
+  const { saving: busy, error, setError, runSave } = useSaveAction(failureText);
 
   if (!canManageBusiness(user?.role)) {
     return (
@@ -64,19 +63,16 @@ export function DeleteAccountPage() {
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    void run(async () => {
+    // the checks run inside the runner, so a second tap while the deletion runs asks nothing
+    void runSave(async () => {
       if (!deletionNameMatches(name, businessName)) return setError(t("nameMismatch"));
-      if (!askConfirm(t("confirm"))) return;
-      setError("");
-      try {
-        const ids = await accountIds(user?.id);
-        await shopApiClient.deleteAccount(password);
-        // the page promises the shop's data go: nothing of the business stays on this device
-        await forgetDeletedAccount(business?.id ?? "", ids).catch(() => undefined);
-        signOut();
-      } catch (err) {
-        setError(failureText(err));
-      }
+      // a cancelled confirmation leaves the line as it was
+      if (!askConfirm(t("confirm"))) return setError(error);
+      const ids = await accountIds(user?.id);
+      await shopApiClient.deleteAccount(password);
+      // the page promises the shop's data go: nothing of the business stays on this device
+      await forgetDeletedAccount(business?.id ?? "", ids).catch(() => undefined);
+      signOut();
     });
   };
 

@@ -4,7 +4,7 @@ import { ApiError } from "../../core/api/apiRequest";
 import { setNativeShell } from "@shared/platform/nativeShell";
 import { clearLocalDb, installPhone, BIZ } from "../notifications/testing/phoneStandIn";
 import { loadPhoneNotifPrefs, savePhoneNotifPrefs } from "../notifications/phoneNotifPrefs";
-import { phoneNotifPrefsKey, setMeta } from "../../core/db/localDb";
+import { localDb, phoneNotifPrefsKey, setMeta } from "../../core/db/localDb";
 import { getNotifLog, markDelivered, markScheduled } from "../notifications/notifLog";
 import { notificationIdFromKey } from "../notifications/notificationKinds";
 
@@ -143,5 +143,24 @@ describe("phone preferences", () => {
     await flush();
     expect(api.saveNotificationPreferences).toHaveBeenCalledTimes(1);
     expect(pressed("Matangazo / ofa in-app")).toBe("false");
+  });
+
+  it("a failed phone save shows the local write's own text, a failed server save the server's or Hitilafu, and the last success stays", async () => {
+    await renderPage();
+    api.saveNotificationPreferences.mockResolvedValueOnce({ marketing: false, sms_business: true });
+    fireEvent.click(screen.getByRole("button", { name: "Matangazo / ofa in-app" }));
+    await flush();
+    const put = vi.spyOn(localDb.meta, "put").mockRejectedValue(new Error("Hifadhi ya simu imejaa."));
+    fireEvent.click(screen.getByRole("button", { name: "Mafanikio" }));
+    await flush();
+    put.mockRestore();
+    expect(screen.getByRole("alert")).toHaveTextContent("Hifadhi ya simu imejaa.");
+    expect(pressed("Mafanikio")).toBe("true");
+    expect(screen.getByRole("status")).toHaveTextContent("Chaguo vimehifadhiwa.");
+    api.saveNotificationPreferences.mockRejectedValueOnce(new Error("socket hang up"));
+    fireEvent.click(screen.getByRole("button", { name: "Arifa za biashara SMS" }));
+    await flush();
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Hitilafu$/);
+    expect(pressed("Arifa za biashara SMS")).toBe("true");
   });
 });

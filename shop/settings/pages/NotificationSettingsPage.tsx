@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { isNativeApp } from "@shared/platform/appPlatform";
 import { pairText } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
+import { useSaveAction } from "@shared/useSaveAction";
 import { errorMessageOr, failureText } from "../../core/api/failureText";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import { useApp } from "../../core/session/AppProvider";
@@ -75,9 +75,10 @@ export function NotificationSettingsPage() {
   const businessId = business?.id ?? "";
   const [server, setServer] = useState<ServerNotificationPrefs>({ ...DEFAULT_SERVER_NOTIF_PREFS });
   const [phone, setPhone] = useState<PhoneNotificationPrefs>({ ...DEFAULT_PHONE_NOTIF_PREFS });
-  const { busy: saving, run } = useBusyAction();
   const [success, setSuccess] = useState("");
   const [error, setError] = useState("");
+  // the load and both kinds of switch share one error line; a save leaves the last success text
+  const { saving, runSave } = useSaveAction(failureText, setError);
 
   useEffect(() => {
     let live = true;
@@ -103,38 +104,33 @@ export function NotificationSettingsPage() {
 
   const flipPhone = (key: keyof PhoneNotificationPrefs) => {
     if (!businessId) return;
-    void run(() => savePhoneSwitch(key));
+    // a phone switch is a local write: its own text shows, not only the server's
+    void runSave(() => savePhoneSwitch(key), undefined, { readError: (e) => errorMessageOr(e, "Hitilafu") });
   };
 
   const savePhoneSwitch = async (key: keyof PhoneNotificationPrefs) => {
     const next = !phone[key];
-    setError("");
-    try {
-      // the answer doesn't stop the save; turning the brief off asks nothing
-      if (isNativeApp() && !(key === "morningBrief" && !next)) await requestNotifPermission();
-      setPhone(await savePhoneNotifPrefs(businessId, { [key]: next }));
-      // a kind switched off takes back what it left scheduled, such as tomorrow's morning brief
-      if (!next) await cancelScheduledOfTypes(businessId, KINDS_OF_PHONE_SWITCH[key] ?? []);
-      setSuccess(t("phoneSaved"));
-    } catch (e) {
-      setError(errorMessageOr(e, "Hitilafu"));
-    }
+    // the answer doesn't stop the save; turning the brief off asks nothing
+    if (isNativeApp() && !(key === "morningBrief" && !next)) await requestNotifPermission();
+    setPhone(await savePhoneNotifPrefs(businessId, { [key]: next }));
+    // a kind switched off takes back what it left scheduled, such as tomorrow's morning brief
+    if (!next) await cancelScheduledOfTypes(businessId, KINDS_OF_PHONE_SWITCH[key] ?? []);
+    setSuccess(t("phoneSaved"));
   };
 
-  const flipServer = (key: string) => void run(() => saveServerSwitch(key));
+  const flipServer = (key: string) => void runSave(() => saveServerSwitch(key));
 
   const saveServerSwitch = async (key: string) => {
     const before = server[key] ?? false;
     setServer((s) => ({ ...s, [key]: !before }));
-    setError("");
     try {
       setServer(withServerDefaults(await shopApiClient.saveNotificationPreferences({ [key]: !before })));
-      setSuccess(t("serverSaved"));
     } catch (e) {
       // the switch goes back: the server still holds the old value
       setServer((s) => ({ ...s, [key]: before }));
-      setError(failureText(e));
+      throw e;
     }
+    setSuccess(t("serverSaved"));
   };
 
   return (

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from "react";
 import { Link } from "react-router-dom";
 import { APP_BRAND } from "@shared/brand";
 import { pairText } from "@shared/texts";
-import { useBusyAction } from "@shared/useBusyAction";
+import { useSaveAction } from "@shared/useSaveAction";
 import { failureText } from "../../core/api/failureText";
 import { useApp } from "../../core/session/AppProvider";
 import { SettingsMessages, SettingsSubHeader } from "./widgets/SettingsWidgets";
@@ -50,27 +50,19 @@ export function PrivacySecurityPage() {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [success, setSuccess] = useState("");
-  const [error, setError] = useState("");
-  const { busy, run } = useBusyAction();
+  const { saving: busy, error, done: success, setError, setDone: setSuccess, runSave } = useSaveAction(failureText);
 
   // a second tap while the change runs would send the old password again and be refused
   // beside the success of the first
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    void run(async () => {
-      setSuccess("");
+    void runSave(async () => {
       if (next !== confirm) return setError(t("mismatch"));
-      try {
-        await changeOwnPassword(current, next);
-        setError("");
-        setSuccess(t("changed"));
-        setCurrent("");
-        setNext("");
-        setConfirm("");
-      } catch (err) {
-        setError(failureText(err));
-      }
+      await changeOwnPassword(current, next);
+      setSuccess(t("changed"));
+      setCurrent("");
+      setNext("");
+      setConfirm("");
     });
   };
 

@@ -65,4 +65,30 @@ describe("SMS card", () => {
     expect(screen.getByLabelText("Ujumbe")).toHaveValue("x".repeat(480));
     expect(screen.getByLabelText("Namba (tenganisha kwa koma)")).toHaveValue("0712");
   });
+
+  it("two taps before the card draws its busy state send one SMS, and a new send clears the old notice", async () => {
+    api.sms.mockResolvedValueOnce({ items: [], provider: "briq" }).mockRejectedValueOnce(new Error("down"));
+    render(<SmsSenderCard locale="sw" />);
+    await flush();
+    api.sendSms.mockResolvedValueOnce({});
+    await typeAndSend("0712", "Habari");
+    expect(screen.getByRole("status")).toHaveTextContent("SMS imetumwa, lakini orodha haikupakiwa upya.");
+    let finish: () => void = () => undefined;
+    api.sendSms.mockImplementationOnce(() => new Promise<void>((ok) => (finish = ok)));
+    api.sms.mockResolvedValueOnce({ items: [], provider: "briq" });
+    fireEvent.change(screen.getByLabelText("Ujumbe"), { target: { value: "Karibu" } });
+    const button = screen.getByRole("button", { name: "Tuma SMS" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(button).toHaveTextContent("Inatuma...");
+    expect(button).toBeDisabled();
+    expect(screen.queryByRole("status")).toBeNull();
+    await act(async () => finish());
+    await flush();
+    expect(api.sendSms).toHaveBeenCalledTimes(2);
+    expect(button).toBeEnabled();
+  });
 });
+

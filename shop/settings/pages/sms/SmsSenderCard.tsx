@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type FormEvent } from "react";
-import { useBusyAction } from "@shared/useBusyAction";
+import { useSaveAction } from "@shared/useSaveAction";
 import { failureText } from "../../../core/api/failureText";
 import { shopApiClient } from "../../../core/api/shopApiClient";
 import type { SmsOverview } from "../../../core/api/types";
@@ -38,9 +38,8 @@ export function SmsSenderCard({ locale }: { locale: Locale }) {
   const [overview, setOverview] = useState<SmsOverview>({ items: [], provider: "" });
   const [numbers, setNumbers] = useState("");
   const [message, setMessage] = useState("");
-  const { busy: sending, run } = useBusyAction();
-  const [error, setError] = useState("");
-  const [notice, setNotice] = useState("");
+  // a send's failure shows as the error; a failed reload after a good send as the notice
+  const { saving: sending, error, done: notice, setDone: setNotice, runSave } = useSaveAction(failureText);
 
   const load = useCallback(async () => {
     const answer = await shopApiClient.sms();
@@ -54,18 +53,11 @@ export function SmsSenderCard({ locale }: { locale: Locale }) {
 
   const send = (e: FormEvent) => {
     e.preventDefault();
-    void run(sendMessage);
+    void runSave(sendMessage);
   };
 
   const sendMessage = async () => {
-    setError("");
-    setNotice("");
-    try {
-      await shopApiClient.sendSms(message, splitSmsNumbers(numbers));
-    } catch (err) {
-      setError(failureText(err));
-      return;
-    }
+    await shopApiClient.sendSms(message, splitSmsNumbers(numbers));
     setMessage("");
     // the SMS went out: a failed reload must not read as a failed send, or it would be sent (and paid) twice
     try {
