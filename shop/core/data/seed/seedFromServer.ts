@@ -17,7 +17,7 @@ import {
 } from "../sync/serverRows";
 import type { RepairApi } from "../sync/repairPass";
 import { storeVoidedList, type VoidsApi } from "../sync/serverVoids";
-import { OutboxView, SEED_PAUSE_MS, WRITE_CHUNK, writeInChunks } from "../sync/chunked";
+import { OutboxView, WRITE_CHUNK, writeInChunks } from "../sync/chunked";
 import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
@@ -69,14 +69,14 @@ async function seedProducts(db: LocalDatabase, businessId: string, server: reado
     // a synced copy as the server has it stays unwritten
     const incoming = chunk.filter((p, i) => !stored[i] || (stored[i]!.syncStatus === "synced" && !sameRecord(stored[i], p)));
     if (incoming.length) await db.products.bulkPut(incoming);
-  }, { committed: onChunk, pauseMs: SEED_PAUSE_MS });
+  }, { committed: onChunk });
   const listed = new Set(server.map((p) => p.id));
   const unlisted = (await db.products.where("businessId").equals(businessId).primaryKeys()).filter((id) => !listed.has(id));
   await writeInChunks(db, [db.products], unlisted, async (chunk) => {
     const stored = await db.products.bulkGet(chunk);
     const gone = stored.filter((p): p is ProductRecord => !!p && p.syncStatus === "synced" && p.businessId === businessId).map((p) => p.id);
     if (gone.length) await db.products.bulkDelete(gone);
-  }, { pauseMs: SEED_PAUSE_MS });
+  });
 }
 
 /**
@@ -109,7 +109,7 @@ async function seedSales(db: LocalDatabase, businessId: string, server: readonly
     if (written.length) await db.sales.bulkPut(written);
     const twins = stored.filter((s) => !mergedIds.has(s.id)).map((s) => s.id);
     if (twins.length) await db.sales.bulkDelete(twins);
-  }, { pauseMs: SEED_PAUSE_MS });
+  });
 }
 
 /**

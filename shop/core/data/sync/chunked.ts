@@ -5,17 +5,10 @@ import type { LocalDatabase } from "../../db/localDb";
 import { belongsToBusiness, compareEntries, outboxTable, type OutboxEntry } from "./outbox";
 
 /**
- * Rows written per transaction: at 100,000 products a chunk of 1,000 commits in a few hundred
- * milliseconds on a busy machine (2,000 held another tab's first reads no shorter).
+ * Rows written per transaction: at 100,000 products a chunk of 1,000 commits in one to three hundred
+ * milliseconds on a busy machine; 2,000 held another tab's first reads no shorter.
  */
 export const WRITE_CHUNK = 1000;
-
-/**
- * The seed's pause between two chunks: long enough for another tab that just got an answer to ask its
- * next read before the next chunk starts (with no pause each of its reads waits a whole chunk), short
- * against a chunk. The pull doesn't pause: its figure is the whole pass.
- */
-export const SEED_PAUSE_MS = 8;
 
 export function chunksOf<T>(rows: readonly T[], size = WRITE_CHUNK): T[][] {
   const out: T[][] = [];
@@ -23,9 +16,9 @@ export function chunksOf<T>(rows: readonly T[], size = WRITE_CHUNK): T[][] {
   return out;
 }
 
-/** A turn of the event loop (or a pause): the page paints and the reads queued meanwhile go before the next chunk. */
-export function betweenChunks(pauseMs = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, pauseMs));
+/** One turn of the event loop: the page paints and the reads queued meanwhile go before the next chunk. */
+export function betweenChunks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -37,11 +30,11 @@ export async function writeInChunks<T>(
   tables: Table[],
   rows: readonly T[],
   write: (chunk: T[], index: number) => Promise<void>,
-  opts: { committed?: (index: number) => void; pauseMs?: number } = {},
+  opts: { committed?: (index: number) => void } = {},
 ): Promise<void> {
   const parts = chunksOf(rows);
   for (const [index, chunk] of parts.entries()) {
-    if (index > 0) await betweenChunks(opts.pauseMs);
+    if (index > 0) await betweenChunks();
     await db.transaction("rw", tables, () => write(chunk, index));
     opts.committed?.(index);
   }
