@@ -15,7 +15,7 @@ const zoneOf = (file) => ZONES.find((zone) => inside(file, path.join(root, zone)
 
 /**
  * A rule that checks where each import of a file points, whatever the form of the import (static,
- * dynamic, re-export, require, a test's mock). `refusal(file, target, spec)` gets the resolved target
+ * dynamic, re-export, require, a test's mock). `refusal(file, target, written)` gets the resolved target
  * of a relative import (null for a package name) and returns the message's data, or nothing.
  */
 function importRule(messages, refusal) {
@@ -26,9 +26,9 @@ function importRule(messages, refusal) {
       const file = context.filename;
       const check = (source) => {
         if (source?.type !== "Literal" || typeof source.value !== "string") return;
-        const spec = source.value;
-        const target = spec.startsWith(".") ? path.resolve(path.dirname(file), spec) : null;
-        const found = refusal(file, target, spec);
+        const written = source.value;
+        const target = written.startsWith(".") ? path.resolve(path.dirname(file), written) : null;
+        const found = refusal(file, target, written);
         if (found) context.report({ node: source, messageId: found.id, data: found.data });
       };
       return {
