@@ -22,7 +22,7 @@ const onlySize = sizeArg >= 0 ? Number(process.argv[sizeArg + 1]) : null;
 if (onlySize !== null && !(onlySize > 0)) throw new Error("--size takes a number of products");
 const SIZES: ShopSize[] = quick ? [QUICK_SIZE] : onlySize ? [shopOfSize(onlySize)] : BENCH_SIZES.map(shopOfSize);
 /** The figures a run measures (`--only pull,seed-open,import`); all when not given. */
-const FIGURES = ["search", "sale", "push", "pull", "seed", "import", "open", "seed-open", "heap", "typing", "fresh"] as const;
+const FIGURES = ["search", "sale", "push", "pull", "seed", "import", "open", "seed-open", "heap", "typing", "fresh", "offline"] as const;
 type Figure = (typeof FIGURES)[number];
 const onlyArg = process.argv.indexOf("--only");
 const only = onlyArg >= 0 ? (process.argv[onlyArg + 1] ?? "").split(",").filter(Boolean) : null;
@@ -313,8 +313,10 @@ async function measureSize(browser: Browser, built: Built, size: ShopSize, raw: 
       }
     }
 
-    log("10. offline reloads");
-    rows.push(...(await offlineReloadRows(browser, web.origin, signedIn, RUNS.open)));
+    if (wants("offline")) {
+      log("10. offline reloads");
+      rows.push(...(await offlineReloadRows(browser, web.origin, signedIn, RUNS.open)));
+    }
   } finally {
     await web.close();
     await backend.close();

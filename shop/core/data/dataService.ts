@@ -448,6 +448,9 @@ export class OfflineDataService {
   readonly listSales = this.delegate(writes.listSales);
   readonly soldUnitsByProduct = this.delegate(writes.soldUnitsByProduct);
   readonly lowStockInBranch = this.delegate(writes.lowStockInBranch);
+  readonly lenientLowStockInBranch = this.delegate(writes.lenientLowStockInBranch);
+  readonly salesBetween = this.delegate(writes.salesBetween);
+  readonly recentSales = this.delegate(writes.recentSales);
   readonly productsByIds = this.delegate(writes.productsByIds);
   readonly firstProducts = this.delegate(writes.firstProducts);
   readonly listReportLocals = this.delegate(writes.listReportLocals);

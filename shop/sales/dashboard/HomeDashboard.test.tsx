@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
-import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import type { SaleRecord } from "../../core/db/records";
 import { saleFromServer } from "../../core/data/sync/serverRows";
 
-const svc = vi.hoisted(() => ({ listProducts: vi.fn(), listSales: vi.fn() }));
+const svc = vi.hoisted(() => ({ salesBetween: vi.fn(), recentSales: vi.fn(), lenientLowStockInBranch: vi.fn() }));
+// the device's sales, newest first: the month's and the latest are read from them
+const stored = vi.hoisted(() => ({ sales: vi.fn() }));
 vi.mock("../../core/data/dataService", () => ({ dataService: svc, SYNC_SUCCESS_EVENT: "tv-sync-success" }));
 const api = vi.hoisted(() => ({ expenses: vi.fn(), incomes: vi.fn() }));
 vi.mock("../../core/api/shopApiClient", () => ({ shopApiClient: api }));
@@ -26,6 +28,7 @@ vi.mock("../receipts/SaleReceiptModal", () => ({
 }));
 
 const { HomeDashboard } = await import("./HomeDashboard");
+const { monthSalesRange } = await import("./logic/dashboardFigures");
 
 const now = new Date().toISOString();
 const sale = (n: number, total: number, quantity: number): SaleRecord =>
@@ -47,8 +50,10 @@ const statNote = (label: string) => statCard(label).querySelector(".home-stat-no
 beforeEach(() => {
   localStorage.clear();
   session.branch = "br1";
-  svc.listProducts.mockReset().mockResolvedValue([{ currentStock: 1, minStock: 5 }] as ProductRecord[]);
-  svc.listSales.mockReset().mockResolvedValue([sale(1, 3000, 2), sale(2, 2000, 1)]);
+  svc.lenientLowStockInBranch.mockReset().mockResolvedValue(1);
+  stored.sales.mockReset().mockResolvedValue([sale(1, 3000, 2), sale(2, 2000, 1)]);
+  svc.salesBetween.mockReset().mockImplementation(() => stored.sales());
+  svc.recentSales.mockReset().mockImplementation(async (_b: string, _br: string, count: number) => ((await stored.sales()) as SaleRecord[]).slice(0, count));
   api.expenses.mockReset().mockResolvedValue([{ amount: 700, expenseDate: today, createdAt: now }]);
   api.incomes.mockReset().mockResolvedValue({ items: [{ amount: 400, incomeDate: today, createdAt: now }], total: 1, page: 1, limit: 500 });
 });
@@ -100,7 +105,7 @@ describe("the home dashboard", () => {
     api.expenses.mockReturnValue(new Promise(() => undefined));
     api.incomes.mockReturnValue(new Promise(() => undefined));
     let readSales: (rows: SaleRecord[]) => void = () => undefined;
-    svc.listSales.mockReturnValue(new Promise<SaleRecord[]>((resolve) => (readSales = resolve)));
+    stored.sales.mockReturnValue(new Promise<SaleRecord[]>((resolve) => (readSales = resolve)));
     // every painted state is recorded, so a zero shown for a moment is caught too
     const painted: string[] = [];
     const observer = new MutationObserver(() => painted.push(document.body.textContent ?? ""));
@@ -148,7 +153,7 @@ describe("the home dashboard", () => {
     renderHome();
     fireEvent.click(await screen.findByRole("button", { name: /Asha/ }));
     expect(screen.getByText("receipt INV-1 of Tawi Kuu")).toBeInTheDocument();
-    svc.listSales.mockResolvedValue([sale(3, 1000, 4), sale(1, 3000, 2), sale(2, 2000, 1)]);
+    stored.sales.mockResolvedValue([sale(3, 1000, 4), sale(1, 3000, 2), sale(2, 2000, 1)]);
     await act(async () => {
       window.dispatchEvent(new Event("tv-sync-success"));
     });
@@ -156,10 +161,21 @@ describe("the home dashboard", () => {
     expect(screen.getByText("INV-3")).toBeInTheDocument();
   });
 
+  it("reads the month's sales through their times and the latest apart: a month without sales still lists the latest", async () => {
+    const march = { ...sale(9, 4000, 1), createdAt: "2024-03-10T08:00:00.000Z" } as SaleRecord;
+    stored.sales.mockResolvedValue([march]);
+    svc.salesBetween.mockResolvedValue([]);
+    renderHome();
+    await waitFor(() => expect(statValue("Zilizouzwa")).toBe("0"));
+    expect(screen.getByText("INV-9")).toBeInTheDocument();
+    expect(svc.salesBetween).toHaveBeenCalledWith("b1", "br1", ...Object.values(monthSalesRange(today.slice(0, 7))));
+    expect(svc.recentSales).toHaveBeenCalledWith("b1", "br1", 5);
+  });
+
   it("without a branch: no sales, and a goal only closes the form", async () => {
     session.branch = null;
-    svc.listSales.mockResolvedValue([]);
-    svc.listProducts.mockResolvedValue([]);
+    stored.sales.mockResolvedValue([]);
+    svc.lenientLowStockInBranch.mockResolvedValue(0);
     renderHome();
     expect(await screen.findByText("Chagua tawi ili kuona mauzo.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Weka lengo" }));
@@ -175,7 +191,7 @@ describe("sales whose server rows were unreadable", () => {
   it("the dashboard shows them without failing, their figures read as the pull stores them", async () => {
     localStorage.setItem("tv_home_hide_money_b1", "0");
     const odd = saleFromServer({ id: "s-odd", businessId: "b1", branchId: "br1", receiptNumber: 7, createdAt: now, total: "1e309", customerName: { n: 1 }, items: [{ productId: "p", productName: { n: "Sukari" }, price: "12abc", cost: -5, quantity: "2" }] });
-    svc.listSales.mockResolvedValue([odd, sale(2, 2000, 1)]);
+    stored.sales.mockResolvedValue([odd, sale(2, 2000, 1)]);
     renderHome();
     await waitFor(() => expect(statValue("Zilizouzwa")).toBe("3"));
     expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞|\[object Object\]/);

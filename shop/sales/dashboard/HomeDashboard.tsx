@@ -108,7 +108,7 @@ export function HomeDashboard() {
     setGoalFormOpen(false);
   };
 
-  const recent = data.sales.slice(0, 5);
+  const recent = data.recent;
 
   return (
     <div className="page home-page">

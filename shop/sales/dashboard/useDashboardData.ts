@@ -1,17 +1,23 @@
-// The dashboard's four lists: local products and sales, the server's expenses and other income.
+// The dashboard's lists: the month's local sales, the latest ones and the low-stock count (read through
+// their indexes, never the whole tables), the server's expenses and other income.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { shopApiClient } from "../../core/api/shopApiClient";
 import type { ExpenseRecord, IncomeRecord } from "../../core/api/types";
 import { dataService, SYNC_SUCCESS_EVENT } from "../../core/data/dataService";
-import type { ProductRecord, SaleRecord } from "../../core/db/records";
+import type { SaleRecord } from "../../core/db/records";
 import { fetchAllIncomes } from "../../money/finance/incomePages";
-import { monthDates } from "./logic/dashboardFigures";
+import { monthDates, monthSalesRange } from "./logic/dashboardFigures";
 
 const INCOME_LIMIT = 500;
+/** The latest sales listed. */
+export const RECENT_SALES = 5;
 
 export interface DashboardData {
-  products: ProductRecord[];
+  /** The sales around the month (those of the month among them), newest first. */
   sales: SaleRecord[];
+  /** The branch's latest sales, newest first. */
+  recent: SaleRecord[];
+  lowStock: number;
   /** null: the request failed, so the figure is unavailable. */
   expenses: ExpenseRecord[] | null;
   incomes: IncomeRecord[] | null;
@@ -21,7 +27,7 @@ export interface DashboardData {
   serverAnswered: boolean;
 }
 
-const EMPTY: DashboardData = { products: [], sales: [], expenses: null, incomes: null, localRead: false, serverAnswered: false };
+const EMPTY: DashboardData = { sales: [], recent: [], lowStock: 0, expenses: null, incomes: null, localRead: false, serverAnswered: false };
 
 export function useDashboardData(businessId: string | null, branchId: string | null, monthKey: string): DashboardData {
   const [data, setData] = useState<DashboardData>(EMPTY);
@@ -32,14 +38,20 @@ export function useDashboardData(businessId: string | null, branchId: string | n
     const run = ++latest.current;
     const { from, to } = monthDates(monthKey);
     // the device's lists are shown as soon as they are read: the server's may take a network's time
-    const local = Promise.allSettled([dataService.listProducts(businessId, branchId), dataService.listSales(businessId, branchId)]).then(([products, sales]) => {
+    const range = monthSalesRange(monthKey);
+    const local = Promise.allSettled([
+      dataService.salesBetween(businessId, branchId, range.from, range.to),
+      dataService.recentSales(businessId, branchId, RECENT_SALES),
+      dataService.lenientLowStockInBranch(businessId, branchId),
+    ]).then(([sales, recent, lowStock]) => {
       // a later load supersedes this one
       if (run !== latest.current) return;
       setData((previous) => ({
         ...previous,
         // a failed local read leaves the previous list
-        products: products.status === "fulfilled" ? products.value : previous.products,
         sales: sales.status === "fulfilled" ? sales.value : previous.sales,
+        recent: recent.status === "fulfilled" ? recent.value : previous.recent,
+        lowStock: lowStock.status === "fulfilled" ? lowStock.value : previous.lowStock,
         localRead: true,
       }));
     });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import type { CategoryRecord, ProductRecord } from "../../core/db/records";
 import { productFromServer } from "../../core/data/sync/serverRows";
@@ -6,6 +6,7 @@ import { ApiError } from "../../core/api/apiRequest";
 
 const svc = vi.hoisted(() => ({
   listProducts: vi.fn(),
+  firstProducts: vi.fn(),
   listCategories: vi.fn(),
   syncNow: vi.fn(),
   productHasQueuedChanges: vi.fn(),
@@ -70,6 +71,7 @@ beforeEach(() => {
   session.value.activeBranchId = "br1";
   for (const f of [...Object.values(svc), ...Object.values(api)]) f.mockReset();
   svc.listProducts.mockResolvedValue([product(1)]);
+  svc.firstProducts.mockResolvedValue([]);
   svc.listCategories.mockResolvedValue([chakula]);
   svc.syncNow.mockResolvedValue(undefined);
   svc.productHasQueuedChanges.mockResolvedValue(false);
@@ -103,6 +105,32 @@ describe("products list", () => {
     expect(screen.queryByText(/^Bidhaa 0 ·/)).toBeNull();
     read([product(1)]);
     expect(await screen.findByText(/^Bidhaa 1 ·/)).toBeInTheDocument();
+  });
+
+  it("while the whole list is read the first products make the first page, without a count or pages; a late first read never covers the whole list", async () => {
+    let read: (rows: ProductRecord[]) => void = () => undefined;
+    svc.listProducts.mockReturnValue(new Promise<ProductRecord[]>((resolve) => (read = resolve)));
+    svc.firstProducts.mockResolvedValue(Array.from({ length: 20 }, (_, i) => product(i)));
+    renderAt("/bidhaa");
+    expect(await screen.findByText("Bidhaa 00")).toBeInTheDocument();
+    expect(svc.firstProducts).toHaveBeenCalledWith("b1", "br1", 200);
+    expect(screen.getAllByRole("row")).toHaveLength(13);
+    expect(screen.getByText("Inapakia bidhaa…")).toBeInTheDocument();
+    expect(screen.queryByText(/ \/ /)).toBeNull();
+    read(Array.from({ length: 30 }, (_, i) => product(i)));
+    expect(await screen.findByText("1 / 3")).toBeInTheDocument();
+    expect(screen.getByText(/^Bidhaa 30 ·/)).toBeInTheDocument();
+  });
+
+  it("first products answering after the whole list leave the whole list shown", async () => {
+    let first: (rows: ProductRecord[]) => void = () => undefined;
+    svc.firstProducts.mockReturnValue(new Promise<ProductRecord[]>((resolve) => (first = resolve)));
+    svc.listProducts.mockResolvedValue(Array.from({ length: 30 }, (_, i) => product(i)));
+    renderAt("/bidhaa");
+    expect(await screen.findByText("1 / 3")).toBeInTheDocument();
+    await act(async () => first([product(99)]));
+    expect(screen.getByText("1 / 3")).toBeInTheDocument();
+    expect(screen.queryByText("Bidhaa 99")).toBeNull();
   });
 
   it("low=1 keeps stock at most the minimum and counts them", async () => {

@@ -1,5 +1,5 @@
 // The active shop's products: search, low-stock view, pages of 12, and edit and delete through the server.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Link, Navigate, useSearchParams } from "react-router-dom";
 import { deviceOnline } from "../../core/api/apiRequest";
 import { failureText } from "../../core/api/failureText";
@@ -23,6 +23,8 @@ import { useReloadOnSync } from "../useReloadOnSync";
 import "./products.css";
 
 const CARDS_MAX_WIDTH = 720;
+/** Products read ahead of the whole list for the first page. */
+const FIRST_PRODUCTS = 200;
 
 interface Editing {
   id: string;
@@ -53,9 +55,21 @@ export function ProductsPage() {
   const [pageIndex, setPageIndex] = useState(0);
 
   const businessId = business?.id ?? null;
+  const wholeRead = useRef(false);
   const reload = useCallback(async () => {
     if (!businessId) return;
-    setProducts(await dataService.listProducts(businessId, activeBranchId));
+    // until the whole list is read (seconds at a large shop), the first products fill the first page;
+    // the count, the pages and "no match" wait for the whole list
+    if (!wholeRead.current)
+      void dataService.firstProducts(businessId, activeBranchId, FIRST_PRODUCTS).then(
+        (first) => {
+          if (!wholeRead.current) setProducts(first);
+        },
+        () => undefined,
+      );
+    const all = await dataService.listProducts(businessId, activeBranchId);
+    wholeRead.current = true;
+    setProducts(all);
     setListRead(true);
     setTypes(await dataService.listCategories(businessId, activeBranchId));
   }, [businessId, activeBranchId]);
@@ -239,7 +253,7 @@ export function ProductsPage() {
           </table>
         </div>
       )}
-      {kept.length > 12 && (
+      {listRead && kept.length > 12 && (
         <div className="row products-pager">
           <button type="button" className="btn btn-sm" disabled={page === 0} onClick={() => setPageIndex(page - 1)}>
             {t("back")}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, InstallmentDebt, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { firstProducts, listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, productsByIds, soldUnitsByProduct } from "./readers";
+import { firstProducts, lenientLowStockInBranch, listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, productsByIds, recentSales, salesBetween, soldUnitsByProduct } from "./readers";
 import { DEMO, dropDb, freshDb, storedProduct, testContext, type TestContext } from "./writesTestKit";
 
 let db: LocalDatabase;
@@ -128,6 +128,34 @@ describe("rows an older build stored with the server's figures raw", () => {
     const locals = await listReportLocals(ctx, BIZ, "all");
     expect(locals.customers[0]).toMatchObject({ name: "", phone: "" });
     expect(locals.sales.map((s) => s.total)).toEqual([0, 100]);
+  });
+});
+
+describe("what the dashboard reads through the indexes", () => {
+  it("the branch's sales within a time range, newest first, and its latest ones; none of another branch or business", async () => {
+    await fixture();
+    await db.sales.bulkPut([sale("june", MAIN, "2024-06-01T08:00:00.000Z"), sale("april", MAIN, "2024-04-30T23:00:00.000Z"), sale("undated", MAIN, "")]);
+    expect((await salesBetween(ctx, BIZ, MAIN, "2024-05-01", "2024-06-01")).map((s) => s.id)).toEqual(["new", "old"]);
+    expect((await salesBetween(ctx, BIZ, MAIN, "2024-04-30", "2024-06-02")).map((s) => s.id)).toEqual(["june", "new", "old", "april"]);
+    expect(await salesBetween(ctx, BIZ, null, "2024-01-01", "2025-01-01")).toEqual([]);
+    expect((await recentSales(ctx, BIZ, MAIN, 2)).map((s) => s.id)).toEqual(["june", "new"]);
+    expect((await recentSales(ctx, BIZ, SECOND, 5)).map((s) => s.id)).toEqual(["mid"]);
+    expect(await recentSales(ctx, BIZ, "", 5)).toEqual([]);
+  });
+
+  it("counts the branch's products low by the lenient rule, from the rows kept beside them", async () => {
+    await db.products.bulkPut([
+      storedProduct("low", { currentStock: 2, minStock: 5 }),
+      storedProduct("at", { currentStock: 5, minStock: 5 }),
+      // unreadable figures read leniently as 0: low by that rule alone
+      storedProduct("odd", { currentStock: "x", minStock: 0 }),
+      storedProduct("fine", { currentStock: 40, minStock: 5 }),
+      storedProduct("second", { branchId: SECOND, currentStock: 0, minStock: 5 }),
+      storedProduct("foreign", { businessId: "b2", currentStock: 0, minStock: 5 }),
+    ]);
+    expect(await lenientLowStockInBranch(ctx, BIZ, MAIN)).toBe(3);
+    expect(await lenientLowStockInBranch(ctx, BIZ, SECOND)).toBe(1);
+    expect(await lenientLowStockInBranch(ctx, BIZ, null)).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // List readers of the sales, stock and report screens over the local database.
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { filterByBranch } from "../../vocabulary";
+import { filterByBranch, isSameBranch } from "../../vocabulary";
 import { readableCustomer, readableDebt, readableProduct, readableSale } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
 
@@ -64,6 +64,16 @@ export async function lowStockInBranch(ctx: WriteContext, businessId: string, br
     .count();
 }
 
+/** Of the branch's products, how many are at or below their minimum stock when read leniently (as the dashboard counts them). */
+export async function lenientLowStockInBranch(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<number> {
+  if (!branchId) return 0;
+  return ctx.db.lowStock
+    .where("[businessId+branchId]")
+    .equals([businessId, branchId])
+    .filter((r) => r.lenient)
+    .count();
+}
+
 /** The branch's products among the business's first ones, in the order of `listProducts`: enough for the till's first tiles. */
 export async function firstProducts(ctx: WriteContext, businessId: string, branchId: string | null | undefined, count: number): Promise<ProductRecord[]> {
   if (!branchId) return [];
@@ -100,6 +110,29 @@ export async function listSales(ctx: WriteContext, businessId: string, branchId:
   if (!branchId) return [];
   const sales = await ctx.db.sales.where("businessId").equals(businessId).toArray();
   return filterByBranch(sales, branchId).map(readableSale).sort(newestFirst);
+}
+
+/** The branch's sales whose time text lies in [from, to), newest first: one read of the time index, not of every sale. */
+export async function salesBetween(ctx: WriteContext, businessId: string, branchId: string | null | undefined, from: string, to: string): Promise<SaleRecord[]> {
+  if (!branchId) return [];
+  const sales = await ctx.db.sales
+    .where("createdAt")
+    .between(from, to, true, false)
+    .filter((s) => s.businessId === businessId)
+    .toArray();
+  return filterByBranch(sales, branchId).map(readableSale).sort(newestFirst);
+}
+
+/** The branch's newest sales, at most `count`, from the end of the time index; sales without a time are left out. */
+export async function recentSales(ctx: WriteContext, businessId: string, branchId: string | null | undefined, count: number): Promise<SaleRecord[]> {
+  if (!branchId) return [];
+  const sales = await ctx.db.sales
+    .orderBy("createdAt")
+    .reverse()
+    .filter((s) => s.businessId === businessId && isSameBranch(s.branchId, branchId))
+    .limit(count)
+    .toArray();
+  return sales.map(readableSale).sort(newestFirst);
 }
 
 export async function listReportLocals(ctx: WriteContext, businessId: string, scope: string | null | undefined): Promise<ReportLocals> {

@@ -1,6 +1,6 @@
 import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
-import type { ProductRecord, SaleRecord } from "../../../core/db/records";
-import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, isInMonth, monthDates } from "./dashboardFigures";
+import type { SaleRecord } from "../../../core/db/records";
+import { currentMonthKey, dashboardFigures, formatTsh, greetingForHour, greetingName, isInMonth, monthDates, monthSalesRange } from "./dashboardFigures";
 
 const at = (h: number, m: number) => new Date(2024, 5, 10, h, m);
 
@@ -44,22 +44,37 @@ describe("months", () => {
     expect(monthDates("2024-02")).toEqual({ from: "2024-02-01", to: "2024-02-29" });
     expect(monthDates("2024-12")).toEqual({ from: "2024-12-01", to: "2024-12-31" });
   });
+
+  it.each([
+    ["2024-06", "2024-05-31", "2024-07-02"],
+    ["2024-01", "2023-12-31", "2024-02-02"],
+    ["2024-12", "2024-11-30", "2025-01-02"],
+  ])("the sale times read for %s lie in [%s, %s)", (month, from, to) => {
+    expect(monthSalesRange(month)).toEqual({ from, to });
+  });
+
+  it("every time of the local month lies in its range, whatever the device's zone", () => {
+    const range = monthSalesRange("2024-06");
+    // the month's first moment in Tanzania and its last, in UTC; the same at UTC-11 and UTC+14; a plain date
+    for (const t of ["2024-05-31T21:00:00.000Z", "2024-06-30T20:59:59.999Z", "2024-06-01T11:00:00.000Z", "2024-05-31T10:00:00.000Z", "2024-06-30T23:59:59.999Z", "2024-07-01T10:59:00.000Z", "2024-06-30"])
+      expect(t >= range.from && t < range.to).toBe(true);
+  });
 });
 
 describe("figures", () => {
   const sale = (createdAt: string, total: number, quantity: number) =>
     ({ id: createdAt, createdAt, total, items: [{ productId: "p", productName: "P", price: total, cost: 0, quantity }] }) as unknown as SaleRecord;
   const sales = [sale("2024-06-05T08:00:00Z", 5000, 2), sale("2024-05-31T21:30:00Z", 1000, 1), sale("2024-05-20T08:00:00Z", 9000, 9)];
-  const products = [{ currentStock: 5, minStock: 5 }, { currentStock: 6, minStock: 5 }, { currentStock: 0, minStock: 0 }] as ProductRecord[];
+  const lowStock = 2;
   const expenses = [{ amount: 700, expenseDate: "2024-06-02", createdAt: "" }, { amount: 50, expenseDate: "", createdAt: "2024-06-03T10:00:00Z" }, { amount: 999, expenseDate: "2024-05-30", createdAt: "" }] as ExpenseRecord[];
   const incomes = [{ amount: 400, incomeDate: "2024-06-09", createdAt: "" }] as IncomeRecord[];
 
-  it("the month's revenue, expenses and items; low stock over all products", () => {
-    expect(dashboardFigures({ sales, products, expenses, incomes, monthKey: "2024-06", goal: 0 })).toEqual({ revenue: 6400, revenuePartial: false, expenses: 750, itemsSold: 3, lowStock: 2, goalPercent: 0 });
+  it("the month's revenue, expenses and items; the low-stock count as kept", () => {
+    expect(dashboardFigures({ sales, lowStock, expenses, incomes, monthKey: "2024-06", goal: 0 })).toEqual({ revenue: 6400, revenuePartial: false, expenses: 750, itemsSold: 3, lowStock: 2, goalPercent: 0 });
   });
 
   it("a failed expenses request leaves the expenses unavailable, not 0; a failed income request leaves the month's sales as a revenue marked partial", () => {
-    const f = dashboardFigures({ sales, products, expenses: null, incomes: null, monthKey: "2024-06", goal: 10000 });
+    const f = dashboardFigures({ sales, lowStock, expenses: null, incomes: null, monthKey: "2024-06", goal: 10000 });
     expect(f).toMatchObject({ revenue: 6000, revenuePartial: true, expenses: null, goalPercent: 60, itemsSold: 3 });
   });
 
@@ -68,7 +83,7 @@ describe("figures", () => {
     [12800, 50],
     [3000, 100],
   ])("goal %i gives %i %%", (goal, pct) => {
-    expect(dashboardFigures({ sales, products, expenses, incomes, monthKey: "2024-06", goal }).goalPercent).toBe(pct);
+    expect(dashboardFigures({ sales, lowStock, expenses, incomes, monthKey: "2024-06", goal }).goalPercent).toBe(pct);
   });
 
   it("money text", () => {

@@ -1,6 +1,6 @@
 // Figures and labels of the home dashboard. No React, no storage.
 import type { ExpenseRecord, IncomeRecord } from "../../../core/api/types";
-import type { ProductRecord, SaleRecord } from "../../../core/db/records";
+import type { SaleRecord } from "../../../core/db/records";
 import { isSwahili, leniently, localDateKey } from "../../../core/vocabulary";
 
 /** "TSh " and the whole amount in the device's own grouping. */
@@ -34,6 +34,18 @@ export function monthDates(monthKey: string): { from: string; to: string } {
   return { from: localDateKey(new Date(y, m - 1, 1)), to: localDateKey(new Date(y, m, 0)) };
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The range of sale time texts, [from, to), that holds every sale of the local month: a day on each side,
+ * since a UTC time and the local date differ by hours. The figures keep only the month's own.
+ */
+export function monthSalesRange(monthKey: string): { from: string; to: string } {
+  const [y, m] = monthKey.split("-").map(Number) as [number, number];
+  const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  return { from: day(Date.UTC(y, m - 1, 1) - DAY_MS), to: day(Date.UTC(y, m, 1) + DAY_MS) };
+}
+
 export interface Greeting {
   text: string;
   emoji: string;
@@ -55,7 +67,8 @@ export function greetingName(userName: string | null | undefined, businessName: 
 
 export interface DashboardInput {
   sales: readonly SaleRecord[];
-  products: readonly ProductRecord[];
+  /** The products at or below their minimum stock, as the database keeps them. */
+  lowStock: number;
   /** null when the server couldn't give them: the figure is then unavailable, never 0. */
   expenses: readonly ExpenseRecord[] | null;
   incomes: readonly IncomeRecord[] | null;
@@ -75,7 +88,7 @@ export interface DashboardFigures {
   goalPercent: number;
 }
 
-export function dashboardFigures({ sales, products, expenses, incomes, monthKey, goal }: DashboardInput): DashboardFigures {
+export function dashboardFigures({ sales, lowStock, expenses, incomes, monthKey, goal }: DashboardInput): DashboardFigures {
   const monthSales = sales.filter((s) => isInMonth(s.createdAt, monthKey));
   const salesTotal = monthSales.reduce((sum, s) => sum + leniently(s.total), 0);
   const incomeTotal = incomes ? incomes.filter((i) => isInMonth(i.incomeDate || i.createdAt, monthKey)).reduce((sum, i) => sum + leniently(i.amount), 0) : null;
@@ -88,7 +101,7 @@ export function dashboardFigures({ sales, products, expenses, incomes, monthKey,
     revenuePartial: incomeTotal === null,
     expenses: expenseTotal,
     itemsSold: monthSales.reduce((sum, s) => sum + (s.items ?? []).reduce((q, l) => q + leniently(l.quantity), 0), 0),
-    lowStock: products.filter((p) => leniently(p.currentStock) <= leniently(p.minStock)).length,
+    lowStock,
     goalPercent,
   };
 }
