@@ -2,7 +2,7 @@
 // the time from navigation until the screen shows the device's figures, never a loading mark.
 import type { Browser, Page } from "playwright-core";
 import { timingRow, unavailableRow, type Row } from "./report";
-import { settle, TILL_INIT_SCRIPT } from "./till";
+import { seedCommitted, settle, TILL_INIT_SCRIPT } from "./till";
 
 /** Each screen with the test that its content shows: run in the page, true once it does. */
 const SCREENS: Array<{ id: string; path: string; ready: string }> = [
@@ -43,6 +43,8 @@ export async function offlineReloadRows(browser: Browser, origin: string, signed
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // the whole seed, not a pause between its chunks: a reload then would leave the device without its sales
+    if (!(await seedCommitted(page, 1, 600_000))) throw new Error("the seed did not commit within the time");
     await settle(page);
     // the next load is the first one the worker controls: it caches what a reload offline needs
     await page.reload();
@@ -57,7 +59,7 @@ export async function offlineReloadRows(browser: Browser, origin: string, signed
         for (let i = 0; i < runs; i++) times.push(await timeToContent(page, origin + screen.path, screen.ready));
         rows.push(timingRow(screen.id, figure, times, TARGET_MS));
       } catch (e) {
-        const seen = await page.evaluate(() => document.body.innerText.replace(/\s+/g, " ").slice(0, 120)).catch(() => "?");
+        const seen = await page.evaluate(() => (document.querySelector("main") ?? document.body).textContent!.replace(/\s+/g, " ").slice(0, 300)).catch(() => "?");
         rows.push(unavailableRow(screen.id, figure, `< ${TARGET_MS / 1000} s`, `no content within 15 s (${e instanceof Error ? e.message.split("\n")[0] : String(e)}); the page showed "${seen}"`));
       }
     }

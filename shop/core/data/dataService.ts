@@ -451,6 +451,7 @@ export class OfflineDataService {
   readonly lenientLowStockInBranch = this.delegate(writes.lenientLowStockInBranch);
   readonly salesBetween = this.delegate(writes.salesBetween);
   readonly recentSales = this.delegate(writes.recentSales);
+  readonly pendingSaleCount = this.delegate(writes.pendingSaleCount);
   readonly productsByIds = this.delegate(writes.productsByIds);
   readonly firstProducts = this.delegate(writes.firstProducts);
   readonly listReportLocals = this.delegate(writes.listReportLocals);

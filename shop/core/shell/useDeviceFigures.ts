@@ -20,11 +20,12 @@ export function useDeviceFigures(businessId: string | null | undefined, branchId
     let current = true;
     const key = `${businessId}|${branchId ?? ""}`;
     const read = () =>
-      void Promise.all([dataService.getSaleSyncSummary(businessId), dataService.lowStockInBranch(businessId, branchId)]).then(
-        ([summary, lowStock]) => {
+      // the waiting sales alone: a count of every sale takes most of a second at a year of a busy shop's sales
+      void Promise.all([dataService.pendingSaleCount(businessId), dataService.lowStockInBranch(businessId, branchId)]).then(
+        ([pendingSales, lowStock]) => {
           if (!current) return;
           shown.current = key;
-          setFigures({ pendingSales: summary.pending, lowStock });
+          setFigures({ pendingSales, lowStock });
         },
         () => {
           /* the previous figures stay */

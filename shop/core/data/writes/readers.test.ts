@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, InstallmentDebt, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { firstProducts, lenientLowStockInBranch, listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, productsByIds, recentSales, salesBetween, soldUnitsByProduct } from "./readers";
+import { firstProducts, lenientLowStockInBranch, listAllProducts, listProducts, listReportLocals, listSales, listVoidedSales, pendingSaleCount, productsByIds, recentSales, salesBetween, soldUnitsByProduct } from "./readers";
 import { DEMO, dropDb, freshDb, storedProduct, testContext, type TestContext } from "./writesTestKit";
 
 let db: LocalDatabase;
@@ -141,6 +141,14 @@ describe("what the dashboard reads through the indexes", () => {
     expect((await recentSales(ctx, BIZ, MAIN, 2)).map((s) => s.id)).toEqual(["june", "new"]);
     expect((await recentSales(ctx, BIZ, SECOND, 5)).map((s) => s.id)).toEqual(["mid"]);
     expect(await recentSales(ctx, BIZ, "", 5)).toEqual([]);
+  });
+
+  it("counts the business's waiting sales alone, across its branches", async () => {
+    await fixture();
+    await db.sales.put(sale("refused", MAIN, "2024-05-05T08:00:00.000Z", "rejected_validation"));
+    expect(await pendingSaleCount(ctx, BIZ)).toBe(2);
+    expect(await pendingSaleCount(ctx, "b2")).toBe(1);
+    expect(await pendingSaleCount(ctx, "nobody")).toBe(0);
   });
 
   it("counts the branch's products low by the lenient rule, from the rows kept beside them", async () => {

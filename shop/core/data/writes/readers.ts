@@ -74,6 +74,15 @@ export async function lenientLowStockInBranch(ctx: WriteContext, businessId: str
     .count();
 }
 
+/** How many of the business's sales wait to be sent: counted on the status index, never over every sale. */
+export async function pendingSaleCount(ctx: WriteContext, businessId: string): Promise<number> {
+  return ctx.db.sales
+    .where("syncStatus")
+    .equals("pending")
+    .filter((s) => s.businessId === businessId)
+    .count();
+}
+
 /** The branch's products among the business's first ones, in the order of `listProducts`: enough for the till's first tiles. */
 export async function firstProducts(ctx: WriteContext, businessId: string, branchId: string | null | undefined, count: number): Promise<ProductRecord[]> {
   if (!branchId) return [];
