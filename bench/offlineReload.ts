@@ -2,7 +2,7 @@
 // the time from navigation until the screen shows the device's figures, never a loading mark.
 import type { Browser, Page } from "playwright-core";
 import { timingRow, unavailableRow, type Row } from "./report";
-import { seedCommitted, settle, TILL_INIT_SCRIPT } from "./till";
+import { seedCommitted, settle, startSignedIn, type SignedIn } from "./till";
 
 /** Each screen with the test that its content shows: run in the page, true once it does. */
 const SCREENS: Array<{ id: string; path: string; ready: string }> = [
@@ -27,17 +27,10 @@ async function timeToContent(page: Page, url: string, ready: string): Promise<nu
 }
 
 /** A device signed in and filled by its seed, with the page cached by the service worker; then offline reloads. */
-export async function offlineReloadRows(browser: Browser, origin: string, signedIn: { token: string; session: unknown; branchId: string; branchName: string }, runs: number): Promise<Row[]> {
+export async function offlineReloadRows(browser: Browser, origin: string, signedIn: SignedIn, runs: number): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
-    await context.addInitScript(TILL_INIT_SCRIPT);
-    await context.addInitScript((x) => {
-      if (localStorage.getItem("tv_token")) return;
-      localStorage.setItem("tv_token", x.token);
-      localStorage.setItem("tv_session", JSON.stringify(x.session));
-      localStorage.setItem("tv_branch_id", x.branchId);
-      localStorage.setItem("tv_branch_name", x.branchName);
-    }, signedIn);
+    await startSignedIn(context, signedIn);
     const page = await context.newPage();
     await page.goto(`${origin}/dashboard`);
     await page.evaluate(async () => {

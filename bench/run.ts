@@ -12,7 +12,7 @@ import { reportChunks, type ChunkReport } from "./chunks";
 import { BENCH_SIZES, QUICK_SIZE, generateShop, shopOfSize, type ShopSize } from "./generateShop";
 import type { ImportResult, PairResult, Prepared, PullResult, SearchResult, SeedResult, TimedResult, Unavailable } from "./harness/api";
 import { formatSizedTable, heapRow, ratioRow, sizeRow, timingRow, unavailableRow, type Row } from "./report";
-import { heapAfterGc, openTill, seedCommitted, settle, TILL_INIT_SCRIPT, txState, typeInTill, type OpenedTill } from "./till";
+import { heapAfterGc, openTill, seedCommitted, settle, startSignedIn, TILL_INIT_SCRIPT, txState, typeInTill, type OpenedTill, type SignedIn } from "./till";
 import { HARNESS_BASE, startBenchServer } from "./serve";
 import { offlineReloadRows } from "./offlineReload";
 
@@ -344,18 +344,10 @@ async function openWhileSeeding(context: Parameters<typeof openTill>[0], seeding
 }
 
 /** A device with nothing stored signs in and opens the till: until it is usable, and until its seed has committed. */
-async function freshStart(browser: Browser, url: string, s: { token: string; session: unknown; branchId: string; branchName: string }): Promise<{ usableMs: number; seedMs: number | null; note: string } | { failure: string }> {
+async function freshStart(browser: Browser, url: string, s: SignedIn): Promise<{ usableMs: number; seedMs: number | null; note: string } | { failure: string }> {
   const context = await browser.newContext({ serviceWorkers: "block", viewport: { width: 1280, height: 800 } });
   try {
-    await context.addInitScript(TILL_INIT_SCRIPT);
-    // what the sign-in screen leaves behind: the token, the session and the chosen shop
-    await context.addInitScript((x) => {
-      if (localStorage.getItem("tv_token")) return;
-      localStorage.setItem("tv_token", x.token);
-      localStorage.setItem("tv_session", JSON.stringify(x.session));
-      localStorage.setItem("tv_branch_id", x.branchId);
-      localStorage.setItem("tv_branch_name", x.branchName);
-    }, s);
+    await startSignedIn(context, s);
     const r: OpenedTill | { page: Page; failure: string } = await openTill(context, url, 600_000);
     if ("failure" in r) return { failure: r.failure };
     const committed = await seedCommitted(r.page, 1, 600_000);

@@ -192,3 +192,18 @@ export async function typeInTill(page: Page, texts: Array<{ kind: string; text: 
   await field.fill("");
   return out;
 }
+
+/** What a sign-in leaves on the device. */
+export type SignedIn = { token: string; session: unknown; branchId: string; branchName: string };
+
+/** Every page of the context starts as the sign-in screen leaves it: the token, the session and the chosen shop. */
+export async function startSignedIn(context: BrowserContext, s: SignedIn): Promise<void> {
+  await context.addInitScript(TILL_INIT_SCRIPT);
+  await context.addInitScript((x) => {
+    if (localStorage.getItem("tv_token")) return;
+    localStorage.setItem("tv_token", x.token);
+    localStorage.setItem("tv_session", JSON.stringify(x.session));
+    localStorage.setItem("tv_branch_id", x.branchId);
+    localStorage.setItem("tv_branch_name", x.branchName);
+  }, s);
+}
