@@ -74,4 +74,19 @@ describe("low-stock rows kept beside the products", () => {
     expect(await lowStockCount("b1", db)).toBe(3);
     expect(await lowStockCount("b2", db)).toBe(1);
   });
+
+  // a large write reads which of its products have a row before deleting, and deletes every key when
+  // too many rows lie in its range
+  it.each([
+    ["a few low products among many", (i: number) => i % 10 === 0, (i: number) => i % 2 === 0],
+    ["low products everywhere, a few rising", (_: number) => true, (i: number) => i % 25 === 0],
+    ["none low before", (_: number) => false, (i: number) => i % 2 === 0],
+  ])("stay as a full read gives them after a large write: %s", async (_, lowBefore, rises) => {
+    const db = freshDb();
+    const id = (i: number) => `p${String(i).padStart(4, "0")}`;
+    await db.products.bulkPut(Array.from({ length: 2400 }, (_, i) => product(id(i), lowBefore(i) ? 1 : 50, 5)));
+    // of the first 2,000, some rise above their minimum and every seventh drops to it
+    await db.products.bulkPut(Array.from({ length: 2000 }, (_, i) => product(id(i), i % 7 === 0 ? 5 : rises(i) ? 80 : lowBefore(i) ? 1 : 50, 5)));
+    expect(await kept(db)).toEqual(await recount(db));
+  });
 });

@@ -2,7 +2,7 @@
 // the shell's figure and the notifications count these few rows instead of reading the whole catalogue
 // at every start. A middleware of the database, so every write of a product (the till, the pass, the
 // seed, an import, a business forgotten) keeps them without knowing of them.
-import type { DBCore, DBCoreTable, Middleware } from "dexie";
+import { cmp, type DBCore, type DBCoreKeyRange, type DBCoreTable, type DBCoreTransaction, type Middleware } from "dexie";
 import { leniently } from "../vocabulary/amounts";
 import type { LowStockRow, ProductRecord } from "./records";
 
@@ -17,6 +17,33 @@ export function lowStockRow(p: StockFigures): LowStockRow | null {
   const lenient = leniently(p.currentStock) <= leniently(p.minStock);
   if (!strict && !lenient) return null;
   return { id: p.id, businessId: p.businessId ?? "", branchId: p.branchId ?? "", strict, lenient };
+}
+
+/**
+ * From this many keys on, a write that may leave products without a row first reads which of them have
+ * one: most products are above their minimum, and deleting a key that has no row costs as much as one
+ * that has (a pull of 100,000 products asked for 99,000 needless deletes).
+ */
+export const READ_BEFORE_DELETE = 32;
+/** Keys read for that, per key to delete, before the read gives up and every key is deleted. */
+const KEYS_READ_PER_DELETE = 4;
+
+/** Those of `keys` that have a row, from one read of the keys between the lowest and highest of them. */
+async function keysWithRows(rows: DBCoreTable, trans: DBCoreTransaction, keys: unknown[]): Promise<unknown[]> {
+  if (keys.length < READ_BEFORE_DELETE) return keys;
+  let lower = keys[0];
+  let upper = keys[0];
+  for (const k of keys) {
+    if (cmp(k, lower) < 0) lower = k;
+    if (cmp(k, upper) > 0) upper = k;
+  }
+  const limit = keys.length * KEYS_READ_PER_DELETE;
+  const range: DBCoreKeyRange = { type: 2 as DBCoreKeyRange["type"], lower, upper, lowerOpen: false, upperOpen: false };
+  const { result } = await rows.query({ trans, values: false, limit, query: { index: rows.schema.primaryKey, range } });
+  // many low products in that range: reading them all costs more than the deletes
+  if (result.length >= limit) return keys;
+  const present = new Set<unknown>(result);
+  return keys.filter((k) => present.has(k));
 }
 
 function keepingLowStock(products: DBCoreTable, low: () => DBCoreTable | null): DBCoreTable {
@@ -36,7 +63,7 @@ function keepingLowStock(products: DBCoreTable, low: () => DBCoreTable | null): 
           if (!(i in res.failures)) latest.set(keys[i], lowStockRow(v as StockFigures));
         });
         const put = [...latest.values()].filter((r): r is LowStockRow => r !== null);
-        const gone = [...latest.entries()].filter(([, r]) => r === null).map(([k]) => k);
+        const gone = await keysWithRows(rows, trans, [...latest.entries()].filter(([, r]) => r === null).map(([k]) => k));
         if (put.length) await rows.mutate({ type: "put", trans, values: put });
         if (gone.length) await rows.mutate({ type: "delete", trans, keys: gone });
       } else if (res.numFailures === 0) {
