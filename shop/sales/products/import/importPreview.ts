@@ -152,12 +152,28 @@ const nameKey = (name: string | undefined) => (name ?? "").trim().toLowerCase();
  * The shop's products by trimmed barcode and by trimmed lower-case name, built once per preview or run:
  * matching every row against every product grows with rows times products.
  */
+/** Products taken into an index between two turns of the event loop. */
+export const INDEX_SLICE = 10_000;
+
 export class ImportProductIndex<P extends Named> {
   private readonly byCode = new Map<string, P>();
   private readonly byName = new Map<string, P[]>();
 
   constructor(products: readonly P[]) {
     for (const p of products) this.add(p);
+  }
+
+  /**
+   * The index built a slice at a time, with a turn of the event loop between two: built at once over
+   * 100,000 products it holds the page for a tenth of a second.
+   */
+  static async inTurns<P extends Named>(products: readonly P[], yieldTurn: () => Promise<void>, slice = INDEX_SLICE): Promise<ImportProductIndex<P>> {
+    const index = new ImportProductIndex<P>([]);
+    for (let i = 0; i < products.length; i++) {
+      if (i > 0 && i % slice === 0) await yieldTurn();
+      index.add(products[i]!);
+    }
+    return index;
   }
 
   /** A product known after the others; the first product with a barcode keeps it. */

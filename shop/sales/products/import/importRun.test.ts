@@ -158,6 +158,16 @@ describe("runImportRows", () => {
     expect(batches).toEqual(["status Nyingine", "hold", "create×1", "status 1/1", ...(fail ? [] : ["yield"]), "release"]);
   });
 
+  it("takes a large shop's products in a slice at a time, with a turn between two, before its first write", async () => {
+    const shop = Array.from({ length: 25_000 }, (_, i) => ({ id: `p${i}`, name: `Bidhaa ${i}`, barcode: `B${i}` }) as ProductRecord);
+    const { ops, batches, calls, texts } = harness(shop);
+    const rows = buildImportPreview([["Jina", "Barcode", "Bei ya kuuza", "Stoki"], ["Chai", "", "100", "1"], ["Bidhaa 24999", "B24999", "", "2"]], shop, true).filter((r) => !r.error);
+    expect(await runImportRows(rows, ops, texts)).toEqual({ created: 1, stocked: 1, failed: 0 });
+    expect(batches.slice(0, 4)).toEqual(["status Nyingine", "yield", "yield", "create×1"]);
+    // the last product of the shop was indexed too
+    expect(calls).toContain("stock:p24999:2");
+  });
+
   it("a failure to register a type stops the run before any row", async () => {
     const { ops, calls, texts } = harness();
     ops.createCategory = async () => {

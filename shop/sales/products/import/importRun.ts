@@ -79,7 +79,7 @@ export async function runImportRows(rows: readonly ImportPreviewRow[], ops: Impo
 
 async function saveRows(rows: readonly ImportPreviewRow[], ops: ImportRunOps, texts: ImportRunTexts, types: readonly CategoryRecord[]): Promise<ImportSummary> {
   const summary: ImportSummary = { created: 0, stocked: 0, failed: 0 };
-  const known = new ImportProductIndex<ProductRecord>(ops.products);
+  const known = await ImportProductIndex.inTurns<ProductRecord>(ops.products, () => ops.yieldTurn());
   // rows go out in batches, each batch's new products in one write and then its stock-ins in another:
   // a write per row takes minutes for a large file, and a yield between batches keeps the page painting
   let creates: Array<{ row: ImportPreviewRow; input: NewProductInput; provisional: ProductRecord }> = [];
