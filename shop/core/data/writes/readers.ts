@@ -1,5 +1,7 @@
 // List readers of the sales, stock and report screens over the local database.
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../db/records";
+import { readInKeyPages } from "../../db/pagedRead";
+import { soldUnitsKey } from "../../db/soldUnits";
 import { filterByBranch, isSameBranch } from "../../vocabulary";
 import { readableCustomer, readableDebt, readableProduct, readableSale } from "../sync/serverRows";
 import type { WriteContext } from "../writeContext";
@@ -49,7 +51,9 @@ export function addSoldUnits(counts: Map<string, number>, sale: SoldSale): void 
 export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<Map<string, number>> {
   const counts = new Map<string, number>();
   if (!branchId) return counts;
-  const rows = await ctx.db.soldUnits.where("[businessId+branchId]").equals([businessId, branchId]).toArray();
+  // the rows' keys start with the business and branch: one range of keys, read a page at a time
+  const prefix = soldUnitsKey(businessId, branchId, "");
+  const rows = await readInKeyPages(ctx.db.soldUnits, (r) => r.key, prefix, `${prefix}\uffff`);
   for (const r of rows) counts.set(r.productId, r.units);
   return counts;
 }
@@ -97,21 +101,15 @@ export async function productsByIds(ctx: WriteContext, businessId: string, ids: 
   return (await ctx.db.products.bulkGet([...ids])).filter((p): p is ProductRecord => !!p && p.businessId === businessId).map(readableProduct);
 }
 
-/** Products read per transaction by `listAllProducts`. */
-const PRODUCTS_READ_AT_ONCE = 5000;
-
 /**
- * The business's products, in the order of its index. Read a few thousand per transaction after one
- * read of their keys: one read of a hundred thousand holds the table for seconds, and a seed's writes
+ * The business's products, in the order of its index (their ids). Read a page at a time over the
+ * table's keys: one read of a hundred thousand holds the database for a second, and a seed's writes
  * in this tab or another wait for it, and every tab's reads wait for those.
  */
 export async function listAllProducts(ctx: WriteContext, businessId: string): Promise<ProductRecord[]> {
-  const ids = await ctx.db.products.where("businessId").equals(businessId).primaryKeys();
   const out: ProductRecord[] = [];
-  for (let i = 0; i < ids.length; i += PRODUCTS_READ_AT_ONCE) {
-    // a product removed since the keys were read is left out; one written since, by the next read
-    for (const p of await ctx.db.products.bulkGet(ids.slice(i, i + PRODUCTS_READ_AT_ONCE))) if (p && p.businessId === businessId) out.push(readableProduct(p));
-  }
+  // a product removed between two pages is left out; one written, by the page its id falls in
+  for (const p of await readInKeyPages(ctx.db.products, (r) => r.id, "")) if (p.businessId === businessId) out.push(readableProduct(p));
   return out;
 }
 
