@@ -1,10 +1,15 @@
 // The seed's order: the six reads go out together and all of them settle before any write; products
-// and sales then go in short transactions of their own, the other tables in one.
+// and sales then go in short transactions of their own, and so do customers, debts, stores and their stock.
 import Dexie from "dexie";
 import { LocalDatabase } from "../../db/localDb";
-import type { ProductRecord } from "../../db/records";
+import type { CustomerRecord, InstallmentDebt, ProductRecord } from "../../db/records";
+import { normalizePhone } from "../../vocabulary";
+import type { WriteContext } from "../writeContext";
+import { createCustomerOfflineFirst, deleteCustomerOfflineFirst, payDebtOfflineFirst } from "../writes/customers";
 import { seedBusiness, seedProductsFirst, type SeedApi } from "./seedFromServer";
+import { sameRecord } from "./sameRecord";
 import { WRITE_CHUNK } from "../sync/chunked";
+import { customerFromServer, debtFromServer } from "../sync/serverRows";
 
 const B = "biz-seed";
 const AT = "2030-01-01T00:00:00.000Z";
@@ -69,7 +74,9 @@ describe("the seed's reads and its transaction", () => {
     for (const read of order) {
       expect(transactions).toEqual([]);
       if (failing.includes(read)) answer(read).reject(new Error("read failed"));
-      else if (read === "stores") answer(read).resolve({ stores: [], stock: [] });
+      else if (read === "stores") answer(read).resolve({ stores: [{ id: "w1", name: "Ghala" }], stock: [{ warehouseId: "w1", productId: "p", quantity: 2 }] });
+      else if (read === "customers") answer(read).resolve([{ id: "c1", name: "Asha", phone: "0712" }]);
+      else if (read === "allDebts") answer(read).resolve([{ id: "d1", customerId: "c1", totalAmount: 5 }]);
       else if (read === "products") answer(read).resolve([product("from-server")]);
       else if (read === "categories") answer(read).resolve([{ id: "t1", name: "Chakula", businessId: B }]);
       else answer(read).resolve([]);
@@ -82,10 +89,19 @@ describe("the seed's reads and its transaction", () => {
       ["rw", "products"],
       ["rw", "products"],
     ]);
-    expect(transactions[2]).toEqual(["rw", "customers", "debts", "syncQueue", "warehouseStock", "warehouses"]);
+    // then each table the device keeps pending rows of, by itself with the outbox (a list that failed: none)
+    const kept = [
+      ["customers", "customers"],
+      ["allDebts", "debts"],
+      ["stores", "warehouses"],
+      ["stores", "warehouseStock"],
+    ] as const;
+    const keptTransactions = kept.filter(([read]) => !failing.includes(read)).map(([, table]) => ["rw", table, "syncQueue"].sort());
+    expect(transactions.slice(2, 2 + keptTransactions.length).map((t) => [...t].sort())).toEqual(keptTransactions);
     // the product types are merged afterwards, on their own
-    expect(transactions.slice(3).every((t) => t.includes("categories"))).toBe(true);
-    expect(transactions).toHaveLength(failing.includes("categories") ? 3 : 4);
+    const rest = transactions.slice(2 + keptTransactions.length);
+    expect(rest.every((t) => t.includes("categories"))).toBe(true);
+    expect(rest).toHaveLength(failing.includes("categories") ? 0 : 1);
     expect((await db.products.toArray()).map((p) => p.id).sort()).toEqual(["from-server", "local-change"]);
   });
 });
@@ -151,5 +167,132 @@ describe("the products first, on a device holding none", () => {
     await expect(seedProductsFirst(db, { products: read }, B, () => AT, () => arrived.push("x"))).rejects.toThrow("The products read failed");
     expect(await db.products.count()).toBe(0);
     expect(arrived).toEqual([]);
+  });
+});
+
+describe("customers, debts and stores in chunks", () => {
+  const BR = "br";
+  /** More than one chunk of each. */
+  const LISTED = WRITE_CHUNK + 200;
+  const pad = (i: number) => String(i).padStart(5, "0");
+  const phoneOf = (i: number) => `07550${pad(i)}`;
+  const serverCustomer = (i: number) => ({ id: `c${pad(i)}`, businessId: B, branchId: BR, name: `Mteja ${i}`, phone: phoneOf(i), createdAt: AT, updatedAt: AT });
+  const serverDebt = (i: number) => ({ id: `d${pad(i)}`, businessId: B, branchId: BR, customerId: `c${pad(i)}`, description: "Unga", totalAmount: 1000, paidAmount: 0, remainingBalance: 1000, status: "open", createdAt: AT, updatedAt: AT });
+  const localCustomer = (id: string, extra: Partial<CustomerRecord> = {}): CustomerRecord => ({ id, businessId: B, branchId: BR, name: id, phone: `0700${id}`, clientMutationId: id, syncStatus: "synced", createdAt: AT, updatedAt: AT, ...extra });
+  const localDebt = (id: string, extra: Partial<InstallmentDebt> = {}): InstallmentDebt => ({ id, businessId: B, branchId: BR, customerId: "c-any", description: "Sukari", totalAmount: 500, paidAmount: 0, remainingBalance: 500, status: "open", payments: [], clientMutationId: id, syncStatus: "synced", createdAt: AT, updatedAt: AT, ...extra });
+
+  interface Lists {
+    customers: unknown[];
+    debts: unknown[];
+    stores: { stores: unknown[]; stock: unknown[] };
+  }
+  const serverLists = (): Lists => ({
+    customers: Array.from({ length: LISTED }, (_, i) => serverCustomer(i)),
+    debts: Array.from({ length: LISTED }, (_, i) => serverDebt(i)),
+    stores: { stores: [{ id: "w1", businessId: B, name: "Ghala" }], stock: [{ warehouseId: "w1", productId: "p", quantity: 4 }] },
+  });
+  const apiOf = (lists: Lists) =>
+    ({ products: async () => [], sales: async () => [], customers: async () => lists.customers, allDebts: async () => lists.debts, stores: async () => lists.stores, categories: async () => [], voidedSales: async () => [] }) as unknown as SeedApi;
+  const writes = (): WriteContext => ({ db, businessId: () => B, queueSync: () => undefined, isInFlight: () => false, isOnline: () => false });
+
+  /** Runs `change` on the device while the first call of the table's method commits: it goes in before the next chunk. */
+  function changeAfterFirst(table: "customers" | "debts", method: "bulkPut" | "bulkDelete", change: () => Promise<unknown>): () => Promise<unknown> {
+    const t = db[table] as unknown as Record<typeof method, (...a: unknown[]) => Promise<unknown>>;
+    const real = t[method].bind(t);
+    let made: Promise<unknown> | null = null;
+    vi.spyOn(t, method).mockImplementation(async (...args: unknown[]) => {
+      const out = await real(...args);
+      made ??= Dexie.ignoreTransaction(change);
+      return out;
+    });
+    return () => made ?? Promise.reject(new Error("no chunk was written"));
+  }
+
+  /** The n-th call of the table's bulkPut (from 1) aborts its transaction, as a crash would. */
+  function crashAt(table: "customers" | "debts", n: number): void {
+    const t = db[table] as unknown as { bulkPut: (...a: unknown[]) => Promise<unknown> };
+    const real = t.bulkPut.bind(t);
+    let calls = 0;
+    vi.spyOn(t, "bulkPut").mockImplementation((...args: unknown[]) => {
+      if (++calls === n) {
+        Dexie.currentTransaction?.abort();
+        return Promise.reject(new Error("crash between chunks"));
+      }
+      return real(...args);
+    });
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const late = LISTED - 1;
+  it.each([
+    {
+      name: "a customer made with the phone of a server customer of a later chunk stays, the only one with that phone",
+      before: async () => undefined,
+      change: () => createCustomerOfflineFirst(writes(), { businessId: B, name: "Asha", phone: phoneOf(late), branchId: BR }),
+      check: async () => {
+        const same = (await db.customers.toArray()).filter((c) => normalizePhone(c.phone) === phoneOf(late));
+        expect(same).toMatchObject([{ name: "Asha", syncStatus: "pending" }]);
+        expect(await db.customers.count()).toBe(LISTED);
+      },
+    },
+    {
+      name: "a customer deleted on the device, its deletion waiting, isn't brought back by a later chunk",
+      before: () => db.customers.put(customerFromServer(serverCustomer(late))),
+      change: () => deleteCustomerOfflineFirst(writes(), B, `c${pad(late)}`),
+      check: async () => {
+        expect(await db.customers.get(`c${pad(late)}`)).toBeUndefined();
+        expect(await db.customers.count()).toBe(LISTED - 1);
+        expect(await db.syncQueue.toArray()).toMatchObject([{ entityType: "customer", operation: "delete", entityId: `c${pad(late)}` }]);
+      },
+    },
+  ])("between two chunks of customers: $name", async ({ before, change, check }) => {
+    await before();
+    const made = changeAfterFirst("customers", "bulkPut", change);
+    await seedBusiness(db, apiOf(serverLists()), B, () => AT);
+    await made();
+    await check();
+    expect(await db.debts.count()).toBe(LISTED);
+  });
+
+  it.each(["customers", "debts"] as const)("a crash in a later chunk of %s keeps the chunks before it, and the next seed leaves the device equal to the server", async (table) => {
+    const lists = serverLists();
+    await db.customers.bulkPut([localCustomer("stale"), localCustomer("mine", { syncStatus: "pending" }), localCustomer(`c${pad(late)}`, { name: "Local", phone: phoneOf(late), syncStatus: "pending" })]);
+    await db.debts.put(localDebt("stale-debt"));
+    crashAt(table, 2);
+    await expect(seedBusiness(db, apiOf(lists), B, () => AT)).rejects.toThrow();
+    const first = table === "customers" ? db.customers.get("c00000") : db.debts.get("d00000");
+    const last = table === "customers" ? db.customers.get(`c${pad(late - 1)}`) : db.debts.get(`d${pad(late)}`);
+    expect(await first).toMatchObject({ syncStatus: "synced" });
+    expect(await last).toBeUndefined();
+    // nothing leaves before every server row is in
+    expect(await db.customers.get("stale")).toBeDefined();
+    expect(await db.debts.get("stale-debt")).toBeDefined();
+    expect(await db.warehouses.count()).toBe(0);
+
+    vi.restoreAllMocks();
+    await seedBusiness(db, apiOf(lists), B, () => AT);
+    const customers = new Map((await db.customers.toArray()).map((c) => [c.id, c]));
+    expect([...customers.keys()].sort()).toEqual([...lists.customers.map((c) => (c as { id: string }).id), "mine"].sort());
+    const differ = lists.customers.map((c) => customerFromServer(c as never)).filter((c) => c.id !== `c${pad(late)}` && !sameRecord(customers.get(c.id), c));
+    expect(differ).toEqual([]);
+    expect(customers.get(`c${pad(late)}`)).toMatchObject({ name: "Local", syncStatus: "pending" });
+    const debts = new Map((await db.debts.toArray()).map((d) => [d.id, d]));
+    expect(debts.size).toBe(LISTED);
+    expect(lists.debts.map((d) => debtFromServer(d as never)).filter((d) => !sameRecord(debts.get(d.id), d))).toEqual([]);
+    expect(await db.warehouses.get("w1")).toMatchObject({ name: "Ghala", syncStatus: "synced" });
+    expect(await db.warehouseStock.get("w1:p")).toMatchObject({ quantity: 4, businessId: B });
+  });
+
+  it("takes out the synced rows the server no longer lists, a chunk at a time, and keeps every row pending by then", async () => {
+    const gone = Array.from({ length: LISTED }, (_, i) => localDebt(`old${pad(i)}`));
+    await db.debts.bulkPut([...gone, localDebt("mine", { syncStatus: "pending" })]);
+    await db.customers.bulkPut([localCustomer("stale"), localCustomer("mine", { syncStatus: "pending" })]);
+    // a payment on a debt of the last chunk while the first is taken out
+    const paid = changeAfterFirst("debts", "bulkDelete", () => payDebtOfflineFirst(writes(), { businessId: B, debtId: `old${pad(late)}`, amount: 200 }));
+    await seedBusiness(db, apiOf({ customers: [serverCustomer(1)], debts: [], stores: { stores: [], stock: [] } }), B, () => AT);
+    await paid();
+    expect((await db.debts.toArray()).map((d) => `${d.id}:${d.syncStatus}:${d.paidAmount}`).sort()).toEqual([`mine:pending:0`, `old${pad(late)}:pending:200`]);
+    expect((await db.customers.toArray()).map((c) => c.id).sort()).toEqual(["c00001", "mine"]);
   });
 });

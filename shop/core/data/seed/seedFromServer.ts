@@ -1,5 +1,6 @@
 // The full seed: the business's synchronised copies of six tables replaced by the server's lists,
 // while every change still waiting on the device is kept.
+import type { Table } from "dexie";
 import type { LocalDatabase } from "../../db/localDb";
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, StoreRecord, StoreStockRecord } from "../../db/records";
 import { normalizePhone } from "../../vocabulary";
@@ -12,13 +13,12 @@ import {
   storableStockRows,
   storeFromServer,
   storeStockFromServer,
-  storeStockId,
   storesAnswer,
 } from "../sync/serverRows";
 import type { RepairApi } from "../sync/repairPass";
 import { storeVoidedList, type VoidsApi } from "../sync/serverVoids";
 import { OutboxView, WRITE_CHUNK, writeInChunks } from "../sync/chunked";
-import { deletedKeysNamedBy, readBusinessOutbox } from "../sync/outbox";
+import { deletedKeysNamedBy } from "../sync/outbox";
 import { cacheCategories } from "./cacheCategories";
 import { mergeServerSales } from "./mergeServerSales";
 import { sameRecord } from "./sameRecord";
@@ -46,10 +46,6 @@ async function readStores(api: SeedApi): Promise<{ stores: unknown[]; stock: unk
   } catch {
     return MISSING;
   }
-}
-
-function sameBranch(a: string | null | undefined, b: string | null | undefined): boolean {
-  return (a ?? "") === (b ?? "");
 }
 
 export class SeedReadError extends Error {
@@ -112,6 +108,97 @@ async function seedSales(db: LocalDatabase, businessId: string, server: readonly
   });
 }
 
+type KeptRow = { id: string; businessId: string; syncStatus: string };
+/**
+ * Which server rows a chunk stores, judged inside its transaction from the deletions waiting then and,
+ * when asked for (`readsKept`), the business's rows of the table that are "pending" then.
+ */
+interface Admits<T> {
+  readsKept?: boolean;
+  admits(deleted: ReadonlySet<string>, kept: readonly T[]): (row: T) => boolean;
+}
+
+/**
+ * The server's rows over the stored ones, a chunk a transaction, each judged against the records and the
+ * outbox as they stand then: a "pending" copy stays as it is, and a row `admits` refuses isn't stored
+ * and takes the synchronised copy under its id with it.
+ */
+async function putKeepingPending<T extends KeptRow>(db: LocalDatabase, businessId: string, table: Table<T, string>, server: readonly T[], outbox: OutboxView, judge: Admits<T>): Promise<void> {
+  await writeInChunks(db, [table, db.syncQueue], server, async (chunk) => {
+    await outbox.refresh();
+    const kept = judge.readsKept ? await table.where("syncStatus").equals("pending").filter((r) => r.businessId === businessId).toArray() : [];
+    const admitted = judge.admits(outbox.named("deleted", deletedKeysNamedBy), kept);
+    const stored = await table.bulkGet(chunk.map((r) => r.id));
+    const put: T[] = [];
+    const gone: string[] = [];
+    chunk.forEach((row, i) => {
+      const copy = stored[i];
+      if (copy?.syncStatus === "pending") return;
+      if (!admitted(row)) {
+        if (copy && copy.businessId === businessId) gone.push(copy.id);
+      } else if (!sameRecord(copy, row)) put.push(row);
+    });
+    if (gone.length) await table.bulkDelete(gone);
+    if (put.length) await table.bulkPut(put);
+  });
+}
+
+/** The business's stored rows the server doesn't list leave, in chunks, unless "pending" by then. */
+async function dropUnlisted<T extends KeptRow>(db: LocalDatabase, businessId: string, table: Table<T, string>, server: readonly T[]): Promise<void> {
+  const listed = new Set(server.map((r) => r.id));
+  const unlisted = (await table.where("businessId").equals(businessId).primaryKeys()).filter((id) => !listed.has(id));
+  await writeInChunks(db, [table], unlisted, async (chunk) => {
+    const stored = await table.bulkGet(chunk);
+    const gone = stored.filter((r): r is T => !!r && r.syncStatus !== "pending" && r.businessId === businessId).map((r) => r.id);
+    if (gone.length) await table.bulkDelete(gone);
+  });
+}
+
+const phoneKey = (c: CustomerRecord) => `${c.branchId ?? ""}\n${normalizePhone(c.phone)}`;
+
+/**
+ * Customers, debts, stores and store stock: the server's rows over the stored ones, keeping every
+ * "pending" row, then the synchronised rows the server no longer lists leave. Parents go in first and
+ * leave last, so a reader between two chunks meets no debt or stock row whose customer or store went
+ * before it. A list that is MISSING leaves its table as it is.
+ */
+async function seedKeepingPending(
+  db: LocalDatabase,
+  businessId: string,
+  lists: {
+    customers: CustomerRecord[] | typeof MISSING;
+    debts: InstallmentDebt[] | typeof MISSING;
+    stores: StoreRecord[] | typeof MISSING;
+    stock: StoreStockRecord[] | typeof MISSING;
+  },
+): Promise<void> {
+  const outbox = new OutboxView(db, businessId);
+  // a record whose deletion still waits isn't brought back
+  const alive = (table: string): Admits<KeptRow> => ({ admits: (deleted) => (row) => !deleted.has(`${table}:${row.id}`) });
+  const customersAdmitted: Admits<CustomerRecord> = {
+    // no server customer beside a kept one with the same phone in the same shop, one made between chunks included
+    readsKept: true,
+    admits: (deleted, kept) => {
+      const phones = new Set(kept.map(phoneKey));
+      return (c) => !deleted.has(`customers:${c.id}`) && !phones.has(phoneKey(c));
+    },
+  };
+  // nor the stock of a store whose deletion waits
+  const stockAdmitted: Admits<StoreStockRecord> = {
+    admits: (deleted) => (r) => !deleted.has(`warehouses:${r.warehouseId}`) && !deleted.has(`warehouseStock:${r.id}`),
+  };
+
+  const { customers, debts, stores, stock } = lists;
+  if (customers !== MISSING) await putKeepingPending(db, businessId, db.customers, customers, outbox, customersAdmitted);
+  if (debts !== MISSING) await putKeepingPending(db, businessId, db.debts, debts, outbox, alive("debts"));
+  if (stores !== MISSING) await putKeepingPending(db, businessId, db.warehouses, stores, outbox, alive("warehouses"));
+  if (stock !== MISSING) await putKeepingPending(db, businessId, db.warehouseStock, stock, outbox, stockAdmitted);
+  if (stock !== MISSING) await dropUnlisted(db, businessId, db.warehouseStock, stock);
+  if (stores !== MISSING) await dropUnlisted(db, businessId, db.warehouses, stores);
+  if (debts !== MISSING) await dropUnlisted(db, businessId, db.debts, debts);
+  if (customers !== MISSING) await dropUnlisted(db, businessId, db.customers, customers);
+}
+
 /**
  * A device holding none of the business's products (a first sign-in) stores the server's products
  * before anything else, so the till has its products in seconds while the pass and the full seed bring
@@ -136,9 +223,10 @@ export async function seedProductsFirst(db: LocalDatabase, api: Pick<SeedApi, "p
  * fails (customers, debts, stores, product types) leaves its tables as they are, so a passing network fault
  * never empties them. Throws when a required read or a write fails.
  *
- * Products and sales go in short transactions of a few thousand rows, each judging its rows against what
- * is stored at that moment: one transaction over a hundred thousand products holds the till's reads for
- * many seconds. A reader sees each row either as it was or as the server has it, never a table emptied.
+ * Every table goes in short transactions of about a thousand rows, each judging its rows against what is
+ * stored at that moment: one transaction over a hundred thousand products, or over ten thousand customers
+ * and their debts with the outbox, holds the till's reads and sales for seconds. A reader sees each row
+ * either as it was or as the server has it, never a table emptied.
  */
 export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: string, now: () => string): Promise<void> {
   const [products, sales, customers, debts, stores, categories, voided] = await Promise.all([
@@ -159,60 +247,11 @@ export async function seedBusiness(db: LocalDatabase, api: SeedApi, businessId: 
   await seedSales(db, businessId, storableRows(sales).map(saleFromServer));
   if (voided !== MISSING) await storeVoidedList(db, businessId, voided);
 
-  const tables = [db.customers, db.debts, db.warehouses, db.warehouseStock, db.syncQueue];
-  await db.transaction("rw", tables, async () => {
-    // records deleted on the device whose deletion still waits aren't brought back
-    const deleted = deletedKeysNamedBy(await readBusinessOutbox(db, businessId));
-    const alive = (table: string) => (row: { id: string }) => !deleted.has(`${table}:${row.id}`);
-    const ofBusiness = <T>(table: { where(i: string): { equals(v: string): { toArray(): Promise<T[]> } } }) =>
-      table.where("businessId").equals(businessId).toArray();
-
-    const storedCustomers = customers === MISSING ? [] : await ofBusiness<CustomerRecord>(db.customers);
-    const storedDebts = debts === MISSING ? [] : await ofBusiness<InstallmentDebt>(db.debts);
-    const storedStores = stores === MISSING ? [] : await ofBusiness<StoreRecord>(db.warehouses);
-    const storedStock = stores === MISSING ? [] : await ofBusiness<StoreStockRecord>(db.warehouseStock);
-    const pending = <T extends { syncStatus: string }>(rows: T[]) => rows.filter((r) => r.syncStatus === "pending");
-    const keptCustomers = pending(storedCustomers);
-    const keptDebts = pending(storedDebts);
-    const keptStores = pending(storedStores);
-    const keptStock = pending(storedStock);
-
-    const dropIds = <T extends { id: string; syncStatus: string }>(rows: T[], keep: (r: T) => boolean) => rows.filter((r) => !keep(r)).map((r) => r.id);
-    await db.customers.bulkDelete(dropIds(storedCustomers, (r) => r.syncStatus === "pending"));
-    await db.debts.bulkDelete(dropIds(storedDebts, (r) => r.syncStatus === "pending"));
-    await db.warehouses.bulkDelete(dropIds(storedStores, (r) => r.syncStatus === "pending"));
-    await db.warehouseStock.bulkDelete(dropIds(storedStock, (r) => r.syncStatus === "pending"));
-
-    if (customers !== MISSING) {
-      const keptIds = new Set(keptCustomers.map((c) => c.id));
-      const incoming = storableRows(customers)
-        .filter(alive("customers"))
-        .map(customerFromServer)
-        .filter(
-          (c) =>
-            !keptIds.has(c.id) &&
-            !keptCustomers.some((k) => sameBranch(k.branchId, c.branchId) && normalizePhone(k.phone) === normalizePhone(c.phone)),
-        );
-      await db.customers.bulkPut(incoming);
-      await db.customers.bulkPut(keptCustomers);
-    }
-    if (debts !== MISSING) {
-      const keptIds = new Set(keptDebts.map((d) => d.id));
-      await db.debts.bulkPut(storableRows(debts).map(debtFromServer).filter((d) => !keptIds.has(d.id)));
-      await db.debts.bulkPut(keptDebts);
-    }
-    if (stores !== MISSING) {
-      const keptStoreIds = new Set(keptStores.map((s) => s.id));
-      const keptStockIds = new Set(keptStock.map((s) => s.id));
-      await db.warehouses.bulkPut(storableRows(stores.stores).filter(alive("warehouses")).map(storeFromServer).filter((s) => !keptStoreIds.has(s.id)));
-      await db.warehouseStock.bulkPut(
-        storableStockRows(stores.stock)
-          .filter((r) => !keptStockIds.has(storeStockId(r.warehouseId, r.productId)) && !deleted.has(`warehouses:${r.warehouseId}`))
-          .map((r) => storeStockFromServer(r, businessId, at)),
-      );
-      await db.warehouses.bulkPut(keptStores);
-      await db.warehouseStock.bulkPut(keptStock);
-    }
+  await seedKeepingPending(db, businessId, {
+    customers: customers === MISSING ? MISSING : storableRows(customers).map(customerFromServer),
+    debts: debts === MISSING ? MISSING : storableRows(debts).map(debtFromServer),
+    stores: stores === MISSING ? MISSING : storableRows(stores.stores).map(storeFromServer),
+    stock: stores === MISSING ? MISSING : storableStockRows(stores.stock).map((r) => storeStockFromServer(r, businessId, at)),
   });
 
   if (categories !== MISSING && categories.length > 0) {
