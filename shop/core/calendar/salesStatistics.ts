@@ -1,5 +1,6 @@
 // Sales and stock figures of one business from the local database, counted in the shop zone.
 import { localDb, type LocalDatabase } from "../db/localDb";
+import { readIndexInPages } from "../db/pagedRead";
 import type { SaleRecord } from "../db/records";
 import { belongsToBusiness } from "../data/sync/outbox";
 import { addDaysToDateKey, dayRange, isWithinRange, momentToDate, monthRange, zonedDateParts, zonedMonthKey, type Moment } from "./shopCalendar";
@@ -37,7 +38,9 @@ export async function loadBusinessSalesAround(businessId: string, start: string,
   const from = new Date(s - 2 * DAY_MS).toISOString().slice(0, 10);
   const to = new Date(e + 2 * DAY_MS).toISOString().slice(0, 10);
   // a date alone sorts before every time of that day, and the day after bounds every time of the day before
-  return (await db.sales.where("createdAt").between(from, to, true, false).toArray()).filter((sale) => sale.businessId === businessId);
+  // a page at a time: two months of a busy shop's sales in one read hold every tab's database for half a second
+  const sales = await readIndexInPages(db.sales, "createdAt", (s) => s.id, (s) => s.createdAt, from, to);
+  return sales.filter((sale) => sale.businessId === businessId);
 }
 
 export async function salesInRange(businessId: string, start: string, end: string, db: LocalDatabase = localDb): Promise<SalesFigure> {
@@ -65,15 +68,31 @@ export async function monthToDateSales(
   return { ...(await salesInRange(businessId, range.start, momentToDate(now).toISOString(), db)), monthKey };
 }
 
+/** Whether the sorted times hold one in [from, to]. */
+function anyTimeWithin(sorted: readonly number[], from: number, to: number): boolean {
+  if (Number.isNaN(from) || Number.isNaN(to)) return false;
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (sorted[mid]! < from) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < sorted.length && sorted[lo]! <= to;
+}
+
 /** Consecutive days with a sale, counted back from yesterday (today never counts), at most 60. */
 export async function salesStreakDays(businessId: string, now: Moment, db: LocalDatabase = localDb): Promise<number> {
   const yesterday = addDaysToDateKey(zonedDateParts(now).dateKey, -1);
   const sales = await loadBusinessSalesAround(businessId, dayRange(addDaysToDateKey(yesterday, -STREAK_CAP_DAYS)).start, dayRange(yesterday).end, db);
+  // each time read once and sorted, each day then found by a search: not every sale read again for every day
+  const times = sales.map((sale) => Date.parse(sale.createdAt)).filter((t) => !Number.isNaN(t));
+  times.sort((a, b) => a - b);
   let day = yesterday;
   let streak = 0;
   while (streak < STREAK_CAP_DAYS) {
     const { start, end } = dayRange(day);
-    if (sumSalesInRange(sales, start, end).count === 0) break;
+    if (!anyTimeWithin(times, Date.parse(start), Date.parse(end))) break;
     streak += 1;
     day = addDaysToDateKey(day, -1);
   }

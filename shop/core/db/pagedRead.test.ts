@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readInKeyPages } from "./pagedRead";
+import { readIndexInPages, readInKeyPages } from "./pagedRead";
 import type { SoldUnitsRow } from "./records";
 import { soldUnitsKey } from "./soldUnits";
 import { testDatabases } from "./testDatabases";
@@ -34,5 +34,16 @@ describe("reading a range of keys a page at a time", () => {
     }) as typeof table.where;
     for (const p of await readInKeyPages(table, (r) => r.id, "", undefined, 2)) seen.push(p.id);
     expect(seen).toEqual(["a", "c", "d", "e"]);
+  });
+
+  // times shared by several sales fall on the pages' edges; seven sales share one time
+  const times = ["2024-01-01", "2024-01-02", "2024-01-02", "2024-01-02", "2024-01-03", ...Array(7).fill("2024-01-04"), "2024-01-05", "2024-01-06"];
+  it.each([1, 2, 3, 4, 5, 100])("reads an index range once per row, in index order, with pages of %i", async (page) => {
+    const db = freshDb();
+    await db.sales.bulkPut(times.map((createdAt, i) => ({ id: `s${String(times.length - i).padStart(2, "0")}`, businessId: "b1", createdAt }) as never));
+    const rows = await readIndexInPages(db.sales, "createdAt", (s) => s.id, (s) => s.createdAt, "2024-01-02", "2024-01-06", page);
+    const expected = (await db.sales.where("createdAt").between("2024-01-02", "2024-01-06", true, false).toArray()).map((s) => s.id);
+    expect(rows.map((s) => s.id)).toEqual(expected);
+    expect(expected).toHaveLength(12);
   });
 });

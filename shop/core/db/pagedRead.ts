@@ -25,3 +25,28 @@ export async function readInKeyPages<T, K extends string>(table: Table<T, K>, ke
     first = false;
   }
 }
+
+/**
+ * The rows whose `index` value lies in [lower, upper), in index order, a page at a time. Rows sharing
+ * the value a page ended on are told apart by their primary key (`idOf`), which orders them in the index.
+ */
+export async function readIndexInPages<T>(table: Table<T, string>, index: string, idOf: (row: T) => string, valueOf: (row: T) => string, lower: string, upper: string, page = READ_PAGE): Promise<T[]> {
+  const out: T[] = [];
+  let from = lower;
+  let after: string | null = null;
+  for (;;) {
+    const rows = await table.where(index).between(from, upper, true, false).limit(page).toArray();
+    const fresh = after === null ? rows : rows.filter((r) => valueOf(r) !== from || idOf(r) > after!);
+    for (const r of fresh) out.push(r);
+    if (rows.length < page) return out;
+    if (fresh.length === 0) {
+      // a whole page of rows sharing one value: the rest of them and of the range in one read
+      const rest = await table.where(index).between(from, upper, true, false).offset(page).toArray();
+      for (const r of rest) if (valueOf(r) !== from || idOf(r) > after!) out.push(r);
+      return out;
+    }
+    const last = rows[rows.length - 1]!;
+    from = valueOf(last);
+    after = idOf(last);
+  }
+}

@@ -1,6 +1,6 @@
 // List readers of the sales, stock and report screens over the local database.
 import type { CustomerRecord, InstallmentDebt, ProductRecord, SaleRecord, VoidedSaleRecord } from "../../db/records";
-import { readInKeyPages } from "../../db/pagedRead";
+import { readIndexInPages, readInKeyPages } from "../../db/pagedRead";
 import { soldUnitsKey } from "../../db/soldUnits";
 import { filterByBranch, isSameBranch } from "../../vocabulary";
 import { readableCustomer, readableDebt, readableProduct, readableSale } from "../sync/serverRows";
@@ -119,14 +119,11 @@ export async function listSales(ctx: WriteContext, businessId: string, branchId:
   return filterByBranch(sales, branchId).map(readableSale).sort(newestFirst);
 }
 
-/** The branch's sales whose time text lies in [from, to), newest first: one read of the time index, not of every sale. */
+/** The branch's sales whose time text lies in [from, to), newest first: read on the time index a page at a time, not every sale. */
 export async function salesBetween(ctx: WriteContext, businessId: string, branchId: string | null | undefined, from: string, to: string): Promise<SaleRecord[]> {
   if (!branchId) return [];
-  const sales = await ctx.db.sales
-    .where("createdAt")
-    .between(from, to, true, false)
-    .filter((s) => s.businessId === businessId)
-    .toArray();
+  const read = await readIndexInPages(ctx.db.sales, "createdAt", (s) => s.id, (s) => s.createdAt, from, to);
+  const sales = read.filter((s) => s.businessId === businessId);
   return filterByBranch(sales, branchId).map(readableSale).sort(newestFirst);
 }
 
