@@ -10,31 +10,41 @@ export const SEARCH_PLACEHOLDER = "Tafuta au Scan...";
  */
 export const TILL_INIT_SCRIPT = `(() => {
   window.addEventListener("tv:app-ready", () => (window.__benchAppReady = performance.now()), { once: true });
-  const s = (window.__benchTx = { active: 0, seedActive: false, seedStarts: [], seedCommits: [] });
+  const s = (window.__benchTx = { active: 0, seedActive: false, seedStarts: [], seedCommits: [], tailSeen: false, lastSeedEnd: 0 });
+  // the seed writes products alone a chunk at a time (with the low-stock rows and row counts the database
+  // keeps beside them; the pull's products go with the outbox), then sales, then customers, debts, stores
+  // and their stock a table at a time, and last the product types; it has committed once those tables
+  // were written and no write of its tables followed for a second (the time kept is its last commit)
+  const SEED_TABLES = ["products", "sales", "voidedSales", "customers", "debts", "warehouses", "warehouseStock", "categories"];
+  const TAIL_TABLES = ["customers", "debts", "warehouses", "warehouseStock", "categories"];
+  setInterval(() => {
+    if (s.seedActive && s.tailSeen && s.active === 0 && performance.now() - s.lastSeedEnd > 1000) {
+      s.seedActive = false;
+      s.tailSeen = false;
+      s.seedCommits.push(s.lastSeedEnd);
+    }
+  }, 100);
   const open = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (names, mode, ...rest) {
     const tx = open.call(this, names, mode, ...rest);
     if (mode === "readwrite") {
       const list = typeof names === "string" ? [names] : Array.from(names);
-      // the seed writes products alone a chunk at a time (with the low-stock rows and row counts the
-      // database keeps beside them; the pull's products go with the outbox), then sales, and last the
-      // customers, debts and stores together: that one commits the seed
       const isFirstChunk = list.includes("products") && list.every((n) => n === "products" || n === "lowStock" || n === "derivedState") && !s.seedActive;
-      const isLast = list.includes("customers") && list.includes("debts") && list.includes("warehouses");
       s.active++;
       if (isFirstChunk) {
         s.seedActive = true;
+        s.tailSeen = false;
         s.seedStarts.push(performance.now());
       }
+      const ofSeed = s.seedActive && list.some((n) => SEED_TABLES.includes(n));
+      const ofTail = ofSeed && list.some((n) => TAIL_TABLES.includes(n));
       let ended = false;
       const end = (committed) => {
         if (ended) return;
         ended = true;
         s.active--;
-        if (isLast) {
-          s.seedActive = false;
-          if (committed) s.seedCommits.push(performance.now());
-        }
+        if (ofSeed && committed) s.lastSeedEnd = performance.now();
+        if (ofTail && committed) s.tailSeen = true;
       };
       tx.addEventListener("complete", () => end(true));
       tx.addEventListener("abort", () => end(false));
