@@ -9,6 +9,7 @@ import { createCustomerOfflineFirst, deleteCustomerOfflineFirst, payDebtOfflineF
 import { seedBusiness, seedProductsFirst, type SeedApi } from "./seedFromServer";
 import { sameRecord } from "./sameRecord";
 import { WRITE_CHUNK } from "../sync/chunked";
+import { crashBulkPutAt } from "../sync/testing/crashAt";
 import { customerFromServer, debtFromServer } from "../sync/serverRows";
 
 const B = "biz-seed";
@@ -208,19 +209,6 @@ describe("customers, debts and stores in chunks", () => {
     return () => made ?? Promise.reject(new Error("no chunk was written"));
   }
 
-  /** The n-th call of the table's bulkPut (from 1) aborts its transaction, as a crash would. */
-  function crashAt(table: "customers" | "debts", n: number): void {
-    const t = db[table] as unknown as { bulkPut: (...a: unknown[]) => Promise<unknown> };
-    const real = t.bulkPut.bind(t);
-    let calls = 0;
-    vi.spyOn(t, "bulkPut").mockImplementation((...args: unknown[]) => {
-      if (++calls === n) {
-        Dexie.currentTransaction?.abort();
-        return Promise.reject(new Error("crash between chunks"));
-      }
-      return real(...args);
-    });
-  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -259,7 +247,7 @@ describe("customers, debts and stores in chunks", () => {
     const lists = serverLists();
     await db.customers.bulkPut([localCustomer("stale"), localCustomer("mine", { syncStatus: "pending" }), localCustomer(`c${pad(late)}`, { name: "Local", phone: phoneOf(late), syncStatus: "pending" })]);
     await db.debts.put(localDebt("stale-debt"));
-    crashAt(table, 2);
+    crashBulkPutAt(db[table], 2);
     await expect(seedBusiness(db, apiOf(lists), B, () => AT)).rejects.toThrow();
     const first = table === "customers" ? db.customers.get("c00000") : db.debts.get("d00000");
     const last = table === "customers" ? db.customers.get(`c${pad(late - 1)}`) : db.debts.get(`d${pad(late)}`);

@@ -7,6 +7,7 @@ import { TABLES } from "../../../../test-server/mutations";
 import { getMeta, lastSyncAtKey } from "../../db/localDb";
 import type { ProductRecord, SaleRecord } from "../../db/records";
 import { WRITE_CHUNK } from "./chunked";
+import { crashBulkPutAt } from "./testing/crashAt";
 import { startLoopbackKit, type Device, type LoopbackKit } from "./testing/loopbackKit";
 
 const B = DEMO.businessId;
@@ -57,19 +58,6 @@ async function deviceBefore(): Promise<Device> {
   return d;
 }
 
-/** The n-th call of the table's bulkPut (from 1) aborts its transaction, as a crash would. */
-function crashAt(d: Device, table: "products" | "sales", n: number): void {
-  const t = d.db[table] as unknown as { bulkPut: (...a: unknown[]) => Promise<unknown> };
-  const real = t.bulkPut.bind(t);
-  let calls = 0;
-  vi.spyOn(t, "bulkPut").mockImplementation((...args: unknown[]) => {
-    if (++calls === n) {
-      Dexie.currentTransaction?.abort();
-      return Promise.reject(new Error("crash between chunks"));
-    }
-    return real(...args);
-  });
-}
 
 async function expectEqualsServer(d: Device): Promise<void> {
   // the rows this test changed (the demo's own are older than the mark)
@@ -94,7 +82,7 @@ describe("a crash between two chunks", () => {
   ] as const)("in $name: the mark stays, and the next pass leaves the device equal to the server", async ({ table, call }) => {
     serverChanged();
     const d = await deviceBefore();
-    crashAt(d, table, call);
+    crashBulkPutAt(d.db[table], call);
     await d.service.syncNow();
     expect(d.service.getState()).toBe("SYNC_ERROR");
     // the chunks before the crash are stored, the mark hasn't moved past the ones after it
@@ -117,7 +105,7 @@ describe("a crash between two chunks", () => {
   ] as const)("in the seed's $name: the next seed leaves the device equal to the server", async ({ table }) => {
     serverChanged();
     const d = await deviceBefore();
-    crashAt(d, table, 2);
+    crashBulkPutAt(d.db[table], 2);
     await d.service.seedFromServer(B);
     expect((await d.db.products.get(productId(PRODUCTS - 1)))?.sellingPrice).toBe(table === "products" ? 150 : 1000 + PRODUCTS - 1);
 
