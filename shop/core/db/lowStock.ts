@@ -38,6 +38,7 @@ async function keysWithRows(rows: DBCoreTable, trans: DBCoreTransaction, keys: u
     if (cmp(k, upper) > 0) upper = k;
   }
   const limit = keys.length * KEYS_READ_PER_DELETE;
+  // 2 is the library's range type "Range", a const enum its types don't let this build import
   const range: DBCoreKeyRange = { type: 2 as DBCoreKeyRange["type"], lower, upper, lowerOpen: false, upperOpen: false };
   const { result } = await rows.query({ trans, values: false, limit, query: { index: rows.schema.primaryKey, range } });
   // many low products in that range: reading them all costs more than the deletes

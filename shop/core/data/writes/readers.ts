@@ -60,21 +60,20 @@ export async function soldUnitsByProduct(ctx: WriteContext, businessId: string, 
 
 /** How many of the branch's products are at or below their minimum stock, from the rows the database keeps beside the products. */
 export async function lowStockInBranch(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<number> {
-  if (!branchId) return 0;
-  return ctx.db.lowStock
-    .where("[businessId+branchId]")
-    .equals([businessId, branchId])
-    .filter((r) => r.strict)
-    .count();
+  return lowRowsInBranch(ctx, businessId, branchId, "strict");
 }
 
 /** Of the branch's products, how many are at or below their minimum stock when read leniently (as the dashboard counts them). */
 export async function lenientLowStockInBranch(ctx: WriteContext, businessId: string, branchId: string | null | undefined): Promise<number> {
+  return lowRowsInBranch(ctx, businessId, branchId, "lenient");
+}
+
+async function lowRowsInBranch(ctx: WriteContext, businessId: string, branchId: string | null | undefined, rule: "strict" | "lenient"): Promise<number> {
   if (!branchId) return 0;
   return ctx.db.lowStock
     .where("[businessId+branchId]")
     .equals([businessId, branchId])
-    .filter((r) => r.lenient)
+    .filter((r) => r[rule])
     .count();
 }
 
